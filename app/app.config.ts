@@ -1,0 +1,28 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Values the app reads once at start (core/konfiguration.ts). An unset API_URL
+// leaves `apiUrl` out so the app falls back to its local development server.
+const apiUrl = process.env.API_URL;
+
+const config: ExpoConfig = {
+  name: 'Essen bestellen',
+  slug: 'essen-bestellen',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'at.essenbestellen.kunde',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-location', 'expo-notifications', 'expo-font'],
+  extra: {
+    ...(apiUrl ? { apiUrl } : {}),
+    glitchtipDsn: process.env.GLITCHTIP_DSN ?? '',
+    eas: { projectId: process.env.EAS_PROJECT_ID },
+  },
+};
+
+export default config;

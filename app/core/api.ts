@@ -1,0 +1,108 @@
+import { KONFIGURATION } from './konfiguration';
+import { tresor } from './tresor';
+
+/** Base of every API call; fixed for the run. */
+export const BASIS_URL: string = KONFIGURATION.apiUrl ?? 'http://localhost:3000/api';
+
+const TOKEN_SCHLUESSEL = 'token';
+// The client's own texts; everything else a screen shows comes from the server.
+const STANDARD_FEHLER = 'Es ist ein Fehler aufgetreten';
+const KEINE_VERBINDUNG = 'Keine Verbindung zum Server. Prüfe deine Internetverbindung.';
+const UNLESBARE_ANTWORT = 'Die Antwort des Servers war unlesbar. Bitte versuch es nochmal.';
+
+/** The one failure of every server call: the server's German text and its reason code. */
+export class ApiFehler extends Error {
+  readonly code?: string;
+
+  constructor(message: string, code?: string) {
+    super(message);
+    this.name = 'ApiFehler';
+    this.code = code;
+  }
+}
+
+export interface ApiOptionen {
+  method?: string;
+  body?: string;
+  headers?: Record<string, string>;
+}
+
+let aktuellesToken: string | null = null;
+
+export async function tokenSetzen(token: string | null | undefined): Promise<void> {
+  aktuellesToken = token ? token : null;
+  if (token) await tresor.schreiben(TOKEN_SCHLUESSEL, token);
+  else await tresor.entfernen(TOKEN_SCHLUESSEL);
+}
+
+export async function tokenLaden(): Promise<string | null> {
+  aktuellesToken = (await tresor.lesen(TOKEN_SCHLUESSEL)) ?? null;
+  return aktuellesToken;
+}
+
+export function tokenLesen(): string | null {
+  return aktuellesToken;
+}
+
+function fehlerText(message: unknown): string {
+  if (Array.isArray(message)) return message.join(', ');
+  if (message === undefined || message === null) return STANDARD_FEHLER;
+  return String(message);
+}
+
+export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {}): Promise<T> {
+  const { headers: eigeneHeaders, ...rest } = optionen;
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (aktuellesToken) headers.Authorization = `Bearer ${aktuellesToken}`;
+  // Header names are case-insensitive: a caller's "content-type" replaces the default too.
+  for (const [name, wert] of Object.entries(eigeneHeaders ?? {})) {
+    for (const vorhanden of Object.keys(headers)) {
+      if (vorhanden.toLowerCase() === name.toLowerCase()) delete headers[vorhanden];
+    }
+    headers[name] = wert;
+  }
+
+  let antwort: Response;
+  try {
+    antwort = await fetch(BASIS_URL + pfad, { ...rest, headers });
+  } catch {
+    throw new ApiFehler(KEINE_VERBINDUNG);
+  }
+
+  // A renewed token counts even on error answers, so it is taken before the status.
+  const neu = antwort.headers.get('x-neues-token');
+  if (neu && neu !== aktuellesToken) await tokenSetzen(neu);
+
+  if (antwort.ok) {
+    if (antwort.status === 204) return undefined as T;
+    try {
+      return (await antwort.json()) as T;
+    } catch {
+      throw new ApiFehler(UNLESBARE_ANTWORT);
+    }
+  }
+
+  let koerper: { message?: unknown; code?: unknown } = {};
+  try {
+    const gelesen: unknown = await antwort.json();
+    if (gelesen && typeof gelesen === 'object') koerper = gelesen as typeof koerper;
+  } catch {
+    // not JSON: counts as an empty body
+  }
+  throw new ApiFehler(
+    fehlerText(koerper.message),
+    typeof koerper.code === 'string' ? koerper.code : undefined,
+  );
+}
+
+export function post<T = unknown>(pfad: string, daten?: unknown): Promise<T> {
+  return api<T>(pfad, { method: 'POST', body: JSON.stringify(daten ?? {}) });
+}
+
+/** Turns an image path of the server into a loadable URL; images live at the server's root. */
+export function bildQuelle(pfad: string | null | undefined): string | undefined {
+  if (!pfad) return undefined;
+  if (/^https?:\/\//.test(pfad)) return pfad;
+  const wurzel = BASIS_URL.endsWith('/api') ? BASIS_URL.slice(0, -'/api'.length) : BASIS_URL;
+  return wurzel + pfad;
+}

@@ -1,0 +1,13 @@
+// Daylight-saving cases in the display rules are only real in an Austrian zone;
+// workers inherit this from the main process.
+process.env.TZ = 'Europe/Vienna';
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEach: undefined,
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|socket.io-client|engine.io-client))',
+  ],
+};
