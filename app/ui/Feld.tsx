@@ -1,0 +1,82 @@
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Text } from './Text';
+import { abstand, farben, hoehe, radius, schrift, schriftFamilien } from './tokens';
+
+export interface FeldEigenschaften extends TextInputProps {
+  label?: string;
+  /** Password entry: starts hidden, with a "zeigen"/"verbergen" button inside the field. */
+  mitZeigen?: boolean;
+  /** Width for this many characters, at the start of the line (postcodes: 5). */
+  zeichen?: number;
+  /** One-time code entry: narrow, centred, spaced-out digits. */
+  code?: boolean;
+  ref?: Ref<TextInput>;
+}
+
+/** A labelled input; every text-input property passes through to the input. */
+export function Feld({ label, mitZeigen = false, zeichen, code = false, style, secureTextEntry, ref, ...rest }: FeldEigenschaften) {
+  // With mitZeigen only the toggle decides, so a password never starts readable.
+  const [verdeckt, setVerdeckt] = useState(true);
+  const breite = zeichen ? { width: 10 * zeichen + 30 } : null;
+  return (
+    <View style={feldStile.feld}>
+      {label ? <Text style={feldStile.feldLabel}>{label}</Text> : null}
+      <View>
+        <TextInput
+          ref={ref}
+          accessibilityLabel={label}
+          placeholderTextColor={farben.textSchwach}
+          {...rest}
+          secureTextEntry={mitZeigen ? verdeckt : secureTextEntry}
+          style={[
+            feldStile.feldEingabe,
+            mitZeigen && feldStile.feldMitZeigen,
+            breite,
+            breite && feldStile.feldSchmal,
+            code && feldStile.feldCode,
+            style,
+          ]}
+        />
+        {mitZeigen ? (
+          <Pressable
+            onPress={() => setVerdeckt((v) => !v)}
+            hitSlop={8}
+            accessibilityRole="button"
+            style={feldStile.feldZeigen}
+          >
+            <Text style={feldStile.feldZeigenText}>{verdeckt ? 'zeigen' : 'verbergen'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export const feldStile = StyleSheet.create({
+  feld: { marginBottom: abstand.a3 },
+  feldLabel: { fontSize: schrift.klein, color: farben.textLeise, marginBottom: abstand.a1 },
+  feldEingabe: {
+    minHeight: hoehe.feld,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    borderRadius: radius.klein,
+    paddingHorizontal: abstand.a3,
+    fontSize: schrift.mittel,
+    fontFamily: schriftFamilien.normal,
+    color: farben.text,
+    backgroundColor: farben.flaeche,
+  },
+  feldMitZeigen: { paddingRight: 92 },
+  feldSchmal: { alignSelf: 'flex-start' },
+  feldCode: { width: 210, alignSelf: 'center', textAlign: 'center', fontSize: 24, letterSpacing: 8 },
+  feldZeigen: {
+    position: 'absolute',
+    right: abstand.a3,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  feldZeigenText: { color: farben.primaer, fontSize: schrift.klein, fontWeight: '600' },
+});

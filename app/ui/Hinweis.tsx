@@ -1,0 +1,32 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Text } from './Text';
+import { abstand, farben, radius, schrift } from './tokens';
+
+export interface HinweisEigenschaften {
+  text?: string | null;
+  zentriert?: boolean;
+}
+
+/** The notice box for a screen's error text; nothing at all while there is no text. */
+export function Hinweis({ text, zentriert = false }: HinweisEigenschaften) {
+  if (!text) return null;
+  return (
+    <View style={hinweisStile.hinweis} accessibilityRole="alert">
+      <Text style={[hinweisStile.hinweisText, zentriert && hinweisStile.hinweisZentriert]}>{text}</Text>
+    </View>
+  );
+}
+
+export const hinweisStile = StyleSheet.create({
+  hinweis: {
+    backgroundColor: farben.primaerLeise,
+    borderWidth: 1,
+    borderColor: farben.primaerRand,
+    borderRadius: radius.klein,
+    padding: abstand.a3,
+    marginBottom: abstand.a3,
+  },
+  hinweisText: { color: farben.gefahr, fontSize: schrift.klein, fontWeight: '700' },
+  hinweisZentriert: { textAlign: 'center' },
+});

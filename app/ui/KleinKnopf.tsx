@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from './Text';
+import { abstand, farben, radius, schrift } from './tokens';
+
+export type KleinKnopfArt = 'normal' | 'gefahr';
+
+export interface KleinKnopfEigenschaften {
+  text: string;
+  onPress?: () => void;
+  art?: KleinKnopfArt;
+}
+
+/** A small button for headers and rows. */
+export function KleinKnopf({ text, onPress, art = 'normal' }: KleinKnopfEigenschaften) {
+  const gefahr = art === 'gefahr';
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={({ pressed }) => [
+        kleinKnopfStile.kleinKnopf,
+        gefahr && kleinKnopfStile.kleinKnopfGefahr,
+        pressed && kleinKnopfStile.kleinKnopfGedrueckt,
+      ]}
+    >
+      <Text style={[kleinKnopfStile.kleinKnopfText, gefahr && kleinKnopfStile.kleinKnopfTextGefahr]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+// kleinKnopf/kleinKnopfText also serve rows that draw the look inside a larger tappable area.
+export const kleinKnopfStile = StyleSheet.create({
+  kleinKnopf: {
+    minHeight: 34,
+    paddingHorizontal: abstand.a3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.klein,
+    borderWidth: 1,
+    borderColor: farben.primaerRand,
+    backgroundColor: farben.primaerLeise,
+  },
+  kleinKnopfGefahr: { borderColor: farben.rand, backgroundColor: farben.flaeche2 },
+  kleinKnopfGedrueckt: { opacity: 0.6 },
+  kleinKnopfText: { color: farben.primaer, fontSize: schrift.klein, fontWeight: '600' },
+  kleinKnopfTextGefahr: { color: farben.gefahr },
+});

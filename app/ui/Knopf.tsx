@@ -1,0 +1,87 @@
+import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from './Text';
+import { abstand, farben, hoehe, radius, schrift } from './tokens';
+
+export type KnopfArt = 'sekundaer' | 'primaer' | 'gefahr';
+
+export interface KnopfEigenschaften {
+  text: string;
+  onPress?: () => void;
+  art?: KnopfArt;
+  deaktiviert?: boolean;
+  /** A request is running: spinner instead of the text, taps ignored. */
+  laedt?: boolean;
+  /** Outer spacing only; the look comes from `art`. */
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+}
+
+/** A button as wide as its container. */
+export function Knopf({
+  text,
+  onPress,
+  art = 'sekundaer',
+  deaktiviert = false,
+  laedt = false,
+  style,
+  accessibilityLabel,
+}: KnopfEigenschaften) {
+  const aus = deaktiviert || laedt;
+  const primaer = art === 'primaer';
+  return (
+    <Pressable
+      onPress={aus ? undefined : onPress}
+      disabled={aus}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? text}
+      accessibilityState={{ disabled: aus, busy: laedt }}
+      style={({ pressed }) => [
+        knopfStile.knopf,
+        primaer ? knopfStile.knopfPrimaer : art === 'gefahr' ? knopfStile.knopfGefahr : null,
+        aus ? knopfStile.knopfAus : pressed ? knopfStile.knopfGedrueckt : null,
+        style,
+      ]}
+    >
+      {laedt ? (
+        <ActivityIndicator color={primaer ? farben.primaerText : farben.text} />
+      ) : (
+        <Text
+          style={[
+            knopfStile.knopfText,
+            primaer ? knopfStile.knopfTextPrimaer : art === 'gefahr' ? knopfStile.knopfTextGefahr : null,
+          ]}
+        >
+          {text}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const knopfStile = StyleSheet.create({
+  knopf: {
+    alignSelf: 'stretch',
+    minHeight: hoehe.knopfHandy,
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: farben.flaeche,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    borderRadius: radius.klein,
+  },
+  knopfPrimaer: {
+    minHeight: hoehe.knopfHaupt,
+    borderRadius: radius.normal,
+    backgroundColor: farben.primaer,
+    borderColor: farben.primaer,
+  },
+  knopfGefahr: { borderColor: farben.gefahr },
+  knopfAus: { opacity: 0.5 },
+  knopfGedrueckt: { opacity: 0.8 },
+  knopfText: { color: farben.text, fontSize: schrift.normal, textAlign: 'center' },
+  knopfTextPrimaer: { color: farben.primaerText },
+  knopfTextGefahr: { color: farben.gefahr },
+});
