@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { SymbolKnopf } from './SymbolKnopf';
+import { Text } from './Text';
+import { abstand, farben } from './tokens';
+
+export interface MengenstellerEigenschaften {
+  menge: number;
+  /** Receives the new quantity; the owner keeps it. */
+  setzen: (menge: number) => void;
+  /** Lowest quantity the minus reaches (0 lets a cart line be removed). */
+  mindestens?: number;
+}
+
+/** Minus, count, plus. Holds no state of its own. */
+export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEigenschaften) {
+  return (
+    <View style={mengenstellerStile.mengensteller}>
+      <SymbolKnopf
+        zeichen={'\u2212'}
+        label="Menge verringern"
+        deaktiviert={menge <= mindestens}
+        onPress={() => setzen(Math.max(mindestens, menge - 1))}
+      />
+      <Text style={mengenstellerStile.mengenstellerZahl}>{menge}</Text>
+      <SymbolKnopf zeichen="+" label="Menge erhöhen" onPress={() => setzen(menge + 1)} />
+    </View>
+  );
+}
+
+export const mengenstellerStile = StyleSheet.create({
+  mengensteller: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3 },
+  mengenstellerZahl: { minWidth: 20, textAlign: 'center', fontWeight: '600', color: farben.text },
+});

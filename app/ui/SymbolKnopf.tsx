@@ -1,0 +1,48 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from './Text';
+import { farben, radius } from './tokens';
+
+export interface SymbolKnopfEigenschaften {
+  zeichen: string;
+  onPress?: () => void;
+  /** What the symbol means, for accessibility services. */
+  label: string;
+  deaktiviert?: boolean;
+}
+
+/** A square button showing one symbol. */
+export function SymbolKnopf({ zeichen, onPress, label, deaktiviert = false }: SymbolKnopfEigenschaften) {
+  return (
+    <Pressable
+      onPress={deaktiviert ? undefined : onPress}
+      disabled={deaktiviert}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: deaktiviert }}
+      style={({ pressed }) => [
+        symbolKnopfStile.symbolKnopf,
+        deaktiviert ? symbolKnopfStile.symbolKnopfAus : pressed ? symbolKnopfStile.symbolKnopfGedrueckt : null,
+      ]}
+    >
+      <Text style={symbolKnopfStile.symbolKnopfZeichen}>{zeichen}</Text>
+    </Pressable>
+  );
+}
+
+export const symbolKnopfStile = StyleSheet.create({
+  symbolKnopf: {
+    width: 34,
+    height: 34,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.klein,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche2,
+  },
+  symbolKnopfAus: { opacity: 0.4 },
+  symbolKnopfGedrueckt: { backgroundColor: farben.rand },
+  symbolKnopfZeichen: { fontSize: 18, lineHeight: 22, color: farben.text, textAlign: 'center' },
+});
