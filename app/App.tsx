@@ -1,5 +1,152 @@
-import { View } from 'react-native';
+import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
+import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
+import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
+import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+
+import { Konto } from './account/Konto';
+import { KontoLoeschen } from './account/KontoLoeschen';
+import { Treuepaesse } from './account/Treuepaesse';
+import { Warenkorb } from './cart/Warenkorb';
+import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
+import { benachrichtigungenEinrichten } from './core/push';
+import { useNavigieren, type Routen } from './core/routen';
+import { AuthProvider, useAuth } from './core/useAuth';
+import { Lieferort } from './location/Lieferort';
+import { LieferortSeite } from './location/LieferortSeite';
+import { LieferortProvider, useLieferort } from './location/useLieferort';
+import { Bestellung } from './orders/Bestellung';
+import { Bestellungen } from './orders/Bestellungen';
+import { Lokale } from './restaurants/Lokale';
+import { Speisekarte } from './restaurants/Speisekarte';
+import { Anmelden } from './signin/Anmelden';
+import { Recht } from './signin/Recht';
+import { DialogProvider, KleinKnopf } from './ui';
+import { abstand, farben, schriftFamilien } from './ui/tokens';
+
+// Installed once per start, before anything is drawn.
+benachrichtigungenEinrichten();
+
+const Stapel = createNativeStackNavigator<Routen>();
+
+function LokaleKopf() {
+  const navigation = useNavigieren();
+  return (
+    <View style={stile.kopfKnoepfe}>
+      <KleinKnopf text="Bestellungen" onPress={() => navigation.navigate('Bestellungen')} />
+      <KleinKnopf text="Konto" onPress={() => navigation.navigate('Konto')} />
+    </View>
+  );
+}
+
+function BestellungenKopf() {
+  const navigation = useNavigieren();
+  return <KleinKnopf text="Pässe" onPress={() => navigation.navigate('Treuepaesse')} />;
+}
+
+export function Navigation() {
+  return (
+    <Stapel.Navigator
+      initialRouteName="Lokale"
+      screenOptions={{
+        headerStyle: { backgroundColor: farben.flaeche },
+        headerTintColor: farben.text,
+        headerTitleStyle: { fontFamily: schriftFamilien.halbfett, color: farben.text },
+        contentStyle: { backgroundColor: farben.hintergrund },
+      }}
+    >
+      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: 'Lokale', headerRight: LokaleKopf }} />
+      <Stapel.Screen name="Lieferort" component={LieferortSeite} options={{ title: 'Lieferort' }} />
+      <Stapel.Screen
+        name="Speisekarte"
+        component={Speisekarte}
+        options={({ route }) => ({ title: route.params.name })}
+      />
+      <Stapel.Screen name="Warenkorb" component={Warenkorb} options={{ title: 'Warenkorb' }} />
+      <Stapel.Screen
+        name="Bestellungen"
+        component={Bestellungen}
+        options={{ title: 'Meine Bestellungen', headerRight: BestellungenKopf }}
+      />
+      <Stapel.Screen name="Konto" component={Konto} options={{ title: 'Mein Konto' }} />
+      <Stapel.Screen name="Treuepaesse" component={Treuepaesse} options={{ title: 'Meine Treuepässe' }} />
+      <Stapel.Screen name="KontoLoeschen" component={KontoLoeschen} options={{ title: 'Konto löschen' }} />
+      <Stapel.Screen name="Recht" component={Recht} options={{ title: 'Rechtliches' }} />
+      <Stapel.Screen name="Bestellung" component={Bestellung} options={{ title: 'Bestellung' }} />
+    </Stapel.Navigator>
+  );
+}
+
+/** The start gate: decides at every moment which top-level view is shown. */
+export function Inhalt() {
+  const { benutzer, gastModus, laedt: sitzungLaedt } = useAuth();
+  const { ort, laedt: ortLaedt } = useLieferort();
+  // Read for the update veto; the version check and update bar take their places here.
+  useWarenkorb();
+
+  if (sitzungLaedt || ortLaedt) {
+    return (
+      <View style={stile.mitte}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  let oben;
+  if (!benutzer && !gastModus) oben = <Anmelden />;
+  else if (!ort) oben = <Lieferort />;
+  else oben = <Navigation />;
+
+  return (
+    <View style={stile.fuellen}>
+      <View style={stile.fuellen}>{oben}</View>
+    </View>
+  );
+}
+
+function Rahmen() {
+  const unten = useSafeAreaInsets().bottom;
+  return (
+    <View style={[stile.wurzel, { paddingBottom: unten }]}>
+      <DialogProvider>
+        <AuthProvider>
+          <LieferortProvider>
+            <WarenkorbProvider>
+              <NavigationContainer>
+                <Inhalt />
+              </NavigationContainer>
+            </WarenkorbProvider>
+          </LieferortProvider>
+        </AuthProvider>
+      </DialogProvider>
+    </View>
+  );
+}
 
 export default function App() {
-  return <View />;
+  const [geladen] = useFonts({ Figtree_400Regular, Figtree_500Medium, Figtree_600SemiBold, Figtree_700Bold });
+
+  if (!geladen) {
+    return (
+      <View style={[stile.wurzel, stile.mitte]}>
+        <ActivityIndicator color={farben.primaer} />
+      </View>
+    );
+  }
+  return (
+    <SafeAreaProvider>
+      <Rahmen />
+    </SafeAreaProvider>
+  );
 }
+
+const stile = StyleSheet.create({
+  wurzel: { flex: 1, backgroundColor: farben.hintergrund },
+  fuellen: { flex: 1 },
+  mitte: { flex: 1, justifyContent: 'center' },
+  kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2 },
+});

@@ -1,4 +1,28 @@
-// Device fakes shared by every test: in-memory storage instead of the platform stores.
+// Device fakes shared by every test: in-memory stores instead of the platform ones.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+jest.mock('expo-secure-store', () => {
+  const eintraege = new Map<string, string>();
+  return {
+    __eintraege: eintraege,
+    getItemAsync: jest.fn(async (k: string) => eintraege.get(k) ?? null),
+    setItemAsync: jest.fn(async (k: string, v: string) => {
+      eintraege.set(k, v);
+    }),
+    deleteItemAsync: jest.fn(async (k: string) => {
+      eintraege.delete(k);
+    }),
+  };
+});
+
+jest.mock('expo-device', () => ({ isDevice: false }));
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Every test starts on an empty device.
+beforeEach(async () => {
+  (jest.requireMock('expo-secure-store') as { __eintraege: Map<string, string> }).__eintraege.clear();
+  await mockAsyncStorage.clear();
+});

@@ -1,0 +1,98 @@
+import { zahl } from '../core/zahl';
+import type { Artikel, Id, Variante } from '../core/typen';
+
+/** One cart line; the records are kept whole, as the menu delivered them. */
+export interface Position {
+  schluessel: string;
+  artikel: Artikel;
+  varianten: Variante[];
+  menge: number;
+}
+
+export interface WarenkorbDaten {
+  lokalId: Id | null;
+  positionen: Position[];
+}
+
+export const LEERER_WARENKORB: WarenkorbDaten = { lokalId: null, positionen: [] };
+
+/** Item id, a bar, then the variant ids as text in code-unit order: 17|12,9. */
+export function schluesselBilden(artikel: Artikel, varianten: Variante[]): string {
+  const ids = varianten.map((v) => String(v.id)).sort();
+  return `${String(artikel.id)}|${ids.join(',')}`;
+}
+
+export function hatKonflikt(korb: WarenkorbDaten, lokalId: Id): boolean {
+  return korb.lokalId !== null && korb.lokalId !== lokalId && korb.positionen.length > 0;
+}
+
+export function hinzufuegen(
+  korb: WarenkorbDaten,
+  lokalId: Id,
+  artikel: Artikel,
+  varianten: Variante[],
+  menge: number,
+): WarenkorbDaten {
+  const basis = hatKonflikt(korb, lokalId) ? [] : korb.positionen;
+  const schluessel = schluesselBilden(artikel, varianten);
+  const vorhanden = basis.some((p) => p.schluessel === schluessel);
+  const positionen = vorhanden
+    ? basis.map((p) => (p.schluessel === schluessel ? { ...p, menge: p.menge + menge } : p))
+    : [...basis, { schluessel, artikel, varianten, menge }];
+  return { lokalId, positionen };
+}
+
+export function mengeAendern(korb: WarenkorbDaten, schluessel: string, menge: number): WarenkorbDaten {
+  if (!korb.positionen.some((p) => p.schluessel === schluessel)) return korb;
+  const positionen =
+    menge <= 0
+      ? korb.positionen.filter((p) => p.schluessel !== schluessel)
+      : korb.positionen.map((p) => (p.schluessel === schluessel ? { ...p, menge } : p));
+  return { lokalId: korb.lokalId, positionen };
+}
+
+/** Plain floating point on purpose: rounding happens only when an amount is shown. */
+export function zwischensumme(positionen: Position[]): number {
+  return positionen.reduce((summe, p) => {
+    const stueck = p.varianten.reduce((preis, v) => preis + zahl(v.aufpreis), zahl(p.artikel.preis));
+    return summe + stueck * p.menge;
+  }, 0);
+}
+
+export function anzahl(positionen: Position[]): number {
+  return positionen.reduce((summe, p) => summe + p.menge, 0);
+}
+
+function istPosition(wert: unknown): wert is Position {
+  if (typeof wert !== 'object' || wert === null) return false;
+  const p = wert as Partial<Position>;
+  return (
+    typeof p.schluessel === 'string' &&
+    typeof p.artikel === 'object' &&
+    p.artikel !== null &&
+    Array.isArray(p.varianten) &&
+    typeof p.menge === 'number' &&
+    Number.isInteger(p.menge) &&
+    p.menge >= 1
+  );
+}
+
+/** The stored cart, or null when there is none worth restoring (missing, broken, empty, wrong shape). */
+export function ausSpeicher(text: string | null): WarenkorbDaten | null {
+  if (text === null) return null;
+  try {
+    const wert: unknown = JSON.parse(text);
+    if (typeof wert !== 'object' || wert === null) return null;
+    const { lokalId, positionen } = wert as { lokalId?: unknown; positionen?: unknown };
+    if (!Array.isArray(positionen) || positionen.length === 0) return null;
+    if (!positionen.every(istPosition)) return null;
+    if (typeof lokalId !== 'string' && typeof lokalId !== 'number') return null;
+    return { lokalId, positionen };
+  } catch {
+    return null;
+  }
+}
+
+export function speicherForm(korb: WarenkorbDaten): string {
+  return JSON.stringify({ lokalId: korb.lokalId, positionen: korb.positionen });
+}

@@ -1,0 +1,158 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { api, ApiFehler, post, tokenLaden, tokenSetzen } from './api';
+import { pushTokenRegistrieren } from './push';
+import type { Anmeldeergebnis, Anmeldewege, Benutzer } from './typen';
+
+export interface Registrierung {
+  email: string;
+  passwort: string;
+  name: string;
+  telefon?: string;
+}
+
+export interface Sitzung {
+  benutzer: Benutzer | null;
+  laedt: boolean;
+  gastModus: boolean;
+  wegePruefen(kennung: string): Promise<Anmeldewege>;
+  anmelden(kennung: string, passwort: string): Promise<void>;
+  registrieren(daten: Registrierung): Promise<void>;
+  uebernehmen(ergebnis: Anmeldeergebnis): Promise<void>;
+  neuLaden(): Promise<void>;
+  abmelden(): Promise<void>;
+  gastModusStarten(): void;
+}
+
+const UNERWARTETE_ANTWORT = 'Die Anmeldung hat nicht geklappt. Bitte versuch es nochmal.';
+
+function istBenutzer(wert: unknown): wert is Benutzer {
+  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
+}
+
+/** Unregisters this device's push token while the bearer is still held; failures are ignored. */
+export async function pushTokenAbmelden(): Promise<void> {
+  try {
+    await api('/auth/push-token', { method: 'DELETE' });
+  } catch {
+    // sign-out goes on without the server
+  }
+}
+
+const AuthKontext = createContext<Sitzung | null>(null);
+AuthKontext.displayName = 'AuthKontext';
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [benutzer, setBenutzer] = useState<Benutzer | null>(null);
+  const [laedt, setLaedt] = useState(true);
+  const [gastModus, setGastModus] = useState(false);
+  const gestartet = useRef(false);
+
+  useEffect(() => {
+    if (gestartet.current) return;
+    gestartet.current = true;
+    (async () => {
+      let token: string | null = null;
+      try {
+        token = await tokenLaden();
+      } catch {
+        token = null;
+      }
+      if (token) {
+        try {
+          const ich = await api<unknown>('/auth/ich');
+          if (!istBenutzer(ich)) throw new ApiFehler(UNERWARTETE_ANTWORT);
+          setBenutzer(ich);
+          void pushTokenRegistrieren();
+        } catch {
+          // an unconfirmed token is forgotten: the gate asks for a sign-in
+          await tokenSetzen(null).catch(() => undefined);
+        }
+      }
+      setLaedt(false);
+    })();
+  }, []);
+
+  const uebernehmen = useCallback(async (ergebnis: Anmeldeergebnis) => {
+    // Nobody is signed in on an answer that lacks either part.
+    if (
+      !ergebnis ||
+      typeof ergebnis.token !== 'string' ||
+      ergebnis.token === '' ||
+      !istBenutzer(ergebnis.benutzer)
+    ) {
+      throw new ApiFehler(UNERWARTETE_ANTWORT);
+    }
+    await tokenSetzen(ergebnis.token);
+    setBenutzer(ergebnis.benutzer);
+    setGastModus(false);
+    void pushTokenRegistrieren();
+  }, []);
+
+  const wegePruefen = useCallback(
+    (kennung: string) => post<Anmeldewege>('/auth/kennung', { kennung: kennung.trim() }),
+    [],
+  );
+
+  const anmelden = useCallback(
+    async (kennung: string, passwort: string) => {
+      const ergebnis = await post<Anmeldeergebnis>('/auth/login', { kennung: kennung.trim(), passwort });
+      await uebernehmen(ergebnis);
+    },
+    [uebernehmen],
+  );
+
+  const registrieren = useCallback(
+    async (daten: Registrierung) => {
+      await uebernehmen(await post<Anmeldeergebnis>('/auth/register', daten));
+    },
+    [uebernehmen],
+  );
+
+  const neuLaden = useCallback(async () => {
+    try {
+      const ich = await api<unknown>('/auth/ich');
+      if (istBenutzer(ich)) setBenutzer(ich);
+    } catch {
+      // keeps the user as last known
+    }
+  }, []);
+
+  /*
+   * Order matters: the push token is unregistered while the session token is
+   * still held, so the DELETE carries the bearer; only then is the token dropped.
+   */
+  const abmelden = useCallback(async () => {
+    await pushTokenAbmelden();
+    // A storage failure must not keep anyone signed in on screen.
+    await tokenSetzen(null).catch(() => undefined);
+    setBenutzer(null);
+    setGastModus(false);
+  }, []);
+
+  const gastModusStarten = useCallback(() => setGastModus(true), []);
+
+  const wert = useMemo<Sitzung>(
+    () => ({
+      benutzer,
+      laedt,
+      gastModus,
+      wegePruefen,
+      anmelden,
+      registrieren,
+      uebernehmen,
+      neuLaden,
+      abmelden,
+      gastModusStarten,
+    }),
+    [benutzer, laedt, gastModus, wegePruefen, anmelden, registrieren, uebernehmen, neuLaden, abmelden, gastModusStarten],
+  );
+
+  return <AuthKontext.Provider value={wert}>{children}</AuthKontext.Provider>;
+}
+
+export function useAuth(): Sitzung {
+  const sitzung = useContext(AuthKontext);
+  if (!sitzung) throw new Error('useAuth braucht einen AuthProvider darüber.');
+  return sitzung;
+}
