@@ -14,3 +14,4 @@ export * from './Hinweis';
 export * from './useEinblendung';
 export * from './abstaende';
 export * from './stile';
+export * from './Dialog';

@@ -1,0 +1,203 @@
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { Feld } from './Feld';
+import { Knopf } from './Knopf';
+import { Text } from './Text';
+import { useUntenAbstand } from './abstaende';
+import { s } from './stile';
+import { abstand, farben, radius } from './tokens';
+import { useEinblendung } from './useEinblendung';
+
+/** What a screen asks for; each operation reads the fields it needs. */
+export interface DialogAnfrage {
+  titel: string;
+  text?: string;
+  /** Confirm button text, "OK" when absent. */
+  bestaetigen?: string;
+  /** Cancel button text (frage, eingabe), "Abbrechen" when absent. */
+  abbrechen?: string;
+  /** "gefahr" draws the confirm button as a danger button. */
+  art?: string;
+  label?: string;
+  platzhalter?: string;
+  mehrzeilig?: boolean;
+  /** eingabe: confirming needs a non-blank input. */
+  pflicht?: boolean;
+}
+
+export type DialogSorte = 'frage' | 'meldung' | 'eingabe';
+
+export interface DialogDienst {
+  /** true when confirmed; false when closed any other way. */
+  frage: (anfrage: DialogAnfrage) => Promise<boolean>;
+  /** Settles once the message has been closed, whichever way. */
+  melden: (anfrage: DialogAnfrage) => Promise<void>;
+  /** The typed text, trimmed, when confirmed; null when closed any other way. */
+  eingabe: (anfrage: DialogAnfrage) => Promise<string | null>;
+}
+
+interface OffeneAnfrage {
+  nummer: number;
+  sorte: DialogSorte;
+  anfrage: DialogAnfrage;
+  aufloesen: (bestaetigt: boolean, wert: string) => void;
+}
+
+const DialogKontext = createContext<DialogDienst | null>(null);
+DialogKontext.displayName = 'DialogKontext';
+
+export function useDialog(): DialogDienst {
+  const dienst = useContext(DialogKontext);
+  if (!dienst) throw new Error('useDialog braucht den DialogProvider aus App');
+  return dienst;
+}
+
+/**
+ * Holds at most one open request. The ref is the source of truth for closing, so a second
+ * close of the same request (a double tap, back key right after the button) finds nothing
+ * open and answers no one. A request that a newer one replaces is settled as if it had been
+ * dismissed (false / nothing / null), so its caller never waits for ever.
+ */
+export function DialogProvider({ children }: { children?: ReactNode }) {
+  const offenRef = useRef<OffeneAnfrage | null>(null);
+  const wertRef = useRef('');
+  const nummerRef = useRef(0);
+  const [offen, setOffen] = useState<OffeneAnfrage | null>(null);
+  // Kept after closing so the panel shows its content while it slides away.
+  const [zuletzt, setZuletzt] = useState<OffeneAnfrage | null>(null);
+  const [wert, setWertState] = useState('');
+
+  const setWert = useCallback((neu: string) => {
+    wertRef.current = neu;
+    setWertState(neu);
+  }, []);
+
+  const oeffnen = useCallback(
+    (sorte: DialogSorte, anfrage: DialogAnfrage, aufloesen: OffeneAnfrage['aufloesen']) => {
+      const ersetzt = offenRef.current;
+      nummerRef.current += 1;
+      const neu: OffeneAnfrage = { nummer: nummerRef.current, sorte, anfrage, aufloesen };
+      offenRef.current = neu;
+      setWert('');
+      setOffen(neu);
+      setZuletzt(neu);
+      ersetzt?.aufloesen(false, '');
+    },
+    [setWert],
+  );
+
+  const schliessen = useCallback((bestaetigt: boolean) => {
+    const anfrage = offenRef.current;
+    if (!anfrage) return;
+    if (bestaetigt && !bestaetigbar(anfrage, wertRef.current)) return;
+    // Cleared before answering: the caller may open the next dialog straight away.
+    offenRef.current = null;
+    setOffen(null);
+    anfrage.aufloesen(bestaetigt, wertRef.current);
+  }, []);
+
+  const dienst = useMemo<DialogDienst>(
+    () => ({
+      frage: (anfrage) => new Promise((fertig) => oeffnen('frage', anfrage, (ja) => fertig(ja))),
+      melden: (anfrage) => new Promise((fertig) => oeffnen('meldung', anfrage, () => fertig())),
+      eingabe: (anfrage) =>
+        new Promise((fertig) => oeffnen('eingabe', anfrage, (ja, text) => fertig(ja ? text.trim() : null))),
+    }),
+    [oeffnen],
+  );
+
+  return (
+    <DialogKontext.Provider value={dienst}>
+      {children}
+      <DialogFenster
+        anfrage={zuletzt}
+        offen={offen !== null}
+        wert={wert}
+        setWert={setWert}
+        schliessen={schliessen}
+      />
+    </DialogKontext.Provider>
+  );
+}
+
+function bestaetigbar(anfrage: OffeneAnfrage, wert: string): boolean {
+  return !(anfrage.sorte === 'eingabe' && anfrage.anfrage.pflicht && wert.trim() === '');
+}
+
+interface DialogFensterEigenschaften {
+  anfrage: OffeneAnfrage | null;
+  offen: boolean;
+  wert: string;
+  setWert: (wert: string) => void;
+  schliessen: (bestaetigt: boolean) => void;
+}
+
+/** The panel above everything: the open request, or the last one while it slides away. */
+export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: DialogFensterEigenschaften) {
+  const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
+  const unten = useUntenAbstand(abstand.a4);
+  if (!anfrage) return null;
+  const { sorte, anfrage: a } = anfrage;
+  const abweisen = () => schliessen(false);
+  return (
+    // The back key (Android) and Escape (web) arrive as onRequestClose.
+    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={abweisen}>
+      <View style={[dialogStile.rahmen, { paddingBottom: unten }]}>
+        <Animated.View style={[StyleSheet.absoluteFill, dialogStile.schleier, schleierStil]}>
+          <Pressable
+            testID="dialog-schleier"
+            style={StyleSheet.absoluteFill}
+            onPress={abweisen}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+          />
+        </Animated.View>
+        <Animated.View key={anfrage.nummer} style={[dialogStile.karte, blattStil]} accessibilityViewIsModal>
+          <Text style={[s.gross, dialogStile.titel]} accessibilityRole="header">
+            {a.titel}
+          </Text>
+          {a.text ? <Text style={[s.leise, dialogStile.text]}>{a.text}</Text> : null}
+          {sorte === 'eingabe' ? (
+            <Feld
+              label={a.label}
+              placeholder={a.platzhalter}
+              value={wert}
+              onChangeText={setWert}
+              autoFocus
+              multiline={!!a.mehrzeilig}
+              // The keyboard's enter key confirms a one-line entry, as the button would.
+              onSubmitEditing={a.mehrzeilig ? undefined : () => schliessen(true)}
+              style={a.mehrzeilig ? dialogStile.mehrzeilig : undefined}
+            />
+          ) : null}
+          <View style={dialogStile.knoepfe}>
+            <Knopf
+              text={a.bestaetigen || 'OK'}
+              art={a.art === 'gefahr' ? 'gefahr' : 'primaer'}
+              deaktiviert={!bestaetigbar(anfrage, wert)}
+              onPress={() => schliessen(true)}
+            />
+            {sorte !== 'meldung' ? <Knopf text={a.abbrechen || 'Abbrechen'} onPress={abweisen} /> : null}
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const dialogStile = StyleSheet.create({
+  rahmen: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: abstand.a4, paddingTop: abstand.a4 },
+  schleier: { backgroundColor: 'rgba(0,0,0,0.35)' },
+  karte: {
+    backgroundColor: farben.flaeche,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    padding: abstand.a4,
+  },
+  titel: { marginBottom: abstand.a2 },
+  text: { marginBottom: abstand.a4 },
+  mehrzeilig: { minHeight: 88, textAlignVertical: 'top', paddingTop: abstand.a3 },
+  knoepfe: { gap: abstand.a2 },
+});
