@@ -1,0 +1,159 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { Server } from 'socket.io';
+import type { Einstellungen } from './einstellungen.js';
+import type { Kontext } from './kontext.js';
+import { oeffneDatenbank } from './db.js';
+import { Fehler, NICHT_GEFUNDEN, UNGUELTIGES_JSON, fehlerBehandlung } from './fehler.js';
+import { EntwicklungsSender, type Sender } from './auth/sender.js';
+import { registriereAuth } from './auth/routen.js';
+import { registriereAdressen } from './adressen/routen.js';
+import { registriereGeo } from './geo/routen.js';
+import { registriereRecht } from './recht/routen.js';
+import { registriereVersion } from './version/routen.js';
+
+export interface ServerOptionen {
+  /** Clock for tests. */
+  jetzt?: () => Date;
+  /** Code sender; by default the development sender (console and POSTAUSGANG). */
+  sender?: Sender;
+}
+
+export interface LaufenderServer {
+  app: FastifyInstance;
+  io: Server;
+  ctx: Kontext;
+  /** Base URL of the listening server, e.g. http://127.0.0.1:3000 */
+  adresse(): string;
+  schliessen(): Promise<void>;
+}
+
+const OHNE_WEB_APP =
+  'Die Web-App ist noch nicht gebaut. Bitte im Projektordner „npm run build:web -w app“ ausführen und den Server neu starten.';
+
+// Request log without query strings: those may carry one-time codes.
+function protokollAnfrage(req: FastifyRequest): Record<string, unknown> {
+  return { method: req.method, url: req.url.split('?')[0] };
+}
+
+export async function baueServer(einst: Einstellungen, optionen: ServerOptionen = {}): Promise<LaufenderServer> {
+  const app = Fastify({
+    bodyLimit: einst.bodyLimit,
+    logger: einst.protokoll ? { level: 'info', serializers: { req: protokollAnfrage } } : false,
+    // Bodies keep their JSON types: a number where text is expected is refused, not converted.
+    ajv: { customOptions: { coerceTypes: false } },
+    forceCloseConnections: true,
+  });
+
+  const db = oeffneDatenbank(einst.datenbankPfad, einst);
+  const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' }, serveClient: false });
+  const ctx: Kontext = {
+    db,
+    einst,
+    io,
+    jetzt: optionen.jetzt ?? (() => new Date()),
+    sender: optionen.sender ?? new EntwicklungsSender(einst.postausgang),
+  };
+
+  fehlerBehandlung(app);
+
+  // The app always sends "Content-Type: application/json", also on DELETE without a body.
+  const jsonStandard = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, fertig) => {
+    if (typeof body === 'string' && body.trim() === '') {
+      fertig(null, undefined);
+      return;
+    }
+    jsonStandard(req, String(body), (fehler, wert) => {
+      if (fehler) fertig(new Fehler(400, UNGUELTIGES_JSON), undefined);
+      else fertig(null, wert);
+    });
+  });
+
+  // Any origin may call the API (the Expo dev server runs on another port); no cookies are used.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/api')) return;
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Access-Control-Expose-Headers', 'x-neues-token');
+    if (req.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
+      reply.header(
+        'Access-Control-Allow-Headers',
+        req.headers['access-control-request-headers'] ?? 'Content-Type, Authorization',
+      );
+      reply.header('Access-Control-Max-Age', '600');
+    }
+  });
+
+  await app.register(
+    async (api) => {
+      api.options('/*', async (_req, reply) => reply.status(204).send());
+      registriereVersion(api, ctx);
+      registriereAuth(api, ctx);
+      registriereAdressen(api, ctx);
+      registriereGeo(api, ctx);
+      registriereRecht(api, ctx);
+      // ── restaurants, orders, loyalty, map page: registered here ──
+    },
+    { prefix: '/api' },
+  );
+
+  // The web build at "/" and the images of public/ from the server root, first match wins.
+  const webDa = fs.existsSync(path.join(einst.webDir, 'index.html'));
+  const wurzeln = [...(webDa ? [einst.webDir] : []), ...(fs.existsSync(einst.publicDir) ? [einst.publicDir] : [])];
+  if (wurzeln.length > 0) {
+    await app.register(fastifyStatic, { root: wurzeln, prefix: '/' });
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const pfad = req.url.split('?')[0];
+    if (pfad === '/api' || pfad.startsWith('/api/')) {
+      return reply.status(404).send({ message: NICHT_GEFUNDEN });
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return reply.status(404).send({ message: NICHT_GEFUNDEN });
+    }
+    const letzterTeil = pfad.slice(pfad.lastIndexOf('/') + 1);
+    if (letzterTeil.includes('.')) {
+      return reply.status(404).type('text/plain; charset=utf-8').send('Nicht gefunden.');
+    }
+    if (!webDa) {
+      return reply
+        .status(pfad === '/' ? 200 : 404)
+        .type('text/plain; charset=utf-8')
+        .send(OHNE_WEB_APP);
+    }
+    // The app routes in the browser itself: every other page path gets the app.
+    return reply.sendFile('index.html', einst.webDir);
+  });
+
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.listen({ port: einst.port, host: einst.host || '0.0.0.0' });
+
+  let geschlossen: Promise<void> | null = null;
+  return {
+    app,
+    io,
+    ctx,
+    adresse() {
+      const a = app.server.address();
+      if (a === null || typeof a === 'string') return String(a);
+      return `http://127.0.0.1:${a.port}`;
+    },
+    schliessen() {
+      geschlossen ??= (async () => {
+        io.disconnectSockets(true);
+        io.engine.close();
+        await app.close();
+      })();
+      return geschlossen;
+    },
+  };
+}

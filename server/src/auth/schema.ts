@@ -1,0 +1,90 @@
+import type { SchemaModul } from '../db.js';
+import { passwortHashSync } from './passwort.js';
+
+// Times are epoch milliseconds (INTEGER): compared and computed with, never shown.
+export const kontenModul: SchemaModul = {
+  name: 'konten',
+  schema: `
+    CREATE TABLE IF NOT EXISTS benutzer (
+      id INTEGER PRIMARY KEY,
+      name TEXT,
+      telefon TEXT UNIQUE,
+      email TEXT UNIQUE,
+      passwort_hash TEXT,
+      gesperrt INTEGER NOT NULL DEFAULT 0,
+      erstellt_am INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS sitzung (
+      id INTEGER PRIMARY KEY,
+      benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+      token_hash TEXT NOT NULL UNIQUE,
+      erstellt_am INTEGER NOT NULL,
+      ersetzt_am INTEGER
+    );
+    CREATE INDEX IF NOT EXISTS sitzung_benutzer ON sitzung(benutzer_id);
+    CREATE TABLE IF NOT EXISTS push_token (
+      token TEXT PRIMARY KEY,
+      benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+      sitzung_id INTEGER REFERENCES sitzung(id) ON DELETE SET NULL,
+      aktualisiert_am INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS push_token_benutzer ON push_token(benutzer_id);
+    CREATE TABLE IF NOT EXISTS einmalcode (
+      id INTEGER PRIMARY KEY,
+      empfaenger TEXT NOT NULL,
+      zweck TEXT NOT NULL,
+      salz TEXT NOT NULL,
+      code_hash TEXT NOT NULL,
+      erstellt_am INTEGER NOT NULL,
+      gueltig_bis INTEGER NOT NULL,
+      versuche INTEGER NOT NULL DEFAULT 0,
+      erledigt INTEGER NOT NULL DEFAULT 0
+    );
+    CREATE INDEX IF NOT EXISTS einmalcode_empfaenger ON einmalcode(empfaenger, zweck, erstellt_am);
+    CREATE TABLE IF NOT EXISTS fehlanmeldung (
+      benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+      zeit INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS fehlanmeldung_benutzer ON fehlanmeldung(benutzer_id, zeit);
+    CREATE TABLE IF NOT EXISTS support_anfrage (
+      id INTEGER PRIMARY KEY,
+      benutzer_id INTEGER REFERENCES benutzer(id) ON DELETE CASCADE,
+      kontakt TEXT NOT NULL,
+      erstellt_am INTEGER NOT NULL,
+      erledigt INTEGER NOT NULL DEFAULT 0
+    );
+  `,
+  seed(db, einst) {
+    const anlegen = db.prepare(
+      `INSERT INTO benutzer (name, telefon, email, passwort_hash, gesperrt, erstellt_am)
+       VALUES (@name, @telefon, @email, @hash, @gesperrt, @zeit)`,
+    );
+    const zeit = Date.now();
+    const hash = passwortHashSync(einst.demoPasswort, einst.scryptN);
+    for (const konto of DEMO_KONTEN) {
+      anlegen.run({
+        name: konto.name,
+        telefon: konto.telefon ?? null,
+        email: konto.email ?? null,
+        hash: konto.mitPasswort ? hash : null,
+        gesperrt: konto.gesperrt ? 1 : 0,
+        zeit,
+      });
+    }
+  },
+};
+
+/** Demo accounts; all with a password share the setting `demoPasswort`. */
+export const DEMO_KONTEN: ReadonlyArray<{
+  name: string;
+  telefon?: string;
+  email?: string;
+  mitPasswort: boolean;
+  gesperrt?: boolean;
+}> = [
+  { name: 'Anna Berger', telefon: '+436641234567', email: 'anna.berger@example.at', mitPasswort: true },
+  { name: 'Markus Huber', telefon: '+436769876543', mitPasswort: false },
+  { name: 'Lisa Gruber', email: 'lisa.gruber@example.at', mitPasswort: true },
+  { name: 'Jakob Steiner', email: 'jakob.steiner@example.at', mitPasswort: false },
+  { name: 'Kevin Maier', telefon: '+436601112233', email: 'kevin.maier@example.at', mitPasswort: true, gesperrt: true },
+];

@@ -1,0 +1,48 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** Which kind of message carries the code. */
+export type Nachrichtenart = 'sms' | 'email-code' | 'passwort-link';
+
+export interface Nachricht {
+  /** Phone number (normalised) or e-mail address. */
+  an: string;
+  art: Nachrichtenart;
+  code: string;
+}
+
+/** The way one-time codes leave the server. A real gateway (SMS, mail) would implement this. */
+export interface Sender {
+  senden(nachricht: Nachricht): Promise<void>;
+}
+
+/**
+ * Development sender: there is no SMS or mail gateway, so the code is printed to the console
+ * and, when a file is named, appended to it as one JSON line (read by the browser tests).
+ * This is the only place that ever writes a code anywhere.
+ */
+export class EntwicklungsSender implements Sender {
+  constructor(
+    private readonly datei: string | null,
+    private readonly ausgabe: (zeile: string) => void = (zeile) => console.log(zeile),
+  ) {
+    if (datei) fs.mkdirSync(path.dirname(datei), { recursive: true });
+  }
+
+  async senden(nachricht: Nachricht): Promise<void> {
+    const art = { sms: 'SMS', 'email-code': 'E-Mail-Code', 'passwort-link': 'Passwort-Link' }[nachricht.art];
+    this.ausgabe(`[Postausgang] ${art} an ${nachricht.an}: ${nachricht.code}`);
+    if (this.datei) {
+      await fs.promises.appendFile(this.datei, JSON.stringify(nachricht) + '\n', 'utf8');
+    }
+  }
+}
+
+/** Keeps messages in memory; for tests. */
+export class SpeicherSender implements Sender {
+  readonly nachrichten: Nachricht[] = [];
+
+  async senden(nachricht: Nachricht): Promise<void> {
+    this.nachrichten.push(nachricht);
+  }
+}

@@ -1,0 +1,166 @@
+import crypto from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { sql } from '../db.js';
+import { Fehler } from '../fehler.js';
+import type { Kontext } from '../kontext.js';
+
+/** A row of the table `benutzer`. */
+export interface Nutzer {
+  id: number;
+  name: string | null;
+  telefon: string | null;
+  email: string | null;
+  passwort_hash: string | null;
+  gesperrt: number;
+  erstellt_am: number;
+}
+
+/** The user as the API shows it. */
+export interface Benutzer {
+  id: number;
+  name?: string;
+  telefon?: string;
+  email?: string;
+  hatPasswort: boolean;
+}
+
+export function alsBenutzer(n: Nutzer): Benutzer {
+  const b: Benutzer = { id: n.id, hatPasswort: n.passwort_hash !== null };
+  if (n.name) b.name = n.name;
+  if (n.telefon) b.telefon = n.telefon;
+  if (n.email) b.email = n.email;
+  return b;
+}
+
+export const KONTO_GESPERRT = 'KONTO_GESPERRT';
+export const GESPERRT_TEXT =
+  'Dein Konto ist gesperrt. Du kannst eine Prüfung beantragen – wir sehen uns das dann an.';
+export const gesperrtFehler = (): Fehler => new Fehler(403, GESPERRT_TEXT, KONTO_GESPERRT);
+
+const ANMELDUNG_NOETIG = 'Bitte melde dich an.';
+const SITZUNG_UNGUELTIG = 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.';
+
+interface SitzungZeile {
+  id: number;
+  benutzer_id: number;
+  erstellt_am: number;
+  ersetzt_am: number | null;
+}
+
+function tokenHash(token: string): string {
+  return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+/** A fresh random token; only its hash is kept. */
+export function sitzungAnlegen(ctx: Kontext, benutzerId: number): string {
+  return neueSitzung(ctx, benutzerId).token;
+}
+
+function neueSitzung(ctx: Kontext, benutzerId: number): { token: string; id: number } {
+  const token = crypto.randomBytes(32).toString('base64url');
+  const info = sql(ctx.db, 'INSERT INTO sitzung (benutzer_id, token_hash, erstellt_am) VALUES (?, ?, ?)')
+    .run(benutzerId, tokenHash(token), ctx.jetzt().getTime());
+  return { token, id: Number(info.lastInsertRowid) };
+}
+
+function sitzungFinden(ctx: Kontext, token: string): SitzungZeile | null {
+  if (!token || token.length > 200) return null;
+  const zeile = sql(ctx.db, 'SELECT id, benutzer_id, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
+    .get(tokenHash(token)) as SitzungZeile | undefined;
+  if (!zeile) return null;
+  const jetzt = ctx.jetzt().getTime();
+  // A replaced token keeps working briefly, for requests that were already under way.
+  const gueltig =
+    zeile.ersetzt_am === null
+      ? jetzt - zeile.erstellt_am < ctx.einst.sitzungGueltigSek * 1000
+      : jetzt - zeile.ersetzt_am < ctx.einst.tokenKulanzSek * 1000;
+  return gueltig ? zeile : null;
+}
+
+export function nutzerLaden(ctx: Kontext, id: number): Nutzer | null {
+  return (sql(ctx.db, 'SELECT * FROM benutzer WHERE id = ?').get(id) as Nutzer | undefined) ?? null;
+}
+
+/** For the live channel's handshake: the user behind a token, or null (also for blocked accounts). */
+export function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Nutzer | null {
+  if (typeof token !== 'string') return null;
+  const sitzung = sitzungFinden(ctx, token);
+  if (!sitzung) return null;
+  const nutzer = nutzerLaden(ctx, sitzung.benutzer_id);
+  return nutzer && !nutzer.gesperrt ? nutzer : null;
+}
+
+export function bearerToken(req: FastifyRequest): string | null {
+  const kopf = req.headers.authorization;
+  if (typeof kopf !== 'string') return null;
+  const treffer = /^Bearer\s+(\S+)\s*$/i.exec(kopf);
+  return treffer ? treffer[1] : null;
+}
+
+/** Replaces an old token: the answer carries the new one, the old one fades after the grace period. */
+function erneuern(ctx: Kontext, sitzung: SitzungZeile, reply: FastifyReply): void {
+  const jetzt = ctx.jetzt().getTime();
+  const neu = ctx.db.transaction(() => {
+    // Only one request may replace a token; the others go on under the grace period.
+    const markiert = sql(ctx.db, 'UPDATE sitzung SET ersetzt_am = ? WHERE id = ? AND ersetzt_am IS NULL')
+      .run(jetzt, sitzung.id);
+    if (markiert.changes === 0) return null;
+    const neu = neueSitzung(ctx, sitzung.benutzer_id);
+    sql(ctx.db, 'UPDATE push_token SET sitzung_id = ? WHERE sitzung_id = ?').run(neu.id, sitzung.id);
+    return neu.token;
+  })();
+  if (neu) void reply.header('x-neues-token', neu);
+}
+
+interface Ergebnis {
+  nutzer: Nutzer | null;
+  sitzungId: number | null;
+  fehler: Fehler | null;
+}
+
+const proAnfrage = new WeakMap<FastifyRequest, Ergebnis>();
+
+function pruefen(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Ergebnis {
+  const vorher = proAnfrage.get(req);
+  if (vorher) return vorher;
+  const token = bearerToken(req);
+  let ergebnis: Ergebnis;
+  if (!token) {
+    ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, ANMELDUNG_NOETIG) };
+  } else {
+    const sitzung = sitzungFinden(ctx, token);
+    const nutzer = sitzung ? nutzerLaden(ctx, sitzung.benutzer_id) : null;
+    if (!sitzung || !nutzer) {
+      ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, SITZUNG_UNGUELTIG) };
+    } else if (nutzer.gesperrt) {
+      ergebnis = { nutzer: null, sitzungId: null, fehler: gesperrtFehler() };
+    } else {
+      if (
+        sitzung.ersetzt_am === null &&
+        ctx.jetzt().getTime() - sitzung.erstellt_am >= ctx.einst.tokenErneuernNachSek * 1000
+      ) {
+        erneuern(ctx, sitzung, reply);
+      }
+      ergebnis = { nutzer, sitzungId: sitzung.id, fehler: null };
+    }
+  }
+  proAnfrage.set(req, ergebnis);
+  return ergebnis;
+}
+
+/** The signed-in user, or null for guests (also for invalid tokens and blocked accounts). */
+export function nutzerOptional(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Nutzer | null {
+  return pruefen(ctx, req, reply).nutzer;
+}
+
+/** The signed-in user; otherwise the request is refused (401, or 403 "KONTO_GESPERRT"). */
+export function nutzerPflicht(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Nutzer {
+  const e = pruefen(ctx, req, reply);
+  if (e.fehler || !e.nutzer) throw e.fehler ?? new Fehler(401, ANMELDUNG_NOETIG);
+  return e.nutzer;
+}
+
+/** The session row behind the request (after `nutzerPflicht`/`nutzerOptional`), or null. */
+export function sitzungIdDerAnfrage(req: FastifyRequest): number | null {
+  return proAnfrage.get(req)?.sitzungId ?? null;
+}

@@ -1,0 +1,81 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import DatabaseKonstruktor from 'better-sqlite3';
+import type { Database } from 'better-sqlite3';
+import type { Einstellungen } from './einstellungen.js';
+import { kontenModul } from './auth/schema.js';
+import { adressenModul } from './adressen/schema.js';
+import { rechtModul } from './recht/schema.js';
+
+/**
+ * One part of the schema. `schema` runs at every start and must be idempotent
+ * (CREATE … IF NOT EXISTS); `seed` runs once, the first time the module meets this database.
+ */
+export interface SchemaModul {
+  name: string;
+  schema: string;
+  seed?(db: Database, einst: Einstellungen): void;
+  /**
+   * Runs inside the transaction that deletes an account, before the user row goes;
+   * for data that must be anonymised rather than cascaded away.
+   */
+  beimKontoLoeschen?(db: Database, benutzerId: number): void;
+}
+
+/** In this order: later modules may reference tables of earlier ones. */
+export const MODULE: SchemaModul[] = [
+  kontenModul,
+  adressenModul,
+  rechtModul,
+  // ── further modules (restaurants, orders, loyalty) are appended here ──
+];
+
+export function oeffneDatenbank(pfad: string, einst: Einstellungen, module: SchemaModul[] = MODULE): Database {
+  if (pfad !== ':memory:') fs.mkdirSync(path.dirname(pfad), { recursive: true });
+  const db = new DatabaseKonstruktor(pfad);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  // An answered order must survive a power cut, not only a killed process.
+  db.pragma('synchronous = FULL');
+  db.pragma('busy_timeout = 5000');
+
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_modul (
+    name TEXT PRIMARY KEY,
+    angelegt_am TEXT NOT NULL
+  )`);
+  const bekannt = db.prepare('SELECT 1 FROM schema_modul WHERE name = ?');
+  const merken = db.prepare('INSERT INTO schema_modul (name, angelegt_am) VALUES (?, ?)');
+
+  for (const modul of module) {
+    db.transaction(() => {
+      db.exec(modul.schema);
+      if (!bekannt.get(modul.name)) {
+        modul.seed?.(db, einst);
+        merken.run(modul.name, new Date().toISOString());
+      }
+    })();
+  }
+  return db;
+}
+
+/** Runs the modules' account-deletion steps; the caller holds the transaction. */
+export function kontoLoeschenVorbereiten(db: Database, benutzerId: number, module: SchemaModul[] = MODULE): void {
+  for (const modul of module) modul.beimKontoLoeschen?.(db, benutzerId);
+}
+
+const vorbereitet = new WeakMap<Database, Map<string, DatabaseKonstruktor.Statement>>();
+
+/** The prepared statement for this SQL text, prepared once per database. */
+export function sql(db: Database, text: string): DatabaseKonstruktor.Statement {
+  let liste = vorbereitet.get(db);
+  if (!liste) {
+    liste = new Map();
+    vorbereitet.set(db, liste);
+  }
+  let anweisung = liste.get(text);
+  if (!anweisung) {
+    anweisung = db.prepare(text);
+    liste.set(text, anweisung);
+  }
+  return anweisung;
+}

@@ -1,0 +1,90 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The server's folder (server/), the base of every relative default path. */
+export const SERVER_VERZEICHNIS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface Einstellungen {
+  port: number;
+  /** Interface to listen on; empty means all. */
+  host: string;
+  /** SQLite file, or ":memory:". */
+  datenbankPfad: string;
+  /** Speed factor of the order simulator (1 = real time, 60 = a minute per second). */
+  simTempo: number;
+  versionMindest: string;
+  versionAktuell: string;
+  /** Store page and direct download of the customer app, both optional. */
+  storeAndroid: string | null;
+  apkUrl: string | null;
+  /** File that receives one JSON line per one-time code sent; null: console only. */
+  postausgang: string | null;
+  /** The app's web build, served at "/". */
+  webDir: string;
+  /** Images and other files served from the server root. */
+  publicDir: string;
+  /** scrypt cost parameter N (a power of two). */
+  scryptN: number;
+  /** A session token older than this is answered with a fresh one in "x-neues-token". */
+  tokenErneuernNachSek: number;
+  /** How long a replaced token keeps working, for requests already under way. */
+  tokenKulanzSek: number;
+  /** Sessions unused (not renewed) for this long end. */
+  sitzungGueltigSek: number;
+  /** Largest request body in bytes. */
+  bodyLimit: number;
+  /** Fastify's request log; off in tests. */
+  protokoll: boolean;
+  /** Password of the seeded demo accounts. */
+  demoPasswort: string;
+}
+
+type Umgebung = Record<string, string | undefined>;
+
+function zahl(env: Umgebung, name: string, standard: number, min = 0): number {
+  const roh = env[name];
+  if (roh === undefined || roh.trim() === '') return standard;
+  const wert = Number(roh);
+  if (!Number.isFinite(wert) || wert < min) {
+    throw new Error(`Umgebungsvariable ${name} ist keine gültige Zahl: ${roh}`);
+  }
+  return wert;
+}
+
+function text(env: Umgebung, name: string): string | null {
+  const roh = env[name]?.trim();
+  return roh ? roh : null;
+}
+
+function pfad(env: Umgebung, name: string, standard: string): string {
+  const roh = text(env, name);
+  if (roh === ':memory:') return roh;
+  return path.resolve(SERVER_VERZEICHNIS, roh ?? standard);
+}
+
+export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellungen {
+  const scryptN = zahl(env, 'SCRYPT_N', 2 ** 17, 2);
+  if (!Number.isInteger(Math.log2(scryptN))) {
+    throw new Error('Umgebungsvariable SCRYPT_N muss eine Zweierpotenz sein.');
+  }
+  return {
+    port: zahl(env, 'PORT', 3000),
+    host: text(env, 'HOST') ?? '',
+    datenbankPfad: pfad(env, 'DATABASE_PATH', 'data/essen.db'),
+    simTempo: zahl(env, 'SIM_TEMPO', 1, Number.MIN_VALUE),
+    versionMindest: text(env, 'VERSION_MINDEST') ?? '1.0.0',
+    versionAktuell: text(env, 'VERSION_AKTUELL') ?? '1.0.0',
+    storeAndroid: text(env, 'VERSION_STORE_ANDROID'),
+    apkUrl: text(env, 'VERSION_APK_URL'),
+    postausgang: text(env, 'POSTAUSGANG') ? pfad(env, 'POSTAUSGANG', '') : null,
+    webDir: pfad(env, 'WEB_DIR', '../app/dist'),
+    publicDir: pfad(env, 'PUBLIC_DIR', 'public'),
+    scryptN,
+    tokenErneuernNachSek: zahl(env, 'TOKEN_ERNEUERN_NACH_SEK', 7 * 24 * 3600),
+    tokenKulanzSek: zahl(env, 'TOKEN_KULANZ_SEK', 5 * 60),
+    sitzungGueltigSek: zahl(env, 'SITZUNG_GUELTIG_SEK', 90 * 24 * 3600, 1),
+    bodyLimit: zahl(env, 'BODY_LIMIT', 64 * 1024, 1024),
+    protokoll: (text(env, 'PROTOKOLL') ?? '1') !== '0',
+    demoPasswort: text(env, 'DEMO_PASSWORT') ?? 'demo1234',
+  };
+}

@@ -1,0 +1,112 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+/**
+ * A refusal the routes raise on purpose: status, German text for the user, an optional
+ * machine-readable code (e.g. "KONTO_GESPERRT") and optional extra answer fields.
+ */
+export class Fehler extends Error {
+  readonly status: number;
+  readonly code?: string;
+  readonly extra?: Record<string, unknown>;
+
+  constructor(status: number, message: string, code?: string, extra?: Record<string, unknown>) {
+    super(message);
+    this.name = 'Fehler';
+    this.status = status;
+    this.code = code;
+    this.extra = extra;
+  }
+}
+
+export const NICHT_GEFUNDEN = 'Diese Adresse gibt es auf dem Server nicht.';
+export const SERVERFEHLER = 'Auf dem Server ist etwas schiefgegangen. Bitte versuch es gleich noch einmal.';
+export const UNGUELTIGES_JSON = 'Der Inhalt der Anfrage ist kein gültiges JSON.';
+
+interface AjvFehler {
+  keyword: string;
+  instancePath: string;
+  params: Record<string, unknown>;
+}
+
+function feldName(pfad: string, zusatz?: unknown): string {
+  const teile = pfad.split('/').filter(Boolean);
+  if (typeof zusatz === 'string') teile.push(zusatz);
+  return teile.join('.');
+}
+
+/** Turns the first schema violation into a sentence a user can act on. */
+export function validierungsText(fehler: AjvFehler[], kontext: string | undefined): string {
+  const f = fehler[0];
+  if (!f) return 'Die Anfrage ist ungültig.';
+  const ortWort = kontext === 'querystring' || kontext === 'params' ? 'Der Parameter' : 'Das Feld';
+  const name = feldName(f.instancePath, f.keyword === 'required' ? f.params.missingProperty : undefined);
+  if (!name) {
+    if (kontext === 'body') return 'Die Anfrage braucht einen Inhalt im JSON-Format (ein Objekt).';
+    return 'Die Anfrage ist ungültig.';
+  }
+  const feld = `${ortWort} „${name}“`;
+  switch (f.keyword) {
+    case 'required':
+      return `${feld} fehlt.`;
+    case 'type':
+      return `${feld} hat den falschen Typ.`;
+    case 'minLength':
+      return f.params.limit === 1 ? `${feld} darf nicht leer sein.` : `${feld} ist zu kurz.`;
+    case 'maxLength':
+      return `${feld} ist zu lang.`;
+    case 'minItems':
+    case 'maxItems':
+      return `${feld} hat eine ungültige Anzahl an Einträgen.`;
+    case 'minimum':
+    case 'maximum':
+    case 'exclusiveMinimum':
+    case 'exclusiveMaximum':
+      return `${feld} liegt außerhalb des erlaubten Bereichs.`;
+    case 'enum':
+    case 'const':
+      return `${feld} hat einen ungültigen Wert.`;
+    case 'additionalProperties':
+      return `Das Feld „${feldName(f.instancePath, f.params.additionalProperty)}“ ist nicht vorgesehen.`;
+    default:
+      return `${feld} ist ungültig.`;
+  }
+}
+
+const TEXT_ZU_CODE: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Die Anfrage ist zu groß.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Dieses Datenformat wird nicht unterstützt – bitte JSON senden.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Die Längenangabe der Anfrage stimmt nicht.',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Die Anfrage braucht einen Inhalt im JSON-Format.',
+  FST_ERR_CTP_INVALID_JSON_BODY: UNGUELTIGES_JSON,
+  FST_ERR_BAD_URL: 'Die Adresse der Anfrage ist ungültig.',
+};
+
+function senden(reply: FastifyReply, status: number, body: Record<string, unknown>): void {
+  void reply.status(status).type('application/json; charset=utf-8').send(body);
+}
+
+/** Every failure leaves as {message, code?}; bad input is always a 4xx, never a 500. */
+export function fehlerBehandlung(app: FastifyInstance): void {
+  app.setErrorHandler((err: FastifyError | Fehler | Error, req: FastifyRequest, reply: FastifyReply) => {
+    if (err instanceof Fehler) {
+      const body: Record<string, unknown> = { ...err.extra, message: err.message };
+      if (err.code) body.code = err.code;
+      senden(reply, err.status, body);
+      return;
+    }
+    const f = err as FastifyError & { validation?: AjvFehler[]; validationContext?: string };
+    if (f.validation) {
+      senden(reply, 400, { message: validierungsText(f.validation, f.validationContext) });
+      return;
+    }
+    const status = typeof f.statusCode === 'number' ? f.statusCode : 500;
+    if (status >= 400 && status < 500) {
+      const text = (f.code && TEXT_ZU_CODE[f.code]) ?? 'Die Anfrage ist ungültig.';
+      senden(reply, status, { message: text });
+      return;
+    }
+    // Only the error itself is logged: never the body, headers or query, which may hold secrets.
+    req.log.error({ err: { name: f.name, message: f.message, code: f.code, stack: f.stack } }, 'Serverfehler');
+    senden(reply, 500, { message: SERVERFEHLER });
+  });
+}

@@ -1,0 +1,198 @@
+/**
+ * Tables of restaurants, menus, orders and loyalty passes. Amounts are whole cents,
+ * instants milliseconds since the epoch (UTC); the API turns both into its own forms.
+ */
+export const LOKALE_SCHEMA = `
+CREATE TABLE IF NOT EXISTS lokale (
+  id INTEGER PRIMARY KEY,
+  name TEXT NOT NULL,
+  beschreibung TEXT,
+  titelbild_url TEXT,
+  logo_url TEXT,
+  telefon TEXT,
+  strasse TEXT NOT NULL,
+  plz TEXT NOT NULL,
+  ort TEXT NOT NULL,
+  breite REAL NOT NULL,
+  laenge REAL NOT NULL,
+  liefergebuehr_cent INTEGER NOT NULL,
+  gratis_ab_cent INTEGER,
+  mindestbestellwert_cent INTEGER NOT NULL DEFAULT 0,
+  lieferzeit_min INTEGER NOT NULL,
+  zubereitungszeit_min INTEGER NOT NULL,
+  bilder_anzeigen INTEGER NOT NULL DEFAULT 1,
+  vorbestellung_erlaubt INTEGER NOT NULL DEFAULT 1,
+  abholung INTEGER NOT NULL DEFAULT 1,
+  live_tracking INTEGER NOT NULL DEFAULT 1,
+  -- orders are taken up to the closing time itself ("bestellbar" instead of "geöffnet")
+  bestellbar_bis_schluss INTEGER NOT NULL DEFAULT 0,
+  oeffnungszeiten TEXT NOT NULL,
+  pausiert_bis INTEGER,
+  geschlossen_bis INTEGER,
+  lieferzeit_heute_min INTEGER,
+  lieferzeit_heute_bis INTEGER,
+  -- demo restaurants whose times follow the clock (last hour, short pause, holidays)
+  demo TEXT,
+  bewertung_summe INTEGER NOT NULL DEFAULT 0,
+  bewertung_anzahl INTEGER NOT NULL DEFAULT 0,
+  reihenfolge INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS lieferzonen (
+  id INTEGER PRIMARY KEY,
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id) ON DELETE CASCADE,
+  gebuehr_cent INTEGER NOT NULL,
+  gratis_ab_cent INTEGER,
+  lieferzeit_min INTEGER
+);
+
+CREATE TABLE IF NOT EXISTS zonen_plz (
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id) ON DELETE CASCADE,
+  plz TEXT NOT NULL,
+  zone_id INTEGER NOT NULL REFERENCES lieferzonen(id) ON DELETE CASCADE,
+  PRIMARY KEY (lokal_id, plz)
+);
+CREATE INDEX IF NOT EXISTS zonen_plz_plz ON zonen_plz(plz);
+
+CREATE TABLE IF NOT EXISTS kategorien (
+  id INTEGER PRIMARY KEY,
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS kategorien_lokal ON kategorien(lokal_id, position);
+
+CREATE TABLE IF NOT EXISTS artikel (
+  id INTEGER PRIMARY KEY,
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id) ON DELETE CASCADE,
+  kategorie_id INTEGER NOT NULL REFERENCES kategorien(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  beschreibung TEXT,
+  preis_cent INTEGER NOT NULL,
+  verfuegbar INTEGER NOT NULL DEFAULT 1,
+  bild_url TEXT,
+  allergene TEXT NOT NULL DEFAULT '[]',
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS artikel_lokal ON artikel(lokal_id, kategorie_id, position);
+
+CREATE TABLE IF NOT EXISTS variantengruppen (
+  id INTEGER PRIMARY KEY,
+  artikel_id INTEGER NOT NULL REFERENCES artikel(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  pflicht INTEGER NOT NULL,
+  mehrfach INTEGER NOT NULL,
+  max_auswahl INTEGER,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS variantengruppen_artikel ON variantengruppen(artikel_id, position);
+
+CREATE TABLE IF NOT EXISTS varianten (
+  id INTEGER PRIMARY KEY,
+  gruppe_id INTEGER NOT NULL REFERENCES variantengruppen(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  aufpreis_cent INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS varianten_gruppe ON varianten(gruppe_id, position);
+
+CREATE TABLE IF NOT EXISTS rabattcodes (
+  code TEXT PRIMARY KEY,
+  -- 'prozent': wert percent off the food; 'betrag': wert cents off; 'lieferung': delivery free
+  art TEXT NOT NULL CHECK (art IN ('prozent', 'betrag', 'lieferung')),
+  wert INTEGER NOT NULL DEFAULT 0,
+  mindestwert_cent INTEGER NOT NULL DEFAULT 0,
+  gueltig_bis INTEGER,
+  lokal_id INTEGER REFERENCES lokale(id) ON DELETE CASCADE,
+  bezeichnung TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS treuepaesse (
+  id INTEGER PRIMARY KEY,
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id) ON DELETE CASCADE,
+  name TEXT NOT NULL,
+  schwelle INTEGER NOT NULL CHECK (schwelle > 0),
+  gilt TEXT NOT NULL,
+  belohnung TEXT,
+  -- the category whose items earn stamps and can be the reward; NULL: every item
+  kategorie_id INTEGER REFERENCES kategorien(id) ON DELETE SET NULL
+);
+CREATE INDEX IF NOT EXISTS treuepaesse_lokal ON treuepaesse(lokal_id);
+`;
+
+export const KUNDEN_SCHEMA = `
+CREATE TABLE IF NOT EXISTS treuestaende (
+  pass_id INTEGER NOT NULL REFERENCES treuepaesse(id) ON DELETE CASCADE,
+  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+  stempel INTEGER NOT NULL DEFAULT 0 CHECK (stempel >= 0),
+  eingeloest INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (pass_id, benutzer_id)
+);
+CREATE INDEX IF NOT EXISTS treuestaende_benutzer ON treuestaende(benutzer_id);
+
+CREATE TABLE IF NOT EXISTS stempelcodes (
+  code_hash TEXT PRIMARY KEY,
+  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+  gueltig_bis INTEGER NOT NULL,
+  erstellt_am INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stempelcodes_benutzer ON stempelcodes(benutzer_id);
+
+-- An account's orders go with the account: they hold its name, address and remarks.
+CREATE TABLE IF NOT EXISTS bestellungen (
+  id INTEGER PRIMARY KEY,
+  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id),
+  anfrage_id TEXT NOT NULL,
+  fingerabdruck TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL,
+  art TEXT NOT NULL CHECK (art IN ('LIEFERUNG', 'ABHOLUNG')),
+  zahlart TEXT NOT NULL CHECK (zahlart IN ('BAR', 'KARTE_VOR_ORT')),
+  erstellt_am INTEGER NOT NULL,
+  angenommen_am INTEGER,
+  zusagezeit_min INTEGER,
+  wunschzeit INTEGER,
+  bemerkung TEXT,
+  ablehnungsgrund TEXT,
+  aenderungsgrund TEXT,
+  zwischensumme_cent INTEGER NOT NULL,
+  rabatt_cent INTEGER NOT NULL,
+  rabatt_hinweis TEXT,
+  rabattcode TEXT,
+  treuepass_id INTEGER REFERENCES treuepaesse(id) ON DELETE SET NULL,
+  liefergebuehr_cent INTEGER NOT NULL,
+  gesamt_cent INTEGER NOT NULL,
+  liefer_strasse TEXT NOT NULL DEFAULT '',
+  liefer_plz TEXT NOT NULL DEFAULT '',
+  liefer_ort TEXT NOT NULL DEFAULT '',
+  liefer_hinweis TEXT,
+  ziel_breite REAL,
+  ziel_laenge REAL,
+  -- share of the way the driver has covered (0–1), and when the position was taken
+  fahrt_anteil REAL,
+  fahrt_zeitpunkt INTEGER,
+  stempel_vergeben INTEGER NOT NULL DEFAULT 0,
+  bewertung_sterne INTEGER CHECK (bewertung_sterne BETWEEN 1 AND 5),
+  bewertung_kommentar TEXT,
+  bewertet_am INTEGER,
+  geaendert_am INTEGER NOT NULL,
+  UNIQUE (benutzer_id, anfrage_id)
+);
+CREATE INDEX IF NOT EXISTS bestellungen_benutzer ON bestellungen(benutzer_id, erstellt_am);
+CREATE INDEX IF NOT EXISTS bestellungen_offen ON bestellungen(status);
+
+CREATE TABLE IF NOT EXISTS bestellpositionen (
+  id INTEGER PRIMARY KEY,
+  bestellung_id INTEGER NOT NULL REFERENCES bestellungen(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  artikel_id INTEGER,
+  kategorie_id INTEGER,
+  artikel_name TEXT NOT NULL,
+  menge INTEGER NOT NULL,
+  einzelpreis_cent INTEGER NOT NULL,
+  gesamtpreis_cent INTEGER NOT NULL,
+  varianten TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX IF NOT EXISTS bestellpositionen_bestellung ON bestellpositionen(bestellung_id, position);
+`;

@@ -1,0 +1,128 @@
+// Shared by the server tests: a real server on a free port with an in-memory database,
+// a settable clock, and the codes that would have gone out by SMS or e-mail.
+import { baueServer, type LaufenderServer } from './app.js';
+import { einstellungenAusUmgebung } from './einstellungen.js';
+import type { Kontext } from './kontext.js';
+import { SpeicherSender } from './auth/sender.js';
+import type { Benutzer } from './auth/sitzung.js';
+
+export interface Antwort<T = any> {
+  status: number;
+  body: T;
+  headers: Headers;
+}
+
+export interface AnfrageOptionen {
+  /** Sent as the body unchanged, instead of JSON from `body`. */
+  roh?: string;
+  headers?: Record<string, string>;
+}
+
+/** A clock that only moves when told to. */
+export class Uhr {
+  ms: number;
+  constructor(start: Date | number = Date.now()) {
+    this.ms = typeof start === 'number' ? start : start.getTime();
+  }
+  readonly jetzt = (): Date => new Date(this.ms);
+  vorstellen(sekunden: number): void {
+    this.ms += sekunden * 1000;
+  }
+  setzen(zeit: Date): void {
+    this.ms = zeit.getTime();
+  }
+}
+
+export interface TestServer {
+  basis: string;
+  server: LaufenderServer;
+  ctx: Kontext;
+  uhr: Uhr;
+  postausgang: SpeicherSender;
+  /** A request to `/api{pfad}`; a `body` is sent as JSON. */
+  anfrage<T = any>(methode: string, pfad: string, body?: unknown, token?: string, optionen?: AnfrageOptionen): Promise<Antwort<T>>;
+  /** The newest code sent to a recipient (normalised phone number or e-mail address). */
+  letzterCode(an: string): string | undefined;
+  schliessen(): Promise<void>;
+}
+
+export interface TestServerOptionen {
+  /** Environment settings on top of the test defaults. */
+  env?: Record<string, string>;
+  start?: Date;
+}
+
+export async function testServer(optionen: TestServerOptionen = {}): Promise<TestServer> {
+  const einst = einstellungenAusUmgebung({
+    DATABASE_PATH: ':memory:',
+    PORT: '0',
+    HOST: '127.0.0.1',
+    SCRYPT_N: '1024',
+    PROTOKOLL: '0',
+    WEB_DIR: '/nicht/vorhanden',
+    ...optionen.env,
+  });
+  const uhr = new Uhr(optionen.start);
+  const postausgang = new SpeicherSender();
+  const server = await baueServer(einst, { jetzt: uhr.jetzt, sender: postausgang });
+  const basis = server.adresse();
+
+  return {
+    basis,
+    server,
+    ctx: server.ctx,
+    uhr,
+    postausgang,
+    async anfrage(methode, pfad, body, token, opt = {}) {
+      const headers: Record<string, string> = { ...opt.headers };
+      let inhalt: string | undefined;
+      if (opt.roh !== undefined) inhalt = opt.roh;
+      else if (body !== undefined) inhalt = JSON.stringify(body);
+      if (inhalt !== undefined && !Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) {
+        headers['Content-Type'] = 'application/json';
+      }
+      if (token) headers.Authorization = `Bearer ${token}`;
+      const res = await fetch(basis + '/api' + pfad, { method: methode, headers, body: inhalt });
+      const text = await res.text();
+      let wert: unknown = text;
+      try {
+        wert = text ? JSON.parse(text) : undefined;
+      } catch {
+        // not JSON: the raw text stays
+      }
+      return { status: res.status, body: wert as any, headers: res.headers };
+    },
+    letzterCode(an) {
+      const liste = postausgang.nachrichten.filter((n) => n.an === an);
+      return liste.at(-1)?.code;
+    },
+    schliessen: () => server.schliessen(),
+  };
+}
+
+/** Signs in with a password; fails the test when that does not work. */
+export async function anmelden(t: TestServer, kennung: string, passwort = 'demo1234'): Promise<string> {
+  const res = await t.anfrage('POST', '/auth/login', { kennung, passwort });
+  if (res.status !== 200) throw new Error(`Anmeldung fehlgeschlagen: ${res.status} ${JSON.stringify(res.body)}`);
+  return res.body.token as string;
+}
+
+let naechsteNummer = 100000;
+
+/**
+ * Creates a fresh account through the SMS code and signs it in.
+ * Without a number, a new one is made up (+43 699 …), so tests do not share accounts.
+ */
+export async function neuesKonto(
+  t: TestServer,
+  telefon = `+43699${naechsteNummer++}${Math.floor(Math.random() * 10)}`,
+  name = 'Test Person',
+): Promise<{ token: string; benutzer: Benutzer; telefon: string }> {
+  const code = await t.anfrage('POST', '/auth/telefon/code', { telefon });
+  if (code.status !== 200) throw new Error(`Code-Anforderung fehlgeschlagen: ${code.status} ${JSON.stringify(code.body)}`);
+  const nachricht = t.postausgang.nachrichten.at(-1);
+  if (!nachricht) throw new Error('Kein Code verschickt');
+  const res = await t.anfrage('POST', '/auth/telefon/bestaetigen', { telefon, code: nachricht.code, name });
+  if (res.status !== 200 || !res.body.token) throw new Error(`Bestätigung fehlgeschlagen: ${res.status} ${JSON.stringify(res.body)}`);
+  return { token: res.body.token, benutzer: res.body.benutzer, telefon: nachricht.an };
+}

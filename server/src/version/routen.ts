@@ -1,0 +1,16 @@
+import type { FastifyInstance } from 'fastify';
+import type { Kontext } from '../kontext.js';
+
+/** Which versions of the customer app this server still serves. */
+export function registriereVersion(app: FastifyInstance, ctx: Kontext): void {
+  app.get('/version', async () => {
+    const { versionMindest, versionAktuell, storeAndroid, apkUrl } = ctx.einst;
+    const eintrag = { mindestVersion: versionMindest, neuesteVersion: versionAktuell };
+    return {
+      ...eintrag,
+      apps: { kunde: eintrag },
+      ...(storeAndroid ? { store: { android: storeAndroid } } : {}),
+      ...(apkUrl ? { apk: { kunde: apkUrl } } : {}),
+    };
+  });
+}
