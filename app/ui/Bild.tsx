@@ -44,6 +44,7 @@ export function Bild({ url, name, groesse = 64, passen = 'fuellen' }: BildEigens
       source={{ uri: quelle }}
       resizeMode={enthalten ? 'contain' : 'cover'}
       style={[bildStile.bild, enthalten && bildStile.bildEnthalten, masse]}
+      accessible={!!beschriftung}
       accessibilityRole="image"
       accessibilityLabel={beschriftung}
     />

@@ -55,8 +55,8 @@ export function useDialog(): DialogDienst {
 
 /**
  * Holds at most one open request. The ref is the source of truth for closing, so a second
- * close of the same request (a double tap, back key right after the button) finds nothing
- * open and answers no one. A request that a newer one replaces is settled as if it had been
+ * close of the same request (a double tap, back key right after the button) finds it gone
+ * and answers no one. A request that a newer one replaces is settled as if it had been
  * dismissed (false / nothing / null), so its caller never waits for ever.
  */
 export function DialogProvider({ children }: { children?: ReactNode }) {
@@ -87,9 +87,11 @@ export function DialogProvider({ children }: { children?: ReactNode }) {
     [setWert],
   );
 
-  const schliessen = useCallback((bestaetigt: boolean) => {
+  // Bound to the request it was drawn for: a late second tap on the old panel must not
+  // close the request its caller opened in answer to the first.
+  const schliessen = useCallback((nummer: number, bestaetigt: boolean) => {
     const anfrage = offenRef.current;
-    if (!anfrage) return;
+    if (!anfrage || anfrage.nummer !== nummer) return;
     if (bestaetigt && !bestaetigbar(anfrage, wertRef.current)) return;
     // Cleared before answering: the caller may open the next dialog straight away.
     offenRef.current = null;
@@ -130,7 +132,7 @@ interface DialogFensterEigenschaften {
   offen: boolean;
   wert: string;
   setWert: (wert: string) => void;
-  schliessen: (bestaetigt: boolean) => void;
+  schliessen: (nummer: number, bestaetigt: boolean) => void;
 }
 
 /** The panel above everything: the open request, or the last one while it slides away. */
@@ -139,7 +141,8 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
   const unten = useUntenAbstand(abstand.a4);
   if (!anfrage) return null;
   const { sorte, anfrage: a } = anfrage;
-  const abweisen = () => schliessen(false);
+  const abweisen = () => schliessen(anfrage.nummer, false);
+  const bestaetigen = () => schliessen(anfrage.nummer, true);
   return (
     // The back key (Android) and Escape (web) arrive as onRequestClose.
     <Modal visible={sichtbar} transparent animationType="none" onRequestClose={abweisen}>
@@ -167,7 +170,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
               autoFocus
               multiline={!!a.mehrzeilig}
               // The keyboard's enter key confirms a one-line entry, as the button would.
-              onSubmitEditing={a.mehrzeilig ? undefined : () => schliessen(true)}
+              onSubmitEditing={a.mehrzeilig ? undefined : bestaetigen}
               style={a.mehrzeilig ? dialogStile.mehrzeilig : undefined}
             />
           ) : null}
@@ -176,7 +179,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
               text={a.bestaetigen || 'OK'}
               art={a.art === 'gefahr' ? 'gefahr' : 'primaer'}
               deaktiviert={!bestaetigbar(anfrage, wert)}
-              onPress={() => schliessen(true)}
+              onPress={bestaetigen}
             />
             {sorte !== 'meldung' ? <Knopf text={a.abbrechen || 'Abbrechen'} onPress={abweisen} /> : null}
           </View>

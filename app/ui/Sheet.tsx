@@ -24,6 +24,7 @@ export function Sheet({ offen, titel, schliessen, children }: SheetEigenschaften
       <View style={sheetStile.sheetRahmen}>
         <Animated.View style={[StyleSheet.absoluteFill, sheetStile.sheetSchleier, schleierStil]}>
           <Pressable
+            testID="sheet-schleier"
             style={StyleSheet.absoluteFill}
             onPress={schliessen}
             accessible={false}
