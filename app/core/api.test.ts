@@ -149,6 +149,7 @@ describe('bildQuelle', () => {
 it('bildQuelle puts a base without "/api" in front whole', () => {
   jest.isolateModules(() => {
     jest.doMock('./konfiguration', () => ({ KONFIGURATION: { apiUrl: 'https://essen.example.at/v2', version: '1.0.0', glitchtipDsn: '' } }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module instance with other configuration
     const frisch = require('./api') as typeof import('./api');
     expect(frisch.bildQuelle('/bilder/a.jpg')).toBe('https://essen.example.at/v2/bilder/a.jpg');
   });
