@@ -1,17 +1,94 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { api } from '../core/api';
+import { Hinweis, Karte, s, Text, Wahlchip } from '../ui';
+import { abstand, schrift } from '../ui/tokens';
 
-/** Stand-in until this screen is built. */
+/** One legal text as the server holds it. */
+export interface Rechtstext {
+  art: string;
+  titel: string;
+  inhalt: string;
+  aktualisiertAm?: string | null;
+}
+
+export const RECHTSARTEN = [
+  { art: 'IMPRESSUM', label: 'Impressum' },
+  { art: 'DATENSCHUTZ', label: 'Datenschutz' },
+  { art: 'AGB', label: 'AGB' },
+] as const;
+
+type Rechtsart = (typeof RECHTSARTEN)[number]['art'];
+
+const STAND_FORMAT = new Intl.DateTimeFormat('de-AT');
+
+/** Imprint, privacy statement and terms; loads anew each time it is shown. */
 export function Recht() {
+  const [texte, setTexte] = useState<Rechtstext[]>([]);
+  const [fehler, setFehler] = useState<string | null>(null);
+  const [gewaehlt, setGewaehlt] = useState<Rechtsart>('IMPRESSUM');
+
+  useEffect(() => {
+    let aktiv = true;
+    api<unknown>('/rechtstexte')
+      .then((antwort) => {
+        if (aktiv) setTexte(Array.isArray(antwort) ? antwort.filter(istRechtstext) : []);
+      })
+      .catch((e: unknown) => {
+        if (aktiv) setFehler(e instanceof Error ? e.message : 'Es ist ein Fehler aufgetreten');
+      });
+    return () => {
+      aktiv = false;
+    };
+  }, []);
+
+  const text = texte.find((t) => t.art === gewaehlt);
+
   return (
-    <View style={stile.seite}>
-      <Text>Rechtliches</Text>
-    </View>
+    <ScrollView style={stile.flaeche} contentContainerStyle={stile.inhalt}>
+      <Hinweis text={fehler} />
+      <View style={stile.chips}>
+        {RECHTSARTEN.map(({ art, label }) => (
+          <Wahlchip key={art} text={label} aktiv={art === gewaehlt} onPress={() => setGewaehlt(art)} />
+        ))}
+      </View>
+      {texte.length === 0 ? (
+        <Karte>
+          <Text style={s.leise}>Es sind noch keine Texte hinterlegt.</Text>
+        </Karte>
+      ) : text ? (
+        <Karte>
+          <Text style={s.gross}>{text.titel}</Text>
+          {text.aktualisiertAm ? (
+            <Text style={[s.klein, s.leise, stile.stand]}>{`Stand ${standText(text.aktualisiertAm)}`}</Text>
+          ) : null}
+          <Text style={stile.textInhalt}>{text.inhalt}</Text>
+        </Karte>
+      ) : (
+        <Karte>
+          <Text style={s.leise}>Für diesen Punkt ist noch kein Text hinterlegt.</Text>
+        </Karte>
+      )}
+      <View style={s.seitenfuss} />
+    </ScrollView>
   );
 }
 
+function istRechtstext(wert: unknown): wert is Rechtstext {
+  return typeof wert === 'object' && wert !== null && typeof (wert as Rechtstext).art === 'string';
+}
+
+function standText(zeitpunkt: string): string {
+  const datum = new Date(zeitpunkt);
+  // An unreadable date is shown as the server wrote it rather than as "Invalid Date".
+  return Number.isNaN(datum.getTime()) ? zeitpunkt : STAND_FORMAT.format(datum);
+}
+
 const stile = StyleSheet.create({
-  seite: { flex: 1, padding: abstand.a4 },
+  flaeche: { flex: 1 },
+  inhalt: { padding: abstand.a4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2, marginBottom: abstand.a3 },
+  stand: { marginTop: abstand.a1 },
+  textInhalt: { marginTop: abstand.a4, fontSize: schrift.normal },
 });

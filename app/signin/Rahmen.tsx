@@ -1,0 +1,58 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { s, Text, useObenAbstand } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+
+export interface RahmenEigenschaften {
+  titel: string;
+  /** Shown beside the arrow; "Zurück" when absent. */
+  schrittText?: string;
+  zurueck?: () => void;
+  children?: ReactNode;
+}
+
+/** The frame of every sign-in step after the first; stays clear of the on-screen keyboard. */
+export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigenschaften) {
+  const oben = useObenAbstand();
+  return (
+    <KeyboardAvoidingView behavior="padding" style={[stile.rahmen, { paddingTop: oben }]}>
+      {zurueck ? (
+        <Pressable
+          onPress={zurueck}
+          accessibilityRole="button"
+          accessibilityLabel={schrittText ? `Zurück, ${schrittText}` : 'Zurück'}
+          style={({ pressed }) => [stile.zurueck, pressed && stile.gedrueckt]}
+        >
+          <Text style={stile.pfeil}>←</Text>
+          <Text style={[s.klein, s.leise]}>{schrittText ?? 'Zurück'}</Text>
+        </Pressable>
+      ) : null}
+      <ScrollView
+        style={stile.flaeche}
+        contentContainerStyle={stile.seite}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={[s.titel, stile.titel]}>{titel}</Text>
+        {children}
+        <View style={s.seitenfuss} />
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const stile = StyleSheet.create({
+  rahmen: { flex: 1, backgroundColor: farben.hintergrund },
+  zurueck: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a2,
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a3,
+  },
+  gedrueckt: { opacity: 0.6 },
+  pfeil: { fontSize: schrift.gross, color: farben.text },
+  flaeche: { flex: 1 },
+  seite: { padding: abstand.a4 },
+  titel: { marginBottom: abstand.a4 },
+});

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { s, Text, useObenAbstand } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+import { Recht } from './Recht';
+
+export interface RechtFensterEigenschaften {
+  offen: boolean;
+  schliessen: () => void;
+}
+
+/** Full-screen window with the legal texts, over the sign-in screen. */
+export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
+  const oben = useObenAbstand();
+  // Every opening mounts the texts anew: they reload and start on the imprint.
+  // Adjusted during render, so the first opening mounts the texts only once.
+  const [oeffnung, setOeffnung] = useState(0);
+  const [warOffen, setWarOffen] = useState(offen);
+  if (offen !== warOffen) {
+    setWarOffen(offen);
+    if (offen) setOeffnung((n) => n + 1);
+  }
+
+  return (
+    <Modal visible={offen} animationType="fade" onRequestClose={schliessen} statusBarTranslucent>
+      <View style={[stile.fenster, { paddingTop: oben }]}>
+        <Pressable
+          onPress={schliessen}
+          accessibilityRole="button"
+          accessibilityLabel="Rechtliches schließen"
+          style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
+        >
+          <Text style={stile.pfeil}>←</Text>
+          <Text style={s.gross}>Rechtliches</Text>
+        </Pressable>
+        <Recht key={oeffnung} />
+      </View>
+    </Modal>
+  );
+}
+
+const stile = StyleSheet.create({
+  fenster: { flex: 1, backgroundColor: farben.hintergrund },
+  kopf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a2,
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a3,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  gedrueckt: { opacity: 0.6 },
+  pfeil: { fontSize: schrift.gross, color: farben.text },
+});

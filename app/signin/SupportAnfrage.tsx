@@ -1,0 +1,79 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { post } from '../core/api';
+import { Karte, Knopf, s, Text } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+
+export interface SupportAnfrageEigenschaften {
+  /** Number or identifier under which the user wants to be contacted. */
+  telefon: string;
+}
+
+type Ergebnis = 'neu' | 'schon';
+
+/** Lets a user whose account is blocked ask for a review. */
+export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
+  const [fehler, setFehler] = useState<string | null>(null);
+  const [laedt, setLaedt] = useState(false);
+  const [ergebnis, setErgebnis] = useState<Ergebnis | null>(null);
+  const aktiv = useRef(true);
+  useEffect(() => {
+    aktiv.current = true;
+    return () => {
+      aktiv.current = false;
+    };
+  }, []);
+
+  async function beantragen() {
+    setFehler(null);
+    setLaedt(true);
+    try {
+      const antwort = await post<{ schonGemeldet?: unknown } | null | undefined>('/auth/support', {
+        telefon: telefon.trim(),
+      });
+      // Without an answer nothing is known to be on file, so the card stays as it was.
+      if (aktiv.current && antwort) setErgebnis(antwort.schonGemeldet === true ? 'schon' : 'neu');
+    } catch (e) {
+      if (aktiv.current) setFehler(e instanceof Error ? e.message : 'Es ist ein Fehler aufgetreten');
+    } finally {
+      if (aktiv.current) setLaedt(false);
+    }
+  }
+
+  if (ergebnis) {
+    return (
+      <Karte style={stile.bestaetigt}>
+        <Text style={stile.bestaetigtTitel}>
+          {ergebnis === 'neu' ? 'Prüfung ist beantragt' : 'Deine Anfrage liegt schon vor'}
+        </Text>
+        <Text style={[s.klein, s.leise, stile.abstandOben]}>
+          Wir sehen uns das an und melden uns bei dir. Das kann bis zum nächsten Werktag dauern – bestellen kannst du
+          in der Zwischenzeit als Gast.
+        </Text>
+      </Karte>
+    );
+  }
+
+  return (
+    <Karte>
+      <Text style={stile.titel}>Prüfung beantragen</Text>
+      <Text style={[s.klein, s.leise, stile.abstandOben]}>
+        {`Ein Tipp genügt: Wir sehen uns dein Konto an und schalten es wieder frei, wenn alles in Ordnung ist. Wir melden uns unter ${
+          telefon === '' ? 'deiner Nummer' : telefon
+        }.`}
+      </Text>
+      {fehler ? <Text style={stile.fehler}>{fehler}</Text> : null}
+      <Knopf text="Konto prüfen lassen" art="primaer" laedt={laedt} onPress={beantragen} style={stile.knopf} />
+    </Karte>
+  );
+}
+
+const stile = StyleSheet.create({
+  titel: { fontWeight: '600', color: farben.text },
+  abstandOben: { marginTop: abstand.a1 },
+  fehler: { marginTop: abstand.a3, fontSize: schrift.klein, color: farben.gefahr },
+  knopf: { marginTop: abstand.a3 },
+  bestaetigt: { borderColor: farben.erfolg },
+  bestaetigtTitel: { fontWeight: '600', color: farben.erfolgText },
+});

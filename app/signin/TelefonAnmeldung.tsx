@@ -1,0 +1,207 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { post } from '../core/api';
+import type { Id } from '../core/typen';
+import { useAuth } from '../core/useAuth';
+import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
+import { abstand } from '../ui/tokens';
+import { istAnmeldeergebnis } from './anmeldeergebnis';
+import { mitInhalt, useFuehren } from './fuehren';
+import { SupportAnfrage } from './SupportAnfrage';
+
+export interface TelefonAnmeldungEigenschaften {
+  /** The restaurant whose checkout shows the card; sent with every code request. */
+  lokalId?: Id;
+  /** The number the field starts with. */
+  telefonVorgabe?: string;
+  /** Run after each successful sign-in. */
+  fertig?: () => void;
+}
+
+type TelefonSchritt = 'nummer' | 'passwort' | 'code';
+
+const STANDARD_SPERRE_SEK = 60;
+const KEINE_ANMELDUNG = 'Anmeldung nicht möglich – bitte melde dich mit E-Mail an.';
+
+interface CodeAntwort {
+  erneutMoeglichInSek?: unknown;
+}
+
+interface BestaetigungsAntwort {
+  token?: unknown;
+  benutzer?: unknown;
+  hinweis?: unknown;
+}
+
+/** Signs a user in with a mobile number: by the account's password or by an SMS code. */
+export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnmeldungEigenschaften) {
+  const { wegePruefen, anmelden, uebernehmen } = useAuth();
+  const { fehler, setFehler, laedt, gesperrt, fuehren } = useFuehren();
+  const [schritt, setSchritt] = useState<TelefonSchritt>('nummer');
+  const [nummer, setNummer] = useState(telefonVorgabe ?? '');
+  const [passwort, setPasswort] = useState('');
+  const [code, setCode] = useState('');
+  const [name, setName] = useState('');
+  const [neuesKonto, setNeuesKonto] = useState(false);
+  // `lauf` restarts the countdown even when a new code request yields the same number.
+  const [countdown, setCountdown] = useState({ rest: 0, lauf: 0 });
+
+  useEffect(() => {
+    if (countdown.rest <= 0) return;
+    const zeitgeber = setTimeout(
+      () => setCountdown((c) => (c.lauf === countdown.lauf ? { ...c, rest: Math.max(0, c.rest - 1) } : c)),
+      1000,
+    );
+    return () => clearTimeout(zeitgeber);
+  }, [countdown]);
+
+  async function codeAnfordern() {
+    const antwort = await fuehren(() =>
+      post<CodeAntwort | null | undefined>(
+        '/auth/telefon/code',
+        lokalId === undefined ? { telefon: nummer.trim() } : { telefon: nummer.trim(), lokalId },
+      ),
+    );
+    if (!mitInhalt(antwort)) return;
+    const sek = antwort.erneutMoeglichInSek;
+    const rest = typeof sek === 'number' && Number.isFinite(sek) ? Math.max(0, Math.ceil(sek)) : STANDARD_SPERRE_SEK;
+    setCountdown((c) => ({ rest, lauf: c.lauf + 1 }));
+    setSchritt('code');
+  }
+
+  async function weiter() {
+    const wege = await fuehren(() => wegePruefen(nummer));
+    if (!mitInhalt(wege)) return;
+    setNeuesKonto(wege.konto !== true);
+    if (wege.passwort === true) setSchritt('passwort');
+    else await codeAnfordern();
+  }
+
+  async function mitPasswort() {
+    const ok = await fuehren(async () => {
+      await anmelden(nummer, passwort);
+      return true;
+    });
+    if (ok) fertig?.();
+  }
+
+  async function codePruefen() {
+    const nameGetrimmt = name.trim();
+    const koerper: Record<string, string> = { telefon: nummer.trim(), code: code.trim() };
+    if (neuesKonto && nameGetrimmt !== '') koerper.name = nameGetrimmt;
+    const ok = await fuehren(async () => {
+      const antwort = await post<BestaetigungsAntwort | null | undefined>('/auth/telefon/bestaetigen', koerper);
+      if (!mitInhalt(antwort)) return undefined;
+      if (istAnmeldeergebnis(antwort)) {
+        await uebernehmen({ token: antwort.token, benutzer: antwort.benutzer });
+        return true;
+      }
+      return typeof antwort.hinweis === 'string' && antwort.hinweis !== '' ? antwort.hinweis : KEINE_ANMELDUNG;
+    });
+    if (ok === true) fertig?.();
+    else if (typeof ok === 'string') setFehler(ok);
+  }
+
+  function nummerAendern() {
+    setSchritt('nummer');
+    setCode('');
+    setCountdown((c) => ({ rest: 0, lauf: c.lauf + 1 }));
+    setFehler(null);
+  }
+
+  if (gesperrt) {
+    return (
+      <>
+        <Hinweis text={fehler} />
+        <SupportAnfrage telefon={nummer} />
+      </>
+    );
+  }
+
+  const nameFehlt = neuesKonto && name.trim().length < 2;
+
+  return (
+    <Karte>
+      <Text style={s.gross}>Mit Handynummer anmelden</Text>
+      <Text style={[s.klein, s.leise, stile.unterTitel]}>
+        {schritt === 'passwort'
+          ? 'Zu dieser Nummer gibt es ein Passwort.'
+          : 'Wir schicken dir einen Code per SMS. Ein Passwort brauchst du nicht.'}
+      </Text>
+      <Hinweis text={fehler} />
+      <Feld
+        label="Handynummer"
+        placeholder="z. B. 0664 1234567"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        value={nummer}
+        onChangeText={setNummer}
+        editable={schritt === 'nummer'}
+      />
+      {schritt === 'nummer' ? (
+        <Knopf
+          text="Weiter"
+          art="primaer"
+          deaktiviert={nummer.trim().length < 6}
+          laedt={laedt}
+          onPress={weiter}
+        />
+      ) : null}
+      {schritt === 'passwort' ? (
+        <>
+          <Feld
+            label="Passwort"
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            value={passwort}
+            onChangeText={setPasswort}
+          />
+          <Knopf text="Anmelden" art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={mitPasswort} />
+          <Knopf
+            text="Passwort vergessen – Code per SMS"
+            laedt={laedt}
+            onPress={codeAnfordern}
+            style={stile.abstandOben}
+          />
+        </>
+      ) : null}
+      {schritt === 'code' ? (
+        <>
+          {neuesKonto ? (
+            <Feld label="Dein Name" autoComplete="name" autoCapitalize="words" value={name} onChangeText={setName} />
+          ) : null}
+          <Feld
+            label="Code aus der SMS"
+            code
+            keyboardType="number-pad"
+            maxLength={6}
+            value={code}
+            onChangeText={setCode}
+          />
+          <Knopf
+            text="Anmelden"
+            art="primaer"
+            deaktiviert={code.trim().length < 4 || nameFehlt}
+            laedt={laedt}
+            onPress={codePruefen}
+          />
+          <Knopf
+            text={countdown.rest > 0 ? `Code erneut senden (${countdown.rest} s)` : 'Code erneut senden'}
+            deaktiviert={countdown.rest > 0 || laedt}
+            onPress={codeAnfordern}
+            style={stile.abstandOben}
+          />
+          <Knopf text="Nummer ändern" onPress={nummerAendern} style={stile.abstandOben} />
+        </>
+      ) : null}
+    </Karte>
+  );
+}
+
+const stile = StyleSheet.create({
+  unterTitel: { marginTop: abstand.a1, marginBottom: abstand.a3 },
+  abstandOben: { marginTop: abstand.a2 },
+});
