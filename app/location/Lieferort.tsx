@@ -1,27 +1,171 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Feld, Knopf, Text } from '../ui';
-import { abstand } from '../ui/tokens';
-import { plzGueltig, useLieferort } from './useLieferort';
+import { api } from '../core/api';
+import type { Adresse, Benutzer } from '../core/typen';
+import { useAuth } from '../core/useAuth';
+import { Feld, Hinweis, Karte, Knopf, s, Text, useObenAbstand } from '../ui';
+import { abstand, schrift } from '../ui/tokens';
+import { AdressenKarte } from './AdressenKarte';
+import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
+import { freigabeErbitten, positionHolen } from './standort';
+import { plzGueltig, plzZuStandort, useLieferort } from './useLieferort';
 
-/** Stand-in until the delivery location screen is built: the typed postcode only. */
-export function Lieferort({ fertig }: { fertig?: () => void }) {
+export const MELDUNG_KEINE_FREIGABE = 'Ohne Freigabe des Standorts geht es nur über die Postleitzahl.';
+export const MELDUNG_KEINE_PLZ = 'Zu deinem Standort war keine Postleitzahl zu finden – bitte eintippen.';
+export const MELDUNG_FEHLGESCHLAGEN = 'Der Standort ließ sich nicht ermitteln – bitte die Postleitzahl eintippen.';
+
+export interface LieferortEigenschaften {
+  /** Called once a location has been stored; absent where the gate replaces the screen itself. */
+  fertig?: () => void;
+}
+
+const KEINE: Adresse[] = [];
+
+/** Only records that can be shown and taken; anything else in the answer is left out. */
+function alsAdressen(antwort: unknown): Adresse[] {
+  if (!Array.isArray(antwort)) return [];
+  return antwort.filter(
+    (a): a is Adresse => typeof a === 'object' && a !== null && textFeld((a as Adresse).plz) !== '',
+  );
+}
+
+/** Where the customer wants food delivered: a saved address, the device position or a typed postcode. */
+export function Lieferort({ fertig }: LieferortEigenschaften) {
+  const { benutzer } = useAuth();
   const { ort, setzen } = useLieferort();
-  const [plz, setPlz] = useState(ort?.plz ?? '');
+  const oben = useObenAbstand(abstand.a4);
+
+  const [plz, setPlz] = useState(() => ort?.plz ?? '');
+  const [geladen, setGeladen] = useState<{ fuer: Benutzer | null; adressen: Adresse[] }>({
+    fuer: null,
+    adressen: [],
+  });
+  // Addresses belong to the user they were loaded for; a guest has none.
+  const adressen = benutzer && geladen.fuer === benutzer ? geladen.adressen : KEINE;
+  const [meldung, setMeldung] = useState<string | null>(null);
+  const [sucht, setSucht] = useState(false);
+
+  // The gate drops this screen as soon as a location is stored; nothing is set after that.
+  const aktiv = useRef(true);
+  useEffect(() => {
+    aktiv.current = true;
+    return () => {
+      aktiv.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!benutzer) return;
+    let gueltig = true;
+    api<unknown>('/adressen').then(
+      (antwort) => {
+        if (gueltig) setGeladen({ fuer: benutzer, adressen: alsAdressen(antwort) });
+      },
+      () => {
+        if (gueltig) setGeladen({ fuer: benutzer, adressen: [] });
+      },
+    );
+    return () => {
+      gueltig = false;
+    };
+  }, [benutzer]);
+
+  /** Stores the location, then hands over; a failed write rejects and skips `fertig`. */
+  const uebernehmen = useCallback(
+    async (neuePlz: string, neuerOrt: string | null | undefined) => {
+      await setzen(neuerOrt === undefined ? { plz: neuePlz.trim() } : { plz: neuePlz.trim(), ort: neuerOrt });
+      if (aktiv.current) fertig?.();
+    },
+    [setzen, fertig],
+  );
+
+  // A failed write after a tap shows nothing: the location is already in use for this run.
+  const stillUebernehmen = useCallback(
+    (neuePlz: string, neuerOrt: string | null | undefined) => {
+      uebernehmen(neuePlz, neuerOrt).catch(() => undefined);
+    },
+    [uebernehmen],
+  );
+
+  const perStandort = useCallback(async () => {
+    setMeldung(null);
+    setSucht(true);
+    let neueMeldung: string | null = null;
+    try {
+      if (!(await freigabeErbitten())) {
+        neueMeldung = MELDUNG_KEINE_FREIGABE;
+      } else {
+        const { breite, laenge } = await mitFrist(positionHolen('mittel'), POSITION_FRIST_MS);
+        const antwort = await mitFrist(plzZuStandort(breite, laenge), SUCHE_FRIST_MS);
+        const gefunden = textFeld(antwort?.plz);
+        if (gefunden) {
+          // A lookup without a place name stores none at all, unlike a typed postcode.
+          await uebernehmen(gefunden, textFeld(antwort?.ort) || undefined);
+        } else {
+          neueMeldung = MELDUNG_KEINE_PLZ;
+        }
+      }
+    } catch {
+      neueMeldung = MELDUNG_FEHLGESCHLAGEN;
+    }
+    if (!aktiv.current) return;
+    if (neueMeldung) setMeldung(neueMeldung);
+    setSucht(false);
+  }, [uebernehmen]);
+
   return (
-    <View style={stile.seite}>
-      <Text>Wohin soll geliefert werden?</Text>
-      <Feld label="Oder Postleitzahl eintippen" value={plz} onChangeText={setPlz} keyboardType="number-pad" maxLength={5} />
-      <Knopf
-        text="Lokale anzeigen"
-        deaktiviert={!plzGueltig(plz)}
-        onPress={() => setzen({ plz: plz.trim(), ort: null }).then(() => fertig?.())}
-      />
-    </View>
+    <ScrollView
+      style={stile.flaeche}
+      contentContainerStyle={[stile.inhalt, { paddingTop: oben }]}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={s.titel} accessibilityRole="header">
+        Wohin soll geliefert werden?
+      </Text>
+      <Text style={[s.leise, stile.unterzeile]}>Wir zeigen dir dann nur Lokale, die zu dir liefern.</Text>
+
+      <Hinweis text={meldung} />
+
+      <AdressenKarte adressen={adressen} waehlen={stillUebernehmen} />
+
+      <Karte>
+        <Knopf
+          text="Meinen Standort verwenden"
+          art="primaer"
+          laedt={sucht}
+          onPress={() => void perStandort()}
+        />
+        <Text style={[s.leise, s.klein, stile.erklaerung]}>
+          Daraus wird nur die Postleitzahl bestimmt. Dein Standort wird nicht gespeichert.
+        </Text>
+      </Karte>
+
+      <Karte>
+        <Feld
+          label="Oder Postleitzahl eintippen"
+          value={plz}
+          onChangeText={setPlz}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={5}
+          zeichen={5}
+          placeholder="z. B. 8502"
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            if (plzGueltig(plz)) stillUebernehmen(plz, null);
+          }}
+        />
+        <Knopf text="Lokale anzeigen" deaktiviert={!plzGueltig(plz)} onPress={() => stillUebernehmen(plz, null)} />
+      </Karte>
+      <View style={s.seitenfuss} />
+    </ScrollView>
   );
 }
 
 const stile = StyleSheet.create({
-  seite: { flex: 1, padding: abstand.a4, gap: abstand.a3 },
+  flaeche: { flex: 1 },
+  inhalt: { paddingHorizontal: abstand.a4, paddingBottom: abstand.a4 },
+  unterzeile: { fontSize: schrift.normal, marginTop: abstand.a1, marginBottom: abstand.a4 },
+  erklaerung: { marginTop: abstand.a2 },
 });

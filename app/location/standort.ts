@@ -1,0 +1,31 @@
+/**
+ * The device position, behind one small interface so screens and tests never
+ * touch the platform's location service directly. expo-location has its own
+ * browser implementation (navigator.geolocation), so one file serves both.
+ */
+import * as Location from 'expo-location';
+
+export interface Koordinaten {
+  breite: number;
+  laenge: number;
+}
+
+/** "mittel" for a postcode, "hoch" where a street address is wanted. */
+export type Genauigkeit = 'mittel' | 'hoch';
+
+/** Asks to use the position while the app is in use; only "granted" counts as yes. */
+export async function freigabeErbitten(): Promise<boolean> {
+  const antwort = await Location.requestForegroundPermissionsAsync();
+  return antwort.status === 'granted';
+}
+
+export async function positionHolen(genauigkeit: Genauigkeit): Promise<Koordinaten> {
+  const position = await Location.getCurrentPositionAsync({
+    accuracy: genauigkeit === 'hoch' ? Location.Accuracy.High : Location.Accuracy.Balanced,
+  });
+  const { latitude, longitude } = position.coords;
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
+    throw new Error('Position ohne Koordinaten');
+  }
+  return { breite: latitude, laenge: longitude };
+}

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Lieferort } from '../location/useLieferort';
+import { s, Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+
+export interface LieferortZeileEigenschaften {
+  ort: Lieferort | null;
+  aendern: () => void;
+}
+
+/** Where the list delivers to, tappable as a whole to change it. */
+export const LieferortZeile = memo(function LieferortZeile({ ort, aendern }: LieferortZeileEigenschaften) {
+  const ziel = ort ? (ort.ort ? `${ort.plz} ${ort.ort}` : ort.plz) : 'überall';
+  return (
+    <Pressable
+      onPress={aendern}
+      accessibilityRole="button"
+      accessibilityLabel={`Lieferung nach ${ziel}, ändern`}
+      style={({ pressed }) => [stile.zeile, pressed && stile.gedrueckt]}
+    >
+      <View style={stile.text}>
+        <Text style={[s.klein, s.leise]}>Lieferung nach</Text>
+        <Text style={stile.ziel} numberOfLines={1}>
+          {ziel}
+        </Text>
+      </View>
+      <View style={s.kleinKnopf}>
+        <Text style={s.kleinKnopfText}>ändern</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const stile = StyleSheet.create({
+  zeile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a3,
+    backgroundColor: farben.flaeche,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a3,
+    marginBottom: abstand.a3,
+  },
+  gedrueckt: { opacity: 0.8 },
+  text: { flex: 1 },
+  ziel: { fontSize: schrift.mittel, fontWeight: '700', color: farben.text },
+});

@@ -1,0 +1,124 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { bildQuelle } from '../core/api';
+import type { Lokal } from '../core/typen';
+import { zahl } from '../core/zahl';
+import { Bild, Chip, s, Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { euro, lieferkostenAnzeige, oeffnungAnzeige, zusageMinuten } from './anzeige';
+
+export interface LokalKarteEigenschaften {
+  lokal: Lokal;
+  oeffnen: (lokal: Lokal) => void;
+}
+
+let kmFormat: Intl.NumberFormat | undefined;
+function kilometer(km: number): string {
+  kmFormat ??= new Intl.NumberFormat('de-AT', { maximumFractionDigits: 3, useGrouping: false });
+  return `${kmFormat.format(km)} km`;
+}
+
+function statusZeile(lokal: Lokal): string {
+  const { wert, was } = oeffnungAnzeige(lokal);
+  return lokal.zustand === 'pausiert' ? `nimmt gerade keine Bestellungen an (${was})` : `${wert} ${was}`;
+}
+
+/** The cost chip only for a fee that reads as a number; a broken record must not show "NaN €". */
+function lieferkostenChip(lokal: Lokal): { text: string; gruen: boolean } | null {
+  const gebuehr = zahl(lokal.zone ? lokal.zone.gebuehr : lokal.liefergebuehr);
+  if (!Number.isFinite(gebuehr)) return null;
+  const { wert, was, gruen } = lieferkostenAnzeige(lokal);
+  if (wert.includes('NaN') || was.includes('NaN')) return null;
+  return { text: `${wert} ${was}`, gruen: gruen === true };
+}
+
+/** One restaurant of the list; tapping anywhere opens its menu. */
+export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKarteEigenschaften) {
+  const name = typeof lokal.name === 'string' ? lokal.name : '';
+  const titelbild = bildQuelle(lokal.titelbildUrl);
+  const schnitt = lokal.bewertung?.durchschnitt;
+  const bestellbar = lokal.zustand === 'offen' || lokal.zustand === 'letzteStunde';
+  const nurAbholung = lokal.liefertHierher === false;
+  const minuten = nurAbholung ? NaN : zusageMinuten(lokal, 'LIEFERUNG');
+  const kosten = nurAbholung ? null : lieferkostenChip(lokal);
+  const mindestens = zahl(lokal.mindestbestellwert);
+  const km = lokal.entfernungKm == null ? NaN : zahl(lokal.entfernungKm);
+  const beschreibung = typeof lokal.beschreibung === 'string' ? lokal.beschreibung.trim() : '';
+
+  return (
+    <Pressable
+      onPress={() => oeffnen(lokal)}
+      accessibilityRole="button"
+      style={({ pressed }) => [stile.karte, pressed && stile.gedrueckt]}
+    >
+      <View style={stile.titelbild}>
+        {titelbild ? (
+          <Image source={{ uri: titelbild }} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+        ) : null}
+        {schnitt != null ? (
+          <View style={stile.bewertung}>
+            <Text style={stile.bewertungText}>
+              {`★ ${String(schnitt)} `}
+              <Text style={s.leise}>{`(${lokal.bewertung?.anzahl ?? 0})`}</Text>
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      <View style={stile.koerper}>
+        <View style={s.reihe}>
+          <Bild url={lokal.logoUrl} name={name} groesse={44} passen="enthalten" />
+          <View style={stile.kopf}>
+            <Text style={stile.name} numberOfLines={2}>
+              {name}
+            </Text>
+            <Text style={[s.klein, bestellbar ? stile.offen : s.leise]}>{statusZeile(lokal)}</Text>
+          </View>
+        </View>
+
+        {beschreibung ? (
+          <Text style={[s.klein, s.leise]} numberOfLines={2}>
+            {beschreibung}
+          </Text>
+        ) : null}
+
+        <View style={stile.chips}>
+          {nurAbholung ? <Chip text="nur Abholung" art="warnung" /> : null}
+          {Number.isFinite(minuten) ? <Chip text={`ca. ${minuten} Min.`} art="primaer" /> : null}
+          {kosten ? <Chip text={kosten.text} art={kosten.gruen ? 'erfolg' : 'neutral'} /> : null}
+          {mindestens > 0 ? <Chip text={`ab ${euro(mindestens)}`} art="neutral" /> : null}
+          {Number.isFinite(km) ? <Chip text={kilometer(km)} /> : null}
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+const stile = StyleSheet.create({
+  karte: {
+    backgroundColor: farben.flaeche,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    marginBottom: abstand.a3,
+    overflow: 'hidden',
+  },
+  gedrueckt: { opacity: 0.8 },
+  titelbild: { height: 104, backgroundColor: farben.flaeche2 },
+  bewertung: {
+    position: 'absolute',
+    right: abstand.a2,
+    bottom: abstand.a2,
+    backgroundColor: farben.flaeche,
+    borderRadius: radius.rund,
+    paddingHorizontal: abstand.a2,
+    paddingVertical: 2,
+  },
+  bewertungText: { fontSize: schrift.klein, fontWeight: '600', color: farben.text },
+  koerper: { padding: abstand.a3, gap: abstand.a2 },
+  kopf: { flex: 1 },
+  name: { fontSize: 17, fontWeight: '600', color: farben.text },
+  offen: { color: farben.erfolgText },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2 },
+});

@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Bestellung } from '../core/typen';
+import { s, Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { zusageUhrzeit } from './anzeige';
+
+export interface OffeneBestellungEigenschaften {
+  bestellung: Bestellung;
+  ansehen: (bestellung: Bestellung) => void;
+}
+
+function wannText(bestellung: Bestellung): string {
+  const uhr = zusageUhrzeit(bestellung);
+  if (!uhr) return 'wird bearbeitet';
+  return bestellung.art === 'LIEFERUNG' ? `gegen ${uhr} bei dir` : `gegen ${uhr} abholbereit`;
+}
+
+/** A running order above the restaurants, leading to its detail. */
+export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ansehen }: OffeneBestellungEigenschaften) {
+  return (
+    <Pressable
+      onPress={() => ansehen(bestellung)}
+      accessibilityRole="button"
+      style={({ pressed }) => [stile.zeile, pressed && stile.gedrueckt]}
+    >
+      <View style={stile.text}>
+        <Text style={stile.titel} numberOfLines={1}>
+          {`Deine Bestellung bei ${bestellung.lokal?.name ?? ''}`}
+        </Text>
+        <Text style={[s.klein, stile.farbe]}>{wannText(bestellung)}</Text>
+      </View>
+      <Text style={stile.ansehen}>Ansehen ›</Text>
+    </Pressable>
+  );
+});
+
+const stile = StyleSheet.create({
+  zeile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a3,
+    backgroundColor: farben.primaerLeise,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.primaerRand,
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a3,
+    marginBottom: abstand.a3,
+  },
+  gedrueckt: { opacity: 0.8 },
+  text: { flex: 1 },
+  titel: { fontSize: schrift.normal, fontWeight: '700', color: farben.primaer },
+  farbe: { color: farben.primaer },
+  ansehen: { fontSize: schrift.klein, fontWeight: '600', color: farben.primaer },
+});
