@@ -44,7 +44,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     bodyLimit: einst.bodyLimit,
     logger: einst.protokoll ? { level: 'info', serializers: { req: protokollAnfrage } } : false,
     // Bodies keep their JSON types: a number where text is expected is refused, not converted.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     forceCloseConnections: true,
   });
 

@@ -16,4 +16,16 @@ export const adressenModul: SchemaModul = {
     );
     CREATE INDEX IF NOT EXISTS adresse_benutzer ON adresse(benutzer_id);
   `,
+  seed(db) {
+    // The demo account with a password gets two saved addresses.
+    const anna = db.prepare('SELECT id FROM benutzer WHERE telefon = ?').get('+436641234567') as { id: number } | undefined;
+    if (!anna) return;
+    const anlegen = db.prepare(
+      `INSERT INTO adresse (benutzer_id, bezeichnung, strasse, plz, ort, hinweis, standard, erstellt_am)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const zeit = Date.now();
+    anlegen.run(anna.id, 'Zuhause', 'Herrengasse 16', '8010', 'Graz', '3. Stock, bitte läuten', 1, zeit);
+    anlegen.run(anna.id, 'Büro', 'Annenstraße 30', '8020', 'Graz', null, 0, zeit);
+  },
 };

@@ -1,4 +1,355 @@
 import type { FastifyInstance } from 'fastify';
+import { kontoLoeschenVorbereiten, sql } from '../db.js';
+import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
+import { codeEinloesen, codeSenden } from './codes.js';
+import { emailNormalisieren, kennungLesen, telefonLesen, type Kennung } from './kennung.js';
+import { passwortHash, passwortPruefen } from './passwort.js';
+import { registrierePasswortNeu } from './passwortNeu.js';
+import {
+  alsBenutzer,
+  gesperrtFehler,
+  nutzerLaden,
+  nutzerOptional,
+  nutzerPflicht,
+  sitzungAnlegen,
+  sitzungIdDerAnfrage,
+  type Nutzer,
+} from './sitzung.js';
 
-export function registriereAuth(_app: FastifyInstance, _ctx: Kontext): void {}
+const text = (max: number, min = 0) => ({ type: 'string', minLength: min, maxLength: max }) as const;
+const koerper = (properties: Record<string, unknown>, required: string[]) =>
+  ({ body: { type: 'object', properties, required } }) as const;
+
+const KENNUNG = text(254, 1);
+const PASSWORT = text(1024);
+const CODE = text(64);
+
+const FALSCHE_ANMELDUNG = 'Die Anmeldedaten stimmen nicht. Bitte prüfe Nummer bzw. E-Mail und Passwort.';
+const KEIN_KONTO = 'Zu dieser Handynummer oder E-Mail-Adresse gibt es kein Konto.';
+/** Wrong passwords per account and quarter of an hour before sign-in by password pauses. */
+const MAX_FEHLANMELDUNGEN = 10;
+const VIERTELSTUNDE_MS = 15 * 60 * 1000;
+
+export function nutzerZuKennung(ctx: Kontext, k: Kennung): Nutzer | null {
+  const spalte = k.art === 'telefon' ? 'telefon' : 'email';
+  return (sql(ctx.db, `SELECT * FROM benutzer WHERE ${spalte} = ?`).get(k.wert) as Nutzer | undefined) ?? null;
+}
+
+function anmeldeergebnis(ctx: Kontext, nutzer: Nutzer) {
+  return { token: sitzungAnlegen(ctx, nutzer.id), benutzer: alsBenutzer(nutzer) };
+}
+
+function istEindeutigkeitsfehler(err: unknown): boolean {
+  return typeof err === 'object' && err !== null && (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/** Refuses sign-in by password after too many wrong ones; counts a wrong one. */
+function fehlanmeldungenPruefen(ctx: Kontext, nutzer: Nutzer): void {
+  const seit = ctx.jetzt().getTime() - VIERTELSTUNDE_MS;
+  const { anzahl } = sql(ctx.db, 'SELECT COUNT(*) AS anzahl FROM fehlanmeldung WHERE benutzer_id = ? AND zeit > ?').get(
+    nutzer.id,
+    seit,
+  ) as { anzahl: number };
+  if (anzahl >= MAX_FEHLANMELDUNGEN) {
+    throw new Fehler(429, 'Zu viele falsche Passwörter. Bitte warte eine Viertelstunde oder melde dich mit einem Code an.');
+  }
+}
+
+function fehlanmeldungMerken(ctx: Kontext, nutzer: Nutzer): void {
+  const jetzt = ctx.jetzt().getTime();
+  sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE benutzer_id = ? AND zeit <= ?').run(nutzer.id, jetzt - VIERTELSTUNDE_MS);
+  sql(ctx.db, 'INSERT INTO fehlanmeldung (benutzer_id, zeit) VALUES (?, ?)').run(nutzer.id, jetzt);
+}
+
+async function passwortBestaetigen(ctx: Kontext, nutzer: Nutzer, passwort: string): Promise<boolean> {
+  if (!nutzer.passwort_hash) return false;
+  fehlanmeldungenPruefen(ctx, nutzer);
+  const richtig = await passwortPruefen(passwort, nutzer.passwort_hash);
+  if (!richtig) fehlanmeldungMerken(ctx, nutzer);
+  return richtig;
+}
+
+function passwortRegeln(passwort: string): void {
+  if (passwort.length < 8) throw new Fehler(400, 'Das Passwort braucht mindestens 8 Zeichen.');
+}
+
+function nameRegeln(roh: string | undefined): string {
+  const name = (roh ?? '').trim();
+  if (name.length < 2) throw new Fehler(400, 'Bitte gib deinen Namen ein (mindestens 2 Zeichen).');
+  return name;
+}
+
+export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
+  app.get('/auth/ich', async (req, reply) => alsBenutzer(nutzerPflicht(ctx, req, reply)));
+
+  app.post<{ Body: { kennung: string } }>(
+    '/auth/kennung',
+    { schema: koerper({ kennung: KENNUNG }, ['kennung']) },
+    async (req) => {
+      const k = kennungLesen(req.body.kennung);
+      const nutzer = nutzerZuKennung(ctx, k);
+      if (nutzer?.gesperrt) throw gesperrtFehler();
+      const passwort = Boolean(nutzer?.passwort_hash);
+      if (k.art === 'telefon') {
+        // A number without an account gets one through the SMS code.
+        return { art: 'telefon', passwort, sms: true, anmeldelink: Boolean(nutzer?.email), konto: Boolean(nutzer) };
+      }
+      return { art: 'email', passwort, sms: Boolean(nutzer?.telefon), anmeldelink: Boolean(nutzer), konto: Boolean(nutzer) };
+    },
+  );
+
+  app.post<{ Body: { kennung: string; passwort: string } }>(
+    '/auth/login',
+    { schema: koerper({ kennung: KENNUNG, passwort: PASSWORT }, ['kennung', 'passwort']) },
+    async (req) => {
+      const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
+      if (!nutzer || !(await passwortBestaetigen(ctx, nutzer, req.body.passwort))) {
+        throw new Fehler(401, FALSCHE_ANMELDUNG);
+      }
+      if (nutzer.gesperrt) throw gesperrtFehler();
+      return anmeldeergebnis(ctx, nutzer);
+    },
+  );
+
+  app.post<{ Body: { email: string; passwort: string; name: string; telefon?: string } }>(
+    '/auth/register',
+    {
+      schema: koerper(
+        { email: text(254), passwort: PASSWORT, name: text(100), telefon: text(40) },
+        ['email', 'passwort', 'name'],
+      ),
+    },
+    async (req, reply) => {
+      const email = emailNormalisieren(req.body.email);
+      if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+      passwortRegeln(req.body.passwort);
+      const name = nameRegeln(req.body.name);
+      const telefonRoh = req.body.telefon?.trim();
+      const telefon = telefonRoh ? telefonLesen(telefonRoh) : null;
+      const doppelt = (): Fehler | null => {
+        if (nutzerZuKennung(ctx, { art: 'email', wert: email })) {
+          return new Fehler(409, 'Zu dieser E-Mail-Adresse gibt es schon ein Konto. Melde dich damit an.');
+        }
+        if (telefon && nutzerZuKennung(ctx, { art: 'telefon', wert: telefon })) {
+          return new Fehler(409, 'Zu dieser Handynummer gibt es schon ein Konto. Melde dich damit an.');
+        }
+        return null;
+      };
+      const vorher = doppelt();
+      if (vorher) throw vorher;
+      const hash = await passwortHash(req.body.passwort, ctx.einst.scryptN);
+      let id: number;
+      try {
+        id = Number(
+          sql(
+            ctx.db,
+            'INSERT INTO benutzer (name, telefon, email, passwort_hash, erstellt_am) VALUES (?, ?, ?, ?, ?)',
+          ).run(name, telefon, email, hash, ctx.jetzt().getTime()).lastInsertRowid,
+        );
+      } catch (err) {
+        // Someone registered the same address while the password was being hashed.
+        if (istEindeutigkeitsfehler(err)) throw doppelt() ?? new Fehler(409, 'Dieses Konto gibt es schon.');
+        throw err;
+      }
+      void reply.status(201);
+      return anmeldeergebnis(ctx, nutzerLaden(ctx, id)!);
+    },
+  );
+
+  app.post<{ Body: { pushToken: string } }>(
+    '/auth/push-token',
+    { schema: koerper({ pushToken: text(500, 1) }, ['pushToken']) },
+    async (req, reply) => {
+      const nutzer = nutzerPflicht(ctx, req, reply);
+      // A device belongs to whoever signed in on it last.
+      sql(
+        ctx.db,
+        `INSERT INTO push_token (token, benutzer_id, sitzung_id, aktualisiert_am) VALUES (?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET benutzer_id = excluded.benutzer_id,
+           sitzung_id = excluded.sitzung_id, aktualisiert_am = excluded.aktualisiert_am`,
+      ).run(req.body.pushToken, nutzer.id, sitzungIdDerAnfrage(req), ctx.jetzt().getTime());
+      return reply.status(204).send();
+    },
+  );
+
+  // Sign-out sends no body: the tokens registered under this session go. A guest has none.
+  app.delete('/auth/push-token', async (req, reply) => {
+    const nutzer = nutzerOptional(ctx, req, reply);
+    if (nutzer) {
+      const body = req.body as { pushToken?: unknown } | undefined;
+      if (body && typeof body === 'object' && typeof body.pushToken === 'string') {
+        sql(ctx.db, 'DELETE FROM push_token WHERE token = ? AND benutzer_id = ?').run(body.pushToken, nutzer.id);
+      } else {
+        sql(ctx.db, 'DELETE FROM push_token WHERE sitzung_id = ?').run(sitzungIdDerAnfrage(req));
+      }
+    }
+    return reply.status(204).send();
+  });
+
+  app.post<{ Body: { kennung: string } }>(
+    '/auth/email-code',
+    { schema: koerper({ kennung: KENNUNG }, ['kennung']) },
+    async (req) => {
+      const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
+      if (!nutzer) throw new Fehler(404, KEIN_KONTO);
+      if (nutzer.gesperrt) throw gesperrtFehler();
+      if (!nutzer.email) throw new Fehler(400, 'Zu diesem Konto ist keine E-Mail-Adresse hinterlegt.');
+      const { erneutMoeglichInSek, gueltigMin } = await codeSenden(ctx, nutzer.email, 'email');
+      return { gesendet: true, erneutMoeglichInSek, gueltigMin };
+    },
+  );
+
+  app.post<{ Body: { kennung: string; code: string } }>(
+    '/auth/email-code/bestaetigen',
+    { schema: koerper({ kennung: KENNUNG, code: CODE }, ['kennung', 'code']) },
+    async (req) => {
+      const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
+      if (!nutzer?.email) throw new Fehler(400, 'Bitte fordere zuerst einen Code an.');
+      if (nutzer.gesperrt) throw gesperrtFehler();
+      codeEinloesen(ctx, nutzer.email, 'email', req.body.code);
+      return anmeldeergebnis(ctx, nutzer);
+    },
+  );
+
+  app.post<{ Body: { email: string } }>(
+    '/auth/passwort-vergessen',
+    { schema: koerper({ email: KENNUNG }, ['email']) },
+    async (req) => {
+      const email = emailNormalisieren(req.body.email);
+      if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+      const nutzer = nutzerZuKennung(ctx, { art: 'email', wert: email });
+      // The answer is the same whether or not there is an account: nobody learns who is registered.
+      if (nutzer && !nutzer.gesperrt) {
+        try {
+          await codeSenden(ctx, email, 'passwort');
+        } catch (err) {
+          if (!(err instanceof Fehler && err.status === 429)) throw err;
+          // A link went out moments ago; it still works.
+        }
+      }
+      return { gesendet: true };
+    },
+  );
+
+  app.post<{ Body: { telefon: string; lokalId?: string | number } }>(
+    '/auth/telefon/code',
+    {
+      schema: koerper({ telefon: text(40), lokalId: { type: ['string', 'integer'], maxLength: 64 } }, ['telefon']),
+    },
+    async (req) => {
+      const telefon = telefonLesen(req.body.telefon);
+      const nutzer = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
+      if (nutzer?.gesperrt) throw gesperrtFehler();
+      const { erneutMoeglichInSek, gueltigMin } = await codeSenden(ctx, telefon, 'sms');
+      return { gesendet: true, erneutMoeglichInSek, gueltigMin };
+    },
+  );
+
+  app.post<{ Body: { telefon: string; code: string; name?: string } }>(
+    '/auth/telefon/bestaetigen',
+    { schema: koerper({ telefon: text(40), code: CODE, name: text(100) }, ['telefon', 'code']) },
+    async (req) => {
+      const telefon = telefonLesen(req.body.telefon);
+      const vorhanden = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
+      if (vorhanden?.gesperrt) throw gesperrtFehler();
+      // Checked before the code, so a missing name does not use the code up.
+      const name = vorhanden ? null : nameRegeln(req.body.name);
+      codeEinloesen(ctx, telefon, 'sms', req.body.code);
+      const nutzer = ctx.db.transaction(() => {
+        const schon = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
+        if (schon) return schon;
+        const id = sql(ctx.db, 'INSERT INTO benutzer (name, telefon, erstellt_am) VALUES (?, ?, ?)').run(
+          name,
+          telefon,
+          ctx.jetzt().getTime(),
+        ).lastInsertRowid;
+        return nutzerLaden(ctx, Number(id))!;
+      })();
+      return anmeldeergebnis(ctx, nutzer);
+    },
+  );
+
+  app.patch<{ Body: { passwort: string; email?: string } }>(
+    '/auth/zugang',
+    { schema: koerper({ passwort: PASSWORT, email: text(254) }, ['passwort']) },
+    async (req, reply) => {
+      const nutzer = nutzerPflicht(ctx, req, reply);
+      // Without the old password a stolen session must not be able to take the account over.
+      if (nutzer.passwort_hash) throw new Fehler(409, 'Für dein Konto ist schon ein Passwort festgelegt.');
+      passwortRegeln(req.body.passwort);
+      const emailRoh = req.body.email?.trim();
+      let email = nutzer.email;
+      if (emailRoh) {
+        email = emailNormalisieren(emailRoh);
+        if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+        const anderer = nutzerZuKennung(ctx, { art: 'email', wert: email });
+        if (anderer && anderer.id !== nutzer.id) {
+          throw new Fehler(409, 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.');
+        }
+      }
+      const hash = await passwortHash(req.body.passwort, ctx.einst.scryptN);
+      try {
+        const info = sql(
+          ctx.db,
+          'UPDATE benutzer SET passwort_hash = ?, email = ? WHERE id = ? AND passwort_hash IS NULL',
+        ).run(hash, email, nutzer.id);
+        if (info.changes === 0) throw new Fehler(409, 'Für dein Konto ist schon ein Passwort festgelegt.');
+      } catch (err) {
+        if (istEindeutigkeitsfehler(err)) throw new Fehler(409, 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.');
+        throw err;
+      }
+      return alsBenutzer(nutzerLaden(ctx, nutzer.id)!);
+    },
+  );
+
+  app.post<{ Body: { telefon: string } }>(
+    '/auth/support',
+    { schema: koerper({ telefon: text(254) }, ['telefon']) },
+    async (req) => {
+      const roh = req.body.telefon.trim();
+      let nutzer: Nutzer | null = null;
+      let kontakt = roh;
+      if (roh) {
+        try {
+          const k = kennungLesen(roh);
+          kontakt = k.wert;
+          nutzer = nutzerZuKennung(ctx, k);
+        } catch {
+          // Not a number or address we know how to read: kept as typed, for a person to look at.
+        }
+      }
+      return ctx.db.transaction(() => {
+        const offen = nutzer
+          ? sql(ctx.db, 'SELECT 1 FROM support_anfrage WHERE benutzer_id = ? AND erledigt = 0').get(nutzer.id)
+          : sql(ctx.db, 'SELECT 1 FROM support_anfrage WHERE benutzer_id IS NULL AND kontakt = ? AND erledigt = 0').get(kontakt);
+        if (offen) return { schonGemeldet: true };
+        sql(ctx.db, 'INSERT INTO support_anfrage (benutzer_id, kontakt, erstellt_am) VALUES (?, ?, ?)').run(
+          nutzer?.id ?? null,
+          kontakt,
+          ctx.jetzt().getTime(),
+        );
+        return { schonGemeldet: false };
+      })();
+    },
+  );
+
+  app.delete<{ Body: { passwort: string } }>(
+    '/auth/konto',
+    { schema: koerper({ passwort: PASSWORT }, ['passwort']) },
+    async (req, reply) => {
+      const nutzer = nutzerPflicht(ctx, req, reply);
+      if (nutzer.passwort_hash && !(await passwortBestaetigen(ctx, nutzer, req.body.passwort))) {
+        throw new Fehler(403, 'Das Passwort stimmt nicht.');
+      }
+      ctx.db.transaction(() => {
+        kontoLoeschenVorbereiten(ctx.db, nutzer.id);
+        sql(ctx.db, 'DELETE FROM benutzer WHERE id = ?').run(nutzer.id);
+      })();
+      return reply.status(204).send();
+    },
+  );
+
+  registrierePasswortNeu(app, ctx);
+}
+

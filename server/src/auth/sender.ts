@@ -31,7 +31,11 @@ export class EntwicklungsSender implements Sender {
 
   async senden(nachricht: Nachricht): Promise<void> {
     const art = { sms: 'SMS', 'email-code': 'E-Mail-Code', 'passwort-link': 'Passwort-Link' }[nachricht.art];
-    this.ausgabe(`[Postausgang] ${art} an ${nachricht.an}: ${nachricht.code}`);
+    const inhalt =
+      nachricht.art === 'passwort-link'
+        ? `/api/auth/passwort-neu?email=${encodeURIComponent(nachricht.an)}&code=${nachricht.code}`
+        : nachricht.code;
+    this.ausgabe(`[Postausgang] ${art} an ${nachricht.an}: ${inhalt}`);
     if (this.datei) {
       await fs.promises.appendFile(this.datei, JSON.stringify(nachricht) + '\n', 'utf8');
     }

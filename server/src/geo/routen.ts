@@ -1,4 +1,46 @@
 import type { FastifyInstance } from 'fastify';
+import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
+import { ortZuPosition, strassenpunktZuPosition } from './orte.js';
 
-export function registriereGeo(_app: FastifyInstance, _ctx: Kontext): void {}
+interface Abfrage {
+  breite: string;
+  laenge: string;
+}
+
+const ABFRAGE = {
+  querystring: {
+    type: 'object',
+    required: ['breite', 'laenge'],
+    properties: { breite: { type: 'string', maxLength: 40 }, laenge: { type: 'string', maxLength: 40 } },
+  },
+} as const;
+
+function position(q: Abfrage): { breite: number; laenge: number } {
+  const breite = Number(q.breite);
+  const laenge = Number(q.laenge);
+  if (q.breite.trim() === '' || q.laenge.trim() === '' || !Number.isFinite(breite) || !Number.isFinite(laenge)) {
+    throw new Fehler(400, 'Breite und Länge müssen Zahlen sein.');
+  }
+  if (Math.abs(breite) > 90 || Math.abs(laenge) > 180) {
+    throw new Fehler(400, 'Breite oder Länge liegt außerhalb des gültigen Bereichs.');
+  }
+  return { breite, laenge };
+}
+
+/** Position → postcode or address. Works for guests; the position is not stored. */
+export function registriereGeo(app: FastifyInstance, _ctx: Kontext): void {
+  app.get<{ Querystring: Abfrage }>('/geo/plz', { schema: ABFRAGE }, async (req) => {
+    const { breite, laenge } = position(req.query);
+    const ort = ortZuPosition(breite, laenge);
+    return ort ? { plz: ort.plz, ort: ort.ort } : { plz: null };
+  });
+
+  app.get<{ Querystring: Abfrage }>('/geo/adresse', { schema: ABFRAGE }, async (req) => {
+    const { breite, laenge } = position(req.query);
+    const punkt = strassenpunktZuPosition(breite, laenge);
+    if (punkt) return { strasse: punkt.strasse, hausnummer: punkt.hausnummer, plz: punkt.plz, ort: punkt.ort };
+    const ort = ortZuPosition(breite, laenge);
+    return { strasse: null, hausnummer: null, plz: ort?.plz ?? null, ort: ort?.ort ?? null };
+  });
+}

@@ -1,4 +1,23 @@
 import type { FastifyInstance } from 'fastify';
+import { sql } from '../db.js';
 import type { Kontext } from '../kontext.js';
 
-export function registriereRecht(_app: FastifyInstance, _ctx: Kontext): void {}
+interface Zeile {
+  art: string;
+  titel: string;
+  inhalt: string;
+  aktualisiert_am: string | null;
+}
+
+/** Imprint, privacy statement and terms; readable without signing in. */
+export function registriereRecht(app: FastifyInstance, ctx: Kontext): void {
+  app.get('/rechtstexte', async () => {
+    const zeilen = sql(ctx.db, 'SELECT art, titel, inhalt, aktualisiert_am FROM rechtstext ORDER BY reihenfolge').all() as Zeile[];
+    return zeilen.map((z) => ({
+      art: z.art,
+      titel: z.titel,
+      inhalt: z.inhalt,
+      ...(z.aktualisiert_am ? { aktualisiertAm: z.aktualisiert_am } : {}),
+    }));
+  });
+}

@@ -1,0 +1,132 @@
+import crypto from 'node:crypto';
+import { sql } from '../db.js';
+import { Fehler } from '../fehler.js';
+import type { Kontext } from '../kontext.js';
+import type { Nachrichtenart } from './sender.js';
+
+export type Zweck = 'sms' | 'email' | 'passwort';
+
+/** How long a code stays valid; the e-mail code's 30 minutes are what the app tells the user. */
+export const GUELTIG_MIN: Record<Zweck, number> = { sms: 10, email: 30, passwort: 30 };
+/** Spacing between two codes to the same recipient. */
+export const ABSTAND_SEK = 60;
+/** At most this many codes per recipient and purpose in a quarter of an hour. */
+export const MAX_PRO_VIERTELSTUNDE = 5;
+/** Wrong tries before a code is void. */
+export const MAX_VERSUCHE = 5;
+
+const VIERTELSTUNDE_MS = 15 * 60 * 1000;
+const ART: Record<Zweck, Nachrichtenart> = { sms: 'sms', email: 'email-code', passwort: 'passwort-link' };
+
+interface CodeZeile {
+  id: number;
+  salz: string;
+  code_hash: string;
+  erstellt_am: number;
+  gueltig_bis: number;
+  versuche: number;
+}
+
+function hash(salz: string, code: string): string {
+  return crypto.createHash('sha256').update(salz).update(code, 'utf8').digest('hex');
+}
+
+/** 6 digits for typed codes; a long random text for links. */
+function neuerCode(zweck: Zweck): string {
+  if (zweck === 'passwort') return crypto.randomBytes(24).toString('base64url');
+  return crypto.randomInt(0, 1_000_000).toString().padStart(6, '0');
+}
+
+/**
+ * Makes and sends a new code, voiding earlier ones of the same purpose.
+ * Refuses (429, with `erneutMoeglichInSek`) when the last one is too recent or too many went out.
+ */
+export async function codeSenden(
+  ctx: Kontext,
+  empfaenger: string,
+  zweck: Zweck,
+): Promise<{ erneutMoeglichInSek: number; gueltigMin: number }> {
+  const jetzt = ctx.jetzt().getTime();
+  const neuere = sql(
+    ctx.db,
+    'SELECT erstellt_am FROM einmalcode WHERE empfaenger = ? AND zweck = ? AND erstellt_am > ? ORDER BY erstellt_am',
+  ).all(empfaenger, zweck, jetzt - VIERTELSTUNDE_MS) as Array<{ erstellt_am: number }>;
+
+  const letzter = neuere.at(-1);
+  if (letzter && jetzt - letzter.erstellt_am < ABSTAND_SEK * 1000) {
+    const sek = Math.ceil((letzter.erstellt_am + ABSTAND_SEK * 1000 - jetzt) / 1000);
+    throw new Fehler(429, `Bitte warte noch ${sek} Sekunden, dann schicken wir dir einen neuen Code.`, undefined, {
+      erneutMoeglichInSek: sek,
+    });
+  }
+  if (neuere.length >= MAX_PRO_VIERTELSTUNDE) {
+    const sek = Math.ceil((neuere[0].erstellt_am + VIERTELSTUNDE_MS - jetzt) / 1000);
+    throw new Fehler(
+      429,
+      'Du hast zu viele Codes angefordert. Bitte versuch es in einer Viertelstunde noch einmal.',
+      undefined,
+      { erneutMoeglichInSek: sek },
+    );
+  }
+
+  const code = neuerCode(zweck);
+  const salz = crypto.randomBytes(16).toString('hex');
+  const id = ctx.db.transaction(() => {
+    sql(ctx.db, 'UPDATE einmalcode SET erledigt = 1 WHERE empfaenger = ? AND zweck = ? AND erledigt = 0').run(
+      empfaenger,
+      zweck,
+    );
+    // Old rows only serve the resend limit; a day is plenty.
+    sql(ctx.db, 'DELETE FROM einmalcode WHERE erstellt_am < ?').run(jetzt - 24 * 3600 * 1000);
+    const info = sql(
+      ctx.db,
+      `INSERT INTO einmalcode (empfaenger, zweck, salz, code_hash, erstellt_am, gueltig_bis)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    ).run(empfaenger, zweck, salz, hash(salz, code), jetzt, jetzt + GUELTIG_MIN[zweck] * 60 * 1000);
+    return Number(info.lastInsertRowid);
+  })();
+
+  try {
+    await ctx.sender.senden({ an: empfaenger, art: ART[zweck], code });
+  } catch {
+    sql(ctx.db, 'DELETE FROM einmalcode WHERE id = ?').run(id);
+    throw new Fehler(502, 'Der Code ließ sich gerade nicht verschicken. Bitte versuch es gleich noch einmal.');
+  }
+  return { erneutMoeglichInSek: ABSTAND_SEK, gueltigMin: GUELTIG_MIN[zweck] };
+}
+
+/** Consumes the current code when it matches; every refusal says what to do next. */
+export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): void {
+  const jetzt = ctx.jetzt().getTime();
+  // Decided in one transaction, thrown afterwards, so a counted wrong try is not rolled back.
+  const ergebnis = ctx.db.transaction((): Fehler | null => {
+    const zeile = sql(
+      ctx.db,
+      `SELECT id, salz, code_hash, erstellt_am, gueltig_bis, versuche FROM einmalcode
+       WHERE empfaenger = ? AND zweck = ? AND erledigt = 0 ORDER BY erstellt_am DESC LIMIT 1`,
+    ).get(empfaenger, zweck) as CodeZeile | undefined;
+    if (!zeile) return new Fehler(400, 'Bitte fordere zuerst einen Code an.');
+    if (jetzt >= zeile.gueltig_bis) {
+      return new Fehler(400, 'Der Code ist abgelaufen. Bitte fordere einen neuen an.');
+    }
+    if (zeile.versuche >= MAX_VERSUCHE) {
+      return new Fehler(429, 'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.');
+    }
+    const erwartet = Buffer.from(zeile.code_hash, 'hex');
+    const bekommen = Buffer.from(hash(zeile.salz, eingabe.trim()), 'hex');
+    if (!crypto.timingSafeEqual(erwartet, bekommen)) {
+      const versuche = zeile.versuche + 1;
+      sql(ctx.db, 'UPDATE einmalcode SET versuche = ? WHERE id = ?').run(versuche, zeile.id);
+      const rest = MAX_VERSUCHE - versuche;
+      return new Fehler(
+        400,
+        rest > 0
+          ? `Der Code stimmt nicht. Noch ${rest} ${rest === 1 ? 'Versuch' : 'Versuche'}.`
+          : 'Der Code stimmt nicht. Bitte fordere einen neuen Code an.',
+      );
+    }
+    sql(ctx.db, 'UPDATE einmalcode SET erledigt = 1 WHERE id = ?').run(zeile.id);
+    return null;
+  })();
+  if (ergebnis) throw ergebnis;
+}

@@ -1,0 +1,96 @@
+import type { FastifyInstance } from 'fastify';
+import { sql } from '../db.js';
+import { Fehler } from '../fehler.js';
+import type { Kontext } from '../kontext.js';
+import { codeEinloesen } from './codes.js';
+import { emailNormalisieren } from './kennung.js';
+import { passwortHash } from './passwort.js';
+import type { Nutzer } from './sitzung.js';
+
+/** The page behind the reset link: one field, and a request back to this server. */
+const SEITE = `<!doctype html>
+<html lang="de">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Neues Passwort</title>
+<style>
+  body { font-family: system-ui, sans-serif; background: #f6f3ee; margin: 0; padding: 24px; color: #222; }
+  main { max-width: 420px; margin: 40px auto; background: #fff; border-radius: 12px; padding: 24px; }
+  h1 { font-size: 22px; margin-top: 0; }
+  label { display: block; margin: 16px 0 6px; font-weight: 600; }
+  input { width: 100%; box-sizing: border-box; padding: 12px; font-size: 16px; border: 1px solid #ccc; border-radius: 8px; }
+  button { margin-top: 16px; width: 100%; padding: 14px; font-size: 16px; border: 0; border-radius: 8px; background: #d9480f; color: #fff; font-weight: 600; }
+  p#meldung { min-height: 1.4em; }
+</style>
+</head>
+<body>
+<main>
+  <h1>Neues Passwort festlegen</h1>
+  <form id="formular">
+    <label for="passwort">Neues Passwort (mindestens 8 Zeichen)</label>
+    <input id="passwort" type="password" minlength="8" autocomplete="new-password" required>
+    <button type="submit">Speichern</button>
+  </form>
+  <p id="meldung" role="status"></p>
+</main>
+<script>
+  const such = new URLSearchParams(location.search);
+  const meldung = document.getElementById('meldung');
+  document.getElementById('formular').addEventListener('submit', async (e) => {
+    e.preventDefault();
+    meldung.textContent = '';
+    try {
+      const res = await fetch(location.pathname, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email: such.get('email') || '', code: such.get('code') || '',
+          passwort: document.getElementById('passwort').value }),
+      });
+      const daten = await res.json().catch(() => ({}));
+      meldung.textContent = daten.message || 'Es ist ein Fehler aufgetreten';
+      if (res.ok) document.getElementById('formular').remove();
+    } catch {
+      meldung.textContent = 'Keine Verbindung zum Server.';
+    }
+  });
+</script>
+</body>
+</html>`;
+
+/** The reset link of "Neues Passwort per E-Mail": a page, and the request it sends. */
+export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext): void {
+  app.get('/auth/passwort-neu', async (_req, reply) => reply.type('text/html; charset=utf-8').send(SEITE));
+
+  app.post<{ Body: { email: string; code: string; passwort: string } }>(
+    '/auth/passwort-neu',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['email', 'code', 'passwort'],
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            code: { type: 'string', maxLength: 64 },
+            passwort: { type: 'string', maxLength: 1024 },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const email = emailNormalisieren(req.body.email);
+      if (!email) throw new Fehler(400, 'Der Link ist unvollständig. Bitte fordere einen neuen an.');
+      if (req.body.passwort.length < 8) throw new Fehler(400, 'Das Passwort braucht mindestens 8 Zeichen.');
+      const nutzer = sql(ctx.db, 'SELECT * FROM benutzer WHERE email = ?').get(email) as Nutzer | undefined;
+      if (!nutzer) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
+      codeEinloesen(ctx, email, 'passwort', req.body.code);
+      const hash = await passwortHash(req.body.passwort, ctx.einst.scryptN);
+      // Whoever knew the old password is signed out everywhere.
+      ctx.db.transaction(() => {
+        sql(ctx.db, 'UPDATE benutzer SET passwort_hash = ? WHERE id = ?').run(hash, nutzer.id);
+        sql(ctx.db, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(nutzer.id);
+      })();
+      return { message: 'Dein neues Passwort ist gespeichert. Du kannst dich jetzt in der App anmelden.' };
+    },
+  );
+}

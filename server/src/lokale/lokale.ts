@@ -1,0 +1,241 @@
+import type { Database } from 'better-sqlite3';
+import { sql } from '../db.js';
+import { Fehler } from '../fehler.js';
+import type { Demoregel } from './demodaten.js';
+import { aufZehntel, entfernungKm, PLZ_ZENTREN, type Punkt } from './orte.js';
+import {
+  bestellfenster,
+  isoZeit,
+  lokaleTeile,
+  lokalZuInstant,
+  oeffnungslage,
+  tagPlus,
+  tagVon,
+  wochentag,
+  type Oeffnungslage,
+  type Sonderlage,
+  type Wochenplan,
+} from './zeit.js';
+
+export interface LokalZeile {
+  id: number;
+  name: string;
+  beschreibung: string | null;
+  titelbild_url: string | null;
+  logo_url: string | null;
+  telefon: string | null;
+  strasse: string;
+  plz: string;
+  ort: string;
+  breite: number;
+  laenge: number;
+  liefergebuehr_cent: number;
+  gratis_ab_cent: number | null;
+  mindestbestellwert_cent: number;
+  lieferzeit_min: number;
+  zubereitungszeit_min: number;
+  bilder_anzeigen: number;
+  vorbestellung_erlaubt: number;
+  abholung: number;
+  live_tracking: number;
+  bestellbar_bis_schluss: number;
+  oeffnungszeiten: string;
+  pausiert_bis: number | null;
+  geschlossen_bis: number | null;
+  lieferzeit_heute_min: number | null;
+  lieferzeit_heute_bis: number | null;
+  demo: string | null;
+  bewertung_summe: number;
+  bewertung_anzahl: number;
+}
+
+export interface ZoneZeile {
+  lokal_id: number;
+  gebuehr_cent: number;
+  gratis_ab_cent: number | null;
+  lieferzeit_min: number | null;
+}
+
+/** Restaurants offering pickup are listed as "pickup only" for postcodes within this distance. */
+export const ABHOLUNG_RADIUS_KM = 8;
+
+export const euro = (cent: number): number => cent / 100;
+
+const LOKAL_SPALTEN = 'SELECT * FROM lokale';
+
+export function alleLokale(db: Database): LokalZeile[] {
+  return sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`).all() as LokalZeile[];
+}
+
+export function lokalZeile(db: Database, id: number): LokalZeile | undefined {
+  return sql(db, `${LOKAL_SPALTEN} WHERE id = ?`).get(id) as LokalZeile | undefined;
+}
+
+export function lokalPflicht(db: Database, id: number): LokalZeile {
+  const z = lokalZeile(db, id);
+  if (!z) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
+  return z;
+}
+
+/** Zones of all restaurants for one postcode, by restaurant. */
+export function zonenFuerPlz(db: Database, plz: string): Map<number, ZoneZeile> {
+  const zeilen = sql(
+    db,
+    `SELECT zp.lokal_id, z.gebuehr_cent, z.gratis_ab_cent, z.lieferzeit_min
+     FROM zonen_plz zp JOIN lieferzonen z ON z.id = zp.zone_id WHERE zp.plz = ?`,
+  ).all(plz) as ZoneZeile[];
+  return new Map(zeilen.map((z) => [z.lokal_id, z]));
+}
+
+export function zoneFuer(db: Database, lokalId: number, plz: string): ZoneZeile | undefined {
+  return sql(
+    db,
+    `SELECT zp.lokal_id, z.gebuehr_cent, z.gratis_ab_cent, z.lieferzeit_min
+     FROM zonen_plz zp JOIN lieferzonen z ON z.id = zp.zone_id WHERE zp.lokal_id = ? AND zp.plz = ?`,
+  ).get(lokalId, plz) as ZoneZeile | undefined;
+}
+
+const planCache = new Map<string, Wochenplan>();
+function plan(z: LokalZeile): Wochenplan {
+  let p = planCache.get(z.oeffnungszeiten);
+  if (!p) {
+    p = JSON.parse(z.oeffnungszeiten) as Wochenplan;
+    planCache.set(z.oeffnungszeiten, p);
+  }
+  return p;
+}
+
+function demoregel(z: LokalZeile): Demoregel | null {
+  return z.demo ? (JSON.parse(z.demo) as Demoregel) : null;
+}
+
+/** The next full local hour strictly after `jetzt`. */
+function naechsteVolleStunde(jetzt: number): number {
+  const t = lokaleTeile(jetzt);
+  return lokalZuInstant(t, (t.stunde + 1) * 60);
+}
+
+/**
+ * Opening plan and special state in force at `jetzt`: the stored ones, or for demo
+ * restaurants ones that follow the clock, so they look the same whenever the demo runs.
+ */
+export function zeitlage(z: LokalZeile, jetzt: number): { plan: Wochenplan; sonder: Sonderlage; heute: { min: number; bis: number } | null } {
+  const regel = demoregel(z);
+  let p = plan(z);
+  const sonder: Sonderlage = { pausiertBis: z.pausiert_bis, geschlossenBis: z.geschlossen_bis };
+  let heute = z.lieferzeit_heute_min !== null && z.lieferzeit_heute_bis !== null && z.lieferzeit_heute_bis > jetzt
+    ? { min: z.lieferzeit_heute_min, bis: z.lieferzeit_heute_bis }
+    : null;
+  if (regel?.letzteStunde) {
+    const schluss = naechsteVolleStunde(jetzt);
+    const t = lokaleTeile(schluss);
+    const tag = tagVon(jetzt);
+    // open since early today until the coming full hour; that hour may be tomorrow's 00:00
+    const bisMin = t.tag === tag.tag ? t.stunde * 60 + t.minute : 1440;
+    const wtag = wochentag(tag);
+    p = Array.from({ length: 7 }, (_, i) => (i === wtag ? [[0, bisMin] as const] : []));
+  }
+  if (regel?.kurzePause) {
+    const viertel = 15 * 60_000;
+    sonder.pausiertBis = Math.ceil((jetzt + 1) / viertel) * viertel + viertel;
+  }
+  if (regel?.urlaubTage) {
+    sonder.geschlossenBis = lokalZuInstant(tagPlus(tagVon(jetzt), regel.urlaubTage), 0);
+  }
+  if (regel?.andrangMin) {
+    heute = { min: regel.andrangMin, bis: naechsteVolleStunde(jetzt) + 3600_000 };
+  }
+  return { plan: p, sonder, heute };
+}
+
+export function lageVon(z: LokalZeile, jetzt: number): Oeffnungslage {
+  const { plan: p, sonder } = zeitlage(z, jetzt);
+  return oeffnungslage(p, jetzt, sonder);
+}
+
+export function fensterVon(z: LokalZeile, jetzt: number): { von: string; bis: string }[] {
+  if (!z.vorbestellung_erlaubt) return [];
+  const { plan: p, sonder } = zeitlage(z, jetzt);
+  return bestellfenster(p, jetzt, sonder).map((f) => ({ von: isoZeit(f.von), bis: isoZeit(f.bis) }));
+}
+
+export function lokalPunkt(z: LokalZeile): Punkt {
+  return { breite: z.breite, laenge: z.laenge };
+}
+
+export interface LokalAnsicht {
+  [feld: string]: unknown;
+}
+
+/** The restaurant as the API shows it, with the zone for the postcode when one is given. */
+export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; zone: ZoneZeile | undefined }): LokalAnsicht {
+  const { plan: p, sonder, heute } = zeitlage(z, jetzt);
+  const lage = oeffnungslage(p, jetzt, sonder);
+  const a: LokalAnsicht = {
+    id: z.id,
+    name: z.name,
+    beschreibung: z.beschreibung,
+    titelbildUrl: z.titelbild_url,
+    logoUrl: z.logo_url,
+    telefon: z.telefon,
+    adresse: `${z.strasse}, ${z.plz} ${z.ort}`,
+    zustand: lage.zustand,
+    pausiertBis: lage.pausiertBis !== undefined ? isoZeit(lage.pausiertBis) : null,
+    annahmePausiertBis: sonder.pausiertBis && sonder.pausiertBis > jetzt ? isoZeit(sonder.pausiertBis) : null,
+    schlussZeit: lage.schlussZeit !== undefined ? isoZeit(lage.schlussZeit) : null,
+    oeffnetZeit: lage.oeffnetZeit !== undefined ? isoZeit(lage.oeffnetZeit) : null,
+    liefergebuehr: euro(z.liefergebuehr_cent),
+    gratisAb: z.gratis_ab_cent === null ? null : euro(z.gratis_ab_cent),
+    lieferzeitMin: z.lieferzeit_min,
+    lieferzeitHeuteMin: heute ? heute.min : null,
+    lieferzeitHeuteBis: heute ? isoZeit(heute.bis) : null,
+    zubereitungszeitMin: z.zubereitungszeit_min,
+    bewertung: {
+      durchschnitt: z.bewertung_anzahl > 0 ? Math.round((z.bewertung_summe * 10) / z.bewertung_anzahl) / 10 : null,
+      anzahl: z.bewertung_anzahl,
+    },
+    mindestbestellwert: euro(z.mindestbestellwert_cent),
+    bilderAnzeigen: z.bilder_anzeigen === 1,
+    vorbestellungErlaubt: z.vorbestellung_erlaubt === 1,
+    abholung: z.abholung === 1,
+    liveTrackingAktiv: z.live_tracking === 1,
+  };
+  if (z.bestellbar_bis_schluss && lage.schlussZeit !== undefined) a.offenBisZeit = isoZeit(lage.schlussZeit);
+  if (plz) {
+    const zentrum = PLZ_ZENTREN[plz.plz];
+    a.entfernungKm = zentrum ? aufZehntel(entfernungKm(lokalPunkt(z), zentrum)) : null;
+    a.liefertHierher = plz.zone !== undefined;
+    if (plz.zone) {
+      a.zone = {
+        gebuehr: euro(plz.zone.gebuehr_cent),
+        gratisAb: plz.zone.gratis_ab_cent === null ? null : euro(plz.zone.gratis_ab_cent),
+        lieferzeitMin: plz.zone.lieferzeit_min,
+      };
+    }
+  }
+  return a;
+}
+
+/**
+ * The restaurants for a postcode: those that deliver there, and those nearby that offer
+ * pickup (marked `liefertHierher: false`). Without a postcode every restaurant.
+ */
+export function lokaleFuer(db: Database, jetzt: number, plz: string | undefined): LokalAnsicht[] {
+  const alle = alleLokale(db);
+  if (plz === undefined) return alle.map((z) => lokalAnsicht(z, jetzt));
+  const zonen = zonenFuerPlz(db, plz);
+  const zentrum = PLZ_ZENTREN[plz];
+  const liste: LokalAnsicht[] = [];
+  for (const z of alle) {
+    const zone = zonen.get(z.id);
+    const nah = zentrum !== undefined && z.abholung === 1 && entfernungKm(lokalPunkt(z), zentrum) <= ABHOLUNG_RADIUS_KM;
+    if (zone || nah) liste.push(lokalAnsicht(z, jetzt, { plz, zone }));
+  }
+  return liste;
+}
+
+/** Postcodes as typed: blanks around them do not count; an empty one is none. */
+export function plzAusAnfrage(roh: string | undefined): string | undefined {
+  const plz = roh?.trim();
+  return plz ? plz : undefined;
+}

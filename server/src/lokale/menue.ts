@@ -1,0 +1,134 @@
+import type { Database } from 'better-sqlite3';
+import { sql } from '../db.js';
+
+export interface MenueVariante {
+  id: number;
+  name: string;
+  aufpreisCent: number;
+}
+export interface MenueGruppe {
+  id: number;
+  name: string;
+  pflicht: boolean;
+  mehrfach: boolean;
+  maxAuswahl: number | null;
+  varianten: MenueVariante[];
+}
+export interface MenueArtikel {
+  id: number;
+  kategorieId: number;
+  name: string;
+  beschreibung: string | null;
+  preisCent: number;
+  verfuegbar: boolean;
+  bildUrl: string | null;
+  allergene: string[];
+  gruppen: MenueGruppe[];
+}
+export interface MenueKategorie {
+  id: number;
+  name: string;
+  artikel: MenueArtikel[];
+}
+
+/** The whole menu of a restaurant in four queries, whatever its size. */
+export function menueLaden(db: Database, lokalId: number): MenueKategorie[] {
+  const kategorien = sql(db, 'SELECT id, name FROM kategorien WHERE lokal_id = ? ORDER BY position, id').all(lokalId) as {
+    id: number;
+    name: string;
+  }[];
+  const artikel = sql(
+    db,
+    `SELECT id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene
+     FROM artikel WHERE lokal_id = ? ORDER BY position, id`,
+  ).all(lokalId) as {
+    id: number;
+    kategorie_id: number;
+    name: string;
+    beschreibung: string | null;
+    preis_cent: number;
+    verfuegbar: number;
+    bild_url: string | null;
+    allergene: string;
+  }[];
+  const gruppen = sql(
+    db,
+    `SELECT g.id, g.artikel_id, g.name, g.pflicht, g.mehrfach, g.max_auswahl
+     FROM variantengruppen g JOIN artikel a ON a.id = g.artikel_id
+     WHERE a.lokal_id = ? ORDER BY g.position, g.id`,
+  ).all(lokalId) as { id: number; artikel_id: number; name: string; pflicht: number; mehrfach: number; max_auswahl: number | null }[];
+  const varianten = sql(
+    db,
+    `SELECT v.id, v.gruppe_id, v.name, v.aufpreis_cent
+     FROM varianten v JOIN variantengruppen g ON g.id = v.gruppe_id JOIN artikel a ON a.id = g.artikel_id
+     WHERE a.lokal_id = ? ORDER BY v.position, v.id`,
+  ).all(lokalId) as { id: number; gruppe_id: number; name: string; aufpreis_cent: number }[];
+
+  const gruppeNachId = new Map<number, MenueGruppe>();
+  const gruppenNachArtikel = new Map<number, MenueGruppe[]>();
+  for (const g of gruppen) {
+    const gruppe: MenueGruppe = {
+      id: g.id,
+      name: g.name,
+      pflicht: g.pflicht === 1,
+      mehrfach: g.mehrfach === 1,
+      maxAuswahl: g.max_auswahl,
+      varianten: [],
+    };
+    gruppeNachId.set(g.id, gruppe);
+    const liste = gruppenNachArtikel.get(g.artikel_id) ?? [];
+    liste.push(gruppe);
+    gruppenNachArtikel.set(g.artikel_id, liste);
+  }
+  for (const v of varianten) {
+    gruppeNachId.get(v.gruppe_id)?.varianten.push({ id: v.id, name: v.name, aufpreisCent: v.aufpreis_cent });
+  }
+  const nachKategorie = new Map<number, MenueArtikel[]>();
+  for (const a of artikel) {
+    const liste = nachKategorie.get(a.kategorie_id) ?? [];
+    liste.push({
+      id: a.id,
+      kategorieId: a.kategorie_id,
+      name: a.name,
+      beschreibung: a.beschreibung,
+      preisCent: a.preis_cent,
+      verfuegbar: a.verfuegbar === 1,
+      bildUrl: a.bild_url,
+      allergene: JSON.parse(a.allergene) as string[],
+      gruppen: gruppenNachArtikel.get(a.id) ?? [],
+    });
+    nachKategorie.set(a.kategorie_id, liste);
+  }
+  return kategorien.map((k) => ({ id: k.id, name: k.name, artikel: nachKategorie.get(k.id) ?? [] }));
+}
+
+export function artikelNachId(menue: MenueKategorie[]): Map<number, MenueArtikel> {
+  const m = new Map<number, MenueArtikel>();
+  for (const k of menue) for (const a of k.artikel) m.set(a.id, a);
+  return m;
+}
+
+/** The menu as the API shows it (amounts in euro). */
+export function menueAnsicht(menue: MenueKategorie[]): unknown[] {
+  return menue.map((k) => ({
+    id: k.id,
+    name: k.name,
+    artikel: k.artikel.map((a) => ({
+      id: a.id,
+      name: a.name,
+      beschreibung: a.beschreibung,
+      preis: a.preisCent / 100,
+      verfuegbar: a.verfuegbar,
+      bildUrl: a.bildUrl,
+      allergene: a.allergene,
+      gruppen: a.gruppen.map((g) => ({
+        id: g.id,
+        name: g.name,
+        pflicht: g.pflicht,
+        mehrfach: g.mehrfach,
+        maxAuswahl: g.maxAuswahl,
+        varianten: g.varianten.map((v) => ({ id: v.id, name: v.name, aufpreis: v.aufpreisCent / 100 })),
+      })),
+    })),
+  }));
+}
