@@ -1,0 +1,117 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { testServer, type TestServer } from './testhilfe.js';
+
+describe('bad input never reaches a handler as a 500', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer();
+  });
+  after(() => t.schliessen());
+
+  const faelle: Array<{ fall: string; pfad: string; roh?: string; body?: unknown; typ?: string; status: number; text: RegExp }> = [
+    { fall: 'broken JSON', pfad: '/auth/kennung', roh: '{"kennung": ', status: 400, text: /kein gültiges JSON/ },
+    { fall: 'JSON that is not an object', pfad: '/auth/kennung', roh: '[1,2]', status: 400, text: /JSON-Format \(ein Objekt\)/ },
+    { fall: 'null body', pfad: '/auth/kennung', roh: 'null', status: 400, text: /JSON-Format/ },
+    { fall: 'no body at all', pfad: '/auth/login', roh: '', status: 400, text: /JSON-Format/ },
+    { fall: 'missing field', pfad: '/auth/login', body: { kennung: '06641234567' }, status: 400, text: /„passwort“ fehlt/ },
+    { fall: 'number instead of text', pfad: '/auth/kennung', body: { kennung: 6641234567 }, status: 400, text: /„kennung“ hat den falschen Typ/ },
+    { fall: 'text far too long', pfad: '/auth/kennung', body: { kennung: 'a'.repeat(300) }, status: 400, text: /„kennung“ ist zu lang/ },
+    { fall: 'oversized body', pfad: '/auth/kennung', roh: JSON.stringify({ kennung: 'x'.repeat(70_000) }), status: 413, text: /zu groß/ },
+    { fall: 'prototype poisoning', pfad: '/auth/kennung', roh: '{"kennung":"x@y.at","__proto__":{"a":1}}', status: 400, text: /JSON/ },
+    { fall: 'unsupported media type', pfad: '/auth/kennung', roh: '<a/>', typ: 'application/xml', status: 415, text: /JSON senden/ },
+  ];
+  for (const f of faelle) {
+    it(`${f.fall}: ${f.status} with a German message`, async () => {
+      const res = await t.anfrage('POST', f.pfad, f.body, undefined, {
+        roh: f.roh,
+        headers: f.roh !== undefined ? { 'Content-Type': f.typ ?? 'application/json' } : undefined,
+      });
+      assert.equal(res.status, f.status, JSON.stringify(res.body));
+      assert.match(res.body.message, f.text);
+    });
+  }
+
+  it('unknown API routes answer 404 as JSON', async () => {
+    for (const methode of ['GET', 'POST', 'DELETE']) {
+      const res = await t.anfrage(methode, '/gibt-es-nicht');
+      assert.equal(res.status, 404);
+      assert.equal(res.body.message, 'Diese Adresse gibt es auf dem Server nicht.');
+    }
+  });
+
+  it('answers CORS preflights for any origin and exposes the renewal header', async () => {
+    const res = await t.anfrage('OPTIONS', '/auth/login', undefined, undefined, {
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
+    });
+    assert.equal(res.status, 204);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.match(res.headers.get('access-control-allow-headers') ?? '', /authorization/);
+    assert.match(res.headers.get('access-control-allow-methods') ?? '', /PATCH/);
+    const fehler = await t.anfrage('GET', '/auth/ich');
+    assert.equal(fehler.status, 401);
+    assert.equal(fehler.headers.get('access-control-expose-headers'), 'x-neues-token');
+  });
+
+  it('says how to build the app when there is no web build', async () => {
+    const res = await fetch(t.basis + '/');
+    assert.equal(res.status, 200);
+    assert.match(await res.text(), /npm run build:web -w app/);
+  });
+});
+
+describe('web build and images', () => {
+  let t: TestServer;
+  let web: string;
+  let bilder: string;
+  before(async () => {
+    const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-web-'));
+    web = path.join(tmp, 'dist');
+    bilder = path.join(tmp, 'public');
+    fs.mkdirSync(path.join(web, '_expo'), { recursive: true });
+    fs.mkdirSync(path.join(bilder, 'bilder'), { recursive: true });
+    fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>App</title>');
+    fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(bilder, 'bilder', 'pizza.jpg'), 'JPEG');
+    t = await testServer({ env: { WEB_DIR: web, PUBLIC_DIR: bilder } });
+  });
+  after(() => t.schliessen());
+
+  it('serves the app at "/", its files, and images from the server root', async () => {
+    assert.match(await (await fetch(t.basis + '/')).text(), /<title>App/);
+    assert.equal(await (await fetch(t.basis + '/_expo/app.js')).text(), 'console.log(1)');
+    assert.equal(await (await fetch(t.basis + '/bilder/pizza.jpg')).text(), 'JPEG');
+  });
+
+  it('answers page paths with the app, but missing files with 404', async () => {
+    const seite = await fetch(t.basis + '/bestellungen/5');
+    assert.equal(seite.status, 200);
+    assert.match(await seite.text(), /<title>App/);
+    assert.equal((await fetch(t.basis + '/bilder/fehlt.jpg')).status, 404);
+    assert.equal((await t.anfrage('GET', '/fehlt')).status, 404);
+  });
+});
+
+describe('legal texts', () => {
+  it('lists imprint, privacy statement and terms in this order, with their date', async () => {
+    const t = await testServer();
+    try {
+      const res = await t.anfrage('GET', '/rechtstexte');
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.body.map((r: { art: string }) => r.art), ['IMPRESSUM', 'DATENSCHUTZ', 'AGB']);
+      for (const r of res.body) {
+        assert.ok(r.titel && r.inhalt.length > 100);
+        assert.ok(!Number.isNaN(Date.parse(r.aktualisiertAm)));
+      }
+    } finally {
+      await t.schliessen();
+    }
+  });
+});
