@@ -33,7 +33,9 @@ export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigensch
         contentContainerStyle={stile.seite}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[s.titel, stile.titel]}>{titel}</Text>
+        <Text style={[s.titel, stile.titel]} accessibilityRole="header">
+          {titel}
+        </Text>
         {children}
         <View style={s.seitenfuss} />
       </ScrollView>
