@@ -1,0 +1,55 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { testServer, type TestServer } from '../testhilfe.js';
+
+describe('geo lookups', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer();
+  });
+  after(() => t.schliessen());
+
+  const plz: Array<[string, string, unknown]> = [
+    ['47.0707', '15.4395', { plz: '8010', ort: 'Graz' }],
+    ['47.0716', '15.4250', { plz: '8020', ort: 'Graz' }],
+    ['46.9460', '15.3260', { plz: '8502', ort: 'Lannach' }],
+    ['48.2085', '16.3721', { plz: '1010', ort: 'Wien' }],
+    ['48.13', '16.28', { plz: '1050', ort: 'Wien' }],
+    ['52.52', '13.405', { plz: null }],
+    ['-33.86', '151.2', { plz: null }],
+  ];
+  for (const [breite, laenge, erwartet] of plz) {
+    it(`postcode at ${breite}, ${laenge}`, async () => {
+      const res = await t.anfrage('GET', `/geo/plz?breite=${breite}&laenge=${laenge}`);
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.body, erwartet);
+    });
+  }
+
+  it('an address near a known street point, else only postcode and town', async () => {
+    const nah = await t.anfrage('GET', '/geo/adresse?breite=47.06975&laenge=15.44025');
+    assert.deepEqual(nah.body, { strasse: 'Herrengasse', hausnummer: '16', plz: '8010', ort: 'Graz' });
+    const feld = await t.anfrage('GET', '/geo/adresse?breite=46.93&laenge=15.31');
+    assert.deepEqual(feld.body, { strasse: null, hausnummer: null, plz: '8502', ort: 'Lannach' });
+    const weit = await t.anfrage('GET', '/geo/adresse?breite=40&laenge=-3.7');
+    assert.deepEqual(weit.body, { strasse: null, hausnummer: null, plz: null, ort: null });
+  });
+
+  const falsch: Array<[string, RegExp]> = [
+    ['', /„breite“ fehlt/],
+    ['breite=47.07', /„laenge“ fehlt/],
+    ['breite=abc&laenge=15', /Zahlen/],
+    ['breite=&laenge=15', /Zahlen/],
+    ['breite=95&laenge=15', /außerhalb/],
+    ['breite=47&breite=48&laenge=15', /„breite“ hat den falschen Typ/],
+  ];
+  for (const [abfrage, text] of falsch) {
+    it(`refuses "?${abfrage}"`, async () => {
+      for (const pfad of ['/geo/plz', '/geo/adresse']) {
+        const res = await t.anfrage('GET', `${pfad}?${abfrage}`);
+        assert.equal(res.status, 400);
+        assert.match(res.body.message, text);
+      }
+    });
+  }
+});
