@@ -46,15 +46,14 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
   const [neuesKonto, setNeuesKonto] = useState(false);
   // `lauf` restarts the countdown even when a new code request yields the same number.
   const [countdown, setCountdown] = useState({ rest: 0, lauf: 0 });
+  const zaehlt = countdown.rest > 0;
 
+  // One interval per run of the countdown; it ends at 0, on a new run and with the card.
   useEffect(() => {
-    if (countdown.rest <= 0) return;
-    const zeitgeber = setTimeout(
-      () => setCountdown((c) => (c.lauf === countdown.lauf ? { ...c, rest: Math.max(0, c.rest - 1) } : c)),
-      1000,
-    );
-    return () => clearTimeout(zeitgeber);
-  }, [countdown]);
+    if (!zaehlt) return;
+    const zeitgeber = setInterval(() => setCountdown((c) => ({ ...c, rest: Math.max(0, c.rest - 1) })), 1000);
+    return () => clearInterval(zeitgeber);
+  }, [zaehlt, countdown.lauf]);
 
   async function codeAnfordern() {
     const antwort = await fuehren(() =>
