@@ -52,8 +52,10 @@ const bestellSchluessel = (id: Id) => `${typeof id}:${String(id)}`;
 /** The restaurants that deliver to the chosen postcode, with running orders, sorting and filters. */
 export function Lokale() {
   const navigation = useNavigieren();
-  const { benutzer } = useAuth();
-  const { ort } = useLieferort();
+  const { benutzer, laedt: sitzungLaedt } = useAuth();
+  const { ort, laedt: ortLaedt } = useLieferort();
+  // The gate shows no stack before both holders have loaded; this keeps a bare render honest too.
+  const bereit = !sitzungLaedt && !ortLaedt;
   const plz = ort?.plz ?? null;
 
   const [lokale, setLokale] = useState<Lokal[]>([]);
@@ -75,6 +77,7 @@ export function Lokale() {
    * dropped, so an older answer can never overwrite a newer one.
    */
   useEffect(() => {
+    if (!bereit) return;
     let gueltig = true;
     if (ladung.benutzer) {
       api<unknown>('/bestellungen/meine').then(
@@ -102,7 +105,7 @@ export function Lokale() {
     return () => {
       gueltig = false;
     };
-  }, [ladung]);
+  }, [ladung, bereit]);
 
   const neuLaden = useCallback(() => setZug((z) => z + 1), []);
   // A guest has no orders; rows of an earlier user never show under a guest.
@@ -181,6 +184,7 @@ export function Lokale() {
 
   return (
     <FlatList
+      testID="lokale-liste"
       style={stile.liste}
       contentContainerStyle={stile.inhalt}
       data={stand.lokale}
