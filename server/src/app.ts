@@ -14,6 +14,11 @@ import { registriereAdressen } from './adressen/routen.js';
 import { registriereGeo } from './geo/routen.js';
 import { registriereRecht } from './recht/routen.js';
 import { registriereVersion } from './version/routen.js';
+import { registriereLokale } from './lokale/routen.js';
+import { registriereBestellungen } from './bestellungen/routen.js';
+import { registriereTreue } from './treue/routen.js';
+import { registriereKarte } from './karte/routen.js';
+import { liveEinrichten } from './live/kanal.js';
 
 export interface ServerOptionen {
   /** Clock for tests. */
@@ -59,6 +64,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   };
 
   fehlerBehandlung(app);
+  liveEinrichten(ctx);
 
   // The app always sends "Content-Type: application/json", also on DELETE without a body.
   const jsonStandard = app.getDefaultJsonParser('error', 'error');
@@ -98,6 +104,10 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       registriereGeo(api, ctx);
       registriereRecht(api, ctx);
       // ── restaurants, orders, loyalty, map page: registered here ──
+      registriereLokale(api, ctx);
+      registriereBestellungen(api, ctx);
+      registriereTreue(api, ctx);
+      registriereKarte(api);
     },
     { prefix: '/api' },
   );

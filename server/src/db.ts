@@ -6,6 +6,7 @@ import type { Einstellungen } from './einstellungen.js';
 import { kontenModul } from './auth/schema.js';
 import { adressenModul } from './adressen/schema.js';
 import { rechtModul } from './recht/schema.js';
+import { kundenModul, lokaleModul } from './lokale/modul.js';
 
 /**
  * One part of the schema. `schema` runs at every start and must be idempotent
@@ -27,6 +28,8 @@ export const MODULE: SchemaModul[] = [
   kontenModul,
   adressenModul,
   rechtModul,
+  lokaleModul,
+  kundenModul,
   // ── further modules (restaurants, orders, loyalty) are appended here ──
 ];
 

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
+import { Fehler } from '../fehler.js';
+import type { Kontext } from '../kontext.js';
+import { idParams } from '../lokale/routen.js';
+import { bewerten, fahrerstandort, stornieren } from './ablauf.js';
+import {
+  auswerten,
+  bestellanfrageSchema,
+  bestellungAnlegen,
+  bestellungAnsicht,
+  eigeneBestellung,
+  meineBestellungen,
+  vorschauAnsicht,
+  type Bestellanfrage,
+} from './bestellungen.js';
+import { simulatorVon } from './simulator.js';
+
+const bewertungSchema = {
+  type: 'object',
+  required: ['sterne'],
+  additionalProperties: false,
+  properties: {
+    sterne: { type: 'integer', minimum: 1, maximum: 5 },
+    kommentar: { type: 'string', maxLength: 1000 },
+  },
+};
+
+export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): void {
+  const simulator = simulatorVon(ctx);
+  simulator.fortsetzen();
+  api.addHook('onClose', async () => simulator.anhalten());
+
+  api.post<{ Body: Bestellanfrage }>('/bestellungen/vorschau', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
+    const nutzer = nutzerOptional(ctx, req, reply);
+    const { anfrageId: _keine, ...body } = req.body;
+    return vorschauAnsicht(auswerten(ctx, nutzer?.id ?? null, body, false));
+  });
+
+  api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
+    const nutzer = nutzerPflicht(ctx, req, reply);
+    const anfrageId = req.body.anfrageId?.trim();
+    if (!anfrageId) throw new Fehler(400, 'Der Bestellung fehlt die Anfrage-Kennung („anfrageId“).');
+    const { zeile, neu } = bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId });
+    if (neu) simulator.einplanen(zeile.id);
+    return reply.status(neu ? 201 : 200).send(bestellungAnsicht(ctx.db, zeile));
+  });
+
+  api.get('/bestellungen/meine', async (req, reply) => {
+    const nutzer = nutzerPflicht(ctx, req, reply);
+    return meineBestellungen(ctx.db, nutzer.id);
+  });
+
+  api.get<{ Params: { id: string } }>('/bestellungen/:id', { schema: { params: idParams } }, async (req, reply) => {
+    const nutzer = nutzerPflicht(ctx, req, reply);
+    return bestellungAnsicht(ctx.db, eigeneBestellung(ctx.db, req.params.id, nutzer.id));
+  });
+
+  api.post<{ Params: { id: string } }>('/bestellungen/:id/stornieren', { schema: { params: idParams } }, async (req, reply) => {
+    const nutzer = nutzerPflicht(ctx, req, reply);
+    const z = eigeneBestellung(ctx.db, req.params.id, nutzer.id);
+    stornieren(ctx, z);
+    simulator.abbrechen(z.id);
+    return reply.status(204).send();
+  });
+
+  api.get<{ Params: { id: string } }>('/bestellungen/:id/standort', { schema: { params: idParams } }, async (req, reply) => {
+    const nutzer = nutzerPflicht(ctx, req, reply);
+    return fahrerstandort(ctx.db, eigeneBestellung(ctx.db, req.params.id, nutzer.id));
+  });
+
+  api.post<{ Params: { id: string }; Body: { sterne: number; kommentar?: string } }>(
+    '/bestellungen/:id/bewerten',
+    { schema: { params: idParams, body: bewertungSchema } },
+    async (req, reply) => {
+      const nutzer = nutzerPflicht(ctx, req, reply);
+      const z = eigeneBestellung(ctx.db, req.params.id, nutzer.id);
+      bewerten(ctx, z, req.body.sterne, req.body.kommentar?.trim() || null);
+      return reply.status(204).send();
+    },
+  );
+}

@@ -1,0 +1,107 @@
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The tracking map the app shows in a web view. Self-contained: no tiles, no scripts or fonts
+ * from elsewhere, so it works offline. The app calls `window.karteSetzen({fahrer, ziel, lokal})`
+ * with the objects of the position answer: each {breite, laenge, name?|text?} or null.
+ */
+export const KARTE_HTML = `<!doctype html>
+<html lang="de">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<title>Karte</title>
+<style>
+  html, body { margin: 0; height: 100%; overflow: hidden; background: #eef1e6; font-family: system-ui, sans-serif; }
+  svg { display: block; width: 100%; height: 100%; }
+  .strasse { stroke: #ffffff; stroke-linecap: round; }
+  .weg { stroke: #e8590c; stroke-width: 3; stroke-dasharray: 6 6; fill: none; opacity: .7; }
+  .beschriftung { font-size: 12px; font-weight: 600; fill: #212529; paint-order: stroke; stroke: #fff; stroke-width: 3px; }
+  .puls { animation: puls 1.6s ease-out infinite; transform-box: fill-box; transform-origin: center; }
+  @keyframes puls { from { opacity: .55; transform: scale(1); } to { opacity: 0; transform: scale(2.6); } }
+  #leer { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: #6c757d; font-size: 14px; }
+</style>
+</head>
+<body>
+<svg id="karte" xmlns="http://www.w3.org/2000/svg" aria-label="Karte mit Lokal, Lieferadresse und Fahrer" role="img"></svg>
+<div id="leer">Karte wird geladen …</div>
+<script>
+(function () {
+  var NS = 'http://www.w3.org/2000/svg';
+  var svg = document.getElementById('karte');
+  var leer = document.getElementById('leer');
+  var daten = null;
+
+  function el(name, attrs, eltern) {
+    var e = document.createElementNS(NS, name);
+    for (var k in attrs) e.setAttribute(k, attrs[k]);
+    (eltern || svg).appendChild(e);
+    return e;
+  }
+  function punkt(p) {
+    return p && typeof p.breite === 'number' && typeof p.laenge === 'number' && isFinite(p.breite) && isFinite(p.laenge) ? p : null;
+  }
+  function zeichnen() {
+    while (svg.firstChild) svg.removeChild(svg.firstChild);
+    var b = svg.clientWidth || window.innerWidth, h = svg.clientHeight || window.innerHeight;
+    svg.setAttribute('viewBox', '0 0 ' + b + ' ' + h);
+    var d = daten || {};
+    var lokal = punkt(d.lokal), ziel = punkt(d.ziel), fahrer = punkt(d.fahrer);
+    var alle = [lokal, ziel, fahrer].filter(Boolean);
+    leer.style.display = alle.length ? 'none' : 'flex';
+    leer.textContent = 'Noch keine Position';
+    // streets: a calm grid, slightly rotated, just for orientation
+    var g = el('g', { transform: 'rotate(-12 ' + b / 2 + ' ' + h / 2 + ')' });
+    for (var x = -b; x < 2 * b; x += 46) el('line', { x1: x, y1: -h, x2: x, y2: 2 * h, 'class': 'strasse', 'stroke-width': x % 184 === 0 ? 7 : 3 }, g);
+    for (var y = -h; y < 2 * h; y += 38) el('line', { x1: -b, y1: y, x2: 2 * b, y2: y, 'class': 'strasse', 'stroke-width': y % 152 === 0 ? 7 : 3 }, g);
+    if (!alle.length) return;
+    var mitte = alle.reduce(function (s, p) { return s + p.breite; }, 0) / alle.length;
+    var k = Math.cos(mitte * Math.PI / 180);
+    var xs = alle.map(function (p) { return p.laenge * k; }), ys = alle.map(function (p) { return p.breite; });
+    var minX = Math.min.apply(null, xs), maxX = Math.max.apply(null, xs), minY = Math.min.apply(null, ys), maxY = Math.max.apply(null, ys);
+    var spanne = Math.max(maxX - minX, maxY - minY, 0.004);
+    var rand = 48, massstab = Math.min((b - 2 * rand) / spanne, (h - 2 * rand) / spanne);
+    var cx = (minX + maxX) / 2, cy = (minY + maxY) / 2;
+    function xy(p) { return [b / 2 + (p.laenge * k - cx) * massstab, h / 2 - (p.breite - cy) * massstab]; }
+    if (lokal && ziel) {
+      var a = xy(lokal), z = xy(ziel);
+      el('path', { d: 'M' + a[0] + ' ' + a[1] + ' L' + z[0] + ' ' + z[1], 'class': 'weg' });
+    }
+    function marke(p, farbe, zeichen, text) {
+      var q = xy(p);
+      el('circle', { cx: q[0], cy: q[1], r: 15, fill: farbe, stroke: '#fff', 'stroke-width': 3 });
+      var t = el('text', { x: q[0], y: q[1] + 5, 'text-anchor': 'middle', 'font-size': 14, fill: '#fff', 'font-weight': 700 });
+      t.textContent = zeichen;
+      if (text) {
+        var u = el('text', { x: q[0], y: q[1] - 22, 'text-anchor': 'middle', 'class': 'beschriftung' });
+        u.textContent = text;
+      }
+    }
+    if (lokal) marke(lokal, '#e8590c', 'L', lokal.name || 'Lokal');
+    if (ziel) marke(ziel, '#1c7ed6', 'Z', 'Du');
+    if (fahrer) {
+      var f = xy(fahrer);
+      el('circle', { cx: f[0], cy: f[1], r: 14, fill: '#2f9e44', 'class': 'puls' });
+      marke(fahrer, '#2f9e44', 'F', null);
+    }
+  }
+  window.karteSetzen = function (neu) {
+    daten = neu && typeof neu === 'object' ? neu : null;
+    zeichnen();
+  };
+  window.addEventListener('resize', zeichnen);
+  zeichnen();
+})();
+</script>
+</body>
+</html>
+`;
+
+export function registriereKarte(api: FastifyInstance): void {
+  api.get('/karte', async (_req, reply) => {
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Content-Security-Policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:")
+      .send(KARTE_HTML);
+  });
+}

@@ -1,0 +1,105 @@
+import type { Database } from 'better-sqlite3';
+import type { SchemaModul } from '../db.js';
+import { DEMO_KONTEN } from '../auth/schema.js';
+import { adressPunkt } from './orte.js';
+import { demodatenSchreiben } from './demodaten.js';
+import { KUNDEN_SCHEMA, LOKALE_SCHEMA } from './schema.js';
+
+export const lokaleModul: SchemaModul = {
+  name: 'lokale',
+  schema: LOKALE_SCHEMA,
+  seed(db) {
+    demodatenSchreiben(db, Date.now());
+  },
+};
+
+/** The first demo account gets stamps and a few past orders, so every screen has something to show. */
+function demoKundeSchreiben(db: Database, jetzt: number): void {
+  const telefon = DEMO_KONTEN[0]?.telefon;
+  const kunde = telefon ? (db.prepare('SELECT id FROM benutzer WHERE telefon = ?').get(telefon) as { id: number } | undefined) : undefined;
+  if (!kunde) return;
+  const pass = db.prepare('SELECT id FROM treuepaesse WHERE lokal_id = ? AND name = ?');
+  const stand = db.prepare('INSERT INTO treuestaende (pass_id, benutzer_id, stempel, eingeloest) VALUES (?, ?, ?, ?)');
+  for (const [lokalId, name, stempel, eingeloest] of [
+    [1, 'Pizza-Pass', 8, 0],
+    [1, 'Dessert-Karte', 2, 0],
+    [2, 'Burger-Pass', 3, 1],
+    [4, 'Stammgast-Karte', 7, 2],
+    [7, 'Kaffee-Karte', 11, 0],
+  ] as const) {
+    const p = pass.get(lokalId, name) as { id: number } | undefined;
+    if (p) stand.run(p.id, kunde.id, stempel, eingeloest);
+  }
+
+  const artikel = db.prepare(
+    'SELECT id, kategorie_id, name, preis_cent FROM artikel WHERE lokal_id = ? AND name = ?',
+  );
+  const variante = db.prepare(
+    `SELECT v.id, v.name, v.aufpreis_cent FROM varianten v JOIN variantengruppen g ON g.id = v.gruppe_id
+     WHERE g.artikel_id = ? AND v.name = ?`,
+  );
+  const bestellung = db.prepare(`INSERT INTO bestellungen (benutzer_id, lokal_id, anfrage_id, fingerabdruck, code, status, art,
+    zahlart, erstellt_am, angenommen_am, zusagezeit_min, ablehnungsgrund, zwischensumme_cent, rabatt_cent, liefergebuehr_cent,
+    gesamt_cent, liefer_strasse, liefer_plz, liefer_ort, ziel_breite, ziel_laenge, stempel_vergeben, bewertung_sterne,
+    bewertung_kommentar, geaendert_am)
+    VALUES (@kunde, @lokal, @anfrage, '', @code, @status, @art, @zahlart, @erstellt, @angenommen, @zusage, @grund, @zw, 0,
+    @gebuehr, @gesamt, @strasse, @plz, @ort, @breite, @laenge, 1, @sterne, @kommentar, @erstellt)`);
+  const position = db.prepare(`INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name,
+    menge, einzelpreis_cent, gesamtpreis_cent, varianten) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+
+  const tag = 86_400_000;
+  const beispiele = [
+    { lokal: 1, code: 'DEM-101', status: 'ABGESCHLOSSEN', art: 'LIEFERUNG', vor: 1 * tag, gebuehr: 250, zeilen: [['Margherita', 2, ['Groß Ø 36 cm', 'Extra Käse']], ['Tiramisu', 1, []]] },
+    { lokal: 2, code: 'DEM-102', status: 'ABGESCHLOSSEN', art: 'ABHOLUNG', vor: 3 * tag, gebuehr: 0, sterne: 5, kommentar: 'Super Burger, gerne wieder!', zeilen: [['Cheeseburger', 1, ['medium', 'Pommes', 'Bacon']], ['Vanille-Shake', 1, ['0,5 l']]] },
+    { lokal: 3, code: 'DEM-103', status: 'ABGELEHNT', art: 'LIEFERUNG', vor: 6 * tag, gebuehr: 290, grund: 'Leider ist uns der Wok ausgefallen – heute geht nichts mehr raus.', zeilen: [['Pad Thai', 1, ['Huhn', 'mittel']]] },
+    { lokal: 12, code: 'DEM-104', status: 'STORNIERT', art: 'LIEFERUNG', vor: 9 * tag, gebuehr: 290, zeilen: [['Sushi-Box Klassik', 1, []], ['Lachs-Nigiri', 2, []]] },
+  ] as const;
+  const adresse = { strasse: 'Schmiedgasse 14', plz: '8010', ort: 'Graz' };
+  const ziel = adressPunkt(adresse.plz, adresse.strasse);
+  beispiele.forEach((b, nr) => {
+    const zeilen = b.zeilen.map(([name, menge, varianten]) => {
+      const a = artikel.get(b.lokal, name) as { id: number; kategorie_id: number; name: string; preis_cent: number };
+      const vs = varianten.map((v) => variante.get(a.id, v) as { id: number; name: string; aufpreis_cent: number }).filter(Boolean);
+      const einzel = a.preis_cent + vs.reduce((s, v) => s + v.aufpreis_cent, 0);
+      return { a, menge, vs, einzel };
+    });
+    const zw = zeilen.reduce((s, z) => s + z.einzel * z.menge, 0);
+    const erstellt = jetzt - b.vor;
+    const lieferung = b.art === 'LIEFERUNG';
+    const id = bestellung.run({
+      kunde: kunde.id,
+      lokal: b.lokal,
+      anfrage: `demo-${nr}`,
+      code: b.code,
+      status: b.status,
+      art: b.art,
+      zahlart: nr % 2 === 0 ? 'BAR' : 'KARTE_VOR_ORT',
+      erstellt,
+      angenommen: b.status === 'ABGESCHLOSSEN' ? erstellt + 60_000 : null,
+      zusage: b.status === 'ABGESCHLOSSEN' ? 35 : null,
+      grund: 'grund' in b ? b.grund : null,
+      zw,
+      gebuehr: b.gebuehr,
+      gesamt: zw + b.gebuehr,
+      strasse: lieferung ? adresse.strasse : '',
+      plz: lieferung ? adresse.plz : '',
+      ort: lieferung ? adresse.ort : '',
+      breite: lieferung ? (ziel?.breite ?? null) : null,
+      laenge: lieferung ? (ziel?.laenge ?? null) : null,
+      sterne: 'sterne' in b ? b.sterne : null,
+      kommentar: 'kommentar' in b ? b.kommentar : null,
+    }).lastInsertRowid;
+    zeilen.forEach((z, i) =>
+      position.run(id, i, z.a.id, z.a.kategorie_id, z.a.name, z.menge, z.einzel, z.einzel * z.menge,
+        JSON.stringify(z.vs.map((v) => ({ id: v.id, name: v.name })))),
+    );
+  });
+}
+
+export const kundenModul: SchemaModul = {
+  name: 'bestellungen',
+  schema: KUNDEN_SCHEMA,
+  seed(db) {
+    demoKundeSchreiben(db, Date.now());
+  },
+};
