@@ -468,3 +468,23 @@ describe('Changing the location from the list', () => {
     expect(await screen.findByText(`Seite ${knopf}`)).toBeTruthy();
   });
 });
+
+describe('A long list', () => {
+  it('draws only a window of 200 restaurants and redraws no card whose record is unchanged', async () => {
+    const anzeige = jest.requireActual('./anzeige') as typeof import('./anzeige');
+    const gezeichnet = jest.spyOn(anzeige, 'oeffnungAnzeige');
+    const viele = Array.from({ length: 200 }, (_, i) => einLokal({ name: `Lokal ${i}`, entfernungKm: i / 10 }));
+    await zeigeListe({ 'GET /lokale': viele });
+    await screen.findByText('Lokal 0');
+
+    expect(gezeichnet.mock.calls.length).toBeGreaterThan(0);
+    expect(gezeichnet.mock.calls.length).toBeLessThan(60);
+
+    // Every restaurant offers pickup: the filter keeps the same records in the same order.
+    gezeichnet.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Abholung' }));
+    expect(screen.getByRole('button', { name: 'Abholung' })).toBeSelected();
+    expect(gezeichnet).not.toHaveBeenCalled();
+    gezeichnet.mockRestore();
+  });
+});
