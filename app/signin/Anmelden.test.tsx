@@ -60,6 +60,7 @@ describe('step "kennung"', () => {
   it.each<[string, Partial<Anmeldewege>, string]>([
     ['a number with a password', { art: 'telefon', passwort: true, sms: true }, 'Willkommen zurück'],
     ['a number without a password', { art: 'telefon', passwort: false, sms: true }, 'Mit Handynummer anmelden'],
+    ['a number without a password or SMS flag', { art: 'telefon', passwort: false, sms: false }, 'Mit Handynummer anmelden'],
     ['an e-mail with a password', { art: 'email', passwort: true, anmeldelink: true }, 'Willkommen zurück'],
     ['an e-mail without a password', { art: 'email', passwort: false, anmeldelink: true }, 'Willkommen zurück'],
     ['an unknown kind without a password', { passwort: false } as Partial<Anmeldewege>, 'Willkommen zurück'],
