@@ -115,3 +115,23 @@ describe('legal texts', () => {
     }
   });
 });
+
+describe('shutdown', () => {
+  it('closes while a live connection is open', async () => {
+    const { io: verbinden } = await import('socket.io-client');
+    const { anmelden } = await import('./testhilfe.js');
+    const t = await testServer();
+    const token = await anmelden(t, 'anna.berger@example.at');
+    const socket = verbinden(t.basis, { transports: ['websocket'], auth: { token }, reconnection: false });
+    await new Promise<void>((fertig, fehler) => {
+      socket.once('connect', () => fertig());
+      socket.once('connect_error', fehler);
+    });
+    const getrennt = new Promise<void>((fertig) => socket.once('disconnect', () => fertig()));
+    const start = Date.now();
+    await t.schliessen();
+    await getrennt;
+    assert.ok(Date.now() - start < 2000, 'shutdown waited for the socket');
+    socket.close();
+  });
+});
