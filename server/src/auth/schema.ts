@@ -60,6 +60,8 @@ export const kontenModul: SchemaModul = {
        VALUES (@name, @telefon, @email, @hash, @gesperrt, @zeit)`,
     );
     const zeit = Date.now();
+    // One hash for all demo accounts: they share a published password anyway, and each
+    // hash costs about 0.4 s at the production cost.
     const hash = passwortHashSync(einst.demoPasswort, einst.scryptN);
     for (const konto of DEMO_KONTEN) {
       anlegen.run({

@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { anmelden, testServer, type TestServer } from '../testhilfe.js';
+import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
 import { benutzerAusToken } from './sitzung.js';
 
 const TAG = 24 * 3600;
@@ -61,6 +61,16 @@ describe('sessions', () => {
     const mitNeu = await t.anfrage('GET', '/auth/ich', undefined, neu);
     assert.equal(mitNeu.status, 200);
     assert.equal(mitNeu.headers.get('x-neues-token'), null);
+  });
+
+  it('the renewed token also comes with an error answer', async () => {
+    const { token } = await neuesKonto(t);
+    t.uhr.vorstellen(8 * TAG);
+    const res = await t.anfrage('PATCH', '/auth/zugang', { passwort: 'kurz' }, token);
+    assert.equal(res.status, 400);
+    const neu = res.headers.get('x-neues-token');
+    assert.ok(neu);
+    assert.equal((await t.anfrage('GET', '/auth/ich', undefined, neu)).status, 200);
   });
 
   it('a session unused for longer than its lifetime ends', async () => {
