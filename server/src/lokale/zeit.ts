@@ -159,7 +159,7 @@ export function oeffnungslage(plan: Wochenplan, jetzt: number, sonder: Sonderlag
   return { zustand: schluss - jetzt <= LETZTE_STUNDE_MS ? 'letzteStunde' : 'offen', schlussZeit: schluss };
 }
 
-/** Periods in which orders for later can be placed: the open periods of the next days, per local day, from now on. */
+/** Periods in which orders for later can be placed: the open periods of today and the `tage` days after, per local day, from now on. */
 export function bestellfenster(
   plan: Wochenplan,
   jetzt: number,
@@ -167,7 +167,7 @@ export function bestellfenster(
   tage = 3,
 ): { von: number; bis: number }[] {
   const fenster: { von: number; bis: number }[] = [];
-  const ende = lokalZuInstant(tagPlus(tagVon(jetzt), tage), 0);
+  const ende = lokalZuInstant(tagPlus(tagVon(jetzt), tage + 1), 0);
   const zu = sonder.geschlossenBis && sonder.geschlossenBis > jetzt ? sonder.geschlossenBis : jetzt;
   const heute = tagVon(jetzt);
   for (let i = 0; i <= tage; i++) {
