@@ -26,7 +26,7 @@ export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ans
       style={({ pressed }) => [stile.zeile, pressed && stile.gedrueckt]}
     >
       <View style={stile.text}>
-        <Text style={stile.titel} numberOfLines={1}>
+        <Text style={stile.titel} numberOfLines={2}>
           {`Deine Bestellung bei ${bestellung.lokal?.name ?? ''}`}
         </Text>
         <Text style={[s.klein, stile.farbe]}>{wannText(bestellung)}</Text>

@@ -110,3 +110,54 @@ test('ohne Standortfreigabe geht es nur über die Postleitzahl', async ({ page }
   await plzEintippen(page, '8010');
   await expect(page.getByText('Pizzeria Bella Napoli')).toBeVisible();
 });
+
+test('angemeldet: gespeicherte Adresse wählen, laufende Bestellung über der Liste', async ({ page, request }) => {
+  const email = `lokale-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
+  const anmeldung = await request.post('/api/auth/register', {
+    data: { email, passwort: 'Sicher-genug-2024', name: 'Lena' },
+  });
+  expect(anmeldung.ok()).toBeTruthy();
+  const { token } = (await anmeldung.json()) as { token: string };
+  const mitToken = { Authorization: `Bearer ${token}` };
+
+  const adresse = await request.post('/api/adressen', {
+    headers: mitToken,
+    data: { bezeichnung: 'Zuhause', strasse: 'Hauptplatz 3', plz: '8502', ort: 'Lannach' },
+  });
+  expect(adresse.ok()).toBeTruthy();
+
+  // A pickup order of an item without choices at the restaurant that is always open.
+  const lokale = (await (await request.get('/api/lokale?plz=8502')).json()) as { id: number; name: string }[];
+  const lokal = lokale.find((l) => l.name === 'Pizza Express Lannach');
+  expect(lokal).toBeTruthy();
+  const menue = (await (await request.get(`/api/lokale/${lokal!.id}/menue`)).json()) as {
+    artikel: { id: number; verfuegbar: boolean; gruppen: unknown[] }[];
+  }[];
+  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0);
+  expect(artikel).toBeTruthy();
+  const bestellung = await request.post('/api/bestellungen', {
+    headers: mitToken,
+    data: {
+      anfrageId: `e2e-${Date.now()}`,
+      lokalId: lokal!.id,
+      art: 'ABHOLUNG',
+      zahlart: 'BAR',
+      positionen: [{ artikelId: artikel!.id, menge: 3 }],
+    },
+  });
+  expect(bestellung.ok(), await bestellung.text()).toBeTruthy();
+
+  await page.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
+  await page.goto('/');
+
+  await expect(page.getByText('Deine Adressen')).toBeVisible();
+  await expect(page.getByText('Zuhause')).toBeVisible();
+  await bildSchritt(page, 'lokale', '07-adressen');
+  await page.getByRole('button', { name: /Zuhause/ }).click();
+
+  await expect(page.getByRole('button', { name: /Lieferung nach 8502 Lannach/ })).toBeVisible();
+  await expect(page.getByText('Deine Bestellung bei Pizza Express Lannach')).toBeVisible();
+  await expect(page.getByText(/^(wird bearbeitet|gegen \d\d:\d\d abholbereit)$/)).toBeVisible();
+  await expect(page.getByText('Pizza Express Lannach', { exact: true })).toBeVisible();
+  await bildSchritt(page, 'lokale', '08-angemeldet');
+});
