@@ -786,8 +786,8 @@ export interface DemoRabattcode {
   art: 'prozent' | 'betrag' | 'lieferung';
   wert: number;
   mindestwert: number;
-  /** Days from seeding; negative: already expired. */
-  gueltigTage?: number;
+  /** End of validity (ISO); none: no end. */
+  gueltigBis?: string;
   lokalId?: number;
   bezeichnung: string;
 }
@@ -797,13 +797,13 @@ export const DEMO_RABATTCODES: DemoRabattcode[] = [
   { code: 'WILLKOMMEN5', art: 'betrag', wert: 500, mindestwert: 20, bezeichnung: 'Willkommensrabatt' },
   { code: 'GRATISLIEFERUNG', art: 'lieferung', wert: 0, mindestwert: 0, bezeichnung: 'Lieferung geschenkt' },
   { code: 'PIZZA20', art: 'prozent', wert: 20, mindestwert: 15, lokalId: 1, bezeichnung: 'Bella-Napoli-Rabatt 20 %' },
-  { code: 'WINTER15', art: 'prozent', wert: 15, mindestwert: 0, gueltigTage: -1, bezeichnung: 'Winterrabatt 15 %' },
+  { code: 'WINTER15', art: 'prozent', wert: 15, mindestwert: 0, gueltigBis: '2025-03-31T22:00:00Z', bezeichnung: 'Winterrabatt 15 %' },
 ];
 
 const cent = (euro: number): number => Math.round(euro * 100);
 
 /** Writes the demo restaurants, menus, codes and passes; ids of menus are assigned in order. */
-export function demodatenSchreiben(db: Database.Database, jetzt: number): void {
+export function demodatenSchreiben(db: Database.Database): void {
   const lokal = db.prepare(`INSERT INTO lokale (id, name, beschreibung, titelbild_url, logo_url, telefon, strasse, plz, ort,
     breite, laenge, liefergebuehr_cent, gratis_ab_cent, mindestbestellwert_cent, lieferzeit_min, zubereitungszeit_min,
     bilder_anzeigen, vorbestellung_erlaubt, abholung, live_tracking, bestellbar_bis_schluss, oeffnungszeiten, demo,
@@ -885,7 +885,7 @@ export function demodatenSchreiben(db: Database.Database, jetzt: number): void {
       }
     });
     for (const c of DEMO_RABATTCODES) {
-      const bis = c.gueltigTage === undefined ? null : jetzt + c.gueltigTage * 86_400_000;
+      const bis = c.gueltigBis === undefined ? null : Date.parse(c.gueltigBis);
       code.run(c.code, c.art, c.wert, cent(c.mindestwert), bis, c.lokalId ?? null, c.bezeichnung);
     }
   })();

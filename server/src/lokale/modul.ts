@@ -9,7 +9,7 @@ export const lokaleModul: SchemaModul = {
   name: 'lokale',
   schema: LOKALE_SCHEMA,
   seed(db) {
-    demodatenSchreiben(db, Date.now());
+    demodatenSchreiben(db);
   },
 };
 
