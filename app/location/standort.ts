@@ -1,17 +1,13 @@
 /**
  * The device position, behind one small interface so screens and tests never
- * touch the platform's location service directly. expo-location has its own
- * browser implementation (navigator.geolocation), so one file serves both.
+ * touch the platform's location service directly. The browser has its own
+ * version in standort.web.ts.
  */
 import * as Location from 'expo-location';
 
-export interface Koordinaten {
-  breite: number;
-  laenge: number;
-}
+import type { Genauigkeit, Koordinaten } from './standortTyp';
 
-/** "mittel" for a postcode, "hoch" where a street address is wanted. */
-export type Genauigkeit = 'mittel' | 'hoch';
+export type { Genauigkeit, Koordinaten } from './standortTyp';
 
 /** Asks to use the position while the app is in use; only "granted" counts as yes. */
 export async function freigabeErbitten(): Promise<boolean> {
