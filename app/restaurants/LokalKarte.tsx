@@ -15,7 +15,7 @@ export interface LokalKarteEigenschaften {
 
 let kmFormat: Intl.NumberFormat | undefined;
 function kilometer(km: number): string {
-  kmFormat ??= new Intl.NumberFormat('de-AT', { maximumFractionDigits: 3, useGrouping: false });
+  kmFormat ??= new Intl.NumberFormat('de-AT', { maximumFractionDigits: 3 });
   return `${kmFormat.format(km)} km`;
 }
 
