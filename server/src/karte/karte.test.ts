@@ -1,0 +1,85 @@
+import assert from 'node:assert/strict';
+import vm from 'node:vm';
+import { after, before, it } from 'node:test';
+import { testServer, type TestServer } from '../testhilfe.js';
+
+let t: TestServer;
+before(async () => {
+  t = await testServer();
+});
+after(() => t.schliessen());
+
+/** Just enough of a DOM to run the page's script and see what it draws. */
+class Knoten {
+  kinder: Knoten[] = [];
+  attribute: Record<string, string> = {};
+  style: Record<string, string> = {};
+  textContent = '';
+  clientWidth = 360;
+  clientHeight = 220;
+  constructor(readonly name: string) {}
+  get firstChild(): Knoten | null {
+    return this.kinder[0] ?? null;
+  }
+  appendChild(k: Knoten): Knoten {
+    this.kinder.push(k);
+    return k;
+  }
+  removeChild(k: Knoten): void {
+    this.kinder = this.kinder.filter((x) => x !== k);
+  }
+  setAttribute(n: string, w: unknown): void {
+    this.attribute[n] = String(w);
+  }
+  alle(): Knoten[] {
+    return this.kinder.flatMap((k) => [k, ...k.alle()]);
+  }
+}
+
+it('die Karte ist eine eigenständige Seite und zeichnet Lokal, Ziel und Fahrer über karteSetzen', async () => {
+  const res = await fetch(`${t.basis}/api/karte`);
+  assert.equal(res.status, 200);
+  assert.match(res.headers.get('content-type') ?? '', /text\/html/);
+  const html = await res.text();
+  assert.doesNotMatch(html, /<script[^>]+src=|<link|https?:\/\/(?!www\.w3\.org\/2000\/svg)/, 'nichts aus dem Netz');
+
+  const svg = new Knoten('svg');
+  const leer = new Knoten('div');
+  const fenster: Record<string, any> = {
+    innerWidth: 360,
+    innerHeight: 220,
+    addEventListener() {},
+  };
+  const dokument = {
+    getElementById: (id: string) => (id === 'karte' ? svg : leer),
+    createElementNS: (_ns: string, name: string) => new Knoten(name),
+  };
+  const skript = /<script>([\s\S]*)<\/script>/.exec(html)![1];
+  vm.runInNewContext(skript, { window: fenster, document: dokument, isFinite, Math });
+
+  assert.equal(typeof fenster.karteSetzen, 'function');
+  const markenFarben = (): string[] =>
+    svg.alle().filter((k) => k.name === 'circle' && k.attribute.r === '15').map((k) => k.attribute.fill);
+  assert.deepEqual(markenFarben(), []);
+
+  fenster.karteSetzen({
+    fahrer: { breite: 47.0715, laenge: 15.44, name: 'Dein Fahrer' },
+    ziel: { breite: 47.075, laenge: 15.445, text: 'Sackstraße 3, 8010 Graz' },
+    lokal: { breite: 47.0727, laenge: 15.4375, name: 'Pizzeria Bella Napoli' },
+  });
+  assert.deepEqual(markenFarben(), ['#e8590c', '#1c7ed6', '#2f9e44']);
+  assert.equal(leer.style.display, 'none');
+  for (const k of svg.alle().filter((x) => x.name === 'circle')) {
+    for (const a of ['cx', 'cy']) {
+      const wert = Number(k.attribute[a]);
+      assert.ok(wert >= 0 && wert <= 360, `${a}=${wert} liegt im Bild`);
+    }
+  }
+  assert.ok(svg.alle().some((k) => k.textContent === 'Pizzeria Bella Napoli'));
+
+  // without a driver position only restaurant and destination remain; nonsense is ignored
+  fenster.karteSetzen({ fahrer: null, ziel: { breite: 47.075, laenge: 15.445 }, lokal: { breite: 47.0727, laenge: 15.4375 } });
+  assert.deepEqual(markenFarben(), ['#e8590c', '#1c7ed6']);
+  fenster.karteSetzen('kaputt');
+  assert.deepEqual(markenFarben(), []);
+});
