@@ -21,27 +21,17 @@ import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
 import { Bestellung } from './orders/Bestellung';
 import { Bestellungen } from './orders/Bestellungen';
-import { Lokale } from './restaurants/Lokale';
+import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
 import { DialogProvider, KleinKnopf } from './ui';
-import { abstand, farben, schriftFamilien } from './ui/tokens';
+import { farben, schriftFamilien } from './ui/tokens';
 
 // Installed once per start, before anything is drawn.
 benachrichtigungenEinrichten();
 
 const Stapel = createNativeStackNavigator<Routen>();
-
-function LokaleKopf() {
-  const navigation = useNavigieren();
-  return (
-    <View style={stile.kopfKnoepfe}>
-      <KleinKnopf text="Bestellungen" onPress={() => navigation.navigate('Bestellungen')} />
-      <KleinKnopf text="Konto" onPress={() => navigation.navigate('Konto')} />
-    </View>
-  );
-}
 
 function BestellungenKopf() {
   const navigation = useNavigieren();
@@ -59,7 +49,7 @@ export function Navigation() {
         contentStyle: { backgroundColor: farben.hintergrund },
       }}
     >
-      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: 'Lokale', headerRight: LokaleKopf }} />
+      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: 'Lokale', headerRight: LokaleKopfRechts }} />
       <Stapel.Screen name="Lieferort" component={LieferortSeite} options={{ title: 'Lieferort' }} />
       <Stapel.Screen
         name="Speisekarte"
@@ -148,5 +138,4 @@ const stile = StyleSheet.create({
   wurzel: { flex: 1, backgroundColor: farben.hintergrund },
   fuellen: { flex: 1 },
   mitte: { flex: 1, justifyContent: 'center' },
-  kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2 },
 });

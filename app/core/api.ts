@@ -44,10 +44,15 @@ export function tokenLesen(): string | null {
   return aktuellesToken;
 }
 
-function fehlerText(message: unknown): string {
+function textAusBody(message: unknown): string {
   if (Array.isArray(message)) return message.join(', ');
   if (message === undefined || message === null) return STANDARD_FEHLER;
   return String(message);
+}
+
+/** The text a screen shows for a caught failure: the server's own, or the general one. */
+export function fehlerText(fehler: unknown): string {
+  return fehler instanceof Error ? fehler.message : STANDARD_FEHLER;
 }
 
 export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {}): Promise<T> {
@@ -90,7 +95,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
     // not JSON: counts as an empty body
   }
   throw new ApiFehler(
-    fehlerText(koerper.message),
+    textAusBody(koerper.message),
     typeof koerper.code === 'string' ? koerper.code : undefined,
   );
 }

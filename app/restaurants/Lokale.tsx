@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
+import { api, fehlerText } from '../core/api';
 import { useNavigieren } from '../core/routen';
 import { istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
 import { useAuth } from '../core/useAuth';
@@ -14,7 +14,6 @@ import { LokalKarte } from './LokalKarte';
 import { FILTER, listeAufbauen, type FilterSchluessel } from './lokaleListe';
 import { OffeneBestellung } from './OffeneBestellung';
 
-const STANDARD_FEHLER = 'Es ist ein Fehler aufgetreten';
 const KEINE_BESTELLUNGEN: Bestellung[] = [];
 
 /** The two header buttons of the list; the same for guests and signed-in customers. */
@@ -98,7 +97,7 @@ export function Lokale() {
       },
       (fehler: unknown) => {
         if (!gueltig) return;
-        setMeldung(fehler instanceof Error && fehler.message ? fehler.message : STANDARD_FEHLER);
+        setMeldung(fehlerText(fehler));
         setBeantwortet(ladung);
       },
     );

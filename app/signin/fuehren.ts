@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiFehler } from '../core/api';
-
-const STANDARD_FEHLER = 'Es ist ein Fehler aufgetreten';
+import { ApiFehler, fehlerText } from '../core/api';
 
 export interface Laeufer {
   fehler: string | null;
@@ -50,11 +48,6 @@ export function useFuehren(): Laeufer {
   }, []);
 
   return { fehler, setFehler, laedt, gesperrt, setGesperrt, fuehren };
-}
-
-function fehlerText(e: unknown): string {
-  if (e instanceof Error && e.message !== undefined) return e.message;
-  return STANDARD_FEHLER;
 }
 
 /** An answer with content: a 204 (or a bare null) counts as nothing. */
