@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { sql } from '../db.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
+import { lokaleGeaendert } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../lokale/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
 import { bestellZeile, ENDSTATUS, type BestellZeile, type Status } from './bestellungen.js';
@@ -233,6 +234,7 @@ export function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, kommenta
       z.lokal_id,
     );
   })();
+  lokaleGeaendert(db);
 }
 
 /** Minutes each step takes in the simulated kitchen and on the road, at speed 1. */

@@ -63,12 +63,32 @@ export const euro = (cent: number): number => cent / 100;
 
 const LOKAL_SPALTEN = 'SELECT * FROM lokale';
 
-export function alleLokale(db: Database): LokalZeile[] {
-  return sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`).all() as LokalZeile[];
+/**
+ * The restaurant rows, read once and kept: reading the wide rows costs more than building
+ * the whole answer. Whatever writes to `lokale` calls `lokaleGeaendert` afterwards.
+ */
+const zwischenspeicher = new WeakMap<Database, { liste: LokalZeile[]; nachId: Map<number, LokalZeile> }>();
+
+function gespeichert(db: Database): { liste: LokalZeile[]; nachId: Map<number, LokalZeile> } {
+  let s = zwischenspeicher.get(db);
+  if (!s) {
+    const liste = sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`).all() as LokalZeile[];
+    s = { liste, nachId: new Map(liste.map((z) => [z.id, z])) };
+    zwischenspeicher.set(db, s);
+  }
+  return s;
+}
+
+export function lokaleGeaendert(db: Database): void {
+  zwischenspeicher.delete(db);
+}
+
+export function alleLokale(db: Database): readonly LokalZeile[] {
+  return gespeichert(db).liste;
 }
 
 export function lokalZeile(db: Database, id: number): LokalZeile | undefined {
-  return sql(db, `${LOKAL_SPALTEN} WHERE id = ?`).get(id) as LokalZeile | undefined;
+  return gespeichert(db).nachId.get(id);
 }
 
 export function lokalPflicht(db: Database, id: number): LokalZeile {
@@ -109,6 +129,18 @@ function demoregel(z: LokalZeile): Demoregel | null {
   return z.demo ? (JSON.parse(z.demo) as Demoregel) : null;
 }
 
+const letztePlaene = new Map<string, Wochenplan>();
+/** Open from midnight until `bisMin` on one weekday only; kept, so its periods stay cached. */
+function letzteStundePlan(wtag: number, bisMin: number): Wochenplan {
+  const schluessel = `${wtag}|${bisMin}`;
+  let p = letztePlaene.get(schluessel);
+  if (!p) {
+    p = Array.from({ length: 7 }, (_, i) => (i === wtag ? [[0, bisMin] as const] : []));
+    letztePlaene.set(schluessel, p);
+  }
+  return p;
+}
+
 /** The next full local hour strictly after `jetzt`. */
 function naechsteVolleStunde(jetzt: number): number {
   const t = lokaleTeile(jetzt);
@@ -132,8 +164,7 @@ export function zeitlage(z: LokalZeile, jetzt: number): { plan: Wochenplan; sond
     const tag = tagVon(jetzt);
     // open since early today until the coming full hour; that hour may be tomorrow's 00:00
     const bisMin = t.tag === tag.tag ? t.stunde * 60 + t.minute : 1440;
-    const wtag = wochentag(tag);
-    p = Array.from({ length: 7 }, (_, i) => (i === wtag ? [[0, bisMin] as const] : []));
+    p = letzteStundePlan(wochentag(tag), bisMin);
   }
   if (regel?.kurzePause) {
     const viertel = 15 * 60_000;

@@ -31,8 +31,32 @@ export interface MenueKategorie {
   artikel: MenueArtikel[];
 }
 
-/** The whole menu of a restaurant in four queries, whatever its size. */
+/**
+ * Menus are read on every preview and order; they are kept once read. Whatever changes a
+ * menu (items, availability, variants) calls `menueGeaendert` afterwards.
+ */
+const menues = new WeakMap<Database, Map<number, MenueKategorie[]>>();
+
+export function menueGeaendert(db: Database): void {
+  menues.delete(db);
+}
+
 export function menueLaden(db: Database, lokalId: number): MenueKategorie[] {
+  let jeLokal = menues.get(db);
+  if (!jeLokal) {
+    jeLokal = new Map();
+    menues.set(db, jeLokal);
+  }
+  let menue = jeLokal.get(lokalId);
+  if (!menue) {
+    menue = menueAusDatenbank(db, lokalId);
+    jeLokal.set(lokalId, menue);
+  }
+  return menue;
+}
+
+/** The whole menu of a restaurant in four queries, whatever its size. */
+function menueAusDatenbank(db: Database, lokalId: number): MenueKategorie[] {
   const kategorien = sql(db, 'SELECT id, name FROM kategorien WHERE lokal_id = ? ORDER BY position, id').all(lokalId) as {
     id: number;
     name: string;

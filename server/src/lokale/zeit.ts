@@ -33,12 +33,20 @@ interface LokaleTeile extends Tag {
   sekunde: number;
 }
 
+// Formatting is the costly part of every time question; the same instants recur on each request.
+const teileCache = new Map<number, LokaleTeile>();
+
 export function lokaleTeile(ms: number): LokaleTeile {
+  const gemerkt = teileCache.get(ms);
+  if (gemerkt) return gemerkt;
   const t: Record<string, number> = {};
   for (const p of teileFormat.formatToParts(new Date(ms))) {
     if (p.type !== 'literal') t[p.type] = Number(p.value);
   }
-  return { jahr: t.year, monat: t.month, tag: t.day, stunde: t.hour, minute: t.minute, sekunde: t.second };
+  const teile = { jahr: t.year, monat: t.month, tag: t.day, stunde: t.hour, minute: t.minute, sekunde: t.second };
+  if (teileCache.size > 20_000) teileCache.clear();
+  teileCache.set(ms, teile);
+  return teile;
 }
 
 /** Offset of local time against UTC at an instant, in milliseconds (+1 h in winter, +2 h in summer). */
@@ -88,9 +96,21 @@ export function lokaleMitternacht(ms: number): number {
   return lokalZuInstant(tagVon(ms), 0);
 }
 
+const periodenCache = new WeakMap<Wochenplan, Map<string, readonly (readonly [number, number])[]>>();
+
 /** Absolute open periods from the day before `ms` on, over `tage` days, merged where they touch. */
-export function offenePerioden(plan: Wochenplan, ms: number, tage: number): [number, number][] {
-  const start = tagPlus(tagVon(ms), -1);
+export function offenePerioden(plan: Wochenplan, ms: number, tage: number): readonly (readonly [number, number])[] {
+  const heute = tagVon(ms);
+  const schluessel = `${heute.jahr}-${heute.monat}-${heute.tag}|${tage}`;
+  let jePlan = periodenCache.get(plan);
+  if (!jePlan) {
+    jePlan = new Map();
+    periodenCache.set(plan, jePlan);
+  }
+  const gemerkt = jePlan.get(schluessel);
+  if (gemerkt) return gemerkt;
+  if (jePlan.size > 64) jePlan.clear();
+  const start = tagPlus(heute, -1);
   const roh: [number, number][] = [];
   for (let i = 0; i <= tage + 1; i++) {
     const tag = tagPlus(start, i);
@@ -106,6 +126,7 @@ export function offenePerioden(plan: Wochenplan, ms: number, tage: number): [num
     if (letzte && p[0] <= letzte[1]) letzte[1] = Math.max(letzte[1], p[1]);
     else perioden.push([p[0], p[1]]);
   }
+  jePlan.set(schluessel, perioden);
   return perioden;
 }
 
@@ -140,7 +161,7 @@ export function oeffnungslage(plan: Wochenplan, jetzt: number, sonder: Sonderlag
   if (zu && zu > jetzt) {
     perioden = perioden
       .filter(([, bis]) => bis > zu)
-      .map(([von, bis]): [number, number] => [Math.max(von, zu), bis]);
+      .map(([von, bis]) => [Math.max(von, zu), bis] as const);
   }
   const horizont = lokalZuInstant(tagPlus(tagVon(jetzt), HORIZONT_TAGE), 0);
   const jetztOffen = perioden.find(([von, bis]) => von <= jetzt && jetzt < bis);
