@@ -91,7 +91,7 @@ describe('Pause und Urlaub', () => {
 });
 
 describe('Bestellfenster', () => {
-  it('beginnen frühestens jetzt, je Tag eines, Ruhetage ohne Fenster', () => {
+  it('beginnen frühestens jetzt, Ruhetage ohne Fenster', () => {
     const f = bestellfenster(MIT_RUHETAG, z('2026-07-18T12:00:00Z'), {}, 3); // Samstag 14:00
     assert.deepEqual(
       f.map((x) => [iso(x.von), iso(x.bis)]),
@@ -101,6 +101,20 @@ describe('Bestellfenster', () => {
         ['2026-07-21T08:00:00.000Z', '2026-07-21T20:00:00.000Z'],
       ],
     );
+  });
+
+  it('laufen über Mitternacht durch und enden nach dem letzten Tag', () => {
+    const f = bestellfenster(NACHT, z('2026-07-15T20:00:00Z'), {}, 1); // Mittwoch 22:00
+    assert.deepEqual(
+      f.map((x) => [iso(x.von), iso(x.bis)]),
+      [
+        ['2026-07-15T20:00:00.000Z', '2026-07-16T00:00:00.000Z'],
+        ['2026-07-16T16:00:00.000Z', '2026-07-16T22:00:00.000Z'],
+      ],
+    );
+    assert.deepEqual(bestellfenster(IMMER_OFFEN, z('2026-07-15T20:00:00Z'), {}, 0).map((x) => [iso(x.von), iso(x.bis)]), [
+      ['2026-07-15T20:00:00.000Z', '2026-07-15T22:00:00.000Z'],
+    ]);
   });
 
   it('lassen den Urlaub aus', () => {

@@ -180,26 +180,24 @@ export function oeffnungslage(plan: Wochenplan, jetzt: number, sonder: Sonderlag
   return { zustand: schluss - jetzt <= LETZTE_STUNDE_MS ? 'letzteStunde' : 'offen', schlussZeit: schluss };
 }
 
-/** Periods in which orders for later can be placed: the open periods of today and the `tage` days after, per local day, from now on. */
+/**
+ * Periods in which orders for later can be placed: the open periods from now until the end
+ * of the `tage`-th day after today, merged across midnight, holidays left out.
+ */
 export function bestellfenster(
   plan: Wochenplan,
   jetzt: number,
   sonder: Sonderlage = {},
   tage = 3,
 ): { von: number; bis: number }[] {
-  const fenster: { von: number; bis: number }[] = [];
   const ende = lokalZuInstant(tagPlus(tagVon(jetzt), tage + 1), 0);
-  const zu = sonder.geschlossenBis && sonder.geschlossenBis > jetzt ? sonder.geschlossenBis : jetzt;
-  const heute = tagVon(jetzt);
-  for (let i = 0; i <= tage; i++) {
-    const tag = tagPlus(heute, i);
-    for (const [von, bis] of plan[wochentag(tag)] ?? []) {
-      const a = Math.max(lokalZuInstant(tag, von), zu);
-      const b = Math.min(lokalZuInstant(tag, bis), ende);
-      if (b > a) fenster.push({ von: a, bis: b });
-    }
+  const ab = sonder.geschlossenBis && sonder.geschlossenBis > jetzt ? sonder.geschlossenBis : jetzt;
+  const fenster: { von: number; bis: number }[] = [];
+  for (const [von, bis] of offenePerioden(plan, jetzt, tage + 1)) {
+    const a = Math.max(von, ab);
+    const b = Math.min(bis, ende);
+    if (b > a) fenster.push({ von: a, bis: b });
   }
-  fenster.sort((x, y) => x.von - y.von);
   return fenster;
 }
 
