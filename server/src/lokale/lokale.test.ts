@@ -179,3 +179,20 @@ describe('GET /lokale/{id}/bestellfenster', () => {
     assert.equal(offen[0].von, START.toISOString());
   });
 });
+
+describe('Bilder', () => {
+  it('jedes Bild, auf das Lokale und Speisekarten zeigen, liefert der Server als PNG aus', async () => {
+    const urls = new Set<string>();
+    for (const l of (await t.anfrage('GET', '/lokale')).body) {
+      for (const u of [l.titelbildUrl, l.logoUrl]) if (u) urls.add(u);
+      for (const k of (await t.anfrage('GET', `/lokale/${l.id}/menue`)).body) for (const a of k.artikel) if (a.bildUrl) urls.add(a.bildUrl);
+    }
+    assert.ok(urls.size > 30);
+    for (const u of urls) {
+      const res = await fetch(t.basis + u);
+      assert.equal(res.status, 200, u);
+      assert.equal(res.headers.get('content-type'), 'image/png', u);
+      await res.arrayBuffer();
+    }
+  });
+});
