@@ -14,7 +14,7 @@ const eigeneBausteine = {
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*'] },
+  { ignores: ['dist/*', 'dist-android/*', '.expo/*', '**/*.json'] },
   {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['ui/**'],
