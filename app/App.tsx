@@ -12,7 +12,7 @@ import { Konto } from './account/Konto';
 import { KontoLoeschen } from './account/KontoLoeschen';
 import { Treuepaesse } from './account/Treuepaesse';
 import { Warenkorb } from './cart/Warenkorb';
-import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
+import { WarenkorbProvider } from './cart/useWarenkorb';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AuthProvider, useAuth } from './core/useAuth';
@@ -75,8 +75,7 @@ export function Navigation() {
 export function Inhalt() {
   const { benutzer, gastModus, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
-  // Read for the update veto; the version check and update bar take their places here.
-  useWarenkorb();
+  // The version lock wins over every rule below once the version check exists.
 
   if (sitzungLaedt || ortLaedt) {
     return (
@@ -94,6 +93,7 @@ export function Inhalt() {
   return (
     <View style={stile.fuellen}>
       <View style={stile.fuellen}>{oben}</View>
+      {/* the update bar sits here, below whatever the gate shows */}
     </View>
   );
 }
