@@ -17,6 +17,12 @@ export interface SchemaModul {
   schema: string;
   seed?(db: Database, einst: Einstellungen): void;
   /**
+   * Runs at every start before `schema`, in a transaction with foreign keys off: for changes
+   * SQLite cannot make in place (a foreign key), which need the table rebuilt. Finds out by
+   * itself whether there is anything to do; answers true when it changed something.
+   */
+  umbauen?(db: Database): boolean;
+  /**
    * Runs inside the transaction that deletes an account, before the user row goes;
    * for data that must be anonymised rather than cascaded away.
    */
@@ -50,6 +56,7 @@ export function oeffneDatenbank(pfad: string, einst: Einstellungen, module: Sche
   const merken = db.prepare('INSERT INTO schema_modul (name, angelegt_am) VALUES (?, ?)');
 
   for (const modul of module) {
+    if (modul.umbauen) umbauen(db, modul.umbauen);
     db.transaction(() => {
       db.exec(modul.schema);
       if (!bekannt.get(modul.name)) {
@@ -59,6 +66,24 @@ export function oeffneDatenbank(pfad: string, einst: Einstellungen, module: Sche
     })();
   }
   return db;
+}
+
+/**
+ * A rebuilt table is dropped and renamed, which with foreign keys on would cascade its rows'
+ * dependants away; so they are off meanwhile (the pragma is ignored inside a transaction),
+ * and the result is checked before it is committed.
+ */
+function umbauen(db: Database, schritt: (db: Database) => boolean): void {
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      if (!schritt(db)) return;
+      const verletzt = db.pragma('foreign_key_check') as unknown[];
+      if (verletzt.length > 0) throw new Error(`Umbau der Datenbank: ${verletzt.length} Verweise ins Leere`);
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
 }
 
 /** Runs the modules' account-deletion steps; the caller holds the transaction. */

@@ -1,4 +1,4 @@
-import type { SchemaModul } from '../db.js';
+import { sql, type SchemaModul } from '../db.js';
 import { passwortHashSync } from './passwort.js';
 
 // Times are epoch milliseconds (INTEGER): compared and computed with, never shown.
@@ -54,6 +54,16 @@ export const kontenModul: SchemaModul = {
       erledigt INTEGER NOT NULL DEFAULT 0
     );
   `,
+  // Sessions, push tokens and failed sign-ins cascade with the user row; codes are kept by
+  // recipient, not by account.
+  beimKontoLoeschen(db, benutzerId) {
+    sql(
+      db,
+      `DELETE FROM einmalcode WHERE empfaenger IN (
+         SELECT telefon FROM benutzer WHERE id = ? AND telefon IS NOT NULL
+         UNION SELECT email FROM benutzer WHERE id = ? AND email IS NOT NULL)`,
+    ).run(benutzerId, benutzerId);
+  },
   seed(db, einst) {
     const anlegen = db.prepare(
       `INSERT INTO benutzer (name, telefon, email, passwort_hash, gesperrt, erstellt_am)

@@ -116,13 +116,15 @@ export function fahrerstandort(db: Database, z: BestellZeile): Fahrerstandort {
   };
 }
 
+// An anonymised order has nobody to tell; only finished orders are anonymised, so this is a safeguard.
 function melden(ctx: Kontext, z: BestellZeile): void {
+  if (z.benutzer_id === null) return;
   aktualisiertSenden(ctx, z.benutzer_id, { bestellungId: z.id, status: z.status });
 }
 
 function standortMelden(ctx: Kontext, z: BestellZeile): void {
   const s = fahrerstandort(ctx.db, z);
-  if (!s.fahrer) return;
+  if (!s.fahrer || z.benutzer_id === null) return;
   standortSenden(ctx, z.benutzer_id, {
     bestellungId: z.id,
     fahrer: { breite: s.fahrer.breite, laenge: s.fahrer.laenge },

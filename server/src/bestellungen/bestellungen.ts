@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { Database } from 'better-sqlite3';
+import { ersteAdresseMerken } from '../adressen/routen.js';
 import { sql } from '../db.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
@@ -292,7 +293,8 @@ function bestellCode(): string {
 
 export interface BestellZeile {
   id: number;
-  benutzer_id: number;
+  /** null: the account was deleted; the finished order stays, anonymised */
+  benutzer_id: number | null;
   lokal_id: number;
   anfrage_id: string;
   fingerabdruck: string;
@@ -414,6 +416,7 @@ export function bestellungAnlegen(ctx: Kontext, benutzerId: number, b: Bestellan
         JSON.stringify(z.varianten.map((v) => ({ id: v.id, name: v.name }))),
       ),
     );
+    if (a.art === 'LIEFERUNG' && a.adresse) ersteAdresseMerken(db, benutzerId, a.adresse, jetzt);
     return { zeile: bestellZeile(db, Number(id))!, neu: true };
   })();
 }
@@ -426,7 +429,7 @@ export function bestellZeile(db: Database, id: number): BestellZeile | undefined
 export function eigeneBestellung(db: Database, idRoh: string, benutzerId: number): BestellZeile {
   const id = alsId(idRoh);
   const z = id === null ? undefined : bestellZeile(db, id);
-  if (!z || z.benutzer_id !== benutzerId) throw new Fehler(404, 'Diese Bestellung gibt es nicht.');
+  if (!z || z.benutzer_id === null || z.benutzer_id !== benutzerId) throw new Fehler(404, 'Diese Bestellung gibt es nicht.');
   return z;
 }
 

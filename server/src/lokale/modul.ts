@@ -1,9 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import type { SchemaModul } from '../db.js';
 import { DEMO_KONTEN } from '../auth/schema.js';
+import { ENDSTATUS } from '../bestellungen/bestellungen.js';
+import { sql, type SchemaModul } from '../db.js';
+import { Fehler } from '../fehler.js';
 import { adressPunkt } from './orte.js';
 import { demodatenSchreiben } from './demodaten.js';
-import { KUNDEN_SCHEMA, LOKALE_SCHEMA } from './schema.js';
+import { BESTELLUNGEN_SPALTEN, KUNDEN_SCHEMA, LOKALE_SCHEMA } from './schema.js';
 
 export const lokaleModul: SchemaModul = {
   name: 'lokale',
@@ -96,10 +98,64 @@ function demoKundeSchreiben(db: Database, jetzt: number): void {
   });
 }
 
+export const LAUFENDE_BESTELLUNG =
+  'Du hast noch eine laufende Bestellung. Lösch dein Konto, wenn sie abgeschlossen ist.';
+
+/**
+ * A deleted account's finished orders stay for the restaurants' books: amounts, lines,
+ * restaurant, state and times. Everything that points to the person goes, the fingerprint
+ * of the request too (it hashes the address). An open order still needs its customer, so
+ * it blocks the deletion; the caller's transaction then rolls everything back.
+ */
+function bestellungenAnonymisieren(db: Database, benutzerId: number): void {
+  const offen = sql(
+    db,
+    `SELECT 1 FROM bestellungen WHERE benutzer_id = ? AND status NOT IN (${ENDSTATUS.map(() => '?').join(', ')}) LIMIT 1`,
+  ).get(benutzerId, ...ENDSTATUS);
+  if (offen) throw new Fehler(409, LAUFENDE_BESTELLUNG, 'BESTELLUNG_LAEUFT');
+  sql(
+    db,
+    `UPDATE bestellungen SET benutzer_id = NULL, anfrage_id = '', fingerabdruck = '', bemerkung = NULL,
+       liefer_strasse = '', liefer_plz = '', liefer_ort = '', liefer_hinweis = NULL, ziel_breite = NULL, ziel_laenge = NULL,
+       bewertung_kommentar = NULL
+     WHERE benutzer_id = ?`,
+  ).run(benutzerId);
+}
+
+const spalten = (db: Database, tabelle: string): { name: string; notnull: number }[] =>
+  db.pragma(`table_info(${tabelle})`) as { name: string; notnull: number }[];
+
+/**
+ * Databases from before the anonymisation have orders that cascade away with their account.
+ * SQLite cannot change a foreign key, so the table is rebuilt under the same name, ids kept;
+ * the order lines keep pointing at it, and `schema` recreates the indexes afterwards.
+ */
+function bestellungenUmbauen(db: Database): boolean {
+  const alt = spalten(db, 'bestellungen');
+  const benutzer = alt.find((s) => s.name === 'benutzer_id');
+  if (!benutzer) return false;
+  const verweis = (db.pragma('foreign_key_list(bestellungen)') as { table: string; from: string; on_delete: string }[]).find(
+    (f) => f.from === 'benutzer_id',
+  );
+  if (benutzer.notnull === 0 && verweis?.on_delete === 'SET NULL') return false;
+  db.exec(`DROP TABLE IF EXISTS bestellungen_neu; CREATE TABLE bestellungen_neu ${BESTELLUNGEN_SPALTEN}`);
+  const bekannt = new Set(alt.map((s) => s.name));
+  const gemeinsam = spalten(db, 'bestellungen_neu')
+    .filter((s) => bekannt.has(s.name))
+    .map((s) => `"${s.name}"`)
+    .join(', ');
+  db.exec(`INSERT INTO bestellungen_neu (${gemeinsam}) SELECT ${gemeinsam} FROM bestellungen;
+    DROP TABLE bestellungen;
+    ALTER TABLE bestellungen_neu RENAME TO bestellungen;`);
+  return true;
+}
+
 export const kundenModul: SchemaModul = {
   name: 'bestellungen',
   schema: KUNDEN_SCHEMA,
+  umbauen: bestellungenUmbauen,
   seed(db) {
     demoKundeSchreiben(db, Date.now());
   },
+  beimKontoLoeschen: bestellungenAnonymisieren,
 };

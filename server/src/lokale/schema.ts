@@ -120,28 +120,11 @@ CREATE TABLE IF NOT EXISTS treuepaesse (
 CREATE INDEX IF NOT EXISTS treuepaesse_lokal ON treuepaesse(lokal_id);
 `;
 
-export const KUNDEN_SCHEMA = `
-CREATE TABLE IF NOT EXISTS treuestaende (
-  pass_id INTEGER NOT NULL REFERENCES treuepaesse(id) ON DELETE CASCADE,
-  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
-  stempel INTEGER NOT NULL DEFAULT 0 CHECK (stempel >= 0),
-  eingeloest INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (pass_id, benutzer_id)
-);
-CREATE INDEX IF NOT EXISTS treuestaende_benutzer ON treuestaende(benutzer_id);
-
-CREATE TABLE IF NOT EXISTS stempelcodes (
-  code_hash TEXT PRIMARY KEY,
-  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
-  gueltig_bis INTEGER NOT NULL,
-  erstellt_am INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS stempelcodes_benutzer ON stempelcodes(benutzer_id);
-
--- An account's orders go with the account: they hold its name, address and remarks.
-CREATE TABLE IF NOT EXISTS bestellungen (
+/** Column list of the orders table; also used to rebuild an older form of the table. */
+export const BESTELLUNGEN_SPALTEN = `(
   id INTEGER PRIMARY KEY,
-  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+  -- NULL once the account is deleted: a finished order stays, anonymised, for the restaurant's books
+  benutzer_id INTEGER REFERENCES benutzer(id) ON DELETE SET NULL,
   lokal_id INTEGER NOT NULL REFERENCES lokale(id),
   anfrage_id TEXT NOT NULL,
   fingerabdruck TEXT NOT NULL,
@@ -178,7 +161,27 @@ CREATE TABLE IF NOT EXISTS bestellungen (
   bewertet_am INTEGER,
   geaendert_am INTEGER NOT NULL,
   UNIQUE (benutzer_id, anfrage_id)
+)`;
+
+export const KUNDEN_SCHEMA = `
+CREATE TABLE IF NOT EXISTS treuestaende (
+  pass_id INTEGER NOT NULL REFERENCES treuepaesse(id) ON DELETE CASCADE,
+  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+  stempel INTEGER NOT NULL DEFAULT 0 CHECK (stempel >= 0),
+  eingeloest INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (pass_id, benutzer_id)
 );
+CREATE INDEX IF NOT EXISTS treuestaende_benutzer ON treuestaende(benutzer_id);
+
+CREATE TABLE IF NOT EXISTS stempelcodes (
+  code_hash TEXT PRIMARY KEY,
+  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+  gueltig_bis INTEGER NOT NULL,
+  erstellt_am INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS stempelcodes_benutzer ON stempelcodes(benutzer_id);
+
+CREATE TABLE IF NOT EXISTS bestellungen ${BESTELLUNGEN_SPALTEN};
 CREATE INDEX IF NOT EXISTS bestellungen_benutzer ON bestellungen(benutzer_id, erstellt_am);
 CREATE INDEX IF NOT EXISTS bestellungen_offen ON bestellungen(status);
 

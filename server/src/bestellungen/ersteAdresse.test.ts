@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { simulatorVon } from './simulator.js';
+
+// Wednesday 15 July 2026, 12:20 in Vienna: the pizzeria is open
+const START = new Date('2026-07-15T10:20:00Z');
+
+let t: TestServer;
+let pizza: { artikelId: number; menge: number; variantenIds: number[] };
+
+before(async () => {
+  t = await testServer({ start: START });
+  simulatorVon(t.ctx).anhalten();
+  const karte = (await t.anfrage('GET', '/lokale/1/menue')).body as any[];
+  const margherita = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Margherita');
+  const normal = margherita.gruppen.flatMap((g: any) => g.varianten).find((v: any) => v.name === 'Normal Ø 30 cm');
+  pizza = { artikelId: margherita.id, menge: 2, variantenIds: [normal.id] };
+});
+after(() => t.schliessen());
+
+let zaehler = 0;
+const lieferung = (extra: Record<string, unknown> = {}): any => ({
+  anfrageId: `adresse-${zaehler++}`,
+  lokalId: 1,
+  art: 'LIEFERUNG',
+  zahlart: 'BAR',
+  positionen: [pizza],
+  lieferStrasse: ' Schmiedgasse 14 ',
+  lieferPlz: '8010',
+  lieferOrt: 'Graz',
+  lieferHinweis: ' 2. Stock, bei Huber ',
+  ...extra,
+});
+
+async function adressen(token: string): Promise<any[]> {
+  const r = await t.anfrage('GET', '/adressen', undefined, token);
+  assert.equal(r.status, 200);
+  return r.body;
+}
+
+async function bestellen(token: string, body: any, status = 201): Promise<any> {
+  const r = await t.anfrage('POST', '/bestellungen', body, token);
+  assert.equal(r.status, status, JSON.stringify(r.body));
+  return r.body;
+}
+
+describe('die erste Lieferadresse wird beim Bestellen gespeichert', () => {
+  it('die erste Lieferung legt sie als Standardadresse an, die zweite fügt keine hinzu', async () => {
+    const { token } = await neuesKonto(t);
+    await bestellen(token, lieferung());
+    const gespeichert = await adressen(token);
+    assert.deepEqual(gespeichert, [
+      { id: gespeichert[0].id, strasse: 'Schmiedgasse 14', plz: '8010', ort: 'Graz', hinweis: '2. Stock, bei Huber', standard: true },
+    ]);
+
+    await bestellen(token, lieferung({ lieferStrasse: 'Annenstraße 30', lieferPlz: '8020', lieferHinweis: undefined }));
+    assert.deepEqual(await adressen(token), gespeichert);
+  });
+
+  it('gleiche Anfragen, auch gleichzeitig oder nach dem Löschen der Adresse wiederholt, legen nur eine an', async () => {
+    const { token } = await neuesKonto(t);
+    const body = lieferung();
+    const antworten = await Promise.all(Array.from({ length: 8 }, () => t.anfrage('POST', '/bestellungen', body, token)));
+    assert.deepEqual(antworten.map((r) => r.status).sort(), [200, 200, 200, 200, 200, 200, 200, 201]);
+    const liste = await adressen(token);
+    assert.equal(liste.length, 1);
+
+    assert.equal((await t.anfrage('DELETE', `/adressen/${liste[0].id}`, undefined, token)).status, 204);
+    await bestellen(token, body, 200);
+    assert.deepEqual(await adressen(token), [], 'a replayed order is no new first order');
+  });
+
+  it('eine Abholung speichert nichts; die Lieferung danach schon', async () => {
+    const { token } = await neuesKonto(t);
+    const abholung = lieferung({ art: 'ABHOLUNG' });
+    await bestellen(token, abholung);
+    assert.deepEqual(await adressen(token), []);
+    await bestellen(token, lieferung({ lieferHinweis: '' }));
+    assert.deepEqual(
+      (await adressen(token)).map((a) => [a.strasse, a.hinweis, a.standard]),
+      [['Schmiedgasse 14', undefined, true]],
+    );
+  });
+
+  it('wer schon eine Adresse hat, bekommt keine dazu', async () => {
+    const { token } = await neuesKonto(t);
+    const eigene = await t.anfrage('POST', '/adressen', { bezeichnung: 'Büro', strasse: 'Griesplatz 5', plz: '8020', ort: 'Graz' }, token);
+    assert.equal(eigene.status, 201);
+    await bestellen(token, lieferung());
+    assert.deepEqual(await adressen(token), [eigene.body]);
+  });
+
+  it('eine abgewiesene Bestellung speichert nichts', async () => {
+    const { token } = await neuesKonto(t);
+    const r = await t.anfrage('POST', '/bestellungen', lieferung({ lieferPlz: '8502' }), token);
+    assert.equal(r.status, 409);
+    assert.deepEqual(await adressen(token), []);
+  });
+});

@@ -1,0 +1,226 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { LAUFENDE_BESTELLUNG } from '../lokale/modul.js';
+import { simulatorVon, type Simulator } from './simulator.js';
+
+// Wednesday 15 July 2026, 12:20 in Vienna: the pizzeria is open
+const START = new Date('2026-07-15T10:20:00Z');
+
+let t: TestServer;
+let sim: Simulator;
+let pizza: { artikelId: number; menge: number; variantenIds: number[] };
+
+before(async () => {
+  t = await testServer({ start: START });
+  sim = simulatorVon(t.ctx);
+  sim.anhalten();
+  const karte = (await t.anfrage('GET', '/lokale/1/menue')).body as any[];
+  const margherita = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Margherita');
+  const normal = margherita.gruppen.flatMap((g: any) => g.varianten).find((v: any) => v.name === 'Normal Ø 30 cm');
+  pizza = { artikelId: margherita.id, menge: 2, variantenIds: [normal.id] };
+});
+after(() => t.schliessen());
+
+let zaehler = 0;
+async function bestellen(token: string, extra: Record<string, unknown> = {}): Promise<any> {
+  const body = {
+    anfrageId: `loeschen-${zaehler++}`,
+    lokalId: 1,
+    art: 'LIEFERUNG',
+    zahlart: 'BAR',
+    positionen: [pizza],
+    lieferStrasse: 'Mustergasse 7',
+    lieferPlz: '8010',
+    lieferOrt: 'Graz',
+    lieferHinweis: 'Tür links, Familie Muster',
+    bemerkung: 'Bitte bei Muster läuten',
+    ...extra,
+  };
+  const r = await t.anfrage('POST', '/bestellungen', body, token);
+  assert.equal(r.status, 201, JSON.stringify(r.body));
+  return r.body;
+}
+
+/** Moves an order on until it has ended. */
+function abschliessen(id: number): void {
+  for (let i = 0; i < 20 && sim.schritt(id); i++);
+}
+
+const zeile = (id: number): any => t.ctx.db.prepare('SELECT * FROM bestellungen WHERE id = ?').get(id);
+const positionen = (id: number): any[] =>
+  t.ctx.db.prepare('SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all(id);
+const anzahl = (tabelle: string, benutzerId: number): number =>
+  (t.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${tabelle} WHERE benutzer_id = ?`).get(benutzerId) as { n: number }).n;
+const codeAnzahl = (empfaenger: string): number =>
+  (t.ctx.db.prepare('SELECT COUNT(*) AS n FROM einmalcode WHERE empfaenger = ?').get(empfaenger) as { n: number }).n;
+const BENUTZER_TABELLEN = ['adresse', 'sitzung', 'push_token', 'treuestaende', 'stempelcodes', 'bestellungen'];
+
+describe('Konto löschen mit Bestellungen', () => {
+  it('beendete Bestellungen bleiben ohne Personenbezug; Adressen, Pässe, Codes, Geräte und Sitzungen gehen', async () => {
+    const konto = await neuesKonto(t, undefined, 'Maria Muster');
+    const { token } = konto;
+    const id = konto.benutzer.id as number;
+    assert.equal((await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[muster]' }, token)).status, 204);
+
+    const fertig = await bestellen(token);
+    abschliessen(fertig.id);
+    assert.equal(
+      (await t.anfrage('POST', `/bestellungen/${fertig.id}/bewerten`, { sterne: 5, kommentar: 'Danke, Maria' }, token)).status,
+      204,
+    );
+    const abgelehnt = await bestellen(token, { art: 'ABHOLUNG' });
+    sim.ablehnen(abgelehnt.id, 'Der Ofen ist aus.');
+    const storniert = await bestellen(token);
+    assert.equal((await t.anfrage('POST', `/bestellungen/${storniert.id}/stornieren`, {}, token)).status, 204);
+    assert.equal((await t.anfrage('POST', '/treuepaesse/stempelcode', {}, token)).status, 200);
+
+    const ids = [fertig.id, abgelehnt.id, storniert.id];
+    assert.deepEqual(ids.map((b) => zeile(b).status), ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT']);
+    for (const tabelle of BENUTZER_TABELLEN) assert.ok(anzahl(tabelle, id) > 0, tabelle);
+    const vorher = ids.map(zeile);
+    const zeilenVorher = ids.map(positionen);
+    const bewertungVorher = (await t.anfrage('GET', '/lokale/1')).body.bewertung;
+
+    assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token)).status, 204);
+
+    for (const tabelle of BENUTZER_TABELLEN) assert.equal(anzahl(tabelle, id), 0, tabelle);
+    assert.equal(codeAnzahl(konto.telefon), 0, 'no sign-in code is kept for the number');
+    assert.equal(t.ctx.db.prepare('SELECT 1 FROM benutzer WHERE id = ?').get(id), undefined);
+
+    const nachher = ids.map(zeile);
+    const behalten = [
+      'id', 'lokal_id', 'code', 'status', 'art', 'zahlart', 'erstellt_am', 'angenommen_am', 'zusagezeit_min', 'ablehnungsgrund',
+      'zwischensumme_cent', 'rabatt_cent', 'liefergebuehr_cent', 'gesamt_cent', 'bewertung_sterne', 'bewertet_am', 'geaendert_am',
+    ];
+    const auswahl = (z: any): any => Object.fromEntries(behalten.map((k) => [k, z[k]]));
+    assert.deepEqual(nachher.map(auswahl), vorher.map(auswahl));
+    for (const z of nachher) {
+      assert.deepEqual(
+        [z.benutzer_id, z.liefer_strasse, z.liefer_plz, z.liefer_ort, z.liefer_hinweis, z.bemerkung, z.bewertung_kommentar],
+        [null, '', '', '', null, null, null],
+      );
+      assert.deepEqual([z.ziel_breite, z.ziel_laenge, z.anfrage_id, z.fingerabdruck], [null, null, '', '']);
+    }
+    const gespeichert = JSON.stringify(nachher);
+    for (const persoenlich of ['Muster', 'Maria', konto.telefon]) assert.ok(!gespeichert.includes(persoenlich), persoenlich);
+    assert.deepEqual(ids.map(positionen), zeilenVorher);
+    assert.deepEqual((await t.anfrage('GET', '/lokale/1')).body.bewertung, bewertungVorher, 'the rating still counts');
+
+    // Nobody can reach them any more: not the old session, not another customer.
+    assert.equal((await t.anfrage('GET', '/bestellungen/meine', undefined, token)).status, 401);
+    const andere = (await neuesKonto(t)).token;
+    for (const b of ids) assert.equal((await t.anfrage('GET', `/bestellungen/${b}`, undefined, andere)).status, 404);
+    const liste = (await t.anfrage('GET', '/bestellungen/meine', undefined, andere)).body as any[];
+    assert.deepEqual(liste, []);
+  });
+
+  const laufend: [string, string, number][] = [
+    ['NEU', 'LIEFERUNG', 0],
+    ['IN_ZUBEREITUNG', 'LIEFERUNG', 1],
+    ['IN_AUSLIEFERUNG', 'LIEFERUNG', 2],
+    ['FERTIG_ABHOLUNG', 'ABHOLUNG', 2],
+  ];
+  for (const [status, art, schritte] of laufend) {
+    it(`eine laufende Bestellung (${status}) verhindert das Löschen, und nichts geht verloren`, async () => {
+      const { token, telefon, benutzer } = await neuesKonto(t);
+      const frueher = await bestellen(token);
+      abschliessen(frueher.id);
+      const offen = await bestellen(token, { art });
+      for (let i = 0; i < schritte; i++) sim.schritt(offen.id);
+      assert.equal(zeile(offen.id).status, status);
+      const vorher = [zeile(frueher.id), zeile(offen.id)];
+      const bestand = BENUTZER_TABELLEN.map((tabelle) => anzahl(tabelle, benutzer.id));
+
+      const r = await t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token);
+      assert.equal(r.status, 409);
+      assert.equal(r.body.message, LAUFENDE_BESTELLUNG);
+
+      assert.equal((await t.anfrage('GET', '/auth/ich', undefined, token)).status, 200);
+      assert.equal((await t.anfrage('POST', '/auth/kennung', { kennung: telefon })).body.konto, true);
+      assert.deepEqual([zeile(frueher.id), zeile(offen.id)], vorher);
+      assert.deepEqual(BENUTZER_TABELLEN.map((tabelle) => anzahl(tabelle, benutzer.id)), bestand);
+      assert.equal(codeAnzahl(telefon), 1, 'the sign-in code record stays too');
+      assert.equal((await t.anfrage('GET', '/bestellungen/meine', undefined, token)).body.length, 2);
+
+      abschliessen(offen.id);
+      assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token)).status, 204);
+    });
+  }
+
+  it('mit Passwort: zuerst das Passwort, dann die laufende Bestellung', async () => {
+    const reg = await t.anfrage('POST', '/auth/register', { email: 'laufend@example.at', passwort: 'geheim123', name: 'Lena Lauf' });
+    const token = reg.body.token as string;
+    await bestellen(token);
+    assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: 'falsch' }, token)).status, 403);
+    assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: 'geheim123' }, token)).status, 409);
+    await anmelden(t, 'laufend@example.at', 'geheim123');
+  });
+});
+
+describe('Datenbank mit der früheren Bestelltabelle', () => {
+  const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-umbau-'));
+  const pfad = path.join(ordner, 'essen.db');
+  after(() => fs.rmSync(ordner, { recursive: true, force: true }));
+
+  const NEU = 'benutzer_id INTEGER REFERENCES benutzer(id) ON DELETE SET NULL';
+  const ALT = 'benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE';
+
+  /** Turns the orders table back into the form in which orders cascaded away with their account. */
+  function alteTabelle(): void {
+    const db = new Database(pfad);
+    db.pragma('foreign_keys = OFF');
+    const { sql } = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = 'bestellungen'").get() as { sql: string };
+    assert.ok(sql.includes(NEU));
+    db.transaction(() => {
+      db.exec(sql.replace(NEU, ALT).replace('CREATE TABLE bestellungen', 'CREATE TABLE bestellungen_alt'));
+      db.exec(`INSERT INTO bestellungen_alt SELECT * FROM bestellungen; DROP TABLE bestellungen;
+        ALTER TABLE bestellungen_alt RENAME TO bestellungen;
+        CREATE INDEX bestellungen_benutzer ON bestellungen(benutzer_id, erstellt_am);`);
+    })();
+    db.close();
+  }
+
+  const env = { DATABASE_PATH: pfad };
+  const stand = (db: Database.Database) => ({
+    bestellungen: (db.prepare('SELECT COUNT(*) AS n FROM bestellungen').get() as { n: number }).n,
+    positionen: (db.prepare('SELECT COUNT(*) AS n FROM bestellpositionen').get() as { n: number }).n,
+  });
+
+  it('wird beim Start umgebaut, ohne eine Bestellung oder Position zu verlieren; danach bleiben sie beim Löschen', async () => {
+    const erster = await testServer({ env, start: START });
+    const vorher = stand(erster.ctx.db);
+    assert.ok(vorher.bestellungen >= 4 && vorher.positionen >= 4, 'the demo orders');
+    await erster.schliessen();
+    alteTabelle();
+
+    const zweiter = await testServer({ env, start: START });
+    try {
+      const db = zweiter.ctx.db;
+      const verweis = (db.pragma('foreign_key_list(bestellungen)') as any[]).find((f) => f.from === 'benutzer_id');
+      assert.equal(verweis.on_delete, 'SET NULL');
+      assert.deepEqual(stand(db), vorher);
+      assert.deepEqual(db.pragma('foreign_key_check'), []);
+      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
+      const indexe = (db.pragma('index_list(bestellungen)') as { name: string }[]).map((i) => i.name);
+      assert.ok(indexe.includes('bestellungen_benutzer') && indexe.includes('bestellungen_offen'), indexe.join());
+
+      const anna = await anmelden(zweiter, '+436641234567');
+      const annas = (await zweiter.anfrage('GET', '/bestellungen/meine', undefined, anna)).body as any[];
+      assert.ok(annas.length >= 4);
+      assert.equal((await zweiter.anfrage('DELETE', '/auth/konto', { passwort: 'demo1234' }, anna)).status, 204);
+      assert.deepEqual(stand(db), vorher);
+    } finally {
+      await zweiter.schliessen();
+    }
+
+    // The next start finds nothing to rebuild.
+    const dritter = await testServer({ env, start: START });
+    assert.deepEqual(stand(dritter.ctx.db), vorher);
+    await dritter.schliessen();
+  });
+});
