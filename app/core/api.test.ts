@@ -122,6 +122,48 @@ describe('session token', () => {
     await expect(api('/x')).rejects.toThrow('Speicher voll');
   });
 
+  describe('a renewal arriving late', () => {
+    function spaeteAntwort() {
+      let antworten: () => void = () => undefined;
+      fakeServer({
+        'GET /x': () =>
+          new Promise((r) => (antworten = () => r(new Antwort(200, {}, { 'x-neues-token': 'erneuert' })))),
+      });
+      return () => antworten();
+    }
+
+    it.each([
+      ['after a sign-out', null, undefined],
+      ['after somebody else signed in', 'anderer', 'anderer'],
+    ])('%s is dropped', async (_fall, danach, bleibt) => {
+      await tokenSetzen('alt');
+      const antworten = spaeteAntwort();
+      const anfrage = api('/x');
+      await tokenSetzen(danach);
+      antworten();
+      await anfrage;
+      expect(tokenLesen()).toBe(danach);
+      expect(tresorEintraege().get('token')).toBe(bleibt);
+    });
+
+    it('within one session the last renewal to arrive wins', async () => {
+      await tokenSetzen('alt');
+      const offen: ((t: string) => void)[] = [];
+      fakeServer({
+        'GET /x': () => new Promise((r) => offen.push((t) => r(new Antwort(200, {}, { 'x-neues-token': t })))),
+      });
+      const erste = api('/x');
+      const zweite = api('/x');
+      await Promise.resolve();
+      offen[1]('zweiter');
+      await zweite;
+      offen[0]('erster');
+      await erste;
+      expect(tokenLesen()).toBe('erster');
+      expect(tresorEintraege().get('token')).toBe('erster');
+    });
+  });
+
   it('loads, sets and removes the stored token', async () => {
     tresorEintraege().set('token', 'gespeichert');
     await expect(tokenLaden()).resolves.toBe('gespeichert');

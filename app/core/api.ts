@@ -28,14 +28,27 @@ export interface ApiOptionen {
 }
 
 let aktuellesToken: string | null = null;
+/*
+ * Counts sign-ins, sign-outs and loads of the stored token. A renewal belongs to the
+ * session its request was sent in: one that arrives after the user signed out (or in
+ * as somebody else) is dropped, else it would bring back a session that was ended and
+ * restore it at the next start. Renewals within one session still replace each other.
+ */
+let sitzungsStand = 0;
 
-export async function tokenSetzen(token: string | null | undefined): Promise<void> {
+async function tokenSpeichern(token: string | null | undefined): Promise<void> {
   aktuellesToken = token ? token : null;
   if (token) await tresor.schreiben(TOKEN_SCHLUESSEL, token);
   else await tresor.entfernen(TOKEN_SCHLUESSEL);
 }
 
+export async function tokenSetzen(token: string | null | undefined): Promise<void> {
+  sitzungsStand += 1;
+  await tokenSpeichern(token);
+}
+
 export async function tokenLaden(): Promise<string | null> {
+  sitzungsStand += 1;
   aktuellesToken = (await tresor.lesen(TOKEN_SCHLUESSEL)) ?? null;
   return aktuellesToken;
 }
@@ -67,6 +80,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
     headers[name] = wert;
   }
 
+  const gesendetIn = sitzungsStand;
   let antwort: Response;
   try {
     antwort = await fetch(BASIS_URL + pfad, { ...rest, headers });
@@ -76,7 +90,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
 
   // A renewed token counts even on error answers, so it is taken before the status.
   const neu = antwort.headers.get('x-neues-token');
-  if (neu && neu !== aktuellesToken) await tokenSetzen(neu);
+  if (neu && neu !== aktuellesToken && gesendetIn === sitzungsStand) await tokenSpeichern(neu);
 
   if (antwort.ok) {
     if (antwort.status === 204) return undefined as T;
