@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { fakeServer, geraetVorbelegen } from '../test/hilfe';
-import { adresseZuStandort, LieferortProvider, plzGueltig, plzZuStandort, useLieferort } from './useLieferort';
+import { adresseZuStandort, dezimal, LieferortProvider, plzGueltig, plzZuStandort, useLieferort } from './useLieferort';
 
 function wrapper({ children }: { children: ReactNode }) {
   return <LieferortProvider>{children}</LieferortProvider>;
@@ -101,4 +101,17 @@ it('the lookups send the coordinates as plain decimals', async () => {
     '/geo/plz?breite=47.0707&laenge=-15.4395',
     '/geo/adresse?breite=47.1&laenge=15',
   ]);
+});
+
+it.each([
+  [47.0707, '47.0707'],
+  [-15.4395, '-15.4395'],
+  [15, '15'],
+  [1e-7, '0.0000001'],
+  [-2.5e-7, '-0.00000025'],
+  [1.2345678901234566e-7, '0.00000012345678901234566'],
+  [0, '0'],
+])('the coordinate %p is written %p', (wert, text) => {
+  expect(dezimal(wert)).toBe(text);
+  expect(Number(text)).toBe(wert);
 });

@@ -34,12 +34,27 @@ export function plzGueltig(text: string): boolean {
   return /^[0-9]{4,5}$/.test(text.trim());
 }
 
+/**
+ * The shortest digits that read back to the same number, always as a plain decimal:
+ * JavaScript writes values near 0 (within centimetres of the equator or the prime
+ * meridian) as "1e-7", which is no plain coordinate.
+ */
+export function dezimal(wert: number): string {
+  const text = String(wert);
+  const teile = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!teile) return text;
+  const [, vorzeichen, ganz, bruch = '', hoch] = teile;
+  const exponent = Number(hoch);
+  if (exponent < 0) return `${vorzeichen}0.${'0'.repeat(-exponent - 1)}${ganz}${bruch}`;
+  return `${vorzeichen}${ganz}${bruch}${'0'.repeat(exponent - bruch.length)}`;
+}
+
 export function plzZuStandort(breite: number, laenge: number): Promise<PlzErgebnis> {
-  return api<PlzErgebnis>(`/geo/plz?breite=${breite}&laenge=${laenge}`);
+  return api<PlzErgebnis>(`/geo/plz?breite=${dezimal(breite)}&laenge=${dezimal(laenge)}`);
 }
 
 export function adresseZuStandort(breite: number, laenge: number): Promise<AdressErgebnis> {
-  return api<AdressErgebnis>(`/geo/adresse?breite=${breite}&laenge=${laenge}`);
+  return api<AdressErgebnis>(`/geo/adresse?breite=${dezimal(breite)}&laenge=${dezimal(laenge)}`);
 }
 
 /** Only postcode and place name are kept; a null place name stays null, an absent one absent. */
