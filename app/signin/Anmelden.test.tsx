@@ -5,6 +5,7 @@ import type { Anmeldewege } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { Antwort, fakeServer, fehlerAntwort, geraetLeeren, tresorEintraege, zeigeAusserhalb, type Routentabelle } from '../test/hilfe';
 import { Text } from '../ui';
+import { schrift } from '../ui/tokens';
 import { Anmelden } from './Anmelden';
 
 const anna = { name: 'Anna', email: 'anna@example.at', hatPasswort: true };
@@ -138,6 +139,16 @@ describe('step "passwort"', () => {
     expect(screen.getByLabelText('Passwort').props.value).toBe('falsch');
     expect(screen.queryByText(/Angemeldet/)).toBeNull();
     expect(tresorEintraege().has('token')).toBe(false);
+  });
+
+  it('the reset heading and the SMS note are in small type, the consent line in the smallest', async () => {
+    await zeige({ 'POST /auth/kennung': wege({ passwort: true, sms: true }) });
+    expect(screen.getByText(/^Mit „Weiter"/)).toHaveStyle({ fontSize: schrift.mini });
+    await weiterMit('0664 1234567');
+    expect(await screen.findByText('Passwort vergessen?')).toHaveStyle({ fontSize: schrift.klein });
+    expect(
+      screen.getByText('Die E-Mail steht zuerst – sie kostet das Lokal nichts, die SMS rund 8 Cent.'),
+    ).toHaveStyle({ fontSize: schrift.klein });
   });
 
   it('"Code per SMS" opens the phone card with the identifier, without a request', async () => {
@@ -445,5 +456,21 @@ describe('legal texts', () => {
     expect(await screen.findByText('Essen GmbH')).toBeTruthy();
     expect(server.an('GET /rechtstexte')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Impressum' })).toBeSelected();
+  });
+
+  it('a window opened while "Weiter" runs does not open again after going back', async () => {
+    let antworten: (wert: unknown) => void = () => undefined;
+    await zeige({
+      'GET /rechtstexte': texte,
+      'POST /auth/kennung': () => new Promise((fertig) => (antworten = fertig)),
+    });
+    await weiterMit('anna@example.at');
+    fireEvent.press(screen.getByRole('link', { name: 'AGB' }));
+    expect(await screen.findByText('Essen GmbH')).toBeTruthy();
+    antworten(wege({ art: 'email', passwort: true }));
+    fireEvent.press(await screen.findByRole('button', { name: 'ändern' }));
+    await screen.findByLabelText('Handynummer oder E-Mail');
+    expect(screen.queryByText('Rechtliches')).toBeNull();
+    expect(screen.queryByText('Essen GmbH')).toBeNull();
   });
 });

@@ -48,6 +48,8 @@ export function Anmelden() {
   /** Back to the start; what identifies the person and the registration fields stay. */
   function zurueck() {
     setSchritt('kennung');
+    // A legal window opened while "Weiter" was still running would otherwise pop up again here.
+    setRechtOffen(false);
     setPasswort('');
     setEmailCode('');
     setFehler(null);
@@ -340,7 +342,7 @@ const stile = StyleSheet.create({
   abschnitt: {
     marginTop: abstand.a6,
     marginBottom: abstand.a2,
-    fontSize: schrift.mini,
+    fontSize: schrift.klein,
     fontWeight: '700',
     letterSpacing: 1,
     textTransform: 'uppercase',
@@ -353,6 +355,6 @@ const stile = StyleSheet.create({
     borderRadius: radius.normal,
     overflow: 'hidden',
   },
-  kleingedruckt: { marginTop: abstand.a2, fontSize: schrift.mini, color: farben.textSchwach },
+  kleingedruckt: { marginTop: abstand.a2, fontSize: schrift.klein, color: farben.textSchwach },
   erklaerung: { marginBottom: abstand.a3 },
 });
