@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../core/api';
+import { api, fehlerText } from '../core/api';
 import { useAuth } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
 import { abstand, farben } from '../ui/tokens';
@@ -42,7 +42,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
       if (aktiv.current) setGespeichert(true);
       await neuLaden();
     } catch (e) {
-      if (aktiv.current) setFehler(e instanceof Error ? e.message : 'Es ist ein Fehler aufgetreten');
+      if (aktiv.current) setFehler(fehlerText(e));
     } finally {
       if (aktiv.current) setLaedt(false);
     }

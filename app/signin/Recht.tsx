@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
+import { api, fehlerText } from '../core/api';
 import { Hinweis, Karte, s, Text, Wahlchip } from '../ui';
 import { abstand, schrift } from '../ui/tokens';
 
@@ -36,7 +36,7 @@ export function Recht() {
         if (aktiv) setTexte(Array.isArray(antwort) ? antwort.filter(istRechtstext) : []);
       })
       .catch((e: unknown) => {
-        if (aktiv) setFehler(e instanceof Error ? e.message : 'Es ist ein Fehler aufgetreten');
+        if (aktiv) setFehler(fehlerText(e));
       });
     return () => {
       aktiv = false;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { post } from '../core/api';
+import { fehlerText, post } from '../core/api';
 import { Karte, Knopf, s, Text } from '../ui';
 import { abstand, farben, schrift } from '../ui/tokens';
 
@@ -35,7 +35,7 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
       // Without an answer nothing is known to be on file, so the card stays as it was.
       if (aktiv.current && antwort) setErgebnis(antwort.schonGemeldet === true ? 'schon' : 'neu');
     } catch (e) {
-      if (aktiv.current) setFehler(e instanceof Error ? e.message : 'Es ist ein Fehler aufgetreten');
+      if (aktiv.current) setFehler(fehlerText(e));
     } finally {
       if (aktiv.current) setLaedt(false);
     }
