@@ -71,3 +71,16 @@ describe('start gate', () => {
     expect(await screen.findByText('Wohin soll geliefert werden?')).toBeTruthy();
   });
 });
+
+it('notifications arriving while the app is open show as banner and in the list, with sound, badge untouched', async () => {
+  // Installed once when the root module loads, before anything is drawn.
+  const mitteilungen = jest.requireMock('expo-notifications') as { setNotificationHandler: jest.Mock };
+  expect(mitteilungen.setNotificationHandler).toHaveBeenCalledTimes(1);
+  const [{ handleNotification }] = mitteilungen.setNotificationHandler.mock.calls[0];
+  await expect(handleNotification()).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: true,
+    shouldSetBadge: false,
+  });
+});

@@ -133,6 +133,7 @@ describe('push registration after sign-in', () => {
 
   afterEach(() => {
     geraet.isDevice = false;
+    mitteilungen.getPermissionsAsync.mockReset().mockResolvedValue({ status: 'undetermined' });
   });
 
   it.each([
@@ -150,7 +151,36 @@ describe('push registration after sign-in', () => {
     await waitFor(() => expect(server.an('POST /auth/push-token')).toHaveLength(posts));
     if (posts) {
       expect(server.an('POST /auth/push-token')[0].body).toEqual({ pushToken: 'ExponentPushToken[test]' });
-      expect(mitteilungen.setNotificationChannelAsync).toHaveBeenCalledWith('default', expect.objectContaining({ name: 'Bestellungen' }));
+      expect(mitteilungen.setNotificationChannelAsync).toHaveBeenCalledWith('default', { name: 'Bestellungen', importance: 4 });
     }
+  });
+
+  it('also runs after a restored session, with its bearer, and asks again at the next start', async () => {
+    geraet.isDevice = true;
+    mitteilungen.getPermissionsAsync.mockResolvedValue({ status: 'denied' });
+    mitteilungen.requestPermissionsAsync.mockClear();
+    mitteilungen.requestPermissionsAsync.mockResolvedValueOnce({ status: 'denied' }).mockResolvedValueOnce({ status: 'granted' });
+    tresorEintraege().set('token', 't1');
+    const server = fakeServer({ 'GET /auth/ich': anna, 'POST /auth/push-token': new Antwort(204) });
+    const erster = await sitzung();
+    await waitFor(() => expect(mitteilungen.requestPermissionsAsync).toHaveBeenCalledTimes(1));
+    expect(server.an('POST /auth/push-token')).toHaveLength(0);
+    erster.unmount();
+
+    await sitzung();
+    await waitFor(() => expect(server.an('POST /auth/push-token')).toHaveLength(1));
+    expect(server.an('POST /auth/push-token')[0].headers.Authorization).toBe('Bearer t1');
+  });
+
+  it('a failing push service leaves the sign-in intact and shows nothing', async () => {
+    geraet.isDevice = true;
+    mitteilungen.getPermissionsAsync.mockResolvedValueOnce({ status: 'granted' });
+    mitteilungen.getExpoPushTokenAsync.mockClear().mockRejectedValueOnce(new Error('kein Projekt'));
+    const server = fakeServer({ 'POST /auth/login': ergebnis });
+    const { result } = await sitzung();
+    await act(() => result.current.anmelden('anna@example.at', 'pw'));
+    await waitFor(() => expect(mitteilungen.getExpoPushTokenAsync).toHaveBeenCalled());
+    expect(result.current.benutzer).toEqual(anna);
+    expect(server.an('POST /auth/push-token')).toHaveLength(0);
   });
 });
