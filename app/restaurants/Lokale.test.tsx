@@ -20,6 +20,12 @@ import { Lokale, LokaleKopfRechts } from './Lokale';
 
 jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));
 
+// The list renders further cells from a 50 ms timer. Fake timers keep it from
+// firing between a test's last step and the unmount, outside act; waitFor and
+// findBy advance them inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 let naechsteId = 1;
 function einLokal(felder: Partial<Lokal> = {}): Lokal {
   const id = naechsteId++;
@@ -394,6 +400,16 @@ describe('Changing the location from the list', () => {
     );
   }
 
+  /** A screen above the list that the customer leaves again. */
+  function MitZurueck({ route, navigation }: { route: { name: string }; navigation: { goBack(): void } }) {
+    return (
+      <View>
+        <Text>{`Seite ${route.name}`}</Text>
+        <Text onPress={() => navigation.goBack()}>Zurück</Text>
+      </View>
+    );
+  }
+
   function zeigeStapel() {
     render(
       <Holder>
@@ -401,6 +417,8 @@ describe('Changing the location from the list', () => {
           <Stapel.Navigator initialRouteName="Lokale">
             <Stapel.Screen name="Lokale" component={Lokale} options={{ headerRight: LokaleKopfRechts }} />
             <Stapel.Screen name="Lieferort" component={LieferortSeite} />
+            <Stapel.Screen name="Speisekarte" component={MitZurueck} />
+            <Stapel.Screen name="Bestellung" component={MitZurueck} />
             <Stapel.Screen name="Bestellungen" component={Ziel} />
             <Stapel.Screen name="Konto" component={Ziel} />
           </Stapel.Navigator>
@@ -437,6 +455,28 @@ describe('Changing the location from the list', () => {
     await act(async () => undefined);
     expect(server.an('GET /lokale')).toHaveLength(2);
     expect(server.an('GET /bestellungen/meine')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a menu', /^Lokal G$/, 'Seite Speisekarte'],
+    ['an order', /^Deine Bestellung bei /, 'Seite Bestellung'],
+  ])('coming back from %s does not reload', async (_fall, antippen, seite) => {
+    const server = fakeServer({
+      ...angemeldet(),
+      'GET /lokale': [einLokal({ name: 'Lokal G' })],
+      'GET /bestellungen/meine': [eineBestellung()],
+    });
+    zeigeStapel();
+    expect(await screen.findByText('Lokal G')).toBeTruthy();
+    await screen.findByText(/^Deine Bestellung bei /);
+
+    fireEvent.press(screen.getByText(antippen));
+    fireEvent.press(await screen.findByText('Zurück'));
+    await waitFor(() => expect(screen.queryByText(seite)).toBeNull());
+
+    expect(screen.getByText('Lokal G')).toBeTruthy();
+    expect(server.an('GET /lokale')).toHaveLength(1);
+    expect(server.an('GET /bestellungen/meine')).toHaveLength(1);
   });
 
   it('an answer for an older postcode that arrives late is dropped', async () => {
