@@ -168,6 +168,32 @@ describe('storage', () => {
     await waitFor(async () => expect(await gespeichert()).toMatchObject({ lokalId: 3 }));
   });
 
+  it.each([
+    ['a stored cart replaces what was added before it was read', { lokalId: 5, positionen: [{ schluessel: '9|', artikel: einArtikel({ id: 9 }), varianten: [], menge: 1 }] }, 5],
+    ['without a stored cart the early line stays in memory only', null, 1],
+  ])('%s; nothing is written before the read', async (_fall, vorher, lokalId) => {
+    if (vorher) await geraetVorbelegen({ warenkorb: vorher });
+    const echtesLesen = AsyncStorage.getItem;
+    let freigeben: () => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+      (k) => new Promise((r) => (freigeben = () => r(echtesLesen(k)))),
+    );
+    const schreiben = jest.spyOn(AsyncStorage, 'setItem');
+    const entfernen = jest.spyOn(AsyncStorage, 'removeItem');
+    schreiben.mockClear();
+    entfernen.mockClear();
+    const { result } = renderHook(() => useWarenkorb(), { wrapper });
+    act(() => void result.current.hinzufuegen(1, einArtikel(), [], 1));
+    expect(result.current.anzahl).toBe(1);
+    await act(async () => freigeben());
+    expect(result.current.lokalId).toBe(lokalId);
+    expect(schreiben).not.toHaveBeenCalled();
+    expect(entfernen).not.toHaveBeenCalled();
+    act(() => void result.current.hinzufuegen(lokalId, einArtikel({ id: 4 }), [], 1));
+    await waitFor(async () => expect(await gespeichert()).toMatchObject({ lokalId, positionen: expect.any(Array) }));
+    expect(((await gespeichert()) as { positionen: unknown[] }).positionen).toHaveLength(2);
+  });
+
   it('a failing write keeps the cart in memory', async () => {
     const { result } = await korb();
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('voll'));
