@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
@@ -25,6 +26,27 @@ describe('start gate', () => {
     expect(screen.queryByText('Wohin soll geliefert werden?')).toBeNull();
     await act(async () => antworten(anna));
     expect(await screen.findByText('Konto')).toBeTruthy();
+  });
+
+  it('waits for the stored location as well, so a signed-in user never sees the location screen flash', async () => {
+    await geraetVorbelegen({ token: 't1', lieferort: { plz: '8010', ort: null } });
+    fakeServer({ 'GET /auth/ich': anna, 'GET /lokale': [] });
+    const lesen = jest.mocked(AsyncStorage.getItem);
+    const echtesLesen = lesen.getMockImplementation()!;
+    let freigeben: () => void = () => undefined;
+    lesen.mockImplementation((k) =>
+      k === 'lieferort' ? new Promise((r) => (freigeben = () => r(echtesLesen(k)))) : echtesLesen(k),
+    );
+    try {
+      await starten();
+      await act(async () => undefined);
+      expect(screen.queryByText('Wohin soll geliefert werden?')).toBeNull();
+      expect(screen.queryByText('Konto')).toBeNull();
+      await act(async () => freigeben());
+      expect(await screen.findByText('Konto')).toBeTruthy();
+    } finally {
+      lesen.mockImplementation(echtesLesen);
+    }
   });
 
   it('a stored location without session or guest mode leads to the sign-in screen first', async () => {
