@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { Id } from './typen';
 
@@ -16,6 +17,7 @@ export type Routen = {
   Bestellung: { id: Id };
 };
 
-export function useNavigieren(): NavigationProp<Routen> {
-  return useNavigation<NavigationProp<Routen>>();
+/** The stack's operations: open, back, replace the top screen (after an order), set the header. */
+export function useNavigieren(): NativeStackNavigationProp<Routen> {
+  return useNavigation<NativeStackNavigationProp<Routen>>();
 }
