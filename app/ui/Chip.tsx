@@ -12,8 +12,8 @@ export interface ChipEigenschaften {
 
 /** A small status pill, as wide as its text. */
 export function Chip({ text, art = 'neutral' }: ChipEigenschaften) {
-  // Unknown kinds fall back to the neutral look.
-  const farbe = Object.hasOwn(ART, art) ? ART[art] : ART.neutral;
+  // Unknown kinds fall back to the neutral look. Not Object.hasOwn: some Hermes builds lack it.
+  const farbe = Object.prototype.hasOwnProperty.call(ART, art) ? ART[art] : ART.neutral;
   return (
     <View style={[chipStile.chip, farbe.flaeche]}>
       <Text style={[chipStile.chipText, farbe.text]}>{text}</Text>

@@ -153,7 +153,9 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
             style={StyleSheet.absoluteFill}
             onPress={abweisen}
             accessible={false}
-            importantForAccessibility="no-hide-descendants"
+            // Hidden and out of the tab order on every platform; the visible controls close it too.
+            aria-hidden
+            tabIndex={-1}
           />
         </Animated.View>
         <Animated.View key={anfrage.nummer} style={[dialogStile.karte, blattStil]} accessibilityViewIsModal>

@@ -35,7 +35,8 @@ export function Knopf({
       disabled={aus}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: aus, busy: laedt }}
+      // aria-busy rather than accessibilityState: the browser build only reads the aria form.
+      aria-busy={laedt}
       style={({ pressed }) => [
         knopfStile.knopf,
         primaer ? knopfStile.knopfPrimaer : art === 'gefahr' ? knopfStile.knopfGefahr : null,

@@ -28,7 +28,9 @@ export function Sheet({ offen, titel, schliessen, children }: SheetEigenschaften
             style={StyleSheet.absoluteFill}
             onPress={schliessen}
             accessible={false}
-            importantForAccessibility="no-hide-descendants"
+            // Hidden and out of the tab order on every platform; the visible controls close it too.
+            aria-hidden
+            tabIndex={-1}
           />
         </Animated.View>
         <Animated.View style={[sheetStile.sheet, { paddingBottom: unten }, blattStil]}>

@@ -30,7 +30,8 @@ export function Wahlchip({ text, aktiv = false, onPress, art = 'dunkel', lesegro
       hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
       accessibilityRole="button"
       accessibilityLabel={label ?? text}
-      accessibilityState={{ selected: aktiv }}
+      // aria-* rather than accessibilityState: the browser build only reads these, the native one maps them.
+      aria-selected={aktiv}
       style={[
         wahlchipStile.wahlchip,
         aktiv && (leise ? wahlchipStile.wahlchipAktivLeise : wahlchipStile.wahlchipAktivDunkel),
