@@ -24,10 +24,18 @@ export interface Sitzung {
   gastModusStarten(): void;
 }
 
-const UNERWARTETE_ANTWORT = 'Die Anmeldung hat nicht geklappt. Bitte versuch es nochmal.';
+/** Shown when a sign-in endpoint answers with something other than a session. */
+export const ANMELDUNG_FEHLGESCHLAGEN = 'Die Anmeldung hat nicht geklappt. Bitte versuch es nochmal.';
 
 function istBenutzer(wert: unknown): wert is Benutzer {
   return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
+}
+
+/** Only an answer with both a token and a user signs anybody in. */
+export function istAnmeldeergebnis(wert: unknown): wert is Anmeldeergebnis {
+  if (typeof wert !== 'object' || wert === null) return false;
+  const { token, benutzer } = wert as { token?: unknown; benutzer?: unknown };
+  return typeof token === 'string' && token !== '' && istBenutzer(benutzer);
 }
 
 /** Unregisters this device's push token while the bearer is still held; failures are ignored. */
@@ -61,7 +69,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (token) {
         try {
           const ich = await api<unknown>('/auth/ich');
-          if (!istBenutzer(ich)) throw new ApiFehler(UNERWARTETE_ANTWORT);
+          if (!istBenutzer(ich)) throw new ApiFehler(ANMELDUNG_FEHLGESCHLAGEN);
           setBenutzer(ich);
           void pushTokenRegistrieren();
         } catch {
@@ -75,14 +83,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const uebernehmen = useCallback(async (ergebnis: Anmeldeergebnis) => {
     // Nobody is signed in on an answer that lacks either part.
-    if (
-      !ergebnis ||
-      typeof ergebnis.token !== 'string' ||
-      ergebnis.token === '' ||
-      !istBenutzer(ergebnis.benutzer)
-    ) {
-      throw new ApiFehler(UNERWARTETE_ANTWORT);
-    }
+    if (!istAnmeldeergebnis(ergebnis)) throw new ApiFehler(ANMELDUNG_FEHLGESCHLAGEN);
     await tokenSetzen(ergebnis.token);
     setBenutzer(ergebnis.benutzer);
     setGastModus(false);

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { post } from '../core/api';
-import type { Anmeldewege } from '../core/typen';
+import type { Anmeldeergebnis, Anmeldewege } from '../core/typen';
 import { useAuth, type Registrierung } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
 import { abstand, farben, radius, schrift, schriftFamilien } from '../ui/tokens';
-import { ANMELDUNG_FEHLGESCHLAGEN, istAnmeldeergebnis } from './anmeldeergebnis';
 import { mitInhalt, useFuehren } from './fuehren';
 import { Rahmen } from './Rahmen';
 import { RechtFenster } from './RechtFenster';
@@ -77,10 +76,9 @@ export function Anmelden() {
         kennung: kennung.trim(),
         code: emailCode.trim(),
       });
-      // No content changes nothing; any other shape than token and user signs nobody in.
+      // No content changes nothing; uebernehmen refuses any other shape than token and user.
       if (!mitInhalt(antwort)) return;
-      if (!istAnmeldeergebnis(antwort)) throw new Error(ANMELDUNG_FEHLGESCHLAGEN);
-      await uebernehmen({ token: antwort.token, benutzer: antwort.benutzer });
+      await uebernehmen(antwort as Anmeldeergebnis);
     });
   }
 

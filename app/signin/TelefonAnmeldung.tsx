@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { post } from '../core/api';
 import type { Id } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { istAnmeldeergebnis, useAuth } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
 import { abstand } from '../ui/tokens';
-import { istAnmeldeergebnis } from './anmeldeergebnis';
 import { mitInhalt, useFuehren } from './fuehren';
 import { SupportAnfrage } from './SupportAnfrage';
 
