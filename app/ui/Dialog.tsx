@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { Feld } from './Feld';
 import { Knopf } from './Knopf';
 import { Text } from './Text';
+import { Schleier } from './Schleier';
 import { useUntenAbstand } from './abstaende';
 import { s } from './stile';
 import { abstand, farben, radius } from './tokens';
@@ -147,17 +148,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
     // The back key (Android) and Escape (web) arrive as onRequestClose.
     <Modal visible={sichtbar} transparent animationType="none" onRequestClose={abweisen}>
       <View style={[dialogStile.rahmen, { paddingBottom: unten }]}>
-        <Animated.View style={[StyleSheet.absoluteFill, dialogStile.schleier, schleierStil]}>
-          <Pressable
-            testID="dialog-schleier"
-            style={StyleSheet.absoluteFill}
-            onPress={abweisen}
-            accessible={false}
-            // Hidden and out of the tab order on every platform; the visible controls close it too.
-            aria-hidden
-            tabIndex={-1}
-          />
-        </Animated.View>
+        <Schleier stil={schleierStil} onPress={abweisen} testID="dialog-schleier" />
         <Animated.View key={anfrage.nummer} style={[dialogStile.karte, blattStil]} accessibilityViewIsModal>
           <Text style={[s.gross, dialogStile.titel]} accessibilityRole="header">
             {a.titel}
@@ -193,7 +184,6 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
 
 const dialogStile = StyleSheet.create({
   rahmen: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: abstand.a4, paddingTop: abstand.a4 },
-  schleier: { backgroundColor: 'rgba(0,0,0,0.35)' },
   karte: {
     backgroundColor: farben.flaeche,
     borderRadius: radius.normal,

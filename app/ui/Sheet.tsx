@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Schleier } from './Schleier';
 import { abstand, farben, schrift } from './tokens';
 import { Text } from './Text';
 import { useUntenAbstand } from './abstaende';
@@ -22,17 +23,7 @@ export function Sheet({ offen, titel, schliessen, children }: SheetEigenschaften
     // The Modal's back key (Android) and Escape (web) both arrive as onRequestClose.
     <Modal visible={sichtbar} transparent animationType="none" onRequestClose={schliessen}>
       <View style={sheetStile.sheetRahmen}>
-        <Animated.View style={[StyleSheet.absoluteFill, sheetStile.sheetSchleier, schleierStil]}>
-          <Pressable
-            testID="sheet-schleier"
-            style={StyleSheet.absoluteFill}
-            onPress={schliessen}
-            accessible={false}
-            // Hidden and out of the tab order on every platform; the visible controls close it too.
-            aria-hidden
-            tabIndex={-1}
-          />
-        </Animated.View>
+        <Schleier stil={schleierStil} onPress={schliessen} testID="sheet-schleier" />
         <Animated.View style={[sheetStile.sheet, { paddingBottom: unten }, blattStil]}>
           <View style={sheetStile.sheetKopf}>
             <Text style={sheetStile.sheetTitel} accessibilityRole="header">
@@ -51,7 +42,6 @@ export function Sheet({ offen, titel, schliessen, children }: SheetEigenschaften
 
 export const sheetStile = StyleSheet.create({
   sheetRahmen: { flex: 1, justifyContent: 'flex-end' },
-  sheetSchleier: { backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: {
     maxHeight: '80%',
     backgroundColor: farben.flaeche,
