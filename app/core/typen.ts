@@ -164,6 +164,11 @@ export interface Treuepass {
   lokal?: { name: string; logoUrl?: string | null } | null;
 }
 
+/** A JSON object (not a list, not null): the least a record read from outside must be. */
+export function istObjekt(wert: unknown): wert is Record<string, unknown> {
+  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
+}
+
 /** Open states; everything else has ended. */
 export function istOffen(status: string): boolean {
   return !ABGESCHLOSSENE_STATUS.includes(status);

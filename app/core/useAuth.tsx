@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { api, ApiFehler, post, tokenLaden, tokenSetzen } from './api';
 import { pushTokenRegistrieren } from './push';
-import type { Anmeldeergebnis, Anmeldewege, Benutzer } from './typen';
+import { istObjekt, type Anmeldeergebnis, type Anmeldewege, type Benutzer } from './typen';
 
 export interface Registrierung {
   email: string;
@@ -27,9 +27,7 @@ export interface Sitzung {
 /** Shown when a sign-in endpoint answers with something other than a session. */
 export const ANMELDUNG_FEHLGESCHLAGEN = 'Die Anmeldung hat nicht geklappt. Bitte versuch es nochmal.';
 
-function istBenutzer(wert: unknown): wert is Benutzer {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
+const istBenutzer = (wert: unknown): wert is Benutzer => istObjekt(wert);
 
 /** Only an answer with both a token and a user signs anybody in. */
 export function istAnmeldeergebnis(wert: unknown): wert is Anmeldeergebnis {

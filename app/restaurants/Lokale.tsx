@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText } from '../core/api';
 import { useNavigieren } from '../core/routen';
-import { istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
+import { istObjekt, istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { Hinweis, Karte, KleinKnopf, Knopf, s, Text, Wahlchip } from '../ui';
@@ -27,20 +27,16 @@ export function LokaleKopfRechts() {
   );
 }
 
-function istRecord(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
-
 /** Entries the cards can draw at all; a list with holes or a non-list answer does not crash the screen. */
 function alsLokale(antwort: unknown): Lokal[] {
   if (!Array.isArray(antwort)) return [];
-  return antwort.filter((l): l is Lokal => istRecord(l) && l.id != null);
+  return antwort.filter((l): l is Lokal => istObjekt(l) && l.id != null);
 }
 
 function offeneBestellungen(antwort: unknown): Bestellung[] {
   if (!Array.isArray(antwort)) return [];
   return antwort.filter(
-    (b): b is Bestellung => istRecord(b) && b.id != null && typeof b.status === 'string' && istOffen(b.status),
+    (b): b is Bestellung => istObjekt(b) && b.id != null && typeof b.status === 'string' && istOffen(b.status),
   );
 }
 
