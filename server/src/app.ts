@@ -103,7 +103,6 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       registriereAdressen(api, ctx);
       registriereGeo(api, ctx);
       registriereRecht(api, ctx);
-      // ── restaurants, orders, loyalty, map page: registered here ──
       registriereLokale(api, ctx);
       registriereBestellungen(api, ctx);
       registriereTreue(api, ctx);

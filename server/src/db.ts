@@ -3,43 +3,10 @@ import path from 'node:path';
 import DatabaseKonstruktor from 'better-sqlite3';
 import type { Database } from 'better-sqlite3';
 import type { Einstellungen } from './einstellungen.js';
-import { kontenModul } from './auth/schema.js';
-import { adressenModul } from './adressen/schema.js';
-import { rechtModul } from './recht/schema.js';
-import { kundenModul, lokaleModul } from './lokale/modul.js';
+import { MODULE } from './module.js';
+import type { SchemaModul } from './sql.js';
 
-/**
- * One part of the schema. `schema` runs at every start and must be idempotent
- * (CREATE … IF NOT EXISTS); `seed` runs once, the first time the module meets this database.
- */
-export interface SchemaModul {
-  name: string;
-  schema: string;
-  seed?(db: Database, einst: Einstellungen): void;
-  /**
-   * Runs at every start before `schema`, in a transaction with foreign keys off: for changes
-   * SQLite cannot make in place (a foreign key), which need the table rebuilt. Finds out by
-   * itself whether there is anything to do; answers true when it changed something.
-   */
-  umbauen?(db: Database): boolean;
-  /**
-   * Runs inside the transaction that deletes an account, before the user row goes;
-   * for data that must be anonymised rather than cascaded away.
-   */
-  beimKontoLoeschen?(db: Database, benutzerId: number): void;
-}
-
-/** In this order: later modules may reference tables of earlier ones. */
-export const MODULE: SchemaModul[] = [
-  kontenModul,
-  adressenModul,
-  rechtModul,
-  lokaleModul,
-  kundenModul,
-  // ── further modules (restaurants, orders, loyalty) are appended here ──
-];
-
-export function oeffneDatenbank(pfad: string, einst: Einstellungen, module: SchemaModul[] = MODULE): Database {
+export function oeffneDatenbank(pfad: string, einst: Einstellungen, module: readonly SchemaModul[] = MODULE): Database {
   if (pfad !== ':memory:') fs.mkdirSync(path.dirname(pfad), { recursive: true });
   const db = new DatabaseKonstruktor(pfad);
   db.pragma('journal_mode = WAL');
@@ -87,23 +54,6 @@ function umbauen(db: Database, schritt: (db: Database) => boolean): void {
 }
 
 /** Runs the modules' account-deletion steps; the caller holds the transaction. */
-export function kontoLoeschenVorbereiten(db: Database, benutzerId: number, module: SchemaModul[] = MODULE): void {
+export function kontoLoeschenVorbereiten(db: Database, benutzerId: number, module: readonly SchemaModul[] = MODULE): void {
   for (const modul of module) modul.beimKontoLoeschen?.(db, benutzerId);
-}
-
-const vorbereitet = new WeakMap<Database, Map<string, DatabaseKonstruktor.Statement>>();
-
-/** The prepared statement for this SQL text, prepared once per database. */
-export function sql(db: Database, text: string): DatabaseKonstruktor.Statement {
-  let liste = vorbereitet.get(db);
-  if (!liste) {
-    liste = new Map();
-    vorbereitet.set(db, liste);
-  }
-  let anweisung = liste.get(text);
-  if (!anweisung) {
-    anweisung = db.prepare(text);
-    liste.set(text, anweisung);
-  }
-  return anweisung;
 }

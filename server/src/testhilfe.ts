@@ -126,3 +126,33 @@ export async function neuesKonto(
   if (res.status !== 200 || !res.body.token) throw new Error(`Bestätigung fehlgeschlagen: ${res.status} ${JSON.stringify(res.body)}`);
   return { token: res.body.token, benutzer: res.body.benutzer, telefon: nachricht.an };
 }
+
+/** Wednesday 15 July 2026, 12:20 in Vienna: every demo restaurant the order tests use is open. */
+export const MITTWOCH_MITTAG = new Date('2026-07-15T10:20:00Z');
+
+export interface Position {
+  artikelId: number;
+  menge: number;
+  variantenIds: number[];
+}
+
+/** An order line for an item of a restaurant's menu, found by name, with variants by name. */
+export async function position(t: TestServer, lokalId: number, artikelName: string, varianten: string[] = [], menge = 1): Promise<Position> {
+  const karte = (await t.anfrage('GET', `/lokale/${lokalId}/menue`)).body as any[];
+  const artikel = karte.flatMap((k) => k.artikel).find((a: any) => a.name === artikelName);
+  if (!artikel) throw new Error(`kein Artikel ${artikelName} bei Lokal ${lokalId}`);
+  const alle = artikel.gruppen.flatMap((g: any) => g.varianten) as { id: number; name: string }[];
+  const variantenIds = varianten.map((name) => {
+    const v = alle.find((x) => x.name === name);
+    if (!v) throw new Error(`keine Variante ${name} bei ${artikelName}`);
+    return v.id;
+  });
+  return { artikelId: artikel.id, menge, variantenIds };
+}
+
+/** Places an order; fails the test unless the answer has the expected status. */
+export async function bestellen(t: TestServer, token: string, body: unknown, status = 201): Promise<any> {
+  const r = await t.anfrage('POST', '/bestellungen', body, token);
+  if (r.status !== status) throw new Error(`Bestellung: ${r.status} statt ${status}: ${JSON.stringify(r.body)}`);
+  return r.body;
+}

@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
-import { ersteAdresseMerken } from './routen.js';
+import { ersteAdresseMerken } from './adressen.js';
 
 describe('saved addresses', () => {
   let t: TestServer;

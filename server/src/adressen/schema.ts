@@ -1,4 +1,4 @@
-import type { SchemaModul } from '../db.js';
+import type { SchemaModul } from '../sql.js';
 
 export const adressenModul: SchemaModul = {
   name: 'adressen',

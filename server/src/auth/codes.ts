@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import type { Nachrichtenart } from './sender.js';

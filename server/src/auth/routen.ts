@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { kontoLoeschenVorbereiten, sql } from '../db.js';
+import { kontoLoeschenVorbereiten } from '../db.js';
+import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { codeEinloesen, codeSenden } from './codes.js';

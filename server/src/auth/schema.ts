@@ -1,4 +1,4 @@
-import { sql, type SchemaModul } from '../db.js';
+import { sql, type SchemaModul } from '../sql.js';
 import { passwortHashSync } from './passwort.js';
 
 // Times are epoch milliseconds (INTEGER): compared and computed with, never shown.

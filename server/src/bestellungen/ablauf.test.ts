@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as verbinden, type Socket } from 'socket.io-client';
-import { neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type TestServer } from '../testhilfe.js';
 import { simulatorVon, type Simulator } from './simulator.js';
 
-// Wednesday 15 July 2026, 12:20 in Vienna: every restaurant used here is open
-const START = new Date('2026-07-15T10:20:00Z');
+const START = MITTWOCH_MITTAG;
 
 interface Mithoerer {
   socket: Socket;
@@ -37,24 +36,14 @@ async function warten(h: Mithoerer, anzahl: number): Promise<void> {
 }
 
 async function bestellen(token: string, lokalId: number, art: 'LIEFERUNG' | 'ABHOLUNG', artikelName: string, varianten: string[], menge = 2): Promise<any> {
-  const karte = (await t.anfrage('GET', `/lokale/${lokalId}/menue`)).body;
-  const a = karte.flatMap((k: any) => k.artikel).find((x: any) => x.name === artikelName);
-  const ids = varianten.map((n) => a.gruppen.flatMap((g: any) => g.varianten).find((v: any) => v.name === n).id);
-  const r = await t.anfrage(
-    'POST',
-    '/bestellungen',
-    {
-      anfrageId: `ablauf-${Math.random()}`,
-      lokalId,
-      art,
-      zahlart: 'KARTE_VOR_ORT',
-      positionen: [{ artikelId: a.id, menge, variantenIds: ids }],
-      ...(art === 'LIEFERUNG' ? { lieferStrasse: 'Sackstraße 3', lieferPlz: '8010', lieferOrt: 'Graz' } : {}),
-    },
-    token,
-  );
-  assert.equal(r.status, 201, JSON.stringify(r.body));
-  return r.body;
+  return bestellenBei(t, token, {
+    anfrageId: `ablauf-${Math.random()}`,
+    lokalId,
+    art,
+    zahlart: 'KARTE_VOR_ORT',
+    positionen: [await position(t, lokalId, artikelName, varianten, menge)],
+    ...(art === 'LIEFERUNG' ? { lieferStrasse: 'Sackstraße 3', lieferPlz: '8010', lieferOrt: 'Graz' } : {}),
+  });
 }
 
 before(async () => {

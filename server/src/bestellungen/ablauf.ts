@@ -1,11 +1,11 @@
 import type { Database } from 'better-sqlite3';
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { lokaleGeaendert } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../lokale/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
-import { bestellZeile, ENDSTATUS, type BestellZeile, type Status } from './bestellungen.js';
+import { bestellZeile, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
 
 /**
  * How an order moves. Delivery: NEU → IN_ZUBEREITUNG → IN_AUSLIEFERUNG → ABGESCHLOSSEN;
@@ -146,8 +146,8 @@ export function weiter(ctx: Kontext, id: number, fahrtAnteil = SCHRITT_FAHRT): B
   const z = db.transaction((): BestellZeile | null => {
     const alt = bestellZeile(db, id);
     if (!alt || ENDSTATUS.includes(alt.status)) return null;
-    const setzen = (status: Status, felder = ''): void => {
-      sql(db, `UPDATE bestellungen SET status = ?, geaendert_am = ?${felder} WHERE id = ?`).run(status, jetzt, id);
+    const setzen = (status: Status): void => {
+      sql(db, 'UPDATE bestellungen SET status = ?, geaendert_am = ? WHERE id = ?').run(status, jetzt, id);
       statusGeaendert = true;
     };
     switch (alt.status) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
 import { simulatorVon, type Simulator } from './simulator.js';
-import { IDEMPOTENZ_KONFLIKT } from './bestellungen.js';
+import { IDEMPOTENZ_KONFLIKT } from './anlegen.js';
 
 // Wednesday 15 July 2026, 12:20 in Vienna
 const START = new Date('2026-07-15T10:20:00Z');

@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
 import { simulatorVon } from './simulator.js';
 
-// Wednesday 15 July 2026, 12:20 in Vienna: the pizzeria is open
-const START = new Date('2026-07-15T10:20:00Z');
-
 let t: TestServer;
-let pizza: { artikelId: number; menge: number; variantenIds: number[] };
+let pizza: Position;
 
 before(async () => {
-  t = await testServer({ start: START });
+  t = await testServer({ start: MITTWOCH_MITTAG });
   simulatorVon(t.ctx).anhalten();
-  const karte = (await t.anfrage('GET', '/lokale/1/menue')).body as any[];
-  const margherita = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Margherita');
-  const normal = margherita.gruppen.flatMap((g: any) => g.varianten).find((v: any) => v.name === 'Normal Ø 30 cm');
-  pizza = { artikelId: margherita.id, menge: 2, variantenIds: [normal.id] };
+  pizza = await position(t, 1, 'Margherita', ['Normal Ø 30 cm'], 2);
 });
 after(() => t.schliessen());
 
@@ -39,11 +33,7 @@ async function adressen(token: string): Promise<any[]> {
   return r.body;
 }
 
-async function bestellen(token: string, body: any, status = 201): Promise<any> {
-  const r = await t.anfrage('POST', '/bestellungen', body, token);
-  assert.equal(r.status, status, JSON.stringify(r.body));
-  return r.body;
-}
+const bestellen = (token: string, body: unknown, status = 201): Promise<any> => bestellenBei(t, token, body, status);
 
 describe('die erste Lieferadresse wird beim Bestellen gespeichert', () => {
   it('die erste Lieferung legt sie als Standardadresse an, die zweite fügt keine hinzu', async () => {

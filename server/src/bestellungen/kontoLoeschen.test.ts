@@ -4,25 +4,21 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
-import { LAUFENDE_BESTELLUNG } from '../lokale/modul.js';
+import { anmelden, bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
+import { LAUFENDE_BESTELLUNG } from './schema.js';
 import { simulatorVon, type Simulator } from './simulator.js';
 
-// Wednesday 15 July 2026, 12:20 in Vienna: the pizzeria is open
-const START = new Date('2026-07-15T10:20:00Z');
+const START = MITTWOCH_MITTAG;
 
 let t: TestServer;
 let sim: Simulator;
-let pizza: { artikelId: number; menge: number; variantenIds: number[] };
+let pizza: Position;
 
 before(async () => {
   t = await testServer({ start: START });
   sim = simulatorVon(t.ctx);
   sim.anhalten();
-  const karte = (await t.anfrage('GET', '/lokale/1/menue')).body as any[];
-  const margherita = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Margherita');
-  const normal = margherita.gruppen.flatMap((g: any) => g.varianten).find((v: any) => v.name === 'Normal Ø 30 cm');
-  pizza = { artikelId: margherita.id, menge: 2, variantenIds: [normal.id] };
+  pizza = await position(t, 1, 'Margherita', ['Normal Ø 30 cm'], 2);
 });
 after(() => t.schliessen());
 
@@ -41,9 +37,7 @@ async function bestellen(token: string, extra: Record<string, unknown> = {}): Pr
     bemerkung: 'Bitte bei Muster läuten',
     ...extra,
   };
-  const r = await t.anfrage('POST', '/bestellungen', body, token);
-  assert.equal(r.status, 201, JSON.stringify(r.body));
-  return r.body;
+  return bestellenBei(t, token, body);
 }
 
 /** Moves an order on until it has ended. */

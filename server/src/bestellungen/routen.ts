@@ -2,18 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { idParams } from '../lokale/routen.js';
+import { idParams } from '../id.js';
 import { bewerten, fahrerstandort, stornieren } from './ablauf.js';
-import {
-  auswerten,
-  bestellanfrageSchema,
-  bestellungAnlegen,
-  bestellungAnsicht,
-  eigeneBestellung,
-  meineBestellungen,
-  vorschauAnsicht,
-  type Bestellanfrage,
-} from './bestellungen.js';
+import { bestellungAnlegen } from './anlegen.js';
+import { bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht.js';
+import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
+import { eigeneBestellung } from './zeile.js';
 import { simulatorVon } from './simulator.js';
 
 const bewertungSchema = {

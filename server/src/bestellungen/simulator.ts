@@ -1,7 +1,7 @@
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 import type { Kontext } from '../kontext.js';
 import { ablehnen, schrittDauerMin, weiter } from './ablauf.js';
-import { bestellZeile, ENDSTATUS, type BestellZeile } from './bestellungen.js';
+import { bestellZeile, ENDSTATUS, type BestellZeile } from './zeile.js';
 
 /** Position reports per delivery run when the simulator drives by itself. */
 const FAHRT_SCHRITTE = 20;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
+import { alsId } from '../id.js';
 import type { Demoregel } from './demodaten.js';
 import { aufZehntel, entfernungKm, PLZ_ZENTREN, type Punkt } from './orte.js';
 import {
@@ -95,6 +96,13 @@ export function lokalPflicht(db: Database, id: number): LokalZeile {
   const z = lokalZeile(db, id);
   if (!z) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
   return z;
+}
+
+/** The restaurant a path parameter names. */
+export function lokalAusPfad(db: Database, roh: string): LokalZeile {
+  const id = alsId(roh);
+  if (id === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
+  return lokalPflicht(db, id);
 }
 
 /** Zones of all restaurants for one postcode, by restaurant. */

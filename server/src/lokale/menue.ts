@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 
 export interface MenueVariante {
   id: number;
@@ -32,14 +32,11 @@ export interface MenueKategorie {
 }
 
 /**
- * Menus are read on every preview and order; they are kept once read. Whatever changes a
- * menu (items, availability, variants) calls `menueGeaendert` afterwards.
+ * Menus are read on every preview and order; they are kept once read, for as long as the
+ * database is open: no route changes a menu, and the demo menus are written before the
+ * server answers its first request.
  */
 const menues = new WeakMap<Database, Map<number, MenueKategorie[]>>();
-
-export function menueGeaendert(db: Database): void {
-  menues.delete(db);
-}
 
 export function menueLaden(db: Database, lokalId: number): MenueKategorie[] {
   let jeLokal = menues.get(db);

@@ -1,25 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kontext } from '../kontext.js';
-import { alsId } from '../bestellungen/bestellungen.js';
-import { Fehler } from '../fehler.js';
-import { fensterVon, lokalAnsicht, lokaleFuer, lokalPflicht, plzAusAnfrage, zoneFuer, type LokalZeile } from './lokale.js';
+import { idParams } from '../id.js';
+import { fensterVon, lokalAnsicht, lokalAusPfad, lokaleFuer, plzAusAnfrage, zoneFuer } from './lokale.js';
 import { menueAnsicht, menueLaden } from './menue.js';
 
 const plzQuery = {
   type: 'object',
   properties: { plz: { type: 'string', maxLength: 12 } },
 };
-export const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', maxLength: 20 } },
-};
-
-export function lokalAusPfad(ctx: Kontext, roh: string): LokalZeile {
-  const id = alsId(roh);
-  if (id === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
-  return lokalPflicht(ctx.db, id);
-}
 
 export function registriereLokale(api: FastifyInstance, ctx: Kontext): void {
   api.get<{ Querystring: { plz?: string } }>('/lokale', { schema: { querystring: plzQuery } }, async (req) => {
@@ -30,19 +18,19 @@ export function registriereLokale(api: FastifyInstance, ctx: Kontext): void {
     '/lokale/:id',
     { schema: { params: idParams, querystring: plzQuery } },
     async (req) => {
-      const z = lokalAusPfad(ctx, req.params.id);
+      const z = lokalAusPfad(ctx.db, req.params.id);
       const plz = plzAusAnfrage(req.query.plz);
       return lokalAnsicht(z, ctx.jetzt().getTime(), plz === undefined ? undefined : { plz, zone: zoneFuer(ctx.db, z.id, plz) });
     },
   );
 
   api.get<{ Params: { id: string } }>('/lokale/:id/menue', { schema: { params: idParams } }, async (req) => {
-    const z = lokalAusPfad(ctx, req.params.id);
+    const z = lokalAusPfad(ctx.db, req.params.id);
     return menueAnsicht(menueLaden(ctx.db, z.id));
   });
 
   api.get<{ Params: { id: string } }>('/lokale/:id/bestellfenster', { schema: { params: idParams } }, async (req) => {
-    const z = lokalAusPfad(ctx, req.params.id);
+    const z = lokalAusPfad(ctx.db, req.params.id);
     return { fenster: fensterVon(z, ctx.jetzt().getTime()) };
   });
 }

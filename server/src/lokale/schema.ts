@@ -1,5 +1,8 @@
+import type { SchemaModul } from '../sql.js';
+import { demodatenSchreiben } from './demodaten.js';
+
 /**
- * Tables of restaurants, menus, orders and loyalty passes. Amounts are whole cents,
+ * Tables of restaurants, zones, menus, discount codes and the loyalty passes they offer. Amounts are whole cents,
  * instants milliseconds since the epoch (UTC); the API turns both into its own forms.
  */
 export const LOKALE_SCHEMA = `
@@ -120,82 +123,10 @@ CREATE TABLE IF NOT EXISTS treuepaesse (
 CREATE INDEX IF NOT EXISTS treuepaesse_lokal ON treuepaesse(lokal_id);
 `;
 
-/** Column list of the orders table; also used to rebuild an older form of the table. */
-export const BESTELLUNGEN_SPALTEN = `(
-  id INTEGER PRIMARY KEY,
-  -- NULL once the account is deleted: a finished order stays, anonymised, for the restaurant's books
-  benutzer_id INTEGER REFERENCES benutzer(id) ON DELETE SET NULL,
-  lokal_id INTEGER NOT NULL REFERENCES lokale(id),
-  anfrage_id TEXT NOT NULL,
-  fingerabdruck TEXT NOT NULL,
-  code TEXT NOT NULL UNIQUE,
-  status TEXT NOT NULL,
-  art TEXT NOT NULL CHECK (art IN ('LIEFERUNG', 'ABHOLUNG')),
-  zahlart TEXT NOT NULL CHECK (zahlart IN ('BAR', 'KARTE_VOR_ORT')),
-  erstellt_am INTEGER NOT NULL,
-  angenommen_am INTEGER,
-  zusagezeit_min INTEGER,
-  wunschzeit INTEGER,
-  bemerkung TEXT,
-  ablehnungsgrund TEXT,
-  aenderungsgrund TEXT,
-  zwischensumme_cent INTEGER NOT NULL,
-  rabatt_cent INTEGER NOT NULL,
-  rabatt_hinweis TEXT,
-  rabattcode TEXT,
-  treuepass_id INTEGER REFERENCES treuepaesse(id) ON DELETE SET NULL,
-  liefergebuehr_cent INTEGER NOT NULL,
-  gesamt_cent INTEGER NOT NULL,
-  liefer_strasse TEXT NOT NULL DEFAULT '',
-  liefer_plz TEXT NOT NULL DEFAULT '',
-  liefer_ort TEXT NOT NULL DEFAULT '',
-  liefer_hinweis TEXT,
-  ziel_breite REAL,
-  ziel_laenge REAL,
-  -- share of the way the driver has covered (0–1), and when the position was taken
-  fahrt_anteil REAL,
-  fahrt_zeitpunkt INTEGER,
-  stempel_vergeben INTEGER NOT NULL DEFAULT 0,
-  bewertung_sterne INTEGER CHECK (bewertung_sterne BETWEEN 1 AND 5),
-  bewertung_kommentar TEXT,
-  bewertet_am INTEGER,
-  geaendert_am INTEGER NOT NULL,
-  UNIQUE (benutzer_id, anfrage_id)
-)`;
-
-export const KUNDEN_SCHEMA = `
-CREATE TABLE IF NOT EXISTS treuestaende (
-  pass_id INTEGER NOT NULL REFERENCES treuepaesse(id) ON DELETE CASCADE,
-  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
-  stempel INTEGER NOT NULL DEFAULT 0 CHECK (stempel >= 0),
-  eingeloest INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (pass_id, benutzer_id)
-);
-CREATE INDEX IF NOT EXISTS treuestaende_benutzer ON treuestaende(benutzer_id);
-
-CREATE TABLE IF NOT EXISTS stempelcodes (
-  code_hash TEXT PRIMARY KEY,
-  benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
-  gueltig_bis INTEGER NOT NULL,
-  erstellt_am INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS stempelcodes_benutzer ON stempelcodes(benutzer_id);
-
-CREATE TABLE IF NOT EXISTS bestellungen ${BESTELLUNGEN_SPALTEN};
-CREATE INDEX IF NOT EXISTS bestellungen_benutzer ON bestellungen(benutzer_id, erstellt_am);
-CREATE INDEX IF NOT EXISTS bestellungen_offen ON bestellungen(status);
-
-CREATE TABLE IF NOT EXISTS bestellpositionen (
-  id INTEGER PRIMARY KEY,
-  bestellung_id INTEGER NOT NULL REFERENCES bestellungen(id) ON DELETE CASCADE,
-  position INTEGER NOT NULL,
-  artikel_id INTEGER,
-  kategorie_id INTEGER,
-  artikel_name TEXT NOT NULL,
-  menge INTEGER NOT NULL,
-  einzelpreis_cent INTEGER NOT NULL,
-  gesamtpreis_cent INTEGER NOT NULL,
-  varianten TEXT NOT NULL DEFAULT '[]'
-);
-CREATE INDEX IF NOT EXISTS bestellpositionen_bestellung ON bestellpositionen(bestellung_id, position);
-`;
+export const lokaleModul: SchemaModul = {
+  name: 'lokale',
+  schema: LOKALE_SCHEMA,
+  seed(db) {
+    demodatenSchreiben(db);
+  },
+};

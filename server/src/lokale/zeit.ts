@@ -92,10 +92,6 @@ export function wochentag(tag: Tag): number {
   return (new Date(Date.UTC(tag.jahr, tag.monat - 1, tag.tag)).getUTCDay() + 6) % 7;
 }
 
-export function lokaleMitternacht(ms: number): number {
-  return lokalZuInstant(tagVon(ms), 0);
-}
-
 const periodenCache = new WeakMap<Wochenplan, Map<string, readonly (readonly [number, number])[]>>();
 
 /** Absolute open periods from the day before `ms` on, over `tage` days, merged where they touch. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 import type { Kontext } from '../kontext.js';
 
 interface Zeile {

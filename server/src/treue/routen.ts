@@ -3,10 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
 import type { Database } from 'better-sqlite3';
 import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
-import { sql } from '../db.js';
+import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { idParams, lokalAusPfad } from '../lokale/routen.js';
+import { idParams } from '../id.js';
+import { lokalAusPfad } from '../lokale/lokale.js';
 
 /** How long a stamp code shown at the till stays valid. */
 export const STEMPELCODE_GUELTIG_SEK = 120;
@@ -67,7 +68,7 @@ export function stempelEintragen(ctx: Kontext, code: string, passId: number, anz
 export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
   // A guest sees the restaurant's passes with no stamps yet: what ordering here would earn.
   api.get<{ Params: { id: string } }>('/lokale/:id/treuepass', { schema: { params: idParams } }, async (req, reply) => {
-    const lokal = lokalAusPfad(ctx, req.params.id);
+    const lokal = lokalAusPfad(ctx.db, req.params.id);
     const nutzer = nutzerOptional(ctx, req, reply);
     const zeilen = sql(
       ctx.db,

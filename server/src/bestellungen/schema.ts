@@ -1,38 +1,81 @@
 import type { Database } from 'better-sqlite3';
 import { DEMO_KONTEN } from '../auth/schema.js';
-import { ENDSTATUS } from '../bestellungen/bestellungen.js';
-import { sql, type SchemaModul } from '../db.js';
 import { Fehler } from '../fehler.js';
-import { adressPunkt } from './orte.js';
-import { demodatenSchreiben } from './demodaten.js';
-import { BESTELLUNGEN_SPALTEN, KUNDEN_SCHEMA, LOKALE_SCHEMA } from './schema.js';
+import { adressPunkt } from '../lokale/orte.js';
+import { sql, type SchemaModul } from '../sql.js';
+import { ENDSTATUS } from './zeile.js';
 
-export const lokaleModul: SchemaModul = {
-  name: 'lokale',
-  schema: LOKALE_SCHEMA,
-  seed(db) {
-    demodatenSchreiben(db);
-  },
-};
+/**
+ * Column list of the orders table; also used to rebuild an older form of the table. Amounts
+ * are whole cents, instants milliseconds since the epoch (UTC).
+ */
+const BESTELLUNGEN_SPALTEN = `(
+  id INTEGER PRIMARY KEY,
+  -- NULL once the account is deleted: a finished order stays, anonymised, for the restaurant's books
+  benutzer_id INTEGER REFERENCES benutzer(id) ON DELETE SET NULL,
+  lokal_id INTEGER NOT NULL REFERENCES lokale(id),
+  anfrage_id TEXT NOT NULL,
+  fingerabdruck TEXT NOT NULL,
+  code TEXT NOT NULL UNIQUE,
+  status TEXT NOT NULL,
+  art TEXT NOT NULL CHECK (art IN ('LIEFERUNG', 'ABHOLUNG')),
+  zahlart TEXT NOT NULL CHECK (zahlart IN ('BAR', 'KARTE_VOR_ORT')),
+  erstellt_am INTEGER NOT NULL,
+  angenommen_am INTEGER,
+  zusagezeit_min INTEGER,
+  wunschzeit INTEGER,
+  bemerkung TEXT,
+  ablehnungsgrund TEXT,
+  aenderungsgrund TEXT,
+  zwischensumme_cent INTEGER NOT NULL,
+  rabatt_cent INTEGER NOT NULL,
+  rabatt_hinweis TEXT,
+  rabattcode TEXT,
+  treuepass_id INTEGER REFERENCES treuepaesse(id) ON DELETE SET NULL,
+  liefergebuehr_cent INTEGER NOT NULL,
+  gesamt_cent INTEGER NOT NULL,
+  liefer_strasse TEXT NOT NULL DEFAULT '',
+  liefer_plz TEXT NOT NULL DEFAULT '',
+  liefer_ort TEXT NOT NULL DEFAULT '',
+  liefer_hinweis TEXT,
+  ziel_breite REAL,
+  ziel_laenge REAL,
+  -- share of the way the driver has covered (0–1), and when the position was taken
+  fahrt_anteil REAL,
+  fahrt_zeitpunkt INTEGER,
+  stempel_vergeben INTEGER NOT NULL DEFAULT 0,
+  bewertung_sterne INTEGER CHECK (bewertung_sterne BETWEEN 1 AND 5),
+  bewertung_kommentar TEXT,
+  bewertet_am INTEGER,
+  geaendert_am INTEGER NOT NULL,
+  UNIQUE (benutzer_id, anfrage_id)
+)`;
 
-/** The first demo account gets stamps and a few past orders, so every screen has something to show. */
-function demoKundeSchreiben(db: Database, jetzt: number): void {
+const BESTELLUNGEN_SCHEMA = `
+CREATE TABLE IF NOT EXISTS bestellungen ${BESTELLUNGEN_SPALTEN};
+CREATE INDEX IF NOT EXISTS bestellungen_benutzer ON bestellungen(benutzer_id, erstellt_am);
+CREATE INDEX IF NOT EXISTS bestellungen_offen ON bestellungen(status);
+
+CREATE TABLE IF NOT EXISTS bestellpositionen (
+  id INTEGER PRIMARY KEY,
+  bestellung_id INTEGER NOT NULL REFERENCES bestellungen(id) ON DELETE CASCADE,
+  position INTEGER NOT NULL,
+  artikel_id INTEGER,
+  kategorie_id INTEGER,
+  artikel_name TEXT NOT NULL,
+  menge INTEGER NOT NULL,
+  einzelpreis_cent INTEGER NOT NULL,
+  gesamtpreis_cent INTEGER NOT NULL,
+  varianten TEXT NOT NULL DEFAULT '[]'
+);
+CREATE INDEX IF NOT EXISTS bestellpositionen_bestellung ON bestellpositionen(bestellung_id, position);
+`;
+
+/** The first demo account gets a few past orders, so the order screens have something to show. */
+function demoBestellungenSchreiben(db: Database, jetzt: number): void {
   const telefon = DEMO_KONTEN[0]?.telefon;
   const kunde = telefon ? (db.prepare('SELECT id FROM benutzer WHERE telefon = ?').get(telefon) as { id: number } | undefined) : undefined;
   if (!kunde) return;
-  const pass = db.prepare('SELECT id FROM treuepaesse WHERE lokal_id = ? AND name = ?');
-  const stand = db.prepare('INSERT INTO treuestaende (pass_id, benutzer_id, stempel, eingeloest) VALUES (?, ?, ?, ?)');
-  for (const [lokalId, name, stempel, eingeloest] of [
-    [1, 'Pizza-Pass', 8, 0],
-    [1, 'Dessert-Karte', 2, 0],
-    [2, 'Burger-Pass', 3, 1],
-    [4, 'Stammgast-Karte', 7, 2],
-    [7, 'Kaffee-Karte', 11, 0],
-  ] as const) {
-    const p = pass.get(lokalId, name) as { id: number } | undefined;
-    if (p) stand.run(p.id, kunde.id, stempel, eingeloest);
-  }
-
   const artikel = db.prepare(
     'SELECT id, kategorie_id, name, preis_cent FROM artikel WHERE lokal_id = ? AND name = ?',
   );
@@ -150,12 +193,12 @@ function bestellungenUmbauen(db: Database): boolean {
   return true;
 }
 
-export const kundenModul: SchemaModul = {
+export const bestellungenModul: SchemaModul = {
   name: 'bestellungen',
-  schema: KUNDEN_SCHEMA,
+  schema: BESTELLUNGEN_SCHEMA,
   umbauen: bestellungenUmbauen,
   seed(db) {
-    demoKundeSchreiben(db, Date.now());
+    demoBestellungenSchreiben(db, Date.now());
   },
   beimKontoLoeschen: bestellungenAnonymisieren,
 };

@@ -1,0 +1,105 @@
+import type { Database } from 'better-sqlite3';
+import { euro } from '../lokale/lokale.js';
+import { sql } from '../sql.js';
+import type { Auswertung } from './auswertung.js';
+import type { BestellZeile } from './zeile.js';
+
+export function vorschauAnsicht(a: Auswertung): Record<string, unknown> {
+  return {
+    zwischensumme: euro(a.preis.zwischensummeCent),
+    liefergebuehr: euro(a.preis.liefergebuehrCent),
+    rabattBetrag: euro(a.preis.rabattCent),
+    gesamt: euro(a.preis.gesamtCent),
+    fehltBisGratis: euro(a.preis.fehltBisGratisCent),
+    hinweis: a.preis.hinweis,
+    rabattcodeGilt: a.preis.rabattcodeGilt,
+  };
+}
+
+interface PositionsZeile {
+  id: number;
+  bestellung_id: number;
+  artikel_id: number | null;
+  artikel_name: string;
+  menge: number;
+  einzelpreis_cent: number;
+  gesamtpreis_cent: number;
+  varianten: string;
+}
+
+interface LokalKurz {
+  id: number;
+  name: string;
+  telefon: string | null;
+  live_tracking: number;
+}
+
+const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
+
+function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[]): Record<string, unknown> {
+  return {
+    id: z.id,
+    code: z.code,
+    status: z.status,
+    art: z.art,
+    zahlart: z.zahlart,
+    lokal: { id: lokal.id, name: lokal.name, telefon: lokal.telefon, liveTrackingAktiv: lokal.live_tracking === 1 },
+    erstelltAm: iso(z.erstellt_am),
+    angenommenAm: iso(z.angenommen_am),
+    zusagezeitMin: z.zusagezeit_min,
+    wunschzeit: iso(z.wunschzeit),
+    bemerkung: z.bemerkung,
+    ablehnungsgrund: z.ablehnungsgrund,
+    aenderungsgrund: z.aenderungsgrund,
+    positionen: positionen.map((p) => ({
+      id: p.id,
+      artikelId: p.artikel_id,
+      menge: p.menge,
+      artikelName: p.artikel_name,
+      varianten: (JSON.parse(p.varianten) as { name: string }[]).map((v) => ({ name: v.name })),
+      einzelpreis: euro(p.einzelpreis_cent),
+      gesamtpreis: euro(p.gesamtpreis_cent),
+    })),
+    zwischensumme: euro(z.zwischensumme_cent),
+    rabattBetrag: euro(z.rabatt_cent),
+    rabattHinweis: z.rabatt_hinweis,
+    liefergebuehr: euro(z.liefergebuehr_cent),
+    gesamt: euro(z.gesamt_cent),
+    lieferStrasse: z.liefer_strasse,
+    lieferPlz: z.liefer_plz,
+    lieferOrt: z.liefer_ort,
+    lieferHinweis: z.liefer_hinweis,
+    bewertung: z.bewertung_sterne === null ? null : { sterne: z.bewertung_sterne, kommentar: z.bewertung_kommentar },
+  };
+}
+
+const LOKAL_KURZ = 'SELECT id, name, telefon, live_tracking FROM lokale WHERE id = ?';
+
+export function bestellungAnsicht(db: Database, z: BestellZeile): Record<string, unknown> {
+  const lokal = sql(db, LOKAL_KURZ).get(z.lokal_id) as LokalKurz;
+  const positionen = sql(db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all(z.id) as PositionsZeile[];
+  return ansicht(z, lokal, positionen);
+}
+
+/** The user's orders, newest first, in three queries. */
+export function meineBestellungen(db: Database, benutzerId: number): Record<string, unknown>[] {
+  const zeilen = sql(
+    db,
+    'SELECT * FROM bestellungen WHERE benutzer_id = ? ORDER BY erstellt_am DESC, id DESC LIMIT 200',
+  ).all(benutzerId) as BestellZeile[];
+  if (zeilen.length === 0) return [];
+  const positionen = sql(
+    db,
+    `SELECT p.* FROM bestellpositionen p JOIN bestellungen b ON b.id = p.bestellung_id
+     WHERE b.benutzer_id = ? ORDER BY p.bestellung_id, p.position`,
+  ).all(benutzerId) as PositionsZeile[];
+  const nachBestellung = new Map<number, PositionsZeile[]>();
+  for (const p of positionen) {
+    const liste = nachBestellung.get(p.bestellung_id) ?? [];
+    liste.push(p);
+    nachBestellung.set(p.bestellung_id, liste);
+  }
+  const lokale = new Map<number, LokalKurz>();
+  for (const l of sql(db, 'SELECT id, name, telefon, live_tracking FROM lokale').all() as LokalKurz[]) lokale.set(l.id, l);
+  return zeilen.map((z) => ansicht(z, lokale.get(z.lokal_id)!, nachBestellung.get(z.id) ?? []));
+}

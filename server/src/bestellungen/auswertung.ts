@@ -1,0 +1,248 @@
+import type { Database } from 'better-sqlite3';
+import { Fehler } from '../fehler.js';
+import { alsId, ID_SCHEMA } from '../id.js';
+import type { Kontext } from '../kontext.js';
+import { fensterVon, lageVon, lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
+import { artikelNachId, menueLaden } from '../lokale/menue.js';
+import { sql } from '../sql.js';
+import {
+  euroText,
+  passBelohnung,
+  preisBerechnen,
+  rabattcodePruefen,
+  zeilenPruefen,
+  type AnfragePosition,
+  type PassStand,
+  type Preis,
+  type Rabattcode,
+  type Zeile,
+} from './preis.js';
+import type { Art } from './zeile.js';
+
+/** The request body after schema validation (ids may still be numbers or digit texts). */
+export interface Bestellanfrage {
+  lokalId: number | string;
+  art: Art;
+  zahlart: 'BAR' | 'KARTE_VOR_ORT';
+  anfrageId?: string;
+  positionen: { artikelId: number | string; menge: number; variantenIds?: (number | string)[] }[];
+  rabattcode?: string;
+  treuepassId?: number | string;
+  wunschzeit?: string;
+  bemerkung?: string;
+  lieferStrasse?: string;
+  lieferPlz?: string;
+  lieferOrt?: string;
+  lieferHinweis?: string;
+}
+
+const positionSchema = {
+  type: 'object',
+  required: ['artikelId', 'menge'],
+  additionalProperties: false,
+  properties: {
+    artikelId: ID_SCHEMA,
+    menge: { type: 'integer', minimum: 1, maximum: 99 },
+    variantenIds: { type: 'array', maxItems: 40, items: ID_SCHEMA },
+  },
+};
+
+export const bestellanfrageSchema = {
+  type: 'object',
+  required: ['lokalId', 'art', 'zahlart', 'positionen'],
+  additionalProperties: false,
+  properties: {
+    lokalId: ID_SCHEMA,
+    art: { type: 'string', enum: ['LIEFERUNG', 'ABHOLUNG'] },
+    zahlart: { type: 'string', enum: ['BAR', 'KARTE_VOR_ORT'] },
+    anfrageId: { type: 'string', minLength: 1, maxLength: 100 },
+    positionen: { type: 'array', maxItems: 60, items: positionSchema },
+    rabattcode: { type: 'string', maxLength: 40 },
+    treuepassId: ID_SCHEMA,
+    wunschzeit: { type: 'string', maxLength: 40 },
+    bemerkung: { type: 'string', maxLength: 500 },
+    lieferStrasse: { type: 'string', maxLength: 200 },
+    lieferPlz: { type: 'string', maxLength: 10 },
+    lieferOrt: { type: 'string', maxLength: 100 },
+    lieferHinweis: { type: 'string', maxLength: 300 },
+  },
+};
+
+const uhrzeitFormat = new Intl.DateTimeFormat('de-AT', { timeZone: 'Europe/Vienna', hour: '2-digit', minute: '2-digit' });
+const tagFormat = new Intl.DateTimeFormat('de-AT', { timeZone: 'Europe/Vienna', weekday: 'long' });
+const datumFormat = new Intl.DateTimeFormat('de-AT', { timeZone: 'Europe/Vienna', year: 'numeric', month: '2-digit', day: '2-digit' });
+
+function wannText(ms: number, jetzt: number): string {
+  const heute = datumFormat.format(jetzt);
+  const morgen = datumFormat.format(jetzt + 86_400_000);
+  const tag = datumFormat.format(ms);
+  const uhr = uhrzeitFormat.format(ms);
+  if (tag === heute) return `heute um ${uhr}`;
+  if (tag === morgen) return `morgen um ${uhr}`;
+  return `${tagFormat.format(ms)} um ${uhr}`;
+}
+
+/** Earliest wished time, measured from now: the app offers slots from an hour on. */
+export const VORLAUF_MIN = 30;
+
+export interface Auswertung {
+  lokal: LokalZeile;
+  art: Art;
+  zeilen: Zeile[];
+  preis: Preis;
+  code: Rabattcode | null;
+  pass: PassStand | null;
+  wunschzeit: number | null;
+  adresse: { strasse: string; plz: string; ort: string; hinweis: string | null } | null;
+  bemerkung: string | null;
+}
+
+function rabattcodeLaden(db: Database, code: string): Rabattcode | undefined {
+  const z = sql(db, 'SELECT * FROM rabattcodes WHERE code = ?').get(code) as
+    | { code: string; art: Rabattcode['art']; wert: number; mindestwert_cent: number; gueltig_bis: number | null; lokal_id: number | null; bezeichnung: string }
+    | undefined;
+  if (!z) return undefined;
+  return {
+    code: z.code,
+    art: z.art,
+    wert: z.wert,
+    mindestwertCent: z.mindestwert_cent,
+    gueltigBis: z.gueltig_bis,
+    lokalId: z.lokal_id,
+    bezeichnung: z.bezeichnung,
+  };
+}
+
+export function passStandLaden(db: Database, passId: number, benutzerId: number): (PassStand & { lokalId: number }) | undefined {
+  return sql(
+    db,
+    `SELECT p.id, p.name, p.schwelle, p.kategorie_id AS kategorieId, p.lokal_id AS lokalId, COALESCE(s.stempel, 0) AS stempel
+     FROM treuepaesse p LEFT JOIN treuestaende s ON s.pass_id = p.id AND s.benutzer_id = ?
+     WHERE p.id = ?`,
+  ).get(benutzerId, passId) as (PassStand & { lokalId: number }) | undefined;
+}
+
+/**
+ * Works out an order or its preview. The preview only prices (items, variants, zone, code,
+ * pass); an order is also checked against the minimum, the address, the opening state and
+ * the wished time. Every refusal is a Fehler with its own text.
+ */
+export function auswerten(ctx: Kontext, benutzerId: number | null, b: Bestellanfrage, fuerBestellung: boolean): Auswertung {
+  const db = ctx.db;
+  const jetzt = ctx.jetzt().getTime();
+  const lokalId = alsId(b.lokalId);
+  if (lokalId === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
+  const lokal = lokalPflicht(db, lokalId);
+  const lieferung = b.art === 'LIEFERUNG';
+  if (!lieferung && !lokal.abholung) throw new Fehler(409, `${lokal.name} bietet keine Abholung an – nur Lieferung.`);
+
+  const positionen: AnfragePosition[] = b.positionen.map((p) => {
+    const artikelId = alsId(p.artikelId);
+    const variantenIds = (p.variantenIds ?? []).map(alsId);
+    return {
+      artikelId: artikelId ?? -1,
+      menge: p.menge,
+      variantenIds: variantenIds.map((v) => v ?? -1),
+    };
+  });
+  const zeilen = zeilenPruefen(artikelNachId(menueLaden(db, lokalId)), positionen);
+  const zwischensumme = zeilen.reduce((s, z) => s + z.gesamtCent, 0);
+
+  if (fuerBestellung && zwischensumme < lokal.mindestbestellwert_cent) {
+    throw new Fehler(
+      409,
+      `Der Mindestbestellwert von ${euroText(lokal.mindestbestellwert_cent)} ist noch nicht erreicht – es fehlen noch ${euroText(lokal.mindestbestellwert_cent - zwischensumme)}.`,
+    );
+  }
+
+  let gebuehr = lokal.liefergebuehr_cent;
+  let gratisAb = lokal.gratis_ab_cent;
+  let adresse: Auswertung['adresse'] = null;
+  if (lieferung) {
+    const strasse = b.lieferStrasse?.trim() ?? '';
+    const plz = b.lieferPlz?.trim() ?? '';
+    const ort = b.lieferOrt?.trim() ?? '';
+    if (fuerBestellung && (!strasse || !plz || !ort)) {
+      throw new Fehler(400, 'Bitte gib deine Lieferadresse an: Straße und Hausnummer, PLZ und Ort.');
+    }
+    if (plz) {
+      const zone = zoneFuer(db, lokalId, plz);
+      if (!zone) throw new Fehler(409, `${lokal.name} liefert leider nicht nach ${plz}.`);
+      gebuehr = zone.gebuehr_cent;
+      gratisAb = zone.gratis_ab_cent;
+    }
+    adresse = { strasse, plz, ort, hinweis: b.lieferHinweis?.trim() || null };
+  }
+
+  let wunschzeit: number | null = null;
+  if (b.wunschzeit !== undefined) {
+    wunschzeit = Date.parse(b.wunschzeit);
+    if (!Number.isFinite(wunschzeit)) throw new Fehler(400, 'Die Wunschzeit ist keine gültige Zeitangabe.');
+  }
+  if (fuerBestellung) {
+    if (wunschzeit !== null) {
+      if (!lokal.vorbestellung_erlaubt) throw new Fehler(409, `${lokal.name} nimmt keine Vorbestellungen an.`);
+      if (wunschzeit < jetzt + VORLAUF_MIN * 60_000) {
+        throw new Fehler(409, 'Die Wunschzeit ist schon zu knapp. Bitte wähle eine spätere Zeit.');
+      }
+      const fenster = fensterVon(lokal, jetzt).map((f) => [Date.parse(f.von), Date.parse(f.bis)] as const);
+      if (fenster.length > 0 && wunschzeit > fenster[fenster.length - 1][1]) {
+        throw new Fehler(409, 'So weit im Voraus nimmt das Lokal noch keine Bestellungen an. Bitte wähle eine frühere Zeit.');
+      }
+      if (!fenster.some(([von, bis]) => von <= wunschzeit! && wunschzeit! <= bis)) {
+        throw new Fehler(409, `Zu dieser Zeit hat ${lokal.name} nicht geöffnet. Bitte wähle eine andere Zeit.`);
+      }
+    } else {
+      const lage = lageVon(lokal, jetzt);
+      if (lage.zustand === 'pausiert') {
+        throw new Fehler(
+          409,
+          `${lokal.name} nimmt gerade keine Bestellungen an – ab ${uhrzeitFormat.format(lage.pausiertBis!)} wieder.` +
+            (lokal.vorbestellung_erlaubt ? ' Für eine spätere Zeit kannst du vorbestellen.' : ''),
+        );
+      }
+      if (lage.zustand === 'geschlossen') {
+        const wann = lage.oeffnetZeit !== undefined ? ` Es öffnet wieder ${wannText(lage.oeffnetZeit, jetzt)}.` : '';
+        throw new Fehler(
+          409,
+          `${lokal.name} hat gerade geschlossen.${wann}` + (lokal.vorbestellung_erlaubt ? ' Du kannst für später vorbestellen.' : ''),
+        );
+      }
+    }
+  }
+
+  let code: Rabattcode | null = null;
+  const eingabe = b.rabattcode?.trim();
+  if (eingabe) {
+    code = rabattcodePruefen(rabattcodeLaden(db, eingabe.toUpperCase()), eingabe, {
+      jetzt,
+      lokalId,
+      lieferung,
+      zwischensummeCent: zwischensumme,
+    });
+  }
+
+  let pass: PassStand | null = null;
+  let belohnung: { cent: number; text: string } | null = null;
+  if (b.treuepassId !== undefined) {
+    if (benutzerId === null) throw new Fehler(401, 'Bitte melde dich an, um einen Treuepass einzulösen.');
+    const passId = alsId(b.treuepassId);
+    const stand = passId === null ? undefined : passStandLaden(db, passId, benutzerId);
+    if (!stand || stand.lokalId !== lokalId) throw new Fehler(404, 'Diesen Treuepass gibt es bei diesem Lokal nicht.');
+    pass = stand;
+    belohnung = passBelohnung(zeilen, stand);
+  }
+
+  const preis = preisBerechnen({ zeilen, lieferung, gebuehrCent: gebuehr, gratisAbCent: gratisAb, code, belohnung });
+  return {
+    lokal,
+    art: b.art,
+    zeilen,
+    preis,
+    code,
+    pass,
+    wunschzeit,
+    adresse,
+    bemerkung: b.bemerkung?.trim() || null,
+  };
+}

@@ -1,0 +1,54 @@
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { after, describe, it } from 'node:test';
+import Database from 'better-sqlite3';
+import { SERVER_VERZEICHNIS } from './einstellungen.js';
+import { anmelden, testServer } from './testhilfe.js';
+
+const ausfuehren = promisify(execFile);
+
+describe('schema modules', () => {
+  // Each in a fresh process, so nothing else has been loaded before it.
+  const dateien = ['src/db.ts', 'src/module.ts', ...['auth', 'adressen', 'recht', 'lokale', 'treue', 'bestellungen'].map((m) => `src/${m}/schema.ts`)];
+  it('each loads first without an import cycle', async () => {
+    await Promise.all(
+      dateien.map(async (datei) => {
+        const { stdout } = await ausfuehren(
+          process.execPath,
+          ['--import', 'tsx', '--input-type=module', '-e', `const m = await import(${JSON.stringify('./' + datei)}); console.log(Object.keys(m).length);`],
+          { cwd: SERVER_VERZEICHNIS },
+        );
+        assert.ok(Number(stdout) > 0, datei);
+      }),
+    );
+  });
+
+  describe('a database whose stamps were seeded with the orders', () => {
+    const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
+    const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };
+    after(() => fs.rmSync(ordner, { recursive: true, force: true }));
+
+    it('starts without seeding the demo stamps a second time', async () => {
+      const erster = await testServer({ env });
+      const vorher = (await erster.anfrage('GET', '/treuepaesse/meine', undefined, await anmelden(erster, '+436641234567'))).body;
+      assert.ok(vorher.length > 0);
+      await erster.schliessen();
+      const db = new Database(env.DATABASE_PATH);
+      db.prepare("DELETE FROM schema_modul WHERE name = 'treue'").run();
+      db.close();
+
+      const zweiter = await testServer({ env });
+      try {
+        const nachher = (await zweiter.anfrage('GET', '/treuepaesse/meine', undefined, await anmelden(zweiter, '+436641234567'))).body;
+        assert.deepEqual(nachher, vorher);
+        assert.ok(zweiter.ctx.db.prepare("SELECT 1 FROM schema_modul WHERE name = 'treue'").get());
+      } finally {
+        await zweiter.schliessen();
+      }
+    });
+  });
+});

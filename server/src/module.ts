@@ -1,0 +1,17 @@
+import type { SchemaModul } from './sql.js';
+import { kontenModul } from './auth/schema.js';
+import { adressenModul } from './adressen/schema.js';
+import { rechtModul } from './recht/schema.js';
+import { lokaleModul } from './lokale/schema.js';
+import { treueModul } from './treue/schema.js';
+import { bestellungenModul } from './bestellungen/schema.js';
+
+/** In this order: later modules may reference tables of earlier ones. */
+export const MODULE: readonly SchemaModul[] = [
+  kontenModul,
+  adressenModul,
+  rechtModul,
+  lokaleModul,
+  treueModul,
+  bestellungenModul,
+];
