@@ -37,3 +37,32 @@ beforeEach(async () => {
   (jest.requireMock('expo-secure-store') as { __eintraege: Map<string, string> }).__eintraege.clear();
   await mockAsyncStorage.clear();
 });
+
+// React Native loads most of its modules, and the renderer behind Animated and Modal, on
+// first use. Loading them here keeps that cost (seconds on a cold transform cache) out of
+// whichever test happens to touch them first.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded for their side effect */
+const reactNative = require('react-native') as Record<string, unknown>;
+for (const name of [
+  'AccessibilityInfo',
+  'ActivityIndicator',
+  'Animated',
+  'Easing',
+  'FlatList',
+  'Image',
+  'Keyboard',
+  'KeyboardAvoidingView',
+  'Linking',
+  'Modal',
+  'Pressable',
+  'ScrollView',
+  'Text',
+  'TextInput',
+  'View',
+]) {
+  void reactNative[name];
+}
+void (reactNative.Animated as Record<string, unknown>).View;
+require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
+/* eslint-enable @typescript-eslint/no-require-imports */
