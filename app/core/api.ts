@@ -35,6 +35,22 @@ let aktuellesToken: string | null = null;
  * restore it at the next start. Renewals within one session still replace each other.
  */
 let sitzungsStand = 0;
+const sitzungsBeobachter = new Set<() => void>();
+
+/**
+ * Called whenever the signed-in user may have changed: a sign-in, a sign-out or a load of
+ * the stored token; a renewed token of the same session is no change. Returns the unsubscribe.
+ */
+export function sitzungsWechselBeobachten(beobachter: () => void): () => void {
+  sitzungsBeobachter.add(beobachter);
+  return () => {
+    sitzungsBeobachter.delete(beobachter);
+  };
+}
+
+function sitzungGewechselt(): void {
+  for (const beobachter of [...sitzungsBeobachter]) beobachter();
+}
 
 async function tokenSpeichern(token: string | null | undefined): Promise<void> {
   aktuellesToken = token ? token : null;
@@ -44,12 +60,16 @@ async function tokenSpeichern(token: string | null | undefined): Promise<void> {
 
 export async function tokenSetzen(token: string | null | undefined): Promise<void> {
   sitzungsStand += 1;
+  // The new token is current before anyone hears of the change, so they act on it.
+  aktuellesToken = token ? token : null;
+  sitzungGewechselt();
   await tokenSpeichern(token);
 }
 
 export async function tokenLaden(): Promise<string | null> {
   sitzungsStand += 1;
   aktuellesToken = (await tresor.lesen(TOKEN_SCHLUESSEL)) ?? null;
+  sitzungGewechselt();
   return aktuellesToken;
 }
 
