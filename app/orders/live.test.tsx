@@ -46,7 +46,7 @@ beforeAll(async () => {
 
 afterEach(async () => {
   rtl.cleanup();
-  live.trennen();
+  rtl.act(() => live.trennen());
   await api.tokenSetzen(null);
   ioServer.disconnectSockets(true);
   verbindungen = [];
@@ -186,7 +186,7 @@ describe('trennen', () => {
     const alte = await warteAufVerbindungen(1);
     await rtl.waitFor(() => expect(erster.result.current).toBe(true), WARTEN);
 
-    live.trennen();
+    rtl.act(() => live.trennen());
     await rtl.waitFor(() => expect(alte.connected).toBe(false), WARTEN);
     // the old subscriber stays on the forgotten connection; nothing connects by itself
     await new Promise((f) => setTimeout(f, 300));
