@@ -1,0 +1,87 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Adresse } from '../core/typen';
+import { StandortKnopf } from '../location/StandortKnopf';
+import { Feld, s, Sheet, Text } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+import { text, type Formular } from './kasse';
+
+type AdressTeil = Pick<Formular, 'strasse' | 'plz' | 'ort' | 'hinweis'>;
+
+export interface AdresseSheetEigenschaften {
+  offen: boolean;
+  schliessen: () => void;
+  adressen: readonly Adresse[];
+  formular: AdressTeil;
+  aendern: (teil: Partial<AdressTeil>) => void;
+}
+
+// Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide.
+const schluesselVon = (a: Adresse, i: number) => (a.id == null ? `i:${i}` : `${typeof a.id}:${String(a.id)}`);
+
+/** "Lieferadresse": saved addresses, the location button, and the address fields. */
+export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }: AdresseSheetEigenschaften) {
+  return (
+    <Sheet offen={offen} titel="Lieferadresse" schliessen={schliessen}>
+      {adressen.length > 0 ? (
+        <View style={stile.gespeichert}>
+          <Text style={[s.klein, s.leise]}>Gespeicherte Adressen</Text>
+          {adressen.map((a, i) => {
+            const zeile = `${a.bezeichnung ? `${a.bezeichnung}: ` : ''}${text(a.strasse)}, ${text(a.plz)} ${text(a.ort)}`;
+            return (
+              <Pressable
+                key={schluesselVon(a, i)}
+                accessibilityRole="button"
+                accessibilityLabel={zeile}
+                onPress={() =>
+                  aendern({ strasse: text(a.strasse), plz: text(a.plz), ort: text(a.ort), hinweis: text(a.hinweis) })
+                }
+                style={({ pressed }) => [stile.adresse, pressed && stile.gedrueckt]}
+              >
+                <Text style={stile.adressText}>{zeile}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+      <StandortKnopf gefunden={({ strasse, plz, ort }) => aendern({ strasse, plz, ort })} />
+      <Feld
+        label="Straße und Hausnummer"
+        value={formular.strasse}
+        onChangeText={(strasse) => aendern({ strasse })}
+        autoComplete="street-address"
+      />
+      <View style={stile.reihe}>
+        <Feld
+          label="PLZ"
+          value={formular.plz}
+          onChangeText={(plz) => aendern({ plz })}
+          keyboardType="number-pad"
+          zeichen={5}
+          autoComplete="postal-code"
+        />
+        <View style={stile.ort}>
+          <Feld label="Ort" value={formular.ort} onChangeText={(ort) => aendern({ ort })} />
+        </View>
+      </View>
+      <Feld
+        label="Hinweis für den Fahrer (optional)"
+        value={formular.hinweis}
+        onChangeText={(hinweis) => aendern({ hinweis })}
+      />
+    </Sheet>
+  );
+}
+
+const stile = StyleSheet.create({
+  gespeichert: { marginBottom: abstand.a3, gap: abstand.a1 },
+  adresse: {
+    paddingVertical: abstand.a3,
+    borderBottomWidth: 1,
+    borderBottomColor: farben.randLeise,
+  },
+  gedrueckt: { opacity: 0.6 },
+  adressText: { fontSize: schrift.normal, color: farben.text },
+  reihe: { flexDirection: 'row', gap: abstand.a3 },
+  ort: { flex: 1 },
+});

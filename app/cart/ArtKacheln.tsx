@@ -1,0 +1,91 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Lokal } from '../core/typen';
+import { euro, lieferkostenAnzeige, uhrzeit, zusageMinuten } from '../restaurants/anzeige';
+import { s, Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import type { Bestellart } from './kasse';
+
+export interface ArtKachelnEigenschaften {
+  art: Bestellart;
+  waehlen: (art: Bestellart) => void;
+  lokal: Lokal | null;
+  zwischensumme: number;
+  jetzt: Date;
+}
+
+/** "Liefern" and "Abholen" side by side; the second lines stay empty until the restaurant is there. */
+export function ArtKacheln({ art, waehlen, lokal, zwischensumme, jetzt }: ArtKachelnEigenschaften) {
+  const ab = (was: Bestellart) =>
+    lokal ? uhrzeit(new Date(jetzt.getTime() + zusageMinuten(lokal, was, jetzt) * 60_000)) : '';
+  const gratis = lokal ? lieferkostenAnzeige(lokal, zwischensumme).gruen === true : false;
+
+  return (
+    <View style={stile.reihe}>
+      <Kachel
+        titel="Liefern"
+        unter={lokal ? `${gratis ? 'gratis' : `+${euro(lokal.liefergebuehr)}`} · ca. ${ab('LIEFERUNG')}` : ''}
+        aktiv={art === 'LIEFERUNG'}
+        onPress={() => waehlen('LIEFERUNG')}
+      >
+        {lokal ? (
+          <Text style={[s.klein, s.leise]}>
+            {gratis ? <Text style={stile.gratis}>gratis</Text> : `+${euro(lokal.liefergebuehr)}`}
+            {` · ca. ${ab('LIEFERUNG')}`}
+          </Text>
+        ) : null}
+      </Kachel>
+      <Kachel titel="Abholen" unter={lokal ? `ab ${ab('ABHOLUNG')}` : ''} aktiv={art === 'ABHOLUNG'} onPress={() => waehlen('ABHOLUNG')}>
+        {lokal ? <Text style={[s.klein, s.leise]}>{`ab ${ab('ABHOLUNG')}`}</Text> : null}
+      </Kachel>
+    </View>
+  );
+}
+
+function Kachel({
+  titel,
+  unter,
+  aktiv,
+  onPress,
+  children,
+}: {
+  titel: string;
+  /** The second line as plain text, so screen readers hear it with the title. */
+  unter: string;
+  aktiv: boolean;
+  onPress: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={unter ? `${titel}, ${unter}` : titel}
+      aria-selected={aktiv}
+      style={[stile.kachel, aktiv && stile.kachelAktiv]}
+    >
+      <Text style={[stile.titel, aktiv && stile.titelAktiv]}>{titel}</Text>
+      <View style={stile.unter}>{children}</View>
+    </Pressable>
+  );
+}
+
+const stile = StyleSheet.create({
+  reihe: { flexDirection: 'row', gap: abstand.a3, marginBottom: abstand.a3 },
+  kachel: {
+    flex: 1,
+    minHeight: 72,
+    padding: abstand.a3,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+    justifyContent: 'center',
+  },
+  kachelAktiv: { borderColor: farben.primaer, borderWidth: 2, backgroundColor: farben.primaerLeise },
+  titel: { fontSize: schrift.mittel, fontWeight: '600', color: farben.text },
+  titelAktiv: { color: farben.primaer },
+  unter: { minHeight: 18, marginTop: abstand.a1 },
+  gratis: { color: farben.erfolgText, fontWeight: '600' },
+});

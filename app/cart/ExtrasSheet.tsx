@@ -1,0 +1,69 @@
+import { StyleSheet } from 'react-native';
+
+import { euro } from '../restaurants/anzeige';
+import { Feld, s, Sheet, Text } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+import type { Vorschau } from './kasse';
+
+export interface ExtrasSheetEigenschaften {
+  offen: boolean;
+  schliessen: () => void;
+  rabattcode: string;
+  bemerkung: string;
+  aendern: (teil: { rabattcode?: string; bemerkung?: string }) => void;
+  vorschau: Vorschau | null;
+  /** The last preview's failure; shown here only, right under the code. */
+  vorschauFehler: string | null;
+}
+
+/** "Rabattcode oder Anmerkung": the discount code with the preview's verdict, and a remark. */
+export function ExtrasSheet({
+  offen,
+  schliessen,
+  rabattcode,
+  bemerkung,
+  aendern,
+  vorschau,
+  vorschauFehler,
+}: ExtrasSheetEigenschaften) {
+  return (
+    <Sheet offen={offen} titel="Rabattcode oder Anmerkung" schliessen={schliessen}>
+      <Feld
+        label="Rabattcode (falls vorhanden)"
+        value={rabattcode}
+        onChangeText={(wert) => aendern({ rabattcode: wert })}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        placeholder="z. B. SOMMER10"
+      />
+      {vorschauFehler ? (
+        <Text style={[stile.urteil, stile.fehler]} accessibilityLiveRegion="polite">
+          {vorschauFehler}
+        </Text>
+      ) : vorschau?.rabattcodeGilt === true ? (
+        <Text style={[stile.urteil, stile.gilt]} accessibilityLiveRegion="polite">
+          {`Code gilt – ${euro(vorschau.rabattBetrag)} Nachlass`}
+        </Text>
+      ) : null}
+      <Feld
+        label="Etwas für die Küche? (freiwillig)"
+        value={bemerkung}
+        onChangeText={(wert) => aendern({ bemerkung: wert })}
+        multiline
+        numberOfLines={3}
+        textAlignVertical="top"
+        placeholder="z. B. ohne Zwiebeln, bitte gut durchgebacken"
+        style={stile.mehrzeilig}
+      />
+      <Text style={[s.klein, s.leise]}>Das Lokal sieht diesen Text bei der Bestellung.</Text>
+    </Sheet>
+  );
+}
+
+const stile = StyleSheet.create({
+  urteil: { fontSize: schrift.klein, fontWeight: '600', marginTop: -abstand.a2, marginBottom: abstand.a3 },
+  fehler: { color: farben.gefahr },
+  gilt: { color: farben.erfolgText },
+  // Three lines of the field's text size, plus its padding.
+  mehrzeilig: { minHeight: 88, paddingTop: abstand.a3 },
+});

@@ -1,0 +1,43 @@
+import { StyleSheet, View } from 'react-native';
+
+import { zahl } from '../core/zahl';
+import { euro } from '../restaurants/anzeige';
+import { Mengensteller, s, Text } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+import type { Position } from './useWarenkorb';
+
+export interface KorbZeileEigenschaften {
+  position: Position;
+  mengeAendern: (schluessel: string, menge: number) => void;
+}
+
+/** Item price plus each surcharge, times the quantity; rounding only when shown. */
+function zeilenBetrag(p: Position): number {
+  return p.varianten.reduce((preis, v) => preis + zahl(v.aufpreis), zahl(p.artikel.preis)) * p.menge;
+}
+
+/** One cart line: quantity stepper down to 0 (which removes the line), name, variants, amount. */
+export function KorbZeile({ position, mengeAendern }: KorbZeileEigenschaften) {
+  const varianten = position.varianten.map((v) => v.name).join(', ');
+  return (
+    <View style={[s.reihe, stile.zeile]}>
+      <Mengensteller
+        menge={position.menge}
+        mindestens={0}
+        setzen={(menge) => mengeAendern(position.schluessel, menge)}
+      />
+      <View style={stile.texte}>
+        <Text style={stile.name}>{position.artikel.name}</Text>
+        {varianten ? <Text style={[s.klein, s.leise]}>{varianten}</Text> : null}
+      </View>
+      <Text style={stile.betrag}>{euro(zeilenBetrag(position))}</Text>
+    </View>
+  );
+}
+
+const stile = StyleSheet.create({
+  zeile: { paddingVertical: abstand.a2 },
+  texte: { flex: 1, gap: abstand.a1 },
+  name: { fontWeight: '600', fontSize: schrift.normal, color: farben.text },
+  betrag: { fontSize: schrift.normal, color: farben.text },
+});

@@ -1,0 +1,64 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Id, Treuepass } from '../core/typen';
+import { Karte, s, Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+
+export interface VollePaesseEigenschaften {
+  paesse: readonly Treuepass[];
+  gewaehlt: Id | null;
+  /** A tap on the chosen pass gives null: no pass for this order. */
+  waehlen: (id: Id | null) => void;
+}
+
+const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
+
+/** One row with a switch per full loyalty pass; at most one is redeemed per order. */
+export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaften) {
+  return (
+    <Karte>
+      {paesse.map((pass) => {
+        const an = pass.id === gewaehlt;
+        const titel = `${pass.name} ist voll`;
+        const belohnung = pass.belohnung || 'Teuerste passende Speise gratis';
+        return (
+          <Pressable
+            key={schluesselVon(pass)}
+            onPress={() => waehlen(an ? null : pass.id)}
+            accessibilityRole="switch"
+            accessibilityLabel={`${titel}: ${belohnung}`}
+            aria-checked={an}
+            style={[s.reihe, stile.zeile]}
+          >
+            <View style={stile.texte}>
+              <Text style={stile.titel}>{titel}</Text>
+              <Text style={[s.klein, s.leise]}>{belohnung}</Text>
+            </View>
+            <View style={[stile.schalter, an && stile.schalterAn]}>
+              <View style={[stile.knauf, an && stile.knaufAn]} />
+            </View>
+          </Pressable>
+        );
+      })}
+    </Karte>
+  );
+}
+
+const stile = StyleSheet.create({
+  zeile: { paddingVertical: abstand.a2 },
+  texte: { flex: 1, gap: abstand.a1 },
+  titel: { fontWeight: '600', fontSize: schrift.normal, color: farben.text },
+  schalter: {
+    width: 46,
+    height: 28,
+    borderRadius: radius.rund,
+    backgroundColor: farben.flaeche2,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    padding: 2,
+    justifyContent: 'center',
+  },
+  schalterAn: { backgroundColor: farben.erfolg, borderColor: farben.erfolg },
+  knauf: { width: 22, height: 22, borderRadius: radius.rund, backgroundColor: farben.flaeche },
+  knaufAn: { alignSelf: 'flex-end' },
+});

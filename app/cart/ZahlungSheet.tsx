@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { s, Sheet, Text, Wahlchip } from '../ui';
+import { abstand } from '../ui/tokens';
+import type { Zahlart } from './kasse';
+
+export interface ZahlungSheetEigenschaften {
+  offen: boolean;
+  schliessen: () => void;
+  zahlart: Zahlart;
+  waehlen: (zahlart: Zahlart) => void;
+}
+
+const WAHL: readonly { wert: Zahlart; text: string }[] = [
+  { wert: 'BAR', text: 'Bar' },
+  { wert: 'KARTE_VOR_ORT', text: 'Karte' },
+];
+
+/** "Zahlung bei Erhalt": cash or card, both paid on receipt. */
+export function ZahlungSheet({ offen, schliessen, zahlart, waehlen }: ZahlungSheetEigenschaften) {
+  return (
+    <Sheet offen={offen} titel="Zahlung bei Erhalt" schliessen={schliessen}>
+      <View style={stile.reihe}>
+        {WAHL.map((w) => (
+          <Wahlchip
+            key={w.wert}
+            text={w.text}
+            art="leise"
+            lesegroesse
+            aktiv={zahlart === w.wert}
+            onPress={() => waehlen(w.wert)}
+          />
+        ))}
+      </View>
+      <Text style={[s.klein, s.leise]}>Du zahlst direkt beim Lokal bzw. beim Fahrer.</Text>
+    </Sheet>
+  );
+}
+
+const stile = StyleSheet.create({
+  reihe: { flexDirection: 'row', gap: abstand.a3, marginBottom: abstand.a3 },
+});

@@ -1,0 +1,64 @@
+import { StyleSheet, View } from 'react-native';
+
+import { uhrzeit } from '../restaurants/anzeige';
+import { s, Sheet, Text, Wahlchip } from '../ui';
+import { abstand } from '../ui/tokens';
+import { zeitVorschlaege, type Bestellfenster } from './zeitVorschlaege';
+
+export interface ZeitSheetEigenschaften {
+  offen: boolean;
+  schliessen: () => void;
+  fenster: readonly Bestellfenster[];
+  /** ISO instant of the chosen slot, or null for as soon as possible. */
+  wunschzeit: string | null;
+  zusageMin: number | null;
+  waehlen: (wunschzeit: string | null) => void;
+}
+
+let wochentagFormat: Intl.DateTimeFormat | undefined;
+
+/** Short weekday as "de-AT" writes it ("Mo."), built on first use. */
+export function kurzerWochentag(zeit: Date): string {
+  wochentagFormat ??= new Intl.DateTimeFormat('de-AT', { weekday: 'short' });
+  return wochentagFormat.format(zeit);
+}
+
+/** "Wann?": as soon as possible, or one of the slots of the restaurant's order windows. */
+export function ZeitSheet({ offen, schliessen, fenster, wunschzeit, zusageMin, waehlen }: ZeitSheetEigenschaften) {
+  // Worked out on every draw, so the slots move on with the clock.
+  const slots = zeitVorschlaege(fenster);
+  const gewaehlt = wunschzeit === null ? NaN : new Date(wunschzeit).getTime();
+  return (
+    <Sheet offen={offen} titel="Wann?" schliessen={schliessen}>
+      <View style={stile.sofort}>
+        <Wahlchip
+          text={`So schnell wie möglich${zusageMin !== null ? ` · ca. ${zusageMin} Minuten` : ''}`}
+          art="leise"
+          lesegroesse
+          aktiv={wunschzeit === null}
+          onPress={() => waehlen(null)}
+        />
+      </View>
+      <Text style={[s.klein, s.leise, stile.unterzeile]}>Oder zu einer bestimmten Zeit</Text>
+      <View style={stile.chips}>
+        {slots.map((slot, i) => (
+          <Wahlchip
+            // Overlapping windows repeat slots, so the position is part of the key.
+            key={`${i}:${slot.getTime()}`}
+            text={`${kurzerWochentag(slot)} ${uhrzeit(slot)}`}
+            art="leise"
+            lesegroesse
+            aktiv={slot.getTime() === gewaehlt}
+            onPress={() => waehlen(slot.toISOString())}
+          />
+        ))}
+      </View>
+    </Sheet>
+  );
+}
+
+const stile = StyleSheet.create({
+  sofort: { flexDirection: 'row', marginBottom: abstand.a4 },
+  unterzeile: { marginBottom: abstand.a2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2, marginBottom: abstand.a3 },
+});

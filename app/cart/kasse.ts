@@ -1,0 +1,230 @@
+/**
+ * Pure rules of the checkout: the order body, the request id, the values derived from
+ * the form, and checks of what the server sends before the screen reads it.
+ */
+import { istObjekt, type Adresse, type Betrag, type Id, type Lokal, type Treuepass } from '../core/typen';
+import { zahl } from '../core/zahl';
+import { zusageMinuten } from '../restaurants/anzeige';
+import type { Position } from './useWarenkorb';
+import type { Bestellfenster } from './zeitVorschlaege';
+
+export type Bestellart = 'LIEFERUNG' | 'ABHOLUNG';
+export type Zahlart = 'BAR' | 'KARTE_VOR_ORT';
+
+/** What the customer fills in; everything else on the screen is loaded or derived. */
+export interface Formular {
+  art: Bestellart;
+  zahlart: Zahlart;
+  strasse: string;
+  plz: string;
+  ort: string;
+  hinweis: string;
+  rabattcode: string;
+  bemerkung: string;
+  treuepassId: Id | null;
+  /** ISO instant of the wished time, or null for as soon as possible. */
+  wunschzeit: string | null;
+}
+
+export const START_FORMULAR: Formular = {
+  art: 'LIEFERUNG',
+  zahlart: 'BAR',
+  strasse: '',
+  plz: '',
+  ort: '',
+  hinweis: '',
+  rabattcode: '',
+  bemerkung: '',
+  treuepassId: null,
+  wunschzeit: null,
+};
+
+export interface Bestellanfrage {
+  lokalId: Id;
+  art: Bestellart;
+  zahlart: Zahlart;
+  anfrageId?: string;
+  positionen: { artikelId: Id; menge: number; variantenIds: Id[] }[];
+  rabattcode?: string;
+  treuepassId?: Id;
+  wunschzeit?: string;
+  bemerkung?: string;
+  lieferStrasse?: string;
+  lieferPlz?: string;
+  lieferOrt?: string;
+  lieferHinweis?: string;
+}
+
+/** The members the screen reads of the server's price preview. */
+export interface Vorschau {
+  liefergebuehr: Betrag;
+  rabattBetrag: Betrag;
+  gesamt: Betrag;
+  fehltBisGratis?: Betrag | null;
+  hinweis?: string | null;
+  rabattcodeGilt?: boolean | null;
+}
+
+/**
+ * The order body, members in a fixed order, optional ones left out when empty.
+ * The preview sends the same body without `anfrageId`.
+ */
+export function bestellanfrage(
+  lokalId: Id,
+  formular: Formular,
+  positionen: readonly Position[],
+  anfrageId?: string,
+): Bestellanfrage {
+  const body: Bestellanfrage = {
+    lokalId,
+    art: formular.art,
+    zahlart: formular.zahlart,
+    ...(anfrageId !== undefined ? { anfrageId } : {}),
+    positionen: positionen.map((p) => ({
+      artikelId: p.artikel.id,
+      menge: p.menge,
+      variantenIds: p.varianten.map((v) => v.id),
+    })),
+  };
+  const rabattcode = formular.rabattcode.trim();
+  if (rabattcode) body.rabattcode = rabattcode;
+  if (formular.treuepassId !== null) body.treuepassId = formular.treuepassId;
+  if (formular.wunschzeit !== null) body.wunschzeit = new Date(formular.wunschzeit).toISOString();
+  const bemerkung = formular.bemerkung.trim();
+  if (bemerkung) body.bemerkung = bemerkung;
+  if (formular.art === 'LIEFERUNG') {
+    body.lieferStrasse = formular.strasse.trim();
+    body.lieferPlz = formular.plz.trim();
+    body.lieferOrt = formular.ort.trim();
+    const hinweis = formular.hinweis.trim();
+    if (hinweis) body.lieferHinweis = hinweis;
+  }
+  return body;
+}
+
+// Base 36, digits then lower-case letters: what Number#toString(36) writes.
+function zufallsStueck(zufall: () => number): string {
+  return zufall().toString(36).slice(2, 10);
+}
+
+/**
+ * Time in base 36, a hyphen, and two chunks of up to 8 random base-36 digits. One id per
+ * cart content: the server answers a repeated id with the order it already created.
+ */
+export function neueAnfrageId(jetzt: number = Date.now(), zufall: () => number = Math.random): string {
+  return `${jetzt.toString(36)}-${zufallsStueck(zufall)}${zufallsStueck(zufall)}`;
+}
+
+function betrag(wert: unknown): wert is Betrag {
+  return Number.isFinite(zahl(wert as Betrag));
+}
+
+/** A preview the sums can be drawn from, or null for an answer that cannot be. */
+export function alsVorschau(antwort: unknown): Vorschau | null {
+  if (!istObjekt(antwort)) return null;
+  if (!betrag(antwort.liefergebuehr) || !betrag(antwort.rabattBetrag) || !betrag(antwort.gesamt)) return null;
+  return antwort as unknown as Vorschau;
+}
+
+export function alsFenster(antwort: unknown): Bestellfenster[] {
+  const liste = istObjekt(antwort) ? antwort.fenster : undefined;
+  return Array.isArray(liste) ? liste.filter(istObjekt).map((f) => f as unknown as Bestellfenster) : [];
+}
+
+export function alsPaesse(antwort: unknown): Treuepass[] {
+  return Array.isArray(antwort)
+    ? antwort.filter((p): p is Treuepass => istObjekt(p) && p.id != null && typeof p.name === 'string')
+    : [];
+}
+
+export function alsAdressen(antwort: unknown): Adresse[] {
+  return Array.isArray(antwort) ? antwort.filter((a): a is Adresse => istObjekt(a)) : [];
+}
+
+/** The address a signed-in customer starts with: the first standard one, else the first. */
+export function standardAdresse(adressen: readonly Adresse[]): Adresse | undefined {
+  return adressen.find((a) => a.standard === true) ?? adressen[0];
+}
+
+/** Missing texts of a saved address read as empty, so a broken record fills nothing odd. */
+export const text = (wert: unknown): string => (typeof wert === 'string' ? wert : '');
+
+export interface Abgeleitet {
+  lieferGebuehr: number;
+  nachlass: number;
+  gesamt: number;
+  mindestwert: number | null;
+  unterMindest: boolean;
+  adresseFehlt: boolean;
+  pausiertBis: Date | null;
+  pausiert: boolean;
+  geschlossen: boolean;
+  zusageMin: number | null;
+  ankunft: Date | null;
+  gesperrt: boolean;
+}
+
+function zeitpunkt(wert: string | null | undefined): Date | null {
+  if (!wert) return null;
+  const z = new Date(wert);
+  return Number.isNaN(z.getTime()) ? null : z;
+}
+
+/** Everything the screen works out from the form, the restaurant, the preview and the cart. */
+export function ableiten(e: {
+  formular: Formular;
+  lokal: Lokal | null;
+  vorschau: Vorschau | null;
+  zwischensumme: number;
+  angemeldet: boolean;
+  jetzt: Date;
+}): Abgeleitet {
+  const { formular, lokal, vorschau, zwischensumme, jetzt } = e;
+  const lieferung = formular.art === 'LIEFERUNG';
+  const lieferGebuehr = vorschau
+    ? zahl(vorschau.liefergebuehr)
+    : !lieferung
+      ? 0
+      : lokal
+        ? zahl(lokal.liefergebuehr)
+        : 0;
+  const nachlass = vorschau ? zahl(vorschau.rabattBetrag) : 0;
+  const gesamt = vorschau ? zahl(vorschau.gesamt) : zwischensumme + lieferGebuehr;
+
+  // An absent minimum counts as 0; an unreadable one blocks nothing.
+  const mindestRoh = lokal ? (lokal.mindestbestellwert == null ? 0 : zahl(lokal.mindestbestellwert)) : NaN;
+  const mindestwert = Number.isFinite(mindestRoh) ? mindestRoh : null;
+  const unterMindest = mindestwert !== null && zwischensumme < mindestwert;
+
+  const adresseFehlt =
+    lieferung && (formular.strasse.trim() === '' || formular.plz.trim() === '' || formular.ort.trim() === '');
+
+  const pauseEnde = zeitpunkt(lokal?.annahmePausiertBis);
+  const pausiertBis = pauseEnde && pauseEnde.getTime() > jetzt.getTime() ? pauseEnde : null;
+  const vorbestellt = formular.wunschzeit !== null;
+  const pausiert = pausiertBis !== null && !vorbestellt;
+  const geschlossen = lokal?.zustand === 'geschlossen' && !vorbestellt;
+
+  const minuten = lokal ? zusageMinuten(lokal, formular.art, jetzt) : NaN;
+  const zusageMin = Number.isFinite(minuten) ? minuten : null;
+  const ankunft = vorbestellt
+    ? zeitpunkt(formular.wunschzeit)
+    : zusageMin !== null
+      ? new Date(jetzt.getTime() + zusageMin * 60_000)
+      : null;
+
+  return {
+    lieferGebuehr,
+    nachlass,
+    gesamt,
+    mindestwert,
+    unterMindest,
+    adresseFehlt,
+    pausiertBis,
+    pausiert,
+    geschlossen,
+    zusageMin,
+    ankunft,
+    gesperrt: unterMindest || adresseFehlt || !e.angemeldet || pausiert || geschlossen,
+  };
+}
