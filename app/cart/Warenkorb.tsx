@@ -60,8 +60,10 @@ export function Warenkorb() {
   const { lokalId } = useRoute<RouteProp<Routen, 'Warenkorb'>>().params;
   const navigation = useNavigieren();
   const { frage } = useDialog();
-  const { benutzer } = useAuth();
-  const { ort } = useLieferort();
+  const { benutzer, laedt: sitzungLaedt } = useAuth();
+  const { ort, laedt: ortLaedt } = useLieferort();
+  // The gate shows no stack before both holders have loaded; this keeps a bare render honest too.
+  const bereit = !sitzungLaedt && !ortLaedt;
   const plz = ort?.plz ?? null;
   const { positionen, zwischensumme, mengeAendern, leeren } = useWarenkorb();
 
@@ -89,6 +91,7 @@ export function Warenkorb() {
 
   // The three restaurant loads, together; each reply is taken as it comes.
   useEffect(() => {
+    if (!bereit) return;
     let gueltig = true;
     api<unknown>(`/lokale/${encodeURIComponent(String(lokalId))}${plz ? `?plz=${encodeURIComponent(plz)}` : ''}`).then(
       (antwort) => {
@@ -116,7 +119,7 @@ export function Warenkorb() {
     return () => {
       gueltig = false;
     };
-  }, [lokalId, plz]);
+  }, [lokalId, plz, bereit]);
 
   // Saved addresses for whoever is signed in, also a guest who signs in right here.
   useEffect(() => {
