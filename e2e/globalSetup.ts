@@ -38,6 +38,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       // Fast enough for journeys, same code path.
       SCRYPT_N: '16384',
       SIM_TEMPO: process.env.SIM_TEMPO ?? '30',
+      // All journeys sign in from this one address.
+      LIMIT_ANMELDUNG: '10000',
+      LIMIT_CODES: '10000',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

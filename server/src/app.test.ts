@@ -1,9 +1,26 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { einstellungenAusUmgebung } from './einstellungen.js';
 import { testServer, type TestServer } from './testhilfe.js';
+
+/** GET with the path exactly as given: fetch would resolve dot segments before sending. */
+function rohAbrufen(basis: string, pfad: string): Promise<{ status: number; text: string }> {
+  const { hostname, port } = new URL(basis);
+  return new Promise((fertig, fehler) => {
+    http
+      .get({ hostname, port, path: pfad }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (d: string) => (text += d));
+        res.on('end', () => fertig({ status: res.statusCode ?? 0, text }));
+      })
+      .on('error', fehler);
+  });
+}
 
 describe('bad input never reaches a handler as a 500', () => {
   let t: TestServer;
@@ -80,6 +97,7 @@ describe('web build and images', () => {
     fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>App</title>');
     fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
     fs.writeFileSync(path.join(bilder, 'bilder', 'pizza.jpg'), 'JPEG');
+    fs.writeFileSync(path.join(tmp, 'geheim.txt'), 'GEHEIM');
     t = await testServer({ env: { WEB_DIR: web, PUBLIC_DIR: bilder } });
   });
   after(() => t.schliessen());
@@ -96,6 +114,60 @@ describe('web build and images', () => {
     assert.match(await seite.text(), /<title>App/);
     assert.equal((await fetch(t.basis + '/bilder/fehlt.jpg')).status, 404);
     assert.equal((await t.anfrage('GET', '/fehlt')).status, 404);
+  });
+
+  const ausbrueche = [
+    '/bilder/../../geheim.txt',
+    '/bilder/%2e%2e/%2e%2e/geheim.txt',
+    '/bilder/..%2f..%2fgeheim.txt',
+    '/bilder/%2e%2e%2f%2e%2e%2fgeheim.txt',
+    '/..%2fgeheim.txt',
+    '/bilder/..%5c..%5cgeheim.txt',
+    '/bilder/%252e%252e/%252e%252e/geheim.txt',
+  ];
+  for (const pfad of ausbrueche) {
+    it(`nothing outside the picture and web folders: ${pfad}`, async () => {
+      const res = await rohAbrufen(t.basis, pfad);
+      assert.ok(res.status >= 400 && res.status < 500, `${res.status}`);
+      assert.ok(!res.text.includes('GEHEIM'));
+    });
+  }
+});
+
+describe('allowed origins as a setting', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer({ env: { CORS_ORIGIN: 'https://essen.example.at, http://localhost:8081/' } });
+  });
+  after(() => t.schliessen());
+
+  const vorab = (origin: string) =>
+    t.anfrage('OPTIONS', '/auth/login', undefined, undefined, {
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+
+  it('answers a listed origin with itself, and another one without permission', async () => {
+    for (const origin of ['https://essen.example.at', 'http://localhost:8081']) {
+      const res = await vorab(origin);
+      assert.equal(res.headers.get('access-control-allow-origin'), origin);
+      assert.match(res.headers.get('vary') ?? '', /Origin/);
+    }
+    const fremd = await vorab('https://boese.example');
+    assert.equal(fremd.headers.get('access-control-allow-origin'), null);
+    assert.equal(fremd.headers.get('access-control-allow-methods'), null);
+  });
+
+  it('defaults to any origin and the usual limits, and refuses settings that are not whole numbers', () => {
+    const standard = einstellungenAusUmgebung({});
+    assert.equal(standard.corsOrigin, '*');
+    assert.deepEqual(
+      [standard.hashParallel, standard.hashWarteschlange, standard.fehlanmeldungMax, standard.fehlanmeldungFensterMin],
+      [2, 64, 10, 15],
+    );
+    assert.deepEqual([standard.codeAbstandSek, standard.codeMaxProViertelstunde, standard.codeMaxVersuche], [60, 5, 5]);
+    for (const [name, wert] of [['HASH_PARALLEL', '0'], ['LIMIT_ANMELDUNG', '2.5'], ['CODE_MAX_VERSUCHE', 'viele']]) {
+      assert.throws(() => einstellungenAusUmgebung({ [name]: wert }), new RegExp(name));
+    }
   });
 });
 

@@ -19,6 +19,8 @@ import { registriereBestellungen } from './bestellungen/routen.js';
 import { registriereTreue } from './treue/routen.js';
 import { registriereKarte } from './karte/routen.js';
 import { liveEinrichten } from './live/kanal.js';
+import { corsEinrichten } from './cors.js';
+import { Hashwarteschlange } from './auth/passwort.js';
 
 export interface ServerOptionen {
   /** Clock for tests. */
@@ -48,19 +50,26 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   const app = Fastify({
     bodyLimit: einst.bodyLimit,
     logger: einst.protokoll ? { level: 'info', serializers: { req: protokollAnfrage } } : false,
-    // Bodies keep their JSON types: a number where text is expected is refused, not converted.
-    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // Bodies keep their JSON types: a number where text is expected is refused, not converted;
+    // a member a schema does not list (additionalProperties: false) is refused, not dropped.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
     forceCloseConnections: true,
+    trustProxy: einst.trustProxy,
   });
 
   const db = oeffneDatenbank(einst.datenbankPfad, einst);
-  const io = new Server(app.server, { path: '/socket.io', cors: { origin: '*' }, serveClient: false });
+  const io = new Server(app.server, { path: '/socket.io', cors: { origin: einst.corsOrigin }, serveClient: false });
   const ctx: Kontext = {
     db,
     einst,
     io,
     jetzt: optionen.jetzt ?? (() => new Date()),
     sender: optionen.sender ?? new EntwicklungsSender(einst.postausgang),
+    hashes: new Hashwarteschlange({
+      parallel: einst.hashParallel,
+      warteschlange: einst.hashWarteschlange,
+      proAdresse: einst.hashProAdresse,
+    }),
   };
 
   fehlerBehandlung(app);
@@ -80,26 +89,13 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     });
   });
 
-  // Any origin may call the API (the Expo dev server runs on another port); no cookies are used.
-  app.addHook('onRequest', async (req, reply) => {
-    if (!req.url.startsWith('/api')) return;
-    reply.header('Access-Control-Allow-Origin', '*');
-    reply.header('Access-Control-Expose-Headers', 'x-neues-token');
-    if (req.method === 'OPTIONS') {
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PATCH, PUT, DELETE, OPTIONS');
-      reply.header(
-        'Access-Control-Allow-Headers',
-        req.headers['access-control-request-headers'] ?? 'Content-Type, Authorization',
-      );
-      reply.header('Access-Control-Max-Age', '600');
-    }
-  });
+  corsEinrichten(app, einst);
 
   await app.register(
     async (api) => {
       api.options('/*', async (_req, reply) => reply.status(204).send());
       registriereVersion(api, ctx);
-      registriereAuth(api, ctx);
+      await registriereAuth(api, ctx);
       registriereAdressen(api, ctx);
       registriereGeo(api, ctx);
       registriereRecht(api, ctx);

@@ -37,6 +37,29 @@ export interface Einstellungen {
   protokoll: boolean;
   /** Password of the seeded demo accounts. */
   demoPasswort: string;
+  /** Origins allowed to call the API from a browser: "*" or a list. */
+  corsOrigin: '*' | string[];
+  /**
+   * Whose X-Forwarded-For names the client address (for the limits per address): false, true
+   * (any proxy) or the proxies' addresses, comma-separated (Fastify's `trustProxy`).
+   */
+  trustProxy: boolean | string;
+  /** Password hashes running at once, hashes waiting at most, and in flight per client address. */
+  hashParallel: number;
+  hashWarteschlange: number;
+  hashProAdresse: number;
+  /** Wrong passwords per account within `fehlanmeldungFensterMin` before sign-in by password pauses. */
+  fehlanmeldungMax: number;
+  fehlanmeldungFensterMin: number;
+  /** Seconds between two codes to one recipient; codes per recipient and quarter of an hour; wrong tries per code. */
+  codeAbstandSek: number;
+  codeMaxProViertelstunde: number;
+  codeMaxVersuche: number;
+  /** Requests per client address and window to the sign-in routes, and to those that send a code. */
+  limitAnmeldung: number;
+  limitAnmeldungFensterSek: number;
+  limitCodes: number;
+  limitCodesFensterSek: number;
 }
 
 type Umgebung = Record<string, string | undefined>;
@@ -51,9 +74,28 @@ function zahl(env: Umgebung, name: string, standard: number, min = 0): number {
   return wert;
 }
 
+function ganzzahl(env: Umgebung, name: string, standard: number, min = 1): number {
+  const wert = zahl(env, name, standard, min);
+  if (!Number.isInteger(wert)) throw new Error(`Umgebungsvariable ${name} muss eine ganze Zahl sein: ${env[name]}`);
+  return wert;
+}
+
 function text(env: Umgebung, name: string): string | null {
   const roh = env[name]?.trim();
   return roh ? roh : null;
+}
+
+function herkunft(env: Umgebung): '*' | string[] {
+  const roh = text(env, 'CORS_ORIGIN') ?? '*';
+  if (roh === '*') return '*';
+  return roh.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+}
+
+function proxy(env: Umgebung): boolean | string {
+  const roh = text(env, 'TRUST_PROXY');
+  if (roh === null || roh === '0' || roh === 'false') return false;
+  if (roh === '1' || roh === 'true') return true;
+  return roh;
 }
 
 function pfad(env: Umgebung, name: string, standard: string): string {
@@ -86,5 +128,19 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     bodyLimit: zahl(env, 'BODY_LIMIT', 64 * 1024, 1024),
     protokoll: (text(env, 'PROTOKOLL') ?? '1') !== '0',
     demoPasswort: text(env, 'DEMO_PASSWORT') ?? 'demo1234',
+    corsOrigin: herkunft(env),
+    trustProxy: proxy(env),
+    hashParallel: ganzzahl(env, 'HASH_PARALLEL', 2),
+    hashWarteschlange: ganzzahl(env, 'HASH_WARTESCHLANGE', 64, 0),
+    hashProAdresse: ganzzahl(env, 'HASH_PRO_ADRESSE', 8),
+    fehlanmeldungMax: ganzzahl(env, 'FEHLANMELDUNG_MAX', 10),
+    fehlanmeldungFensterMin: ganzzahl(env, 'FEHLANMELDUNG_FENSTER_MIN', 15),
+    codeAbstandSek: ganzzahl(env, 'CODE_ABSTAND_SEK', 60, 0),
+    codeMaxProViertelstunde: ganzzahl(env, 'CODE_MAX_PRO_VIERTELSTUNDE', 5),
+    codeMaxVersuche: ganzzahl(env, 'CODE_MAX_VERSUCHE', 5),
+    limitAnmeldung: ganzzahl(env, 'LIMIT_ANMELDUNG', 30),
+    limitAnmeldungFensterSek: ganzzahl(env, 'LIMIT_ANMELDUNG_FENSTER_SEK', 60),
+    limitCodes: ganzzahl(env, 'LIMIT_CODES', 10),
+    limitCodesFensterSek: ganzzahl(env, 'LIMIT_CODES_FENSTER_SEK', 900),
   };
 }

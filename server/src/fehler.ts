@@ -39,7 +39,9 @@ export function validierungsText(fehler: AjvFehler[], kontext: string | undefine
   const f = fehler[0];
   if (!f) return 'Die Anfrage ist ungültig.';
   const ortWort = kontext === 'querystring' || kontext === 'params' ? 'Der Parameter' : 'Das Feld';
-  const name = feldName(f.instancePath, f.keyword === 'required' ? f.params.missingProperty : undefined);
+  const zusatz =
+    f.keyword === 'required' ? f.params.missingProperty : f.keyword === 'additionalProperties' ? f.params.additionalProperty : undefined;
+  const name = feldName(f.instancePath, zusatz);
   if (!name) {
     if (kontext === 'body') return 'Die Anfrage braucht einen Inhalt im JSON-Format (ein Objekt).';
     return 'Die Anfrage ist ungültig.';
@@ -66,7 +68,7 @@ export function validierungsText(fehler: AjvFehler[], kontext: string | undefine
     case 'const':
       return `${feld} hat einen ungültigen Wert.`;
     case 'additionalProperties':
-      return `Das Feld „${feldName(f.instancePath, f.params.additionalProperty)}“ ist nicht vorgesehen.`;
+      return `${feld} ist nicht vorgesehen.`;
     default:
       return `${feld} ist ungültig.`;
   }

@@ -2,8 +2,9 @@ import type { Database } from 'better-sqlite3';
 import type { Server as SocketIOServer } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
 import type { Sender } from './auth/sender.js';
+import type { Hashwarteschlange } from './auth/passwort.js';
 
-/** What every route module gets: the database, the settings, the live channel, the clock, the code sender. */
+/** What every route module gets: the database, the settings, the live channel, the clock, the code sender, the hash queue. */
 export interface Kontext {
   db: Database;
   einst: Einstellungen;
@@ -11,4 +12,6 @@ export interface Kontext {
   /** The current time; tests fix or advance it. */
   jetzt(): Date;
   sender: Sender;
+  /** Password hashes, a few at a time and fairly shared between client addresses. */
+  hashes: Hashwarteschlange;
 }

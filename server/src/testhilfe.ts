@@ -60,6 +60,10 @@ export async function testServer(optionen: TestServerOptionen = {}): Promise<Tes
     SCRYPT_N: '1024',
     PROTOKOLL: '0',
     WEB_DIR: '/nicht/vorhanden',
+    // Every test request comes from one address; the tests of the limits set their own.
+    LIMIT_ANMELDUNG: '100000',
+    LIMIT_CODES: '100000',
+    HASH_PRO_ADRESSE: '1000',
     ...optionen.env,
   });
   const uhr = new Uhr(optionen.start);

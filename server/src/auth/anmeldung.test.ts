@@ -15,7 +15,8 @@ describe('POST /auth/kennung: which ways lead into an account', () => {
     { kennung: '0699 5550001', wege: { art: 'telefon', passwort: false, sms: true, anmeldelink: false, konto: false } },
     { kennung: 'Lisa.Gruber@example.at', wege: { art: 'email', passwort: true, sms: false, anmeldelink: true, konto: true } },
     { kennung: 'jakob.steiner@example.at', wege: { art: 'email', passwort: false, sms: false, anmeldelink: true, konto: true } },
-    { kennung: 'anna.berger@example.at', wege: { art: 'email', passwort: true, sms: true, anmeldelink: true, konto: true } },
+    // The SMS way needs a number to send to: an e-mail address never offers it, even with a number on the account.
+    { kennung: 'anna.berger@example.at', wege: { art: 'email', passwort: true, sms: false, anmeldelink: true, konto: true } },
     { kennung: 'niemand@example.at', wege: { art: 'email', passwort: false, sms: false, anmeldelink: false, konto: false } },
   ];
   for (const f of faelle) {
@@ -145,5 +146,45 @@ describe('POST /auth/register', () => {
     const body = { email: 'gleichzeitig@example.at', passwort: '12345678', name: 'Doppelt' };
     const antworten = await Promise.all([1, 2, 3].map(() => t.anfrage('POST', '/auth/register', body)));
     assert.deepEqual(antworten.map((a) => a.status).sort(), [201, 409, 409]);
+  });
+});
+
+describe('bodies of the sign-in routes', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer();
+  });
+  after(() => t.schliessen());
+
+  const faelle: [string, Record<string, unknown>][] = [
+    ['/auth/kennung', { kennung: 'lisa.gruber@example.at' }],
+    ['/auth/login', { kennung: 'lisa.gruber@example.at', passwort: 'demo1234' }],
+    ['/auth/register', { email: 'extra@example.at', passwort: 'geheim123', name: 'Extra' }],
+    ['/auth/email-code', { kennung: 'lisa.gruber@example.at' }],
+    ['/auth/email-code/bestaetigen', { kennung: 'lisa.gruber@example.at', code: '123456' }],
+    ['/auth/passwort-vergessen', { email: 'lisa.gruber@example.at' }],
+    ['/auth/passwort-neu', { email: 'lisa.gruber@example.at', code: 'x', passwort: 'geheim123' }],
+    ['/auth/telefon/code', { telefon: '0699 1110001' }],
+    ['/auth/telefon/bestaetigen', { telefon: '0699 1110001', code: '123456' }],
+    ['/auth/support', { telefon: '0699 1110001' }],
+  ];
+  for (const [pfad, body] of faelle) {
+    it(`${pfad} refuses a member it does not know`, async () => {
+      const res = await t.anfrage('POST', pfad, { ...body, admin: true });
+      assert.equal(res.status, 400);
+      assert.equal(res.body.message, 'Das Feld „admin“ ist nicht vorgesehen.');
+    });
+  }
+  it('so do the routes behind a session', async () => {
+    const sitzung = await anmelden(t, 'lisa.gruber@example.at');
+    for (const [methode, pfad, body] of [
+      ['PATCH', '/auth/zugang', { passwort: 'geheim123', rolle: 'x' }],
+      ['POST', '/auth/push-token', { pushToken: 'ExponentPushToken[x]', rolle: 'x' }],
+      ['DELETE', '/auth/konto', { passwort: '', rolle: 'x' }],
+    ] as const) {
+      const res = await t.anfrage(methode, pfad, body, sitzung);
+      assert.equal(res.status, 400, pfad);
+      assert.equal(res.body.message, 'Das Feld „rolle“ ist nicht vorgesehen.');
+    }
   });
 });

@@ -8,12 +8,7 @@ export type Zweck = 'sms' | 'email' | 'passwort';
 
 /** How long a code stays valid; the e-mail code's 30 minutes are what the app tells the user. */
 export const GUELTIG_MIN: Record<Zweck, number> = { sms: 10, email: 30, passwort: 30 };
-/** Spacing between two codes to the same recipient. */
-export const ABSTAND_SEK = 60;
-/** At most this many codes per recipient and purpose in a quarter of an hour. */
-export const MAX_PRO_VIERTELSTUNDE = 5;
-/** Wrong tries before a code is void. */
-export const MAX_VERSUCHE = 5;
+// The spacing between codes, the codes per quarter of an hour and the tries per code are settings.
 
 const VIERTELSTUNDE_MS = 15 * 60 * 1000;
 const ART: Record<Zweck, Nachrichtenart> = { sms: 'sms', email: 'email-code', passwort: 'passwort-link' };
@@ -47,19 +42,20 @@ export async function codeSenden(
   zweck: Zweck,
 ): Promise<{ erneutMoeglichInSek: number; gueltigMin: number }> {
   const jetzt = ctx.jetzt().getTime();
+  const { codeAbstandSek: abstandSek, codeMaxProViertelstunde: maxProViertelstunde } = ctx.einst;
   const neuere = sql(
     ctx.db,
     'SELECT erstellt_am FROM einmalcode WHERE empfaenger = ? AND zweck = ? AND erstellt_am > ? ORDER BY erstellt_am',
   ).all(empfaenger, zweck, jetzt - VIERTELSTUNDE_MS) as Array<{ erstellt_am: number }>;
 
   const letzter = neuere.at(-1);
-  if (letzter && jetzt - letzter.erstellt_am < ABSTAND_SEK * 1000) {
-    const sek = Math.ceil((letzter.erstellt_am + ABSTAND_SEK * 1000 - jetzt) / 1000);
+  if (letzter && jetzt - letzter.erstellt_am < abstandSek * 1000) {
+    const sek = Math.ceil((letzter.erstellt_am + abstandSek * 1000 - jetzt) / 1000);
     throw new Fehler(429, `Bitte warte noch ${sek} Sekunden, dann schicken wir dir einen neuen Code.`, undefined, {
       erneutMoeglichInSek: sek,
     });
   }
-  if (neuere.length >= MAX_PRO_VIERTELSTUNDE) {
+  if (neuere.length >= maxProViertelstunde) {
     const sek = Math.ceil((neuere[0].erstellt_am + VIERTELSTUNDE_MS - jetzt) / 1000);
     throw new Fehler(
       429,
@@ -92,12 +88,26 @@ export async function codeSenden(
     sql(ctx.db, 'DELETE FROM einmalcode WHERE id = ?').run(id);
     throw new Fehler(502, 'Der Code ließ sich gerade nicht verschicken. Bitte versuch es gleich noch einmal.');
   }
-  return { erneutMoeglichInSek: ABSTAND_SEK, gueltigMin: GUELTIG_MIN[zweck] };
+  return { erneutMoeglichInSek: abstandSek, gueltigMin: GUELTIG_MIN[zweck] };
 }
 
 /** Consumes the current code when it matches; every refusal says what to do next. */
 export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): void {
+  pruefen(ctx, empfaenger, zweck, eingabe, true);
+}
+
+/**
+ * Checks the current code like `codeEinloesen` (a wrong one counts as a try) but leaves it
+ * usable: for work that must not waste the code when it fails, which then consumes it with
+ * `codeEinloesen` in the same step as its own write.
+ */
+export function codePruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): void {
+  pruefen(ctx, empfaenger, zweck, eingabe, false);
+}
+
+function pruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string, verbrauchen: boolean): void {
   const jetzt = ctx.jetzt().getTime();
+  const maxVersuche = ctx.einst.codeMaxVersuche;
   // Decided in one transaction, thrown afterwards, so a counted wrong try is not rolled back.
   const ergebnis = ctx.db.transaction((): Fehler | null => {
     const zeile = sql(
@@ -109,7 +119,7 @@ export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, ei
     if (jetzt >= zeile.gueltig_bis) {
       return new Fehler(400, 'Der Code ist abgelaufen. Bitte fordere einen neuen an.');
     }
-    if (zeile.versuche >= MAX_VERSUCHE) {
+    if (zeile.versuche >= maxVersuche) {
       return new Fehler(429, 'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.');
     }
     const erwartet = Buffer.from(zeile.code_hash, 'hex');
@@ -117,7 +127,7 @@ export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, ei
     if (!crypto.timingSafeEqual(erwartet, bekommen)) {
       const versuche = zeile.versuche + 1;
       sql(ctx.db, 'UPDATE einmalcode SET versuche = ? WHERE id = ?').run(versuche, zeile.id);
-      const rest = MAX_VERSUCHE - versuche;
+      const rest = maxVersuche - versuche;
       return new Fehler(
         400,
         rest > 0
@@ -125,7 +135,7 @@ export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, ei
           : 'Der Code stimmt nicht. Bitte fordere einen neuen Code an.',
       );
     }
-    sql(ctx.db, 'UPDATE einmalcode SET erledigt = 1 WHERE id = ?').run(zeile.id);
+    if (verbrauchen) sql(ctx.db, 'UPDATE einmalcode SET erledigt = 1 WHERE id = ?').run(zeile.id);
     return null;
   })();
   if (ergebnis) throw ergebnis;

@@ -30,40 +30,88 @@ export function passwortHashSync(passwort: string, n: number): string {
 
 /**
  * A hash takes about 0.4 s of CPU at N=2^17. They run on libuv's small thread pool, so only
- * a few at a time, and a bounded queue after that: other routes stay responsive.
+ * a few at a time, and a bounded queue after that: other routes stay responsive. Each client
+ * address has at most `proAdresse` hashes in flight, and waiting hashes are taken in turn by
+ * address, so one client flooding the sign-in cannot crowd out everyone else's.
  */
-const GLEICHZEITIG = 2;
-const WARTESCHLANGE_MAX = 64;
-let laufend = 0;
-const wartende: Array<() => void> = [];
+export class Hashwarteschlange {
+  private laufend = 0;
+  private anzahlWartend = 0;
+  private readonly jeAdresse = new Map<string, number>();
+  /** Waiting hashes by address; the Map's order is the turn order. */
+  private readonly schlangen = new Map<string, Array<() => void>>();
 
-async function begrenzt<T>(arbeit: () => Promise<T>): Promise<T> {
-  if (laufend >= GLEICHZEITIG) {
-    if (wartende.length >= WARTESCHLANGE_MAX) {
+  constructor(private readonly grenzen: { parallel: number; warteschlange: number; proAdresse: number }) {}
+
+  /** Hashes waiting for a slot. */
+  get wartend(): number {
+    return this.anzahlWartend;
+  }
+
+  async ausfuehren<T>(adresse: string, arbeit: () => Promise<T>): Promise<T> {
+    // Decided and booked in one synchronous step, so parallel requests cannot slip past the limits.
+    const inFlug = this.jeAdresse.get(adresse) ?? 0;
+    if (inFlug >= this.grenzen.proAdresse) {
+      throw new Fehler(
+        429,
+        'Von deiner Verbindung laufen gerade zu viele Anmeldungen auf einmal – bitte warte einen Moment und versuch es dann noch einmal.',
+      );
+    }
+    const warten = this.laufend >= this.grenzen.parallel;
+    if (warten && this.anzahlWartend >= this.grenzen.warteschlange) {
       throw new Fehler(503, 'Gerade melden sich sehr viele an – bitte versuch es in einem Moment noch einmal.');
     }
-    await new Promise<void>((weiter) => wartende.push(weiter));
-  } else {
-    laufend++;
+    this.jeAdresse.set(adresse, inFlug + 1);
+    if (warten) {
+      this.anzahlWartend++;
+      await new Promise<void>((weiter) => {
+        const schlange = this.schlangen.get(adresse);
+        if (schlange) schlange.push(weiter);
+        else this.schlangen.set(adresse, [weiter]);
+      });
+    } else {
+      this.laufend++;
+    }
+    try {
+      return await arbeit();
+    } finally {
+      const rest = (this.jeAdresse.get(adresse) ?? 1) - 1;
+      if (rest > 0) this.jeAdresse.set(adresse, rest);
+      else this.jeAdresse.delete(adresse);
+      this.naechster();
+    }
   }
-  try {
-    return await arbeit();
-  } finally {
-    const naechster = wartende.shift();
-    if (naechster) naechster();
-    else laufend--;
+
+  /** Hands a freed slot to the address whose turn it is; that address then goes to the back. */
+  private naechster(): void {
+    const erste = this.schlangen.entries().next();
+    if (erste.done) {
+      this.laufend--;
+      return;
+    }
+    const [adresse, schlange] = erste.value;
+    const weiter = schlange.shift()!;
+    this.schlangen.delete(adresse);
+    if (schlange.length > 0) this.schlangen.set(adresse, schlange);
+    this.anzahlWartend--;
+    weiter();
   }
 }
 
-export function passwortHash(passwort: string, n: number): Promise<string> {
-  return begrenzt(async () => {
+export function passwortHash(hashes: Hashwarteschlange, adresse: string, passwort: string, n: number): Promise<string> {
+  return hashes.ausfuehren(adresse, async () => {
     const salz = crypto.randomBytes(16);
     return kodieren(n, salz, await scryptAsync(passwort, salz, LAENGE, optionen(n, R, P)));
   });
 }
 
 /** Checks against the parameters stored with the hash, so a changed cost setting keeps old hashes valid. */
-export function passwortPruefen(passwort: string, gespeichert: string): Promise<boolean> {
+export function passwortPruefen(
+  hashes: Hashwarteschlange,
+  adresse: string,
+  passwort: string,
+  gespeichert: string,
+): Promise<boolean> {
   const teile = gespeichert.split('$');
   if (teile.length !== 6 || teile[0] !== 'scrypt') return Promise.resolve(false);
   const [, nText, rText, pText, salzText, hashText] = teile;
@@ -72,7 +120,7 @@ export function passwortPruefen(passwort: string, gespeichert: string): Promise<
   const p = Number(pText);
   const salz = Buffer.from(salzText, 'base64');
   const erwartet = Buffer.from(hashText, 'base64');
-  return begrenzt(async () => {
+  return hashes.ausfuehren(adresse, async () => {
     const hash = await scryptAsync(passwort, salz, erwartet.length, optionen(n, r, p));
     return crypto.timingSafeEqual(hash, erwartet);
   });

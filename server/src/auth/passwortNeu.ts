@@ -1,8 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { sql } from '../sql.js';
+import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 import { Fehler } from '../fehler.js';
+import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
-import { codeEinloesen } from './codes.js';
+import { verbindungenTrennen } from '../live/kanal.js';
+import { sql } from '../sql.js';
+import { codeEinloesen, codePruefen } from './codes.js';
 import { emailNormalisieren } from './kennung.js';
 import { passwortHash } from './passwort.js';
 import type { Nutzer } from './sitzung.js';
@@ -59,37 +61,29 @@ const SEITE = `<!doctype html>
 </html>`;
 
 /** The reset link of "Neues Passwort per E-Mail": a page, and the request it sends. */
-export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext): void {
+export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenze: RouteShorthandOptions): void {
   app.get('/auth/passwort-neu', async (_req, reply) => reply.type('text/html; charset=utf-8').send(SEITE));
 
   app.post<{ Body: { email: string; code: string; passwort: string } }>(
     '/auth/passwort-neu',
-    {
-      schema: {
-        body: {
-          type: 'object',
-          required: ['email', 'code', 'passwort'],
-          properties: {
-            email: { type: 'string', maxLength: 254 },
-            code: { type: 'string', maxLength: 64 },
-            passwort: { type: 'string', maxLength: 1024 },
-          },
-        },
-      },
-    },
+    { ...grenze, schema: koerper({ email: text(254), code: text(64), passwort: text(1024) }, ['email', 'code', 'passwort']) },
     async (req) => {
       const email = emailNormalisieren(req.body.email);
       if (!email) throw new Fehler(400, 'Der Link ist unvollständig. Bitte fordere einen neuen an.');
       if (req.body.passwort.length < 8) throw new Fehler(400, 'Das Passwort braucht mindestens 8 Zeichen.');
       const nutzer = sql(ctx.db, 'SELECT * FROM benutzer WHERE email = ?').get(email) as Nutzer | undefined;
       if (!nutzer) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
-      codeEinloesen(ctx, email, 'passwort', req.body.code);
-      const hash = await passwortHash(req.body.passwort, ctx.einst.scryptN);
-      // Whoever knew the old password is signed out everywhere.
+      // A wrong code is refused before any hashing; a right one is used up only together with
+      // the new password, so a busy hash queue does not waste the link.
+      codePruefen(ctx, email, 'passwort', req.body.code);
+      const hash = await passwortHash(ctx.hashes, req.ip, req.body.passwort, ctx.einst.scryptN);
+      // Whoever knew the old password is signed out everywhere, live connections included.
       ctx.db.transaction(() => {
+        codeEinloesen(ctx, email, 'passwort', req.body.code);
         sql(ctx.db, 'UPDATE benutzer SET passwort_hash = ? WHERE id = ?').run(hash, nutzer.id);
         sql(ctx.db, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(nutzer.id);
       })();
+      verbindungenTrennen(ctx, nutzer.id);
       return { message: 'Dein neues Passwort ist gespeichert. Du kannst dich jetzt in der App anmelden.' };
     },
   );

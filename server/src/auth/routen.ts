@@ -1,8 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import { kontoLoeschenVorbereiten } from '../db.js';
-import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
+import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
+import { verbindungenTrennen } from '../live/kanal.js';
+import { sql } from '../sql.js';
 import { codeEinloesen, codeSenden } from './codes.js';
 import { emailNormalisieren, kennungLesen, telefonLesen, type Kennung } from './kennung.js';
 import { passwortHash, passwortPruefen } from './passwort.js';
@@ -18,19 +21,12 @@ import {
   type Nutzer,
 } from './sitzung.js';
 
-const text = (max: number, min = 0) => ({ type: 'string', minLength: min, maxLength: max }) as const;
-const koerper = (properties: Record<string, unknown>, required: string[]) =>
-  ({ body: { type: 'object', properties, required } }) as const;
-
 const KENNUNG = text(254, 1);
 const PASSWORT = text(1024);
 const CODE = text(64);
 
 const FALSCHE_ANMELDUNG = 'Die Anmeldedaten stimmen nicht. Bitte prüfe Nummer bzw. E-Mail und Passwort.';
 const KEIN_KONTO = 'Zu dieser Handynummer oder E-Mail-Adresse gibt es kein Konto.';
-/** Wrong passwords per account and quarter of an hour before sign-in by password pauses. */
-const MAX_FEHLANMELDUNGEN = 10;
-const VIERTELSTUNDE_MS = 15 * 60 * 1000;
 
 export function nutzerZuKennung(ctx: Kontext, k: Kennung): Nutzer | null {
   const spalte = k.art === 'telefon' ? 'telefon' : 'email';
@@ -45,30 +41,43 @@ function istEindeutigkeitsfehler(err: unknown): boolean {
   return typeof err === 'object' && err !== null && (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 }
 
-/** Refuses sign-in by password after too many wrong ones; counts a wrong one. */
-function fehlanmeldungenPruefen(ctx: Kontext, nutzer: Nutzer): void {
-  const seit = ctx.jetzt().getTime() - VIERTELSTUNDE_MS;
-  const { anzahl } = sql(ctx.db, 'SELECT COUNT(*) AS anzahl FROM fehlanmeldung WHERE benutzer_id = ? AND zeit > ?').get(
-    nutzer.id,
-    seit,
-  ) as { anzahl: number };
-  if (anzahl >= MAX_FEHLANMELDUNGEN) {
-    throw new Fehler(429, 'Zu viele falsche Passwörter. Bitte warte eine Viertelstunde oder melde dich mit einem Code an.');
-  }
+function pauseText(minuten: number): string {
+  const dauer = minuten === 15 ? 'eine Viertelstunde' : minuten === 1 ? 'eine Minute' : `${minuten} Minuten`;
+  return `Zu viele falsche Passwörter. Bitte warte ${dauer} oder melde dich mit einem Code an.`;
 }
 
-function fehlanmeldungMerken(ctx: Kontext, nutzer: Nutzer): void {
+/**
+ * Books a try of the account's password before it is checked, in the same synchronous step
+ * as the count: parallel requests then cannot all pass the count while their hashes run.
+ * Refuses once the account had too many wrong ones lately. Answers the booked row.
+ */
+function versuchBuchen(ctx: Kontext, nutzer: Nutzer): number {
   const jetzt = ctx.jetzt().getTime();
-  sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE benutzer_id = ? AND zeit <= ?').run(nutzer.id, jetzt - VIERTELSTUNDE_MS);
-  sql(ctx.db, 'INSERT INTO fehlanmeldung (benutzer_id, zeit) VALUES (?, ?)').run(nutzer.id, jetzt);
+  const { fehlanmeldungMax, fehlanmeldungFensterMin } = ctx.einst;
+  const seit = jetzt - fehlanmeldungFensterMin * 60_000;
+  return ctx.db.transaction(() => {
+    sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE benutzer_id = ? AND zeit <= ?').run(nutzer.id, seit);
+    const { anzahl } = sql(ctx.db, 'SELECT COUNT(*) AS anzahl FROM fehlanmeldung WHERE benutzer_id = ?').get(nutzer.id) as {
+      anzahl: number;
+    };
+    if (anzahl >= fehlanmeldungMax) throw new Fehler(429, pauseText(fehlanmeldungFensterMin));
+    return Number(sql(ctx.db, 'INSERT INTO fehlanmeldung (benutzer_id, zeit) VALUES (?, ?)').run(nutzer.id, jetzt).lastInsertRowid);
+  })();
 }
 
-async function passwortBestaetigen(ctx: Kontext, nutzer: Nutzer, passwort: string): Promise<boolean> {
+/** Checks the account's password; the booked try stays only when it was wrong. */
+async function passwortBestaetigen(ctx: Kontext, req: FastifyRequest, nutzer: Nutzer, passwort: string): Promise<boolean> {
   if (!nutzer.passwort_hash) return false;
-  fehlanmeldungenPruefen(ctx, nutzer);
-  const richtig = await passwortPruefen(passwort, nutzer.passwort_hash);
-  if (!richtig) fehlanmeldungMerken(ctx, nutzer);
-  return richtig;
+  const versuch = versuchBuchen(ctx, nutzer);
+  let falsch = false;
+  try {
+    const richtig = await passwortPruefen(ctx.hashes, req.ip, passwort, nutzer.passwort_hash);
+    falsch = !richtig;
+    return richtig;
+  } finally {
+    // A right password, or one the hash queue turned away unchecked, is no wrong one.
+    if (!falsch) sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE rowid = ?').run(versuch);
+  }
 }
 
 function passwortRegeln(passwort: string): void {
@@ -81,12 +90,39 @@ function nameRegeln(roh: string | undefined): string {
   return name;
 }
 
-export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
+function zuVieleText(sek: number): string {
+  const wann = sek <= 90 ? `${sek} Sekunden` : `${Math.ceil(sek / 60)} Minuten`;
+  return `Von deiner Verbindung kamen gerade zu viele Anfragen. Bitte warte ${wann} und versuch es dann noch einmal.`;
+}
+
+/**
+ * Limits per client address for the routes that anyone may call without a session: one
+ * budget for signing in, a smaller one for the routes that send a message (SMS or e-mail
+ * cost money and annoy whoever receives them). Both answer 429 with a German text.
+ */
+async function anfrageGrenzen(app: FastifyInstance, ctx: Kontext) {
+  await app.register(fastifyRateLimit, {
+    global: false,
+    errorResponseBuilder: (_req, grenze) => {
+      const sek = Math.max(1, Math.ceil(grenze.ttl / 1000));
+      return new Fehler(429, zuVieleText(sek), undefined, { erneutMoeglichInSek: sek });
+    },
+  });
+  const { limitAnmeldung, limitAnmeldungFensterSek, limitCodes, limitCodesFensterSek } = ctx.einst;
+  return {
+    anmeldung: { onRequest: app.rateLimit({ max: limitAnmeldung, timeWindow: limitAnmeldungFensterSek * 1000 }) },
+    codes: { onRequest: app.rateLimit({ max: limitCodes, timeWindow: limitCodesFensterSek * 1000 }) },
+  };
+}
+
+export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promise<void> {
+  const grenze = await anfrageGrenzen(app, ctx);
+
   app.get('/auth/ich', async (req, reply) => alsBenutzer(nutzerPflicht(ctx, req, reply)));
 
   app.post<{ Body: { kennung: string } }>(
     '/auth/kennung',
-    { schema: koerper({ kennung: KENNUNG }, ['kennung']) },
+    { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG }, ['kennung']) },
     async (req) => {
       const k = kennungLesen(req.body.kennung);
       const nutzer = nutzerZuKennung(ctx, k);
@@ -96,16 +132,17 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
         // A number without an account gets one through the SMS code.
         return { art: 'telefon', passwort, sms: true, anmeldelink: Boolean(nutzer?.email), konto: Boolean(nutzer) };
       }
-      return { art: 'email', passwort, sms: Boolean(nutzer?.telefon), anmeldelink: Boolean(nutzer), konto: Boolean(nutzer) };
+      // The SMS way takes a phone number as typed; an e-mail address leads to the e-mail ways only.
+      return { art: 'email', passwort, sms: false, anmeldelink: Boolean(nutzer), konto: Boolean(nutzer) };
     },
   );
 
   app.post<{ Body: { kennung: string; passwort: string } }>(
     '/auth/login',
-    { schema: koerper({ kennung: KENNUNG, passwort: PASSWORT }, ['kennung', 'passwort']) },
+    { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG, passwort: PASSWORT }, ['kennung', 'passwort']) },
     async (req) => {
       const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
-      if (!nutzer || !(await passwortBestaetigen(ctx, nutzer, req.body.passwort))) {
+      if (!nutzer || !(await passwortBestaetigen(ctx, req, nutzer, req.body.passwort))) {
         throw new Fehler(401, FALSCHE_ANMELDUNG);
       }
       if (nutzer.gesperrt) throw gesperrtFehler();
@@ -116,6 +153,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
   app.post<{ Body: { email: string; passwort: string; name: string; telefon?: string } }>(
     '/auth/register',
     {
+      ...grenze.anmeldung,
       schema: koerper(
         { email: text(254), passwort: PASSWORT, name: text(100), telefon: text(40) },
         ['email', 'passwort', 'name'],
@@ -139,7 +177,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
       };
       const vorher = doppelt();
       if (vorher) throw vorher;
-      const hash = await passwortHash(req.body.passwort, ctx.einst.scryptN);
+      const hash = await passwortHash(ctx.hashes, req.ip, req.body.passwort, ctx.einst.scryptN);
       let id: number;
       try {
         id = Number(
@@ -190,7 +228,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
 
   app.post<{ Body: { kennung: string } }>(
     '/auth/email-code',
-    { schema: koerper({ kennung: KENNUNG }, ['kennung']) },
+    { ...grenze.codes, schema: koerper({ kennung: KENNUNG }, ['kennung']) },
     async (req) => {
       const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
       if (!nutzer) throw new Fehler(404, KEIN_KONTO);
@@ -203,7 +241,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
 
   app.post<{ Body: { kennung: string; code: string } }>(
     '/auth/email-code/bestaetigen',
-    { schema: koerper({ kennung: KENNUNG, code: CODE }, ['kennung', 'code']) },
+    { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG, code: CODE }, ['kennung', 'code']) },
     async (req) => {
       const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
       if (!nutzer?.email) throw new Fehler(400, 'Bitte fordere zuerst einen Code an.');
@@ -215,7 +253,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
 
   app.post<{ Body: { email: string } }>(
     '/auth/passwort-vergessen',
-    { schema: koerper({ email: KENNUNG }, ['email']) },
+    { ...grenze.codes, schema: koerper({ email: KENNUNG }, ['email']) },
     async (req) => {
       const email = emailNormalisieren(req.body.email);
       if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
@@ -236,6 +274,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
   app.post<{ Body: { telefon: string; lokalId?: string | number } }>(
     '/auth/telefon/code',
     {
+      ...grenze.codes,
       schema: koerper({ telefon: text(40), lokalId: { type: ['string', 'integer'], maxLength: 64 } }, ['telefon']),
     },
     async (req) => {
@@ -249,7 +288,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
 
   app.post<{ Body: { telefon: string; code: string; name?: string } }>(
     '/auth/telefon/bestaetigen',
-    { schema: koerper({ telefon: text(40), code: CODE, name: text(100) }, ['telefon', 'code']) },
+    { ...grenze.anmeldung, schema: koerper({ telefon: text(40), code: CODE, name: text(100) }, ['telefon', 'code']) },
     async (req) => {
       const telefon = telefonLesen(req.body.telefon);
       const vorhanden = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
@@ -289,7 +328,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
           throw new Fehler(409, 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.');
         }
       }
-      const hash = await passwortHash(req.body.passwort, ctx.einst.scryptN);
+      const hash = await passwortHash(ctx.hashes, req.ip, req.body.passwort, ctx.einst.scryptN);
       try {
         const info = sql(
           ctx.db,
@@ -306,7 +345,7 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
 
   app.post<{ Body: { telefon: string } }>(
     '/auth/support',
-    { schema: koerper({ telefon: text(254) }, ['telefon']) },
+    { ...grenze.anmeldung, schema: koerper({ telefon: text(254) }, ['telefon']) },
     async (req) => {
       const roh = req.body.telefon.trim();
       let nutzer: Nutzer | null = null;
@@ -340,17 +379,18 @@ export function registriereAuth(app: FastifyInstance, ctx: Kontext): void {
     { schema: koerper({ passwort: PASSWORT }, ['passwort']) },
     async (req, reply) => {
       const nutzer = nutzerPflicht(ctx, req, reply);
-      if (nutzer.passwort_hash && !(await passwortBestaetigen(ctx, nutzer, req.body.passwort))) {
+      if (nutzer.passwort_hash && !(await passwortBestaetigen(ctx, req, nutzer, req.body.passwort))) {
         throw new Fehler(403, 'Das Passwort stimmt nicht.');
       }
       ctx.db.transaction(() => {
         kontoLoeschenVorbereiten(ctx.db, nutzer.id);
         sql(ctx.db, 'DELETE FROM benutzer WHERE id = ?').run(nutzer.id);
       })();
+      verbindungenTrennen(ctx, nutzer.id);
       return reply.status(204).send();
     },
   );
 
-  registrierePasswortNeu(app, ctx);
+  registrierePasswortNeu(app, ctx, grenze.anmeldung);
 }
 

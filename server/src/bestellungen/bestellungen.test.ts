@@ -110,6 +110,7 @@ describe('Preisvorschau', () => {
     ['Menge als Text', () => anfrage(1, [{ ...margherita(), menge: '2' }]), 400, /menge.*falschen Typ/],
     ['unbekannte Art', () => ({ ...anfrage(1, [margherita()]), art: 'DROHNE' }), 400, /art/],
     ['Positionen fehlen', () => ({ lokalId: 1, art: 'LIEFERUNG', zahlart: 'BAR' }), 400, /„positionen“ fehlt/],
+    ['ein Preis vom Gerät', () => anfrage(1, [{ ...margherita(), preis: 0.01 }]), 400, /^Das Feld „positionen\.0\.preis“ ist nicht vorgesehen\.$/],
     ['unbekanntes Lokal', () => anfrage(999, [margherita()]), 404, /Dieses Lokal gibt es nicht/],
     ['keine Lieferung in diese Postleitzahl', () => anfrage(1, [margherita()], adresse('8502')), 409, /^Pizzeria Bella Napoli liefert leider nicht nach 8502\.$/],
     ['Abholung, wo es keine gibt', () => ({ ...anfrage(6, [zeile(6, 'Buddha Bowl')]), art: 'ABHOLUNG' }), 409, /bietet keine Abholung an/],

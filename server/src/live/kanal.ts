@@ -49,3 +49,11 @@ export function aktualisiertSenden(ctx: Kontext, benutzerId: number, e: Bestelle
 export function standortSenden(ctx: Kontext, benutzerId: number, e: Standortereignis): void {
   ctx.io.to(raumVon(benutzerId)).emit('bestellung:standort', e);
 }
+
+/**
+ * The token is checked once, at the handshake; so when the server ends a user's sessions
+ * (new password, deleted account), the connections already in the room are closed too.
+ */
+export function verbindungenTrennen(ctx: Kontext, benutzerId: number): void {
+  ctx.io.in(raumVon(benutzerId)).disconnectSockets(true);
+}
