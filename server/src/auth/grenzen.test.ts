@@ -102,6 +102,12 @@ describe('limits per client address', () => {
     assert.equal((await t.anfrage('GET', '/lokale', undefined, undefined, aus('10.0.0.1'))).status, 200);
   });
 
+  it('addresses of one IPv6 /64 share their budget', async () => {
+    const netz = await alle(6, (i) => t.anfrage('POST', '/auth/kennung', { kennung: LISA }, undefined, aus(`2001:db8:1:2::${i + 1}`)));
+    assert.deepEqual(status(netz), [200, 200, 200, 200, 200, 429]);
+    assert.equal((await t.anfrage('POST', '/auth/kennung', { kennung: LISA }, undefined, aus('2001:db8:1:3::1'))).status, 200);
+  });
+
   it('the routes that send a code have a smaller budget of their own, and nothing is sent beyond it', async () => {
     const vorher = t.postausgang.nachrichten.length;
     const antworten = await alle(6, (i) => t.anfrage('POST', '/auth/telefon/code', { telefon: `0699 55500${i}0` }, undefined, aus('10.0.0.3')));

@@ -1,4 +1,5 @@
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
+import { clientAdresse } from '../clientAdresse.js';
 import { Fehler } from '../fehler.js';
 import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
@@ -76,7 +77,7 @@ export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenz
       // A wrong code is refused before any hashing; a right one is used up only together with
       // the new password, so a busy hash queue does not waste the link.
       codePruefen(ctx, email, 'passwort', req.body.code);
-      const hash = await passwortHash(ctx.hashes, req.ip, req.body.passwort, ctx.einst.scryptN);
+      const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
       // Whoever knew the old password is signed out everywhere, live connections included.
       ctx.db.transaction(() => {
         codeEinloesen(ctx, email, 'passwort', req.body.code);

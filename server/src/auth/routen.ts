@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
+import { clientAdresse } from '../clientAdresse.js';
 import { kontoLoeschenVorbereiten } from '../db.js';
 import { Fehler } from '../fehler.js';
 import { koerper, text } from '../koerper.js';
@@ -28,7 +29,7 @@ const CODE = text(64);
 const FALSCHE_ANMELDUNG = 'Die Anmeldedaten stimmen nicht. Bitte prüfe Nummer bzw. E-Mail und Passwort.';
 const KEIN_KONTO = 'Zu dieser Handynummer oder E-Mail-Adresse gibt es kein Konto.';
 
-export function nutzerZuKennung(ctx: Kontext, k: Kennung): Nutzer | null {
+function nutzerZuKennung(ctx: Kontext, k: Kennung): Nutzer | null {
   const spalte = k.art === 'telefon' ? 'telefon' : 'email';
   return (sql(ctx.db, `SELECT * FROM benutzer WHERE ${spalte} = ?`).get(k.wert) as Nutzer | undefined) ?? null;
 }
@@ -71,7 +72,7 @@ async function passwortBestaetigen(ctx: Kontext, req: FastifyRequest, nutzer: Nu
   const versuch = versuchBuchen(ctx, nutzer);
   let falsch = false;
   try {
-    const richtig = await passwortPruefen(ctx.hashes, req.ip, passwort, nutzer.passwort_hash);
+    const richtig = await passwortPruefen(ctx.hashes, clientAdresse(req.ip), passwort, nutzer.passwort_hash);
     falsch = !richtig;
     return richtig;
   } finally {
@@ -103,6 +104,7 @@ function zuVieleText(sek: number): string {
 async function anfrageGrenzen(app: FastifyInstance, ctx: Kontext) {
   await app.register(fastifyRateLimit, {
     global: false,
+    keyGenerator: (req) => clientAdresse(req.ip),
     errorResponseBuilder: (_req, grenze) => {
       const sek = Math.max(1, Math.ceil(grenze.ttl / 1000));
       return new Fehler(429, zuVieleText(sek), undefined, { erneutMoeglichInSek: sek });
@@ -177,7 +179,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
       };
       const vorher = doppelt();
       if (vorher) throw vorher;
-      const hash = await passwortHash(ctx.hashes, req.ip, req.body.passwort, ctx.einst.scryptN);
+      const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
       let id: number;
       try {
         id = Number(
@@ -328,7 +330,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
           throw new Fehler(409, 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.');
         }
       }
-      const hash = await passwortHash(ctx.hashes, req.ip, req.body.passwort, ctx.einst.scryptN);
+      const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
       try {
         const info = sql(
           ctx.db,

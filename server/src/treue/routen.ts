@@ -1,18 +1,12 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import type { Database } from 'better-sqlite3';
 import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
 import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { lokalAusPfad } from '../lokale/lokale.js';
-
-/** How long a stamp code shown at the till stays valid. */
-export const STEMPELCODE_GUELTIG_SEK = 120;
-// no 0/O, 1/I/L: the staff may have to type it
-const CODE_ZEICHEN = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+import { codeGueltig, stempelcodeAnlegen } from './stempelcode.js';
 
 interface PassZeile {
   id: number;
@@ -40,29 +34,6 @@ function passAnsicht(p: PassZeile, mitLokal: boolean): Record<string, unknown> {
   };
   if (mitLokal) a.lokal = { id: p.lokal_id, name: p.lokal_name, logoUrl: p.logo_url ?? null };
   return a;
-}
-
-const codeHash = (code: string): string => crypto.createHash('sha256').update(code).digest('hex');
-
-function codeGueltig(db: Database, code: string, jetzt: number): { benutzer_id: number } | undefined {
-  return sql(db, 'SELECT benutzer_id FROM stempelcodes WHERE code_hash = ? AND gueltig_bis > ?').get(codeHash(code), jetzt) as
-    | { benutzer_id: number }
-    | undefined;
-}
-
-/**
- * Stamps entered by the restaurant's staff for a scanned code (their till system calls this;
- * the customer API has no route for it). Answers false for an unknown or expired code.
- */
-export function stempelEintragen(ctx: Kontext, code: string, passId: number, anzahl = 1): boolean {
-  const inhaber = codeGueltig(ctx.db, code.trim().toUpperCase(), ctx.jetzt().getTime());
-  if (!inhaber) return false;
-  sql(
-    ctx.db,
-    `INSERT INTO treuestaende (pass_id, benutzer_id, stempel) VALUES (?, ?, ?)
-     ON CONFLICT (pass_id, benutzer_id) DO UPDATE SET stempel = stempel + excluded.stempel`,
-  ).run(passId, inhaber.benutzer_id, anzahl);
-  return true;
 }
 
 export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
@@ -95,23 +66,7 @@ export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
 
   api.post('/treuepaesse/stempelcode', async (req, reply) => {
     const nutzer = nutzerPflicht(ctx, req, reply);
-    const jetzt = ctx.jetzt().getTime();
-    const gueltigBis = jetzt + STEMPELCODE_GUELTIG_SEK * 1000;
-    let code = '';
-    ctx.db.transaction(() => {
-      // one live code per customer: a new one retires the old
-      sql(ctx.db, 'DELETE FROM stempelcodes WHERE benutzer_id = ? OR gueltig_bis <= ?').run(nutzer.id, jetzt);
-      for (;;) {
-        code = Array.from({ length: 6 }, () => CODE_ZEICHEN[crypto.randomInt(CODE_ZEICHEN.length)]).join('');
-        const r = sql(ctx.db, 'INSERT OR IGNORE INTO stempelcodes (code_hash, benutzer_id, gueltig_bis, erstellt_am) VALUES (?, ?, ?, ?)').run(
-          codeHash(code),
-          nutzer.id,
-          gueltigBis,
-          jetzt,
-        );
-        if (r.changes === 1) break;
-      }
-    })();
+    const { code, gueltigBis } = stempelcodeAnlegen(ctx, nutzer.id);
     reply.header('Cache-Control', 'no-store');
     return { code, gueltigBis: new Date(gueltigBis).toISOString() };
   });

@@ -3,7 +3,7 @@ import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import QRCode from 'qrcode';
 import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
-import { STEMPELCODE_GUELTIG_SEK, stempelEintragen } from './routen.js';
+import { STEMPELCODE_GUELTIG_SEK, stempelEintragen } from './stempelcode.js';
 
 const START = new Date('2026-07-15T10:20:00Z');
 let t: TestServer;
