@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { einstellungenAusUmgebung } from './einstellungen.js';
+import { einstellungenAusUmgebung, SERVER_VERZEICHNIS } from './einstellungen.js';
 import { testServer, type TestServer } from './testhilfe.js';
 
 /** GET with the path exactly as given: fetch would resolve dot segments before sending. */
@@ -155,6 +155,14 @@ describe('allowed origins as a setting', () => {
     const fremd = await vorab('https://boese.example');
     assert.equal(fremd.headers.get('access-control-allow-origin'), null);
     assert.equal(fremd.headers.get('access-control-allow-methods'), null);
+  });
+
+  it('every setting the server reads is in the README', () => {
+    const quelle = fs.readFileSync(path.join(SERVER_VERZEICHNIS, 'src', 'einstellungen.ts'), 'utf8');
+    const namen = [...quelle.matchAll(/\(env, '([A-Z_]+)'/g)].map((m) => m[1]);
+    assert.ok(namen.length > 20);
+    const readme = fs.readFileSync(path.join(SERVER_VERZEICHNIS, '..', 'README.md'), 'utf8');
+    assert.deepEqual(namen.filter((n) => !readme.includes(`\`${n}\``)), []);
   });
 
   it('defaults to any origin and the usual limits, and refuses settings that are not whole numbers', () => {
