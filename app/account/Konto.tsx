@@ -1,17 +1,281 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { api, fehlerText, post } from '../core/api';
+import { useNavigieren } from '../core/routen';
+import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
+import { useAuth } from '../core/useAuth';
+import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
+import { trennen } from '../orders/live';
+import { PasswortFestlegen } from '../signin/PasswortFestlegen';
+import { anfangsbuchstabe, Chip, Feld, Hinweis, Karte, KleinKnopf, Knopf, s, Sheet, Text, useDialog } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { Zeile } from './Zeile';
 
-/** Stand-in until this screen is built. */
+export interface AdressFormular {
+  bezeichnung: string;
+  strasse: string;
+  plz: string;
+  ort: string;
+  hinweis: string;
+}
+
+const LEERES_FORMULAR: AdressFormular = { bezeichnung: '', strasse: '', plz: '', ort: '', hinweis: '' };
+
+/** Entries the cards can draw; a list with holes or a non-list answer shows as what is usable. */
+function alsAdressen(antwort: unknown): Adresse[] {
+  if (!Array.isArray(antwort)) return [];
+  return antwort.filter((a): a is Adresse => istObjekt(a) && a.id != null);
+}
+
+const vorhanden = (wert: unknown): wert is string | number =>
+  (typeof wert === 'string' && wert.trim() !== '') || typeof wert === 'number';
+
+/** "Straße 1, 8010 Graz"; parts the server left out leave no stray separators. */
+export function adressZeile(adresse: Pick<Adresse, 'strasse' | 'plz' | 'ort'>): string {
+  const ort = [adresse.plz, adresse.ort].filter(vorhanden).join(' ');
+  return [adresse.strasse, ort].filter(vorhanden).join(', ');
+}
+
+/** The telephone number and e-mail that are there, or "Angemeldet" when neither is. */
+export function kontaktZeile(benutzer: Benutzer | null): string {
+  const teile = [benutzer?.telefon, benutzer?.email].filter(vorhanden);
+  return teile.length > 0 ? teile.join(' · ') : 'Angemeldet';
+}
+
+/** The request body: fields trimmed, an empty label or note left out. */
+export function adressBody(formular: AdressFormular, standard: boolean): Record<string, string | boolean> {
+  const body: Record<string, string | boolean> = {};
+  const bezeichnung = formular.bezeichnung.trim();
+  const hinweis = formular.hinweis.trim();
+  if (bezeichnung) body.bezeichnung = bezeichnung;
+  body.strasse = formular.strasse.trim();
+  body.plz = formular.plz.trim();
+  body.ort = formular.ort.trim();
+  if (hinweis) body.hinweis = hinweis;
+  body.standard = standard;
+  return body;
+}
+
+const schluesselVon = (adresse: Adresse, index: number) => `${typeof adresse.id}:${String(adresse.id)}:${index}`;
+
+/** Who is signed in, the saved addresses, the way on to passes, legal texts and deletion, and sign-out. */
 export function Konto() {
+  const navigation = useNavigieren();
+  const { benutzer, abmelden } = useAuth();
+  const { frage } = useDialog();
+
+  const [adressen, setAdressen] = useState<Adresse[]>([]);
+  const [fehler, setFehler] = useState<string | null>(null);
+  const [sheetOffen, setSheetOffen] = useState(false);
+  const [formular, setFormular] = useState<AdressFormular>(LEERES_FORMULAR);
+
+  const aktiv = useRef(true);
+  // Counts loads: only the newest one's answer is shown, so a slow older reply cannot undo a change.
+  const ladeNummer = useRef(0);
+  const speichertGerade = useRef(false);
+  useEffect(() => {
+    aktiv.current = true;
+    return () => {
+      aktiv.current = false;
+    };
+  }, []);
+
+  const laden = useCallback(() => {
+    const nummer = ++ladeNummer.current;
+    const aktuell = () => aktiv.current && nummer === ladeNummer.current;
+    api<unknown>('/adressen').then(
+      (antwort) => {
+        if (aktuell()) setAdressen(alsAdressen(antwort));
+      },
+      (e: unknown) => {
+        if (aktuell()) setFehler(fehlerText(e));
+      },
+    );
+  }, []);
+
+  useEffect(laden, [laden]);
+
+  const feldSetzen = (feld: keyof AdressFormular) => (wert: string) => setFormular((f) => ({ ...f, [feld]: wert }));
+
+  const standortGefunden = useCallback(({ strasse, plz, ort }: GefundeneAdresse) => {
+    setFormular((f) => ({ ...f, strasse, plz, ort }));
+  }, []);
+
+  const vollstaendig = [formular.strasse, formular.plz, formular.ort].every((t) => t.trim() !== '');
+
+  async function anlegen() {
+    // No busy look, but a second tap while the first save runs must not store the address twice.
+    if (speichertGerade.current) return;
+    speichertGerade.current = true;
+    setFehler(null);
+    try {
+      await post('/adressen', adressBody(formular, adressen.length === 0));
+      if (!aktiv.current) return;
+      setFormular(LEERES_FORMULAR);
+      setSheetOffen(false);
+      laden();
+    } catch (e) {
+      if (aktiv.current) setFehler(fehlerText(e));
+    } finally {
+      speichertGerade.current = false;
+    }
+  }
+
+  async function loeschen(adresse: Adresse) {
+    const ja = await frage({
+      titel: 'Adresse löschen?',
+      text: adressZeile(adresse),
+      bestaetigen: 'Löschen',
+      art: 'gefahr',
+    });
+    if (!ja) return;
+    try {
+      await api(`/adressen/${encodeURIComponent(String(adresse.id))}`, { method: 'DELETE' });
+      if (aktiv.current) laden();
+    } catch (e) {
+      if (aktiv.current) setFehler(fehlerText(e));
+    }
+  }
+
+  /*
+   * The live channel goes first: it was opened with this session's token and must not
+   * outlive it. Only then does the session end, which takes the gate to the sign-in screen.
+   */
+  async function abmeldenKlick() {
+    trennen();
+    await abmelden();
+  }
+
+  const name = benutzer?.name?.trim() || null;
+
   return (
-    <View style={stile.seite}>
-      <Text>Mein Konto</Text>
-    </View>
+    <ScrollView style={s.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
+      <Hinweis text={fehler} />
+
+      <View style={[s.reihe, stile.kopf]}>
+        <View style={stile.abzeichen} accessible={false}>
+          <Text style={stile.abzeichenText}>{anfangsbuchstabe(name) || '?'}</Text>
+        </View>
+        <View style={stile.wer}>
+          {name ? <Text style={s.gross}>{name}</Text> : null}
+          <Text style={[s.leise, s.klein]}>{kontaktZeile(benutzer)}</Text>
+        </View>
+      </View>
+
+      <PasswortFestlegen />
+
+      <View style={[s.reihe, s.zwischenraum, stile.adressenKopf]}>
+        <Text style={s.gross} accessibilityRole="header">
+          Meine Adressen
+        </Text>
+        <KleinKnopf text="+ Hinzufügen" onPress={() => setSheetOffen(true)} />
+      </View>
+
+      {adressen.length === 0 ? (
+        <Karte>
+          <Text style={s.leise}>
+            Noch keine Adresse gespeichert. Die erste Lieferadresse merkt sich die App beim Bestellen von selbst.
+          </Text>
+        </Karte>
+      ) : null}
+
+      {adressen.map((adresse, index) => {
+        const titel = vorhanden(adresse.bezeichnung) ? String(adresse.bezeichnung) : 'Adresse';
+        const zeile = adressZeile(adresse);
+        return (
+          <Karte key={schluesselVon(adresse, index)} style={[s.reihe, stile.adresse]}>
+            <View style={stile.adressText}>
+              <View style={stile.titelReihe}>
+                <Text style={stile.adressTitel}>{titel}</Text>
+                {adresse.standard === true ? <Chip text="Standard" art="erfolg" /> : null}
+              </View>
+              <Text>{zeile}</Text>
+              {vorhanden(adresse.hinweis) ? <Text style={[s.klein, s.leise]}>{adresse.hinweis}</Text> : null}
+            </View>
+            <KleinKnopf
+              text="Löschen"
+              art="gefahr"
+              accessibilityLabel={`Löschen: ${titel}, ${zeile}`}
+              onPress={() => void loeschen(adresse)}
+            />
+          </Karte>
+        );
+      })}
+
+      <Karte style={stile.zeilen}>
+        <Zeile text="Meine Treuepässe" onPress={() => navigation.navigate('Treuepaesse')} />
+        <Zeile text="Rechtliches" onPress={() => navigation.navigate('Recht')} />
+        <Zeile text="Abmelden" letzte onPress={() => void abmeldenKlick()} />
+      </Karte>
+
+      <Pressable
+        onPress={() => navigation.navigate('KontoLoeschen')}
+        accessibilityRole="link"
+        accessibilityLabel="Konto löschen"
+        hitSlop={8}
+        style={stile.loeschLink}
+      >
+        <Text style={stile.loeschLinkText}>Konto löschen</Text>
+      </Pressable>
+      <View style={s.seitenfuss} />
+
+      <Sheet offen={sheetOffen} titel="Adresse hinzufügen" schliessen={() => setSheetOffen(false)}>
+        <Feld
+          label="Bezeichnung (z. B. Zuhause)"
+          value={formular.bezeichnung}
+          onChangeText={feldSetzen('bezeichnung')}
+        />
+        <StandortKnopf gefunden={standortGefunden} />
+        <Feld
+          label="Straße und Hausnummer"
+          value={formular.strasse}
+          onChangeText={feldSetzen('strasse')}
+          autoComplete="street-address"
+        />
+        <View style={stile.plzReihe}>
+          <Feld
+            label="PLZ"
+            value={formular.plz}
+            onChangeText={feldSetzen('plz')}
+            keyboardType="number-pad"
+            zeichen={5}
+            autoComplete="postal-code"
+          />
+          <View style={stile.ortFeld}>
+            <Feld label="Ort" value={formular.ort} onChangeText={feldSetzen('ort')} />
+          </View>
+        </View>
+        <Feld label="Hinweis für den Fahrer" value={formular.hinweis} onChangeText={feldSetzen('hinweis')} />
+        <Knopf text="Adresse speichern" art="primaer" deaktiviert={!vollstaendig} onPress={() => void anlegen()} />
+      </Sheet>
+    </ScrollView>
   );
 }
 
 const stile = StyleSheet.create({
-  seite: { flex: 1, padding: abstand.a4 },
+  inhalt: { paddingBottom: abstand.a4 },
+  kopf: { marginBottom: abstand.a4 },
+  abzeichen: {
+    width: 52,
+    height: 52,
+    borderRadius: radius.rund,
+    backgroundColor: farben.primaerLeise,
+    borderWidth: 1,
+    borderColor: farben.primaerRand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  abzeichenText: { fontSize: schrift.gross, fontWeight: '700', color: farben.primaer },
+  wer: { flex: 1, gap: 2 },
+  adressenKopf: { marginTop: abstand.a2, marginBottom: abstand.a3 },
+  adresse: { alignItems: 'flex-start' },
+  adressText: { flex: 1, gap: 2 },
+  titelReihe: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: abstand.a2 },
+  adressTitel: { fontWeight: '600', color: farben.text },
+  zeilen: { paddingVertical: 0, marginTop: abstand.a3 },
+  loeschLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: abstand.a3 },
+  loeschLinkText: { fontSize: schrift.klein, color: farben.textLeise, textDecorationLine: 'underline' },
+  plzReihe: { flexDirection: 'row', gap: abstand.a3 },
+  ortFeld: { flex: 1 },
 });

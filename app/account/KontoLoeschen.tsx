@@ -1,17 +1,134 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { api, fehlerText } from '../core/api';
+import { useNavigieren } from '../core/routen';
+import { useAuth } from '../core/useAuth';
+import { trennen } from '../orders/live';
+import { Feld, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
 
-/** Stand-in until this screen is built. */
+export const LOESCHWORT = 'LÖSCHEN';
+
+/**
+ * Whether the typed confirmation allows the deletion. A password is taken as typed (the
+ * server judges it); the word counts in any case and with blanks around it. toUpperCase
+ * maps ö to Ö, so "löschen" counts while "LOESCHEN" does not.
+ */
+export function bestaetigt(mitWort: boolean, passwort: string, wort: string): boolean {
+  return mitWort ? wort.trim().toUpperCase() === LOESCHWORT : passwort.length > 0;
+}
+
+/** Deletes the account after a confirmation; the session ends once the farewell is closed. */
 export function KontoLoeschen() {
+  const navigation = useNavigieren();
+  const { benutzer, abmelden } = useAuth();
+  const { melden } = useDialog();
+  // Only an account known to have no password confirms with the word; anything else asks for it.
+  const mitWort = benutzer?.hatPasswort === false;
+
+  const [passwort, setPasswort] = useState('');
+  const [wort, setWort] = useState('');
+  const [fehler, setFehler] = useState<string | null>(null);
+  const [laedt, setLaedt] = useState(false);
+
+  const aktiv = useRef(true);
+  useEffect(() => {
+    aktiv.current = true;
+    return () => {
+      aktiv.current = false;
+    };
+  }, []);
+
+  async function loeschen() {
+    setFehler(null);
+    setLaedt(true);
+    try {
+      await api('/auth/konto', {
+        method: 'DELETE',
+        body: JSON.stringify({ passwort: mitWort ? '' : passwort }),
+      });
+      // The screen stays behind the message until it is closed; only then does the gate move on.
+      await melden({ titel: 'Konto gelöscht', text: 'Dein Konto wurde gelöscht. Schade, dass du gehst.' });
+      // The live channel still carries the deleted account's token; the next session needs a fresh one.
+      trennen();
+      await abmelden();
+    } catch (e) {
+      if (aktiv.current) setFehler(fehlerText(e));
+    } finally {
+      if (aktiv.current) setLaedt(false);
+    }
+  }
+
   return (
-    <View style={stile.seite}>
-      <Text>Konto löschen</Text>
-    </View>
+    <ScrollView style={s.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
+      <Karte>
+        <Text style={stile.titel} accessibilityRole="header">
+          Konto endgültig löschen
+        </Text>
+        <Text style={stile.unter}>Danach ist keine Anmeldung mehr möglich.</Text>
+
+        <View style={stile.kasten}>
+          <Text style={stile.weg}>Weg</Text>
+          <Text style={[s.klein, stile.eintrag]}>Name, E-Mail-Adresse, Telefonnummer und gespeicherte Adressen.</Text>
+          <Text style={stile.bleibt}>Bleibt</Text>
+          <Text style={[s.klein, s.leise]}>
+            Abgeschlossene Bestellungen – ohne Personenbezug. Dazu sind Lokale buchhalterisch verpflichtet.
+          </Text>
+        </View>
+
+        <Hinweis text={fehler} />
+
+        {mitWort ? (
+          <Feld
+            label="Zur Bestätigung LÖSCHEN eintippen"
+            placeholder={LOESCHWORT}
+            value={wort}
+            onChangeText={setWort}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoComplete="off"
+          />
+        ) : (
+          <Feld
+            label="Zur Bestätigung dein Passwort"
+            mitZeigen
+            value={passwort}
+            onChangeText={setPasswort}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+          />
+        )}
+
+        <Knopf text="Behalten" art="primaer" onPress={() => navigation.goBack()} />
+        <Knopf
+          text="Konto endgültig löschen"
+          art="gefahr"
+          deaktiviert={!bestaetigt(mitWort, passwort, wort)}
+          laedt={laedt}
+          onPress={() => void loeschen()}
+          style={stile.loeschKnopf}
+        />
+      </Karte>
+    </ScrollView>
   );
 }
 
 const stile = StyleSheet.create({
-  seite: { flex: 1, padding: abstand.a4 },
+  inhalt: { paddingBottom: abstand.a6 },
+  titel: { fontSize: schrift.gross, fontWeight: '600', color: farben.gefahr },
+  unter: { marginTop: abstand.a1, color: farben.text },
+  kasten: {
+    backgroundColor: farben.flaeche2,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    borderRadius: radius.klein,
+    padding: abstand.a3,
+    marginVertical: abstand.a4,
+  },
+  weg: { fontWeight: '600', color: farben.gefahr },
+  eintrag: { marginBottom: abstand.a3, color: farben.text },
+  bleibt: { fontWeight: '600', color: farben.text },
+  loeschKnopf: { marginTop: abstand.a3 },
 });

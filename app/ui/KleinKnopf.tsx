@@ -9,17 +9,19 @@ export interface KleinKnopfEigenschaften {
   text: string;
   onPress?: () => void;
   art?: KleinKnopfArt;
+  /** For screen readers where several buttons share one text (a "Löschen" on every row). */
+  accessibilityLabel?: string;
 }
 
 /** A small button for headers and rows. */
-export function KleinKnopf({ text, onPress, art = 'normal' }: KleinKnopfEigenschaften) {
+export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel }: KleinKnopfEigenschaften) {
   const gefahr = art === 'gefahr';
   return (
     <Pressable
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={accessibilityLabel ?? text}
       style={({ pressed }) => [
         kleinKnopfStile.kleinKnopf,
         gefahr && kleinKnopfStile.kleinKnopfGefahr,

@@ -1,0 +1,115 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Treuepass } from '../core/typen';
+import { zahl } from '../core/zahl';
+import { Bild, Chip, Karte, s, Text } from '../ui';
+import { abstand, farben, radius } from '../ui/tokens';
+
+/** Up to this many stamps the card draws one circle per stamp; longer cards get a bar. */
+export const KREISE_BIS = 12;
+
+export interface Fortschritt {
+  /** Stamps needed, as a whole number ≥ 0. */
+  schwelle: number;
+  /** Stamps collected, at most `schwelle`. */
+  stempel: number;
+  /** Stamps still missing. */
+  fehlen: number;
+}
+
+const ganz = (wert: unknown): number => {
+  const n = Math.floor(zahl(wert as number | string));
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+/** Counts as whole numbers; numeric text is read, anything unreadable counts as 0. */
+export function fortschritt(pass: Pick<Treuepass, 'stempel' | 'schwelle'>): Fortschritt {
+  const schwelle = ganz(pass.schwelle);
+  const stempel = Math.min(ganz(pass.stempel), schwelle);
+  return { schwelle, stempel, fehlen: schwelle - stempel };
+}
+
+function statusText(pass: Treuepass, fehlen: number): string {
+  if (pass.voll === true) return `Voll! ${pass.belohnung?.trim() ? pass.belohnung : 'Nächste passende Speise gratis'}`;
+  return `Noch ${fehlen} × ${pass.gilt ?? ''} bestellen bis zur Belohnung`;
+}
+
+function Kreise({ schwelle, stempel }: Fortschritt) {
+  return (
+    <View style={stile.kreise}>
+      {Array.from({ length: schwelle }, (_, i) => (
+        <View key={i} style={[stile.kreis, i < stempel && stile.kreisVoll]} />
+      ))}
+    </View>
+  );
+}
+
+function Balken({ schwelle, stempel, voll }: Fortschritt & { voll: boolean }) {
+  const anteil = schwelle > 0 ? Math.min(100, (stempel / schwelle) * 100) : 0;
+  return (
+    <View style={stile.balken}>
+      <View style={[stile.balkenFuellung, voll && stile.balkenVoll, { width: `${anteil}%` }]} />
+    </View>
+  );
+}
+
+/** One loyalty pass with its restaurant, its stamps and what is still missing. */
+export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) {
+  const voll = pass.voll === true;
+  const stand = fortschritt(pass);
+  const lokalName = pass.lokal?.name?.trim() ? pass.lokal.name : '';
+  const eingeloest = zahl(pass.eingeloest ?? undefined);
+  return (
+    <Karte style={voll && stile.voll}>
+      <View style={s.reihe}>
+        <Bild url={pass.lokal?.logoUrl} name={lokalName} groesse={40} passen="enthalten" />
+        <View style={stile.texte}>
+          <View style={stile.titelReihe}>
+            <Text style={stile.name}>{pass.name}</Text>
+            {voll ? <Chip text="voll" art="erfolg" /> : null}
+          </View>
+          <Text style={[s.klein, s.leise]}>
+            {lokalName ? `${lokalName} · gilt für ${pass.gilt ?? ''}` : `gilt für ${pass.gilt ?? ''}`}
+          </Text>
+        </View>
+      </View>
+      <View
+        style={stile.fortschritt}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={`${stand.stempel} von ${stand.schwelle} Stempeln`}
+        accessibilityValue={{ min: 0, max: stand.schwelle, now: stand.stempel }}
+      >
+        {stand.schwelle <= KREISE_BIS ? <Kreise {...stand} /> : <Balken {...stand} voll={voll} />}
+      </View>
+      <Text style={voll ? stile.statusVoll : s.leise}>{statusText(pass, stand.fehlen)}</Text>
+      {eingeloest > 0 ? <Text style={[s.klein, s.leise, stile.eingeloest]}>{`Schon ${eingeloest}× eingelöst`}</Text> : null}
+    </Karte>
+  );
+});
+
+const KREIS = 22;
+
+const stile = StyleSheet.create({
+  voll: { borderColor: farben.primaerRand },
+  texte: { flex: 1 },
+  titelReihe: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: abstand.a2 },
+  name: { fontWeight: '600', color: farben.text },
+  fortschritt: { marginVertical: abstand.a3 },
+  kreise: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2 },
+  kreis: {
+    width: KREIS,
+    height: KREIS,
+    borderRadius: radius.rund,
+    borderWidth: 2,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  kreisVoll: { backgroundColor: farben.primaer, borderColor: farben.primaer },
+  balken: { height: 10, borderRadius: radius.rund, backgroundColor: farben.rand, overflow: 'hidden' },
+  balkenFuellung: { height: '100%', borderRadius: radius.rund, backgroundColor: farben.primaer },
+  balkenVoll: { backgroundColor: farben.erfolg },
+  statusVoll: { color: farben.erfolg, fontWeight: '600' },
+  eingeloest: { marginTop: abstand.a1 },
+});

@@ -1,0 +1,50 @@
+import { useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { BASIS_URL } from '../core/api';
+import { s, Text } from '../ui';
+import { abstand, farben, radius } from '../ui/tokens';
+
+const GROESSE = 240;
+
+/** The address of the server's picture of a stamp code; loaded without the session token. */
+export function stempelcodeBildUrl(code: string): string {
+  return `${BASIS_URL}/treuepaesse/stempelcode.png?code=${encodeURIComponent(code)}`;
+}
+
+/** The code as a picture for the staff's scanner; the typed code below it still works when it fails. */
+export function StempelcodeBild({ code }: { code: string }) {
+  // Keyed to the code: a new code gets a fresh attempt.
+  const [fehlgeschlagenFuer, setFehlgeschlagenFuer] = useState<string | null>(null);
+  if (fehlgeschlagenFuer === code) {
+    return (
+      <View style={[stile.bild, stile.ersatz]} accessibilityRole="alert">
+        <Text style={[s.klein, s.leise, stile.ersatzText]}>
+          Das Bild des Codes ließ sich nicht laden. Zeig dem Personal den Code darunter.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: stempelcodeBildUrl(code) }}
+      style={stile.bild}
+      resizeMode="contain"
+      onError={() => setFehlgeschlagenFuer(code)}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel="QR-Code zum Scannen"
+    />
+  );
+}
+
+const stile = StyleSheet.create({
+  bild: { width: GROESSE, height: GROESSE, borderRadius: radius.klein, backgroundColor: farben.flaeche },
+  ersatz: {
+    backgroundColor: farben.flaeche2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: abstand.a4,
+  },
+  ersatzText: { textAlign: 'center' },
+});
