@@ -11,7 +11,6 @@ import { Text } from '../ui';
 import { bestaetigt, KontoLoeschen } from './KontoLoeschen';
 
 const ablauf: string[] = [];
-jest.mock('../orders/live', () => ({ trennen: jest.fn(() => ablauf.push('trennen')) }));
 
 const MIT_PASSWORT: Benutzer = { name: 'Anna', email: 'anna@example.at', hatPasswort: true };
 const NUR_SMS: Benutzer = { name: 'Markus', telefon: '+436769876543', hatPasswort: false };
@@ -145,7 +144,7 @@ describe('Deleting', () => {
     expect(await screen.findByText('Sitzung: keine')).toBeOnTheScreen();
     expect(tokenLesen()).toBeNull();
     expect(tresorEintraege().has('token')).toBe(false);
-    expect(ablauf).toEqual(['trennen', 'push abmelden']);
+    expect(ablauf).toEqual(['push abmelden']);
   });
 
   it.each([

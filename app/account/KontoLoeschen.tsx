@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { api, fehlerText } from '../core/api';
 import { useNavigieren } from '../core/routen';
 import { useAuth } from '../core/useAuth';
-import { trennen } from '../orders/live';
 import { Feld, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
 import { abstand, farben, radius, schrift } from '../ui/tokens';
 
@@ -50,8 +49,6 @@ export function KontoLoeschen() {
       });
       // The screen stays behind the message until it is closed; only then does the gate move on.
       await melden({ titel: 'Konto gelöscht', text: 'Dein Konto wurde gelöscht. Schade, dass du gehst.' });
-      // The live channel still carries the deleted account's token; the next session needs a fresh one.
-      trennen();
       await abmelden();
     } catch (e) {
       if (aktiv.current) setFehler(fehlerText(e));
