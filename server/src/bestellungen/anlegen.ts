@@ -1,3 +1,4 @@
+// Placing an order exactly once per request id, with its lines, pass redemption and first address.
 import crypto from 'node:crypto';
 import { ersteAdresseMerken } from '../adressen/adressen.js';
 import { Fehler } from '../fehler.js';

@@ -1,3 +1,4 @@
+// Orders and previews as the API shows them: amounts in euro, instants as ISO texts.
 import type { Database } from 'better-sqlite3';
 import { euro } from '../lokale/lokale.js';
 import { sql } from '../sql.js';

@@ -1,3 +1,4 @@
+// Checking and pricing an order request against the menu, the zone, the clock, codes and passes.
 import type { Database } from 'better-sqlite3';
 import { Fehler } from '../fehler.js';
 import { alsId, ID_SCHEMA } from '../id.js';

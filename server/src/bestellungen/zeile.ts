@@ -1,3 +1,4 @@
+// The stored form of an order and the lookups every order route starts with.
 import type { Database } from 'better-sqlite3';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
