@@ -290,6 +290,14 @@ describe('price preview', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it('leaving the screen cancels a waiting cycle', async () => {
+    const server = await zeige();
+    await warten(200);
+    screen.unmount();
+    await warten(1000);
+    expect(server.an('POST /bestellungen/vorschau')).toHaveLength(0);
+  });
+
   it('a valid code shows its reduction in the extras sheet', async () => {
     await zeige({ routen: { 'POST /bestellungen/vorschau': vorschau({ rabattBetrag: 2.53, gesamt: 25.27, rabattcodeGilt: true }) } });
     fireEvent.press(screen.getByRole('button', { name: /^Rabattcode oder Anmerkung/ }));
@@ -431,6 +439,19 @@ describe('addresses', () => {
     fireEvent.changeText(screen.getByLabelText('PLZ'), '8020');
     expect(screen.getByLabelText('PLZ').props.keyboardType).toBe('number-pad');
     expect(wert('Adresse')).toBe('Sporgasse 2, 8020 Graz · Hof');
+  });
+
+  it('the location button fills street, postcode and town and keeps the driver note', async () => {
+    const geraet = jest.requireMock('../location/standort') as { freigabeErbitten: jest.Mock; positionHolen: jest.Mock };
+    geraet.freigabeErbitten.mockResolvedValue(true);
+    geraet.positionHolen.mockResolvedValue({ breite: 47.07, laenge: 15.44 });
+    await zeige({
+      adressen: [eineAdresse({ hinweis: 'Hof' })],
+      routen: { 'GET /geo/adresse': { strasse: 'Sackstraße', hausnummer: '3', plz: '8010', ort: 'Graz' } },
+    });
+    await sheetOeffnen('Adresse');
+    fireEvent.press(screen.getByRole('button', { name: 'Adresse aus meinem Standort' }));
+    await waitFor(() => expect(wert('Adresse')).toBe('Sackstraße 3, 8010 Graz · Hof'));
   });
 
   it('a failed address load fills nothing and says nothing', async () => {
