@@ -246,6 +246,22 @@ describe('Saved addresses', () => {
     await waitFor(() => expect(screen.queryByText('Die Postleitzahl hat 4 oder 5 Ziffern.')).toBeNull());
   });
 
+  it('a second tap while the save runs stores the address once', async () => {
+    let antworten: (a: Antwort) => void = () => undefined;
+    const server = await zeige({
+      ...angemeldet(ANNA),
+      'GET /adressen': [],
+      'POST /adressen': () => new Promise<Antwort>((f) => (antworten = f)),
+    });
+    await sheetOeffnen();
+    formularFuellen({ strasse: 'Herrengasse 16', plz: '8010', ort: 'Graz' });
+    fireEvent.press(speichernKnopf());
+    fireEvent.press(speichernKnopf());
+    await act(async () => antworten(new Antwort(201, { id: 1 })));
+    await waitFor(() => expect(server.an('GET /adressen')).toHaveLength(2));
+    expect(server.an('POST /adressen')).toHaveLength(1);
+  });
+
   it('closing the sheet without saving keeps what was typed', async () => {
     const server = await zeige({ ...angemeldet(ANNA), 'GET /adressen': [] });
     await sheetOeffnen();
