@@ -4,6 +4,7 @@ import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
@@ -12,10 +13,15 @@ import { Konto } from './account/Konto';
 import { KontoLoeschen } from './account/KontoLoeschen';
 import { Treuepaesse } from './account/Treuepaesse';
 import { Warenkorb } from './cart/Warenkorb';
-import { WarenkorbProvider } from './cart/useWarenkorb';
+import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
+import { fehlerprotokollStarten } from './core/fehlerbericht';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AuthProvider, useAuth } from './core/useAuth';
+import { UpdateBalken } from './core/UpdateBalken';
+import { useAutoUpdate } from './core/useAutoUpdate';
+import { useVersionslage } from './core/version';
+import { VersionSperre } from './core/VersionSperre';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
@@ -29,6 +35,7 @@ import { DialogProvider, KleinKnopf } from './ui';
 import { farben, schriftFamilien } from './ui/tokens';
 
 // Installed once per start, before anything is drawn.
+fehlerprotokollStarten();
 benachrichtigungenEinrichten();
 
 const Stapel = createNativeStackNavigator<Routen>();
@@ -75,7 +82,22 @@ export function Navigation() {
 export function Inhalt() {
   const { benutzer, gastModus, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
-  // The version lock wins over every rule below once the version check exists.
+  const { positionen } = useWarenkorb();
+  const lage = useVersionslage('kunde');
+
+  // A new rule for every change of the lines restarts the watcher and so checks at once.
+  // The rule itself reads the lines at the moment it is asked: a line added while an
+  // update was downloading must still stop the restart.
+  const zeilen = useRef(positionen);
+  useEffect(() => {
+    zeilen.current = positionen;
+  }, [positionen]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const veto = useCallback(() => zeilen.current.length > 0, [positionen]);
+  useAutoUpdate(veto);
+
+  // The lock wins over every other rule, also while the holders are still loading.
+  if (lage?.zuAlt) return <VersionSperre lage={lage} />;
 
   if (sitzungLaedt || ortLaedt) {
     return (
@@ -93,7 +115,7 @@ export function Inhalt() {
   return (
     <View style={stile.fuellen}>
       <View style={stile.fuellen}>{oben}</View>
-      {/* the update bar sits here, below whatever the gate shows */}
+      <UpdateBalken lage={lage} />
     </View>
   );
 }

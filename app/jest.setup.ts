@@ -38,6 +38,15 @@ beforeEach(async () => {
   await mockAsyncStorage.clear();
 });
 
+// The over-the-air update service: off unless a test switches it on.
+jest.mock('expo-updates', () => ({
+  __esModule: true,
+  isEnabled: false,
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: true })),
+  reloadAsync: jest.fn(async () => undefined),
+}));
+
 // React Native loads most of its modules, and the renderer behind Animated and Modal, on
 // first use. Loading them here keeps that cost (seconds on a cold transform cache) out of
 // whichever test happens to touch them first.

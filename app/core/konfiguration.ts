@@ -1,9 +1,12 @@
 import Constants from 'expo-constants';
 
+import { dsnDerSeite } from './dsnDerSeite';
+
 /** Build configuration, read once at start (filled by app.config.ts). */
 export interface Konfiguration {
   apiUrl?: string;
-  version: string;
+  /** major.minor.patch; absent when the build has none (the version check then uses 0.0.0). */
+  version?: string;
   glitchtipDsn: string;
   projektId?: string;
 }
@@ -17,8 +20,9 @@ function lesen(): Konfiguration {
   };
   return {
     apiUrl: typeof extra.apiUrl === 'string' && extra.apiUrl !== '' ? extra.apiUrl : undefined,
-    version: config?.version ?? '0.0.0',
-    glitchtipDsn: typeof extra.glitchtipDsn === 'string' ? extra.glitchtipDsn : '',
+    version: config?.version || undefined,
+    glitchtipDsn:
+      typeof extra.glitchtipDsn === 'string' && extra.glitchtipDsn.trim() !== '' ? extra.glitchtipDsn : dsnDerSeite(),
     projektId: typeof extra.eas?.projectId === 'string' ? extra.eas.projectId : undefined,
   };
 }

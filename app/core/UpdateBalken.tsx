@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import type { Versionslage } from './version';
+import { verweisOeffnen } from './verweis';
+
+const WEISS = '#ffffff';
+
+/** The strip under the gate's content while a newer version can be had; it stays for the run. */
+export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }) {
+  if (!lage?.neuereDa || !lage.zielUrl) return null;
+  const ziel = lage.zielUrl;
+  return (
+    <View style={stile.balken}>
+      <View style={stile.texte}>
+        <Text style={stile.titel}>{`Neue Fassung ${lage.neueste}`}</Text>
+        <Text style={stile.unterzeile}>
+          {`${lage.imStore ? 'Im Store bereit.' : 'Zum Laden antippen.'} Du hast ${lage.eigene}.`}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => verweisOeffnen(ziel)}
+        accessibilityRole="button"
+        accessibilityLabel="Aktualisieren"
+        // the strip's button is 40 high; the slop brings the touch target to the usual size
+        hitSlop={{ top: 4, bottom: 4 }}
+        style={({ pressed }) => [stile.knopf, pressed && stile.gedrueckt]}
+      >
+        <Text style={stile.knopfText}>Aktualisieren</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const stile = StyleSheet.create({
+  balken: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a3,
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a3,
+    backgroundColor: farben.text,
+  },
+  texte: { flex: 1 },
+  titel: { color: WEISS, fontWeight: '600' },
+  unterzeile: { color: WEISS, opacity: 0.7, fontSize: schrift.klein },
+  knopf: {
+    minHeight: 40,
+    paddingHorizontal: abstand.a4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: farben.primaer,
+    borderRadius: radius.klein,
+  },
+  gedrueckt: { opacity: 0.8 },
+  knopfText: { color: farben.primaerText, fontWeight: '600' },
+});
