@@ -209,3 +209,35 @@ export function zeigeSeite<R extends keyof Routen>(
 export function zeigeAusserhalb(inhalt: ReactElement) {
   return render(<Holder>{inhalt}</Holder>);
 }
+
+/**
+ * An HTTP client made of Node's `http`, for tests that talk to a real server on this
+ * machine (jest's own `fetch` is the app's native one, which has no network here).
+ */
+export const httpFetch = (async (url: RequestInfo | URL, init?: RequestInit) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- Node only, never in the app bundle
+  const http = require('node:http') as typeof import('node:http');
+  const body = typeof init?.body === 'string' ? init.body : undefined;
+  return new Promise<Response>((erfuellen, ablehnen) => {
+    const anfrage = http.request(
+      String(url),
+      { method: init?.method ?? 'GET', headers: init?.headers as Record<string, string> },
+      (res) => {
+        let text = '';
+        res.on('data', (s: Buffer) => (text += s.toString()));
+        res.on('end', () => {
+          const status = res.statusCode ?? 0;
+          erfuellen({
+            ok: status >= 200 && status < 300,
+            status,
+            headers: { get: (name: string) => (res.headers[name.toLowerCase()] as string | undefined) ?? null },
+            json: async () => JSON.parse(text),
+            text: async () => text,
+          } as unknown as Response);
+        });
+      },
+    );
+    anfrage.on('error', () => ablehnen(new TypeError('Network request failed')));
+    anfrage.end(body);
+  });
+}) as typeof fetch;
