@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Karte, Knopf, s, Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { abstand, farben } from '../ui/tokens';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
 
@@ -33,5 +33,5 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
 
 const stile = StyleSheet.create({
   mitte: { justifyContent: 'center' },
-  absatz: { marginTop: abstand.a2, marginBottom: abstand.a4 },
+  absatz: { marginTop: abstand.a2, marginBottom: abstand.a4, color: farben.text },
 });

@@ -14,6 +14,8 @@ export interface Einstellungen {
   simTempo: number;
   versionMindest: string;
   versionAktuell: string;
+  /** Versions only at the top level of the answer, without the per-role `apps` entries. */
+  versionOhneApps: boolean;
   /** Store page and direct download of the customer app, both optional. */
   storeAndroid: string | null;
   apkUrl: string | null;
@@ -115,7 +117,9 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     datenbankPfad: pfad(env, 'DATABASE_PATH', 'data/essen.db'),
     simTempo: zahl(env, 'SIM_TEMPO', 1, Number.MIN_VALUE),
     versionMindest: text(env, 'VERSION_MINDEST') ?? '1.0.0',
-    versionAktuell: text(env, 'VERSION_AKTUELL') ?? '1.0.0',
+    // A minimum set alone is also the newest version, so a lock never names an older one.
+    versionAktuell: text(env, 'VERSION_AKTUELL') ?? text(env, 'VERSION_MINDEST') ?? '1.0.0',
+    versionOhneApps: text(env, 'VERSION_OHNE_APPS') === '1',
     storeAndroid: text(env, 'VERSION_STORE_ANDROID'),
     apkUrl: text(env, 'VERSION_APK_URL'),
     postausgang: text(env, 'POSTAUSGANG') ? pfad(env, 'POSTAUSGANG', '') : null,

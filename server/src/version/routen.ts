@@ -4,11 +4,11 @@ import type { Kontext } from '../kontext.js';
 /** Which versions of the customer app this server still serves. */
 export function registriereVersion(app: FastifyInstance, ctx: Kontext): void {
   app.get('/version', async () => {
-    const { versionMindest, versionAktuell, storeAndroid, apkUrl } = ctx.einst;
+    const { versionMindest, versionAktuell, versionOhneApps, storeAndroid, apkUrl } = ctx.einst;
     const eintrag = { mindestVersion: versionMindest, neuesteVersion: versionAktuell };
     return {
       ...eintrag,
-      apps: { kunde: eintrag },
+      ...(versionOhneApps ? {} : { apps: { kunde: eintrag } }),
       ...(storeAndroid ? { store: { android: storeAndroid } } : {}),
       ...(apkUrl ? { apk: { kunde: apkUrl } } : {}),
     };

@@ -26,17 +26,49 @@ describe('GET /api/version', () => {
   });
 });
 
-describe('GET /api/version with store and download', () => {
-  it('adds the store page and the package download when set', async () => {
-    const t = await testServer({
-      env: { VERSION_STORE_ANDROID: 'https://play.google.com/store/apps/details?id=at.essenbestellen.kunde', VERSION_APK_URL: 'https://example.at/kunde.apk' },
+const STORE = 'https://play.google.com/store/apps/details?id=at.essenbestellen.kunde';
+const APK = 'https://example.at/kunde.apk';
+
+// Every form the app tells apart can be set up by hand: lock or bar, store page or package or neither.
+describe('GET /api/version shaped by the settings', () => {
+  const faelle: [string, Record<string, string>, object][] = [
+    ['nothing set: 1.0.0, no links', {}, { mindestVersion: '1.0.0', neuesteVersion: '1.0.0', apps: { kunde: { mindestVersion: '1.0.0', neuesteVersion: '1.0.0' } } }],
+    [
+      'a minimum alone is also the newest version',
+      { VERSION_MINDEST: '2.0.0' },
+      { mindestVersion: '2.0.0', neuesteVersion: '2.0.0', apps: { kunde: { mindestVersion: '2.0.0', neuesteVersion: '2.0.0' } } },
+    ],
+    [
+      'store page and package',
+      { VERSION_AKTUELL: '1.4.0', VERSION_STORE_ANDROID: STORE, VERSION_APK_URL: APK },
+      {
+        mindestVersion: '1.0.0',
+        neuesteVersion: '1.4.0',
+        apps: { kunde: { mindestVersion: '1.0.0', neuesteVersion: '1.4.0' } },
+        store: { android: STORE },
+        apk: { kunde: APK },
+      },
+    ],
+    [
+      'the package only, blank settings count as unset',
+      { VERSION_MINDEST: '9.0.0', VERSION_AKTUELL: ' ', VERSION_STORE_ANDROID: '  ', VERSION_APK_URL: APK },
+      { mindestVersion: '9.0.0', neuesteVersion: '9.0.0', apps: { kunde: { mindestVersion: '9.0.0', neuesteVersion: '9.0.0' } }, apk: { kunde: APK } },
+    ],
+    [
+      'versions at the top level only, like an older server',
+      { VERSION_OHNE_APPS: '1', VERSION_AKTUELL: '1.2.0', VERSION_STORE_ANDROID: STORE },
+      { mindestVersion: '1.0.0', neuesteVersion: '1.2.0', store: { android: STORE } },
+    ],
+  ];
+  for (const [fall, env, antwort] of faelle) {
+    it(fall, async () => {
+      const t = await testServer({ env });
+      try {
+        const res = await t.anfrage('GET', '/version');
+        assert.deepEqual(res.body, antwort);
+      } finally {
+        await t.schliessen();
+      }
     });
-    try {
-      const res = await t.anfrage('GET', '/version');
-      assert.equal(res.body.store.android, 'https://play.google.com/store/apps/details?id=at.essenbestellen.kunde');
-      assert.equal(res.body.apk.kunde, 'https://example.at/kunde.apk');
-    } finally {
-      await t.schliessen();
-    }
-  });
+  }
 });

@@ -1,0 +1,13 @@
+// The app configuration (API address, DSN, …) is inlined into the web bundle while a module
+// is transformed, so it has to be part of the transform cache's key: otherwise a build
+// would keep the values of whichever earlier build filled the cache.
+const crypto = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const appKonfiguration = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
+const fingerabdruck = crypto.createHash('sha256').update(JSON.stringify(appKonfiguration)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${fingerabdruck}`;
+
+module.exports = config;
