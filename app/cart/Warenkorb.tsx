@@ -89,7 +89,8 @@ export function Warenkorb() {
   const aendern = useCallback((teil: Partial<Formular>) => setFormular((f) => ({ ...f, ...teil })), []);
   const schliessen = useCallback(() => setSheet(null), []);
 
-  // The three restaurant loads, together; each reply is taken as it comes.
+  // The three restaurant loads, together; each reply is taken as it comes, unless the
+  // restaurant or postcode changed meanwhile or the screen went away.
   useEffect(() => {
     if (!bereit) return;
     let gueltig = true;
