@@ -49,7 +49,7 @@ export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }:
         label="Straße und Hausnummer"
         value={formular.strasse}
         onChangeText={(strasse) => aendern({ strasse })}
-        autoComplete="street-address"
+        autoComplete="address-line1"
       />
       <View style={stile.reihe}>
         <Feld

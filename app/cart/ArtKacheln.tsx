@@ -62,7 +62,10 @@ function Kachel({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={unter ? `${titel}, ${unter}` : titel}
-      aria-selected={aktiv}
+      // A toggle: aria-pressed for the browser (aria-selected is not allowed on a button there),
+      // the selected state for the native screen readers, which know no pressed state.
+      aria-pressed={aktiv}
+      accessibilityState={{ selected: aktiv }}
       style={[stile.kachel, aktiv && stile.kachelAktiv]}
     >
       <Text style={[stile.titel, aktiv && stile.titelAktiv]}>{titel}</Text>

@@ -487,18 +487,21 @@ describe('loyalty passes and the fold row', () => {
   });
 
   it.each([
-    ['', '', '›'],
-    ['   ', '', '›'],
-    ['SOMMER10', '', 'Rabattcode ›'],
-    ['', 'ohne Zwiebeln', 'Anmerkung ›'],
-    ['SOMMER10', ' ohne Zwiebeln ', 'Rabattcode · Anmerkung ›'],
-  ])('code %j and remark %j read %j in the fold row', async (code, bemerkung, zusammenfassung) => {
+    ['', '', ''],
+    ['   ', '', ''],
+    ['SOMMER10', '', 'Rabattcode'],
+    ['', 'ohne Zwiebeln', 'Anmerkung'],
+    ['SOMMER10', ' ohne Zwiebeln ', 'Rabattcode · Anmerkung'],
+  ])('code %j and remark %j give the fold row summary %j', async (code, bemerkung, zusammenfassung) => {
     const server = await zeige();
     fireEvent.press(screen.getByRole('button', { name: /^Rabattcode oder Anmerkung/ }));
     fireEvent.changeText(screen.getByLabelText('Rabattcode (falls vorhanden)'), code);
     fireEvent.changeText(screen.getByLabelText('Etwas für die Küche? (freiwillig)'), bemerkung);
     await fertig();
-    expect(screen.getByText(zusammenfassung)).toBeOnTheScreen();
+    const zeile = screen.getByRole('button', { name: /^Rabattcode oder Anmerkung/ });
+    expect(zeile).toHaveAccessibleName(`Rabattcode oder Anmerkung${zusammenfassung ? `, ${zusammenfassung}` : ''}`);
+    if (zusammenfassung) expect(within(zeile).getByText(`${zusammenfassung} ›`)).toBeOnTheScreen();
+    else expect(within(zeile).queryByText(/Rabattcode ›|Anmerkung ›/)).toBeNull();
     await vorschauAbwarten();
     const body = letzte(server, 'POST /bestellungen/vorschau').body as Record<string, unknown>;
     expect(body.rabattcode).toBe(code.trim() || undefined);

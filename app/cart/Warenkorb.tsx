@@ -340,11 +340,14 @@ export function Warenkorb() {
         <Pressable
           onPress={() => setSheet('extras')}
           accessibilityRole="button"
-          accessibilityLabel={`Rabattcode oder Anmerkung${zusammenfassung ? `: ${zusammenfassung}` : ''}`}
+          accessibilityLabel={`Rabattcode oder Anmerkung${zusammenfassung ? `, ${zusammenfassung}` : ''}`}
           style={({ pressed }) => [s.karte, s.reihe, s.zwischenraum, pressed && stile.gedrueckt]}
         >
-          <Text style={stile.falteTitel}>Rabattcode oder Anmerkung</Text>
-          <Text style={[s.leise, stile.falteZusammenfassung]}>{`${zusammenfassung ? `${zusammenfassung} ` : ''}›`}</Text>
+          <Text style={stile.falteTitel}>{'Rabattcode oder Anmerkung '}</Text>
+          <Text style={[s.leise, stile.falteZusammenfassung]}>
+            {zusammenfassung ? `${zusammenfassung} ` : ''}
+            <Text aria-hidden>›</Text>
+          </Text>
         </Pressable>
 
         {sammelnde.map((p) => (
