@@ -22,6 +22,7 @@ import { UpdateBalken } from './core/UpdateBalken';
 import { useAutoUpdate } from './core/useAutoUpdate';
 import { useVersionslage } from './core/version';
 import { VersionSperre } from './core/VersionSperre';
+import { verknuepfung } from './core/verknuepfung';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
@@ -114,7 +115,10 @@ export function Inhalt() {
 
   return (
     <View style={stile.fuellen}>
-      <View style={stile.fuellen}>{oben}</View>
+      {/* One main landmark around whatever the gate shows; its title is the page heading. */}
+      <View role="main" style={stile.fuellen}>
+        {oben}
+      </View>
       <UpdateBalken lage={lage} />
     </View>
   );
@@ -128,7 +132,7 @@ function Rahmen() {
         <AuthProvider>
           <LieferortProvider>
             <WarenkorbProvider>
-              <NavigationContainer>
+              <NavigationContainer linking={verknuepfung}>
                 <Inhalt />
               </NavigationContainer>
             </WarenkorbProvider>

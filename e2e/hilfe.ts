@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import axe from 'axe-core';
 
 /** Phone numbers as the server keeps them: "0664 1234567" → "+436641234567". */
 function empfaengerForm(empfaenger: string): string {
@@ -35,4 +36,72 @@ export async function einmalCode(empfaenger: string, wartenMs = 5000): Promise<s
 /** A screenshot per step, kept outside git in e2e/screenshots/. */
 export async function bildSchritt(page: Page, reise: string, schritt: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, 'screenshots', reise, `${schritt}.png`), fullPage: true });
+}
+
+type Wirkung = 'critical' | 'serious' | 'moderate' | 'minor';
+interface Verstoss {
+  id: string;
+  impact?: Wirkung | null;
+  help: string;
+  nodes: { target: unknown[]; html: string }[];
+}
+
+function beschreiben(v: Verstoss): string {
+  const stellen = v.nodes.map((n) => `    ${n.target.map(String).join(' ')}  ${n.html.slice(0, 160)}`).join('\n');
+  return `  [${v.impact ?? '?'}] ${v.id}: ${v.help}\n${stellen}`;
+}
+
+/**
+ * Waits until nothing on the page has changed for a moment, so a fade or slide (the app
+ * animates in script, by inline styles) is not judged halfway, e.g. text at half opacity.
+ */
+async function ruhigWarten(page: Page, stilleMs = 200, hoechstensMs = 5000): Promise<void> {
+  await page.evaluate(
+    ({ stilleMs, hoechstensMs }) =>
+      new Promise<void>((fertig) => {
+        const ende = Date.now() + hoechstensMs;
+        let zuletzt = Date.now();
+        const beobachter = new MutationObserver(() => {
+          zuletzt = Date.now();
+        });
+        beobachter.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        // CSS transitions (the browser's own modal fade) change nothing in the DOM while they run.
+        const laeuft = () => document.getAnimations().some((a) => a.playState === 'running');
+        const pruefen = () => {
+          if ((Date.now() - zuletzt >= stilleMs && !laeuft()) || Date.now() > ende) {
+            beobachter.disconnect();
+            fertig();
+          } else setTimeout(pruefen, 50);
+        };
+        setTimeout(pruefen, 50);
+      }),
+    { stilleMs, hoechstensMs },
+  );
+}
+
+/**
+ * Runs axe-core on what the page shows right now (call it once per screen and per open
+ * sheet or dialog). Critical and serious violations fail the journey; moderate and minor
+ * ones are listed in the run's output.
+ */
+export async function pruefeBarrierefreiheit(page: Page, zustand: string): Promise<void> {
+  await ruhigWarten(page);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  const verstoesse = await page.evaluate(async () => {
+    const ergebnis = await (window as unknown as { axe: typeof axe }).axe.run(document, {
+      resultTypes: ['violations'],
+    });
+    return ergebnis.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({ target: n.target as unknown[], html: n.html })),
+    }));
+  });
+  const schwer = verstoesse.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const leicht = verstoesse.filter((v) => !schwer.includes(v));
+  if (leicht.length > 0) console.log(`[axe] ${zustand}: ${leicht.length} leichtere Befunde\n${leicht.map(beschreiben).join('\n')}`);
+  if (schwer.length > 0) {
+    throw new Error(`Barrierefreiheit verletzt in „${zustand}“:\n${schwer.map(beschreiben).join('\n')}`);
+  }
 }

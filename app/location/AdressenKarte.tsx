@@ -29,18 +29,20 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
             key={`${typeof adresse.id}:${String(adresse.id)}:${index}`}
             onPress={() => waehlen(String(adresse.plz), adresse.ort ?? null)}
             accessibilityRole="button"
-            accessibilityLabel={`${titel}, ${zeile2}`}
+            accessibilityLabel={`${titel}, ${zeile2}, Hierher`}
             style={({ pressed }) => [stile.zeile, index > 0 && stile.trenner, pressed && stile.gedrueckt]}
           >
             <View style={stile.text}>
               <Text style={stile.titel} numberOfLines={1}>
-                {titel}
+                {`${titel} `}
               </Text>
               <Text style={[s.leise, s.klein]} numberOfLines={1}>
-                {zeile2}
+                {`${zeile2} `}
               </Text>
             </View>
-            <Text style={stile.hierher}>Hierher ›</Text>
+            <Text style={stile.hierher}>
+              Hierher<Text aria-hidden> ›</Text>
+            </Text>
           </Pressable>
         );
       })}

@@ -120,7 +120,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
       contentContainerStyle={[stile.inhalt, { paddingTop: oben }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={s.titel} accessibilityRole="header">
+      <Text style={s.titel} accessibilityRole="header" aria-level={1}>
         Wohin soll geliefert werden?
       </Text>
       <Text style={[s.leise, stile.unterzeile]}>Wir zeigen dir dann nur Lokale, die zu dir liefern.</Text>
@@ -148,6 +148,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
           onChangeText={setPlz}
           keyboardType="number-pad"
           inputMode="numeric"
+          autoComplete="postal-code"
           maxLength={5}
           zeichen={5}
           placeholder="z. B. 8502"

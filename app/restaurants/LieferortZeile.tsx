@@ -21,9 +21,10 @@ export const LieferortZeile = memo(function LieferortZeile({ ort, aendern }: Lie
       style={({ pressed }) => [stile.zeile, pressed && stile.gedrueckt]}
     >
       <View style={stile.text}>
-        <Text style={[s.klein, s.leise]}>Lieferung nach</Text>
+        {/* The spaces keep the words apart where a browser joins the texts of the row. */}
+        <Text style={[s.klein, s.leise]}>Lieferung nach </Text>
         <Text style={stile.ziel} numberOfLines={1}>
-          {ziel}
+          {`${ziel} `}
         </Text>
       </View>
       <View style={s.kleinKnopf}>

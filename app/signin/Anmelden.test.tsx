@@ -111,7 +111,8 @@ describe('step "passwort"', () => {
     expect(smsHinweis !== null).toBe(zeilen.includes('Code per SMS'));
     // The chip and the SMS row show the identifier as typed.
     expect(screen.getByText(' anna@example.at ', { normalizer: roh })).toBeTruthy();
-    if (zeilen.includes('Code per SMS')) expect(screen.getByText('an  anna@example.at ', { normalizer: roh })).toBeTruthy();
+    // (the row's texts end in a space that keeps words apart where the browser joins them)
+    if (zeilen.includes('Code per SMS')) expect(screen.getByText('an  anna@example.at  ', { normalizer: roh })).toBeTruthy();
   });
 
   it('signs in with the identifier trimmed and the password as typed', async () => {

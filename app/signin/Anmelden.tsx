@@ -133,7 +133,7 @@ export function Anmelden() {
           mitZeigen
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           value={passwort}
           onChangeText={setPasswort}
         />
@@ -262,7 +262,9 @@ export function Anmelden() {
           <View style={stile.marke}>
             <Text style={stile.markeText}>:-)</Text>
           </View>
-          <Text style={[s.titel, stile.startTitel]}>Bestell&apos; dir was!</Text>
+          <Text style={[s.titel, stile.startTitel]} accessibilityRole="header" aria-level={1}>
+            Bestell&apos; dir was!
+          </Text>
           <Text style={[s.leise, stile.startZeile]}>Deine Handynummer genügt. Ein Passwort brauchst du nicht.</Text>
           <Hinweis text={fehler} />
           <Feld

@@ -33,7 +33,7 @@ export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigensch
         contentContainerStyle={stile.seite}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[s.titel, stile.titel]} accessibilityRole="header">
+        <Text style={[s.titel, stile.titel]} accessibilityRole="header" aria-level={1}>
           {titel}
         </Text>
         {children}

@@ -23,7 +23,13 @@ export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
   }
 
   return (
-    <Modal visible={offen} animationType="fade" onRequestClose={schliessen} statusBarTranslucent>
+    <Modal
+      visible={offen}
+      animationType="fade"
+      onRequestClose={schliessen}
+      statusBarTranslucent
+      aria-label="Rechtliches"
+    >
       <View style={[stile.fenster, { paddingTop: oben }]}>
         <Pressable
           onPress={schliessen}

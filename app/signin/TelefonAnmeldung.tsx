@@ -153,7 +153,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             value={passwort}
             onChangeText={setPasswort}
           />

@@ -19,15 +19,18 @@ export function Wahlzeile({ titel, unter, unterFarbe, letzte = false, onPress }:
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={titel}
-      accessibilityHint={unter}
+      // The name holds all the row's words, as a reader of the screen sees them.
+      accessibilityLabel={`${titel}, ${unter}`}
       style={({ pressed }) => [stile.zeile, !letzte && stile.trenner, pressed && stile.gedrueckt]}
     >
       <View style={stile.texte}>
-        <Text style={stile.titel}>{titel}</Text>
-        <Text style={[stile.unter, unterFarbe ? [stile.unterBetont, { color: unterFarbe }] : null]}>{unter}</Text>
+        {/* The spaces keep the words apart where a browser joins the texts of the row. */}
+        <Text style={stile.titel}>{`${titel} `}</Text>
+        <Text style={[stile.unter, unterFarbe ? [stile.unterBetont, { color: unterFarbe }] : null]}>{`${unter} `}</Text>
       </View>
-      <Text style={stile.pfeil}>›</Text>
+      <Text style={stile.pfeil} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 }

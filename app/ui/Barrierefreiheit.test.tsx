@@ -47,9 +47,11 @@ afterEach(async () => {
 const knopf = (name: string) => document.querySelector<HTMLElement>(`[role="button"][aria-label="${name}"]`);
 
 describe('in the browser', () => {
-  it.each([true, false])('a choice chip announces selected=%s', async (aktiv) => {
+  it.each([true, false])('a choice chip is a toggle button, pressed=%s', async (aktiv) => {
     await zeichnen(<Wahlchip text="Pizza" label="Kategorie Pizza" aktiv={aktiv} onPress={() => {}} />);
-    expect(knopf('Kategorie Pizza')?.getAttribute('aria-selected')).toBe(String(aktiv));
+    expect(knopf('Kategorie Pizza')?.getAttribute('aria-pressed')).toBe(String(aktiv));
+    // A button may not carry aria-selected; screen readers in the browser would ignore or reject it.
+    expect(knopf('Kategorie Pizza')?.hasAttribute('aria-selected')).toBe(false);
   });
 
   it('a busy button announces busy and disabled', async () => {

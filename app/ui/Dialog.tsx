@@ -146,7 +146,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
   const bestaetigen = () => schliessen(anfrage.nummer, true);
   return (
     // The back key (Android) and Escape (web) arrive as onRequestClose.
-    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={abweisen}>
+    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={abweisen} aria-label={a.titel}>
       <View style={[dialogStile.rahmen, { paddingBottom: unten }]}>
         <Schleier stil={schleierStil} onPress={abweisen} testID="dialog-schleier" />
         <Animated.View key={anfrage.nummer} style={[dialogStile.karte, blattStil]} accessibilityViewIsModal>

@@ -1,6 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { Feld } from './Feld';
+import { abstand, schrift } from './tokens';
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('Feld', () => {
   it.each<[string, boolean | undefined]>([
@@ -35,6 +39,19 @@ describe('Feld', () => {
     fireEvent.changeText(eingabe, '8502');
     expect(onChangeText).toHaveBeenCalledWith('8502');
     expect(eingabe.props.maxLength).toBe(5);
-    expect(eingabe).toHaveStyle({ width: 80 });
+  });
+
+  it.each<[string, string | undefined, number]>([
+    ['the characters it is made for', undefined, 1],
+    ['a longer placeholder', 'z. B. 8502', 1],
+    ['the placeholder at a large system font', 'z. B. 8502', 1.5],
+  ])('a narrow field has room for %s', (_fall, placeholder, fontScale) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 2, fontScale });
+    render(<Feld label="PLZ" zeichen={5} placeholder={placeholder} />);
+    const breite = StyleSheet.flatten(screen.getByLabelText('PLZ').props.style).width as number;
+    const zeichen = Math.max(5, placeholder?.length ?? 0);
+    // About 0.55 of the font size per character is what digits and spaces of this face need.
+    expect(breite).toBeGreaterThanOrEqual(zeichen * schrift.mittel * 0.55 * fontScale + 2 * abstand.a3);
+    expect(breite).toBeLessThan(zeichen * schrift.mittel * 0.8 * fontScale + 2 * abstand.a3 + 10);
   });
 });

@@ -1,5 +1,5 @@
 import { useState, type Ref } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { Text } from './Text';
 import { abstand, farben, hoehe, radius, schrift, schriftFamilien } from './tokens';
@@ -8,7 +8,7 @@ export interface FeldEigenschaften extends TextInputProps {
   label?: string;
   /** Password entry: starts hidden, with a "zeigen"/"verbergen" button inside the field. */
   mitZeigen?: boolean;
-  /** Width for this many characters, at the start of the line (postcodes: 5). */
+  /** Width for this many characters (or the placeholder, if longer), at the start of the line (postcodes: 5). */
   zeichen?: number;
   /** One-time code entry: narrow, centred, spaced-out digits. */
   code?: boolean;
@@ -19,7 +19,8 @@ export interface FeldEigenschaften extends TextInputProps {
 export function Feld({ label, mitZeigen = false, zeichen, code = false, style, secureTextEntry, ref, ...rest }: FeldEigenschaften) {
   // With mitZeigen only the toggle decides, so a password never starts readable.
   const [verdeckt, setVerdeckt] = useState(true);
-  const breite = zeichen ? { width: 10 * zeichen + 30 } : null;
+  const { fontScale } = useWindowDimensions();
+  const breite = zeichen ? { width: schmaleBreite(Math.max(zeichen, rest.placeholder?.length ?? 0), fontScale) } : null;
   return (
     <View style={feldStile.feld}>
       {label ? <Text style={feldStile.feldLabel}>{label}</Text> : null}
@@ -28,6 +29,7 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
           ref={ref}
           accessibilityLabel={label}
           placeholderTextColor={farben.textSchwach}
+          autoComplete={code ? 'one-time-code' : undefined}
           {...rest}
           secureTextEntry={mitZeigen ? verdeckt : secureTextEntry}
           style={[
@@ -52,6 +54,14 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
       </View>
     </View>
   );
+}
+
+/**
+ * Room for this many characters of the input's font, grown with the system font scale,
+ * plus padding and border; generous, since digits and spaces differ in width.
+ */
+export function schmaleBreite(zeichen: number, fontScale = 1): number {
+  return Math.ceil(zeichen * schrift.mittel * 0.62 * Math.max(fontScale, 1)) + 2 * abstand.a3 + 2;
 }
 
 export const feldStile = StyleSheet.create({

@@ -21,7 +21,7 @@ export function Sheet({ offen, titel, schliessen, children }: SheetEigenschaften
   const unten = useUntenAbstand(abstand.a6);
   return (
     // The Modal's back key (Android) and Escape (web) both arrive as onRequestClose.
-    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={schliessen}>
+    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={schliessen} aria-label={titel}>
       <View style={sheetStile.sheetRahmen}>
         <Schleier stil={schleierStil} onPress={schliessen} testID="sheet-schleier" />
         <Animated.View style={[sheetStile.sheet, { paddingBottom: unten }, blattStil]}>

@@ -30,8 +30,10 @@ export function Wahlchip({ text, aktiv = false, onPress, art = 'dunkel', lesegro
       hitSlop={{ top: 8, bottom: 8, left: 4, right: 4 }}
       accessibilityRole="button"
       accessibilityLabel={label ?? text}
-      // aria-* rather than accessibilityState: the browser build only reads these, the native one maps them.
-      aria-selected={aktiv}
+      // A toggle: aria-pressed for the browser (aria-selected is not allowed on a button there),
+      // the selected state for the native screen readers, which know no pressed state.
+      aria-pressed={aktiv}
+      accessibilityState={{ selected: aktiv }}
       style={[
         wahlchipStile.wahlchip,
         aktiv && (leise ? wahlchipStile.wahlchipAktivLeise : wahlchipStile.wahlchipAktivDunkel),

@@ -1,0 +1,6 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { Routen } from './routen';
+
+/** No links on the phone: the app always starts on its list. The browser build has paths. */
+export const verknuepfung: LinkingOptions<Routen> | undefined = undefined;
