@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 /** Phone numbers as the server keeps them: "0664 1234567" → "+436641234567". */
@@ -104,4 +104,46 @@ export async function pruefeBarrierefreiheit(page: Page, zustand: string): Promi
   if (schwer.length > 0) {
     throw new Error(`Barrierefreiheit verletzt in „${zustand}“:\n${schwer.map(beschreiben).join('\n')}`);
   }
+}
+
+/**
+ * A new customer with a running pickup order at "Pizza Express Lannach" (the restaurant that
+ * is always open), made through the API; the token signs the browser in via sessionStorage.
+ */
+export async function kundeMitBestellung(
+  request: APIRequestContext,
+): Promise<{ token: string; lokalId: number; bestellungId: number }> {
+  const email = `kunde-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
+  const anmeldung = await request.post('/api/auth/register', {
+    data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' },
+  });
+  if (!anmeldung.ok()) throw new Error(`Registrierung: ${anmeldung.status()} ${await anmeldung.text()}`);
+  const { token } = (await anmeldung.json()) as { token: string };
+
+  const lokale = (await (await request.get('/api/lokale?plz=8502')).json()) as { id: number; name: string }[];
+  const lokal = lokale.find((l) => l.name === 'Pizza Express Lannach');
+  if (!lokal) throw new Error('Pizza Express Lannach fehlt in den Demodaten.');
+  const menue = (await (await request.get(`/api/lokale/${lokal.id}/menue`)).json()) as {
+    artikel: { id: number; verfuegbar: boolean; gruppen: unknown[] }[];
+  }[];
+  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0);
+  if (!artikel) throw new Error('Kein Artikel ohne Auswahl bei Pizza Express Lannach.');
+  const bestellung = await request.post('/api/bestellungen', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      anfrageId: `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
+      lokalId: lokal.id,
+      art: 'ABHOLUNG',
+      zahlart: 'BAR',
+      positionen: [{ artikelId: artikel.id, menge: 3 }],
+    },
+  });
+  if (!bestellung.ok()) throw new Error(`Bestellung: ${bestellung.status()} ${await bestellung.text()}`);
+  const { id } = (await bestellung.json()) as { id: number };
+  return { token, lokalId: lokal.id, bestellungId: id };
+}
+
+/** Signs the page in with a session token before any script of the app runs. */
+export async function angemeldet(page: Page, token: string): Promise<void> {
+  await page.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bildSchritt, einmalCode } from '../hilfe';
+import { bildSchritt, einmalCode, pruefeBarrierefreiheit } from '../hilfe';
 
 // Demo accounts of the reference server; all with a password share this one.
 const DEMO_PASSWORT = process.env.DEMO_PASSWORT ?? 'demo1234';
@@ -23,6 +23,7 @@ test('Anmeldung per SMS-Code mit neuer Nummer, Code aus dem Postausgang', async 
   // A number without an account goes straight to the phone card, prefilled.
   await expect(page.getByText('Mit Handynummer anmelden')).toBeVisible();
   await expect(page.getByLabel('Handynummer', { exact: true })).toHaveValue(nummer);
+  await pruefeBarrierefreiheit(page, 'Anmelden: Handynummer');
   await page.getByRole('button', { name: 'Weiter', exact: true }).click();
 
   const codeFeld = page.getByLabel('Code aus der SMS', { exact: true });
@@ -30,6 +31,7 @@ test('Anmeldung per SMS-Code mit neuer Nummer, Code aus dem Postausgang', async 
   await expect(page.getByRole('button', { name: /^Code erneut senden \(\d+ s\)$/ })).toBeDisabled();
   await page.getByLabel('Dein Name', { exact: true }).fill('Eva Neu');
   await codeFeld.fill(await einmalCode(nummer));
+  await pruefeBarrierefreiheit(page, 'Anmelden: Code aus der SMS');
   await bildSchritt(page, 'anmelden', 'sms-01-code');
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 
@@ -41,12 +43,14 @@ test('Anmeldung mit Passwort', async ({ page }) => {
   await expect(page.getByText('Willkommen zurück')).toBeVisible();
   await expect(page.getByText('  lisa.gruber@example.at ')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Neues Passwort per E-Mail' })).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Anmelden: Passwort');
 
   const feld = page.getByLabel('Passwort', { exact: true });
   await feld.fill('falsch-falsch');
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await expect(page.getByRole('alert')).toBeVisible();
   await expect(feld).toHaveValue('falsch-falsch');
+  await pruefeBarrierefreiheit(page, 'Anmelden: falsches Passwort');
 
   await feld.fill(DEMO_PASSWORT);
   await expect(feld).toHaveAttribute('type', 'password');
@@ -70,6 +74,7 @@ test('Anmeldung mit Code aus der E-Mail', async ({ page }) => {
     page.getByText('Wir haben dir einen Code an deine hinterlegte E-Mail-Adresse geschickt. Er gilt 30 Minuten und kostet nichts.'),
   ).toBeVisible();
   await feld.fill(await einmalCode(email));
+  await pruefeBarrierefreiheit(page, 'Anmelden: Code aus der E-Mail');
   await bildSchritt(page, 'anmelden', 'email-01-code');
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 
@@ -89,6 +94,7 @@ test('Konto mit E-Mail und Passwort anlegen', async ({ page }) => {
   await page.getByLabel('Passwort (mindestens 8 Zeichen)', { exact: true }).fill('12345678');
   await expect(anlegen).toBeEnabled();
   await expect(page.getByText('Mit „Konto anlegen" stimmst du den AGB und der Datenschutzerklärung zu.')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Konto anlegen');
   await bildSchritt(page, 'anmelden', 'neu-01');
   await anlegen.click();
 
@@ -104,6 +110,7 @@ test('ein gesperrtes Konto beantragt eine Prüfung', async ({ page }) => {
   await page.getByRole('button', { name: 'Konto prüfen lassen' }).click();
   // A retried run finds the first request on file.
   await expect(page.getByText(/^(Prüfung ist beantragt|Deine Anfrage liegt schon vor)$/)).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Konto gesperrt');
   await bildSchritt(page, 'anmelden', 'gesperrt-01');
 
   await page.getByRole('button', { name: 'Zurück', exact: true }).click();
@@ -122,6 +129,7 @@ test('die Rechtstexte aus der Zustimmungszeile öffnen', async ({ page }) => {
   await page.getByRole('button', { name: 'Datenschutz', exact: true }).click();
   await expect(page.getByText('Datenschutzerklärung', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Wir verarbeiten nur die Daten', { exact: false })).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Rechtliches über der Anmeldung');
   await bildSchritt(page, 'anmelden', 'recht-01');
 
   await page.getByRole('button', { name: 'Rechtliches schließen' }).click();

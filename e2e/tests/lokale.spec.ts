@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bildSchritt } from '../hilfe';
+import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 
 const LANNACH = ['Trattoria Da Luca', 'Gasthaus Kirchenwirt', 'Imbiss Zur Post', 'Pizza Express Lannach'];
 
@@ -36,12 +36,14 @@ test('als Gast eine Postleitzahl eintippen zeigt die Lokale, die dorthin liefern
   // The one restaurant open round the clock is the only sure orderable one, so it leads by distance.
   expect(namen[0]).toBe('Pizza Express Lannach');
   await expect(page.getByText('nimmt gerade keine Bestellungen an', { exact: false })).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lokale 8502');
   await bildSchritt(page, 'lokale', '01-liste-8502');
 
   await page.getByRole('button', { name: 'Jetzt offen' }).click();
   await expect(page.getByText('Trattoria Da Luca')).toHaveCount(0);
   await expect(page.getByText('Gasthaus Kirchenwirt')).toHaveCount(0);
   await expect(page.getByText('Pizza Express Lannach')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lokale mit Filter „Jetzt offen“');
   await bildSchritt(page, 'lokale', '02-jetzt-offen');
 
   // The choice survives a reload of the page: the location is kept on the device.
@@ -63,12 +65,14 @@ test('den Lieferort aus der Liste ändern lädt die Lokale der neuen Postleitzah
   await expect(page.getByRole('button', { name: /Lieferung nach 1010/ })).toBeVisible();
   await expect(page.getByText('Sushi Sakura')).toBeVisible();
   await expect(page.getByText('Pizza Express Lannach')).toHaveCount(0);
+  await pruefeBarrierefreiheit(page, 'Lokale 1010');
   await bildSchritt(page, 'lokale', '03-liste-1010');
 
   // Nobody delivers there: the card offers another postcode.
   await page.getByRole('button', { name: /Lieferung nach 1010/ }).click();
   await plzEintippen(page, '9999');
   await expect(page.getByText('Nach 9999 liefert zurzeit kein Lokal.')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lokale: niemand liefert');
   await bildSchritt(page, 'lokale', '04-niemand-liefert');
   await page.getByRole('button', { name: 'Andere Postleitzahl' }).click();
   await plzEintippen(page, '8020');
@@ -86,6 +90,7 @@ test.describe('mit Standortfreigabe', () => {
     await expect(page.getByRole('button', { name: /Lieferung nach 8010 Graz/ })).toBeVisible();
     await expect(page.getByText('Pizzeria Bella Napoli')).toBeVisible();
     await expect(page.getByText('Sushi Sakura')).toHaveCount(0);
+    await pruefeBarrierefreiheit(page, 'Lokale per Standort');
     await bildSchritt(page, 'lokale', '06-per-standort');
   });
 });
@@ -107,6 +112,7 @@ test('ohne Standortfreigabe geht es nur über die Postleitzahl', async ({ page }
   await alsGast(page);
   await page.getByRole('button', { name: 'Meinen Standort verwenden' }).click();
   await expect(page.getByText('Ohne Freigabe des Standorts geht es nur über die Postleitzahl.')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lieferort: keine Standortfreigabe');
   await plzEintippen(page, '8010');
   await expect(page.getByText('Pizzeria Bella Napoli')).toBeVisible();
 });
@@ -152,6 +158,7 @@ test('angemeldet: gespeicherte Adresse wählen, laufende Bestellung über der Li
 
   await expect(page.getByText('Deine Adressen')).toBeVisible();
   await expect(page.getByText('Zuhause')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lieferort mit Adressen');
   await bildSchritt(page, 'lokale', '07-adressen');
   await page.getByRole('button', { name: /Zuhause/ }).click();
 
@@ -159,5 +166,6 @@ test('angemeldet: gespeicherte Adresse wählen, laufende Bestellung über der Li
   await expect(page.getByText('Deine Bestellung bei Pizza Express Lannach')).toBeVisible();
   await expect(page.getByText(/^(wird bearbeitet|gegen \d\d:\d\d abholbereit)$/)).toBeVisible();
   await expect(page.getByText('Pizza Express Lannach', { exact: true })).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lokale mit laufender Bestellung');
   await bildSchritt(page, 'lokale', '08-angemeldet');
 });
