@@ -26,7 +26,7 @@ import { verknuepfung } from './core/verknuepfung';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
-import { Bestellung } from './orders/Bestellung';
+import { BestellungDetail } from './orders/BestellungDetail';
 import { Bestellungen } from './orders/Bestellungen';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
@@ -74,7 +74,7 @@ export function Navigation() {
       <Stapel.Screen name="Treuepaesse" component={Treuepaesse} options={{ title: 'Meine Treuepässe' }} />
       <Stapel.Screen name="KontoLoeschen" component={KontoLoeschen} options={{ title: 'Konto löschen' }} />
       <Stapel.Screen name="Recht" component={Recht} options={{ title: 'Rechtliches' }} />
-      <Stapel.Screen name="Bestellung" component={Bestellung} options={{ title: 'Bestellung' }} />
+      <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: 'Bestellung' }} />
     </Stapel.Navigator>
   );
 }

@@ -1,17 +1,270 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { useWarenkorb } from '../cart/useWarenkorb';
+import { api, fehlerText } from '../core/api';
+import { useNavigieren } from '../core/routen';
+import { istObjekt, istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/typen';
+import { euro, STATUS_ART, STATUS_TEXT } from '../restaurants/anzeige';
+import { Chip, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
+import { abstand, farben, schrift } from '../ui/tokens';
+import {
+  alsBestellungen,
+  artText,
+  lokalIdVon,
+  lokalName,
+  positionenVon,
+  positionText,
+  tagUndUhrzeit,
+  variantenNamen,
+  zusageText,
+} from './bestellAnzeige';
+import { useEreignis, useNachholen } from './live';
+import { useLetzteAnfrage } from './useLetzteAnfrage';
 
-/** Stand-in until this screen is built. */
+const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;
+
+/** All items of a menu answer, category by category; broken parts count as empty. */
+function alleArtikel(menue: unknown): Artikel[] {
+  if (!Array.isArray(menue)) return [];
+  return menue.flatMap((kategorie: unknown) => {
+    const artikel = istObjekt(kategorie) ? (kategorie as unknown as Kategorie).artikel : undefined;
+    return Array.isArray(artikel) ? artikel.filter((a): a is Artikel => istObjekt(a)) : [];
+  });
+}
+
+/** Every variant of the item whose name one of the old line's variants had, in menu order. */
+function passendeVarianten(artikel: Artikel, namen: string[]): Variante[] {
+  const gruppen: unknown = artikel.gruppen;
+  if (!Array.isArray(gruppen)) return [];
+  return gruppen.flatMap((gruppe: unknown) => {
+    const varianten: unknown = istObjekt(gruppe) ? gruppe.varianten : undefined;
+    if (!Array.isArray(varianten)) return [];
+    return varianten.filter((v): v is Variante => istObjekt(v) && namen.includes(v.name as string));
+  });
+}
+
+/** The customer's orders, kept current by the live channel, with reorder for finished ones. */
 export function Bestellungen() {
+  const navigation = useNavigieren();
+  const { frage, melden } = useDialog();
+  const korb = useWarenkorb();
+  const [bestellungen, setBestellungen] = useState<Bestellung[]>([]);
+  const [meldung, setMeldung] = useState<string | null>(null);
+  const [laedt, setLaedt] = useState(true);
+  const [nachbestellt, setNachbestellt] = useState<Id | null>(null);
+  const starten = useLetzteAnfrage();
+  const gezeigt = useRef(true);
+  const nachbestellung = useRef(false);
+
+  useEffect(() => {
+    gezeigt.current = true;
+    return () => {
+      gezeigt.current = false;
+    };
+  }, []);
+
+  // Loading is set by the caller; at the start it is already set.
+  const anfragen = useCallback(() => {
+    const aktuell = starten();
+    api<unknown>('/bestellungen/meine').then(
+      (antwort) => {
+        if (!aktuell()) return;
+        setBestellungen(alsBestellungen(antwort));
+        setLaedt(false);
+      },
+      (fehler: unknown) => {
+        if (!aktuell()) return;
+        setMeldung(fehlerText(fehler));
+        setLaedt(false);
+      },
+    );
+  }, [starten]);
+
+  useEffect(() => {
+    anfragen();
+  }, [anfragen]);
+  const neuLaden = useCallback(() => {
+    setLaedt(true);
+    anfragen();
+  }, [anfragen]);
+  useEreignis('bestellung:aktualisiert', neuLaden);
+  useNachholen(neuLaden);
+
+  const oeffnen = useCallback((b: Bestellung) => navigation.navigate('Bestellung', { id: b.id }), [navigation]);
+
+  /*
+   * One reorder at a time: a second tap while the menu loads would add every line twice.
+   * The cart adds up successive calls, so each line lands on top of the previous one.
+   */
+  async function nochmalBestellen(bestellung: Bestellung, erzwungen = false): Promise<void> {
+    const lokalId = lokalIdVon(bestellung);
+    if (lokalId == null) return;
+    if (!erzwungen && korb.lokalId != null && korb.lokalId !== lokalId && korb.positionen.length > 0) {
+      const ja = await frage({
+        titel: 'Warenkorb leeren?',
+        text: 'Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.',
+        bestaetigen: 'Leeren und übernehmen',
+        art: 'gefahr',
+      });
+      if (ja && gezeigt.current) await nochmalBestellen(bestellung, true);
+      return;
+    }
+
+    let menue: unknown;
+    try {
+      menue = await api<unknown>(`/lokale/${encodeURIComponent(String(lokalId))}/menue`);
+    } catch (fehler) {
+      if (gezeigt.current) setMeldung(fehlerText(fehler));
+      return;
+    }
+    if (!gezeigt.current) return;
+
+    const artikel = alleArtikel(menue);
+    let uebernommen = 0;
+    let fehlend = 0;
+    try {
+      for (const position of positionenVon(bestellung)) {
+        const treffer = artikel.find((a) => a.name === position.artikelName);
+        if (!treffer) {
+          fehlend += 1;
+          continue;
+        }
+        const menge = Number.isInteger(position.menge) && position.menge > 0 ? position.menge : 1;
+        korb.hinzufuegen(lokalId, treffer, passendeVarianten(treffer, variantenNamen(position)), menge, true);
+        uebernommen += 1;
+      }
+    } catch (fehler) {
+      setMeldung(fehlerText(fehler));
+      return;
+    }
+
+    if (uebernommen === 0) {
+      await melden({ titel: 'Nicht möglich', text: 'Keiner der Artikel steht noch auf der Speisekarte.' });
+      return;
+    }
+    if (fehlend > 0) {
+      await melden({
+        titel: 'Teilweise übernommen',
+        text: `${fehlend} Artikel gibt es nicht mehr – der Rest liegt im Warenkorb.`,
+      });
+    }
+    if (gezeigt.current) navigation.navigate('Warenkorb', { lokalId });
+  }
+
+  async function nachbestellen(bestellung: Bestellung) {
+    if (nachbestellung.current) return;
+    nachbestellung.current = true;
+    setNachbestellt(bestellung.id);
+    try {
+      await nochmalBestellen(bestellung);
+    } finally {
+      nachbestellung.current = false;
+      if (gezeigt.current) setNachbestellt(null);
+    }
+  }
+
+  const zeichnen = ({ item }: { item: Bestellung }) => (
+    <BestellKarte
+      bestellung={item}
+      oeffnen={oeffnen}
+      nachbestellen={nachbestellen}
+      laedt={nachbestellt !== null && nachbestellt === item.id}
+    />
+  );
+
   return (
-    <View style={stile.seite}>
-      <Text>Meine Bestellungen</Text>
+    <FlatList
+      style={stile.liste}
+      contentContainerStyle={stile.inhalt}
+      data={bestellungen}
+      keyExtractor={schluesselVon}
+      renderItem={zeichnen}
+      extraData={nachbestellt}
+      refreshing={laedt}
+      onRefresh={neuLaden}
+      testID="bestellungen-liste"
+      ListHeaderComponent={<Hinweis text={meldung} />}
+      ListEmptyComponent={
+        laedt ? null : (
+          <Karte>
+            <Text style={s.leise}>Du hast noch nichts bestellt.</Text>
+          </Karte>
+        )
+      }
+      ListFooterComponent={<View style={s.seitenfuss} />}
+    />
+  );
+}
+
+interface BestellKarteEigenschaften {
+  bestellung: Bestellung;
+  oeffnen: (b: Bestellung) => void;
+  nachbestellen: (b: Bestellung) => void;
+  laedt: boolean;
+}
+
+/*
+ * The card's text area and its button are two separate tappable things side by side,
+ * not one inside the other: nested buttons are one control too many for screen readers.
+ */
+function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKarteEigenschaften) {
+  const status = typeof bestellung.status === 'string' ? bestellung.status : '';
+  const offen = istOffen(status);
+  const statusText = STATUS_TEXT[status];
+  const ankunft = offen ? zusageText(bestellung) : null;
+  const gedimmt = status === 'ABGELEHNT' || status === 'STORNIERT';
+  const name = lokalName(bestellung);
+  const zeilen = positionenVon(bestellung).map(positionText).join(', ');
+
+  return (
+    <View style={gedimmt && stile.gedimmt} testID={`bestellung-${String(bestellung.id)}`}>
+    <Karte style={stile.karte}>
+      <Pressable
+        onPress={() => oeffnen(bestellung)}
+        accessibilityRole="button"
+        accessibilityLabel={`Bestellung ${bestellung.code ?? ''} bei ${name} ansehen`}
+        style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
+      >
+        <View style={[s.reihe, s.zwischenraum]}>
+          <Text style={stile.name} numberOfLines={2}>
+            {name}
+          </Text>
+          {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
+        </View>
+        <Text style={[s.klein, s.leise, stile.abstand]}>
+          {`Bestell Nr.: ${bestellung.code ?? ''} · ${tagUndUhrzeit(bestellung.erstelltAm)} · ${artText(bestellung)}`}
+        </Text>
+        {ankunft ? <Text style={stile.ankunft}>{ankunft}</Text> : null}
+        {bestellung.ablehnungsgrund ? (
+          <Text style={[s.klein, stile.warnung, stile.abstand]}>{bestellung.ablehnungsgrund}</Text>
+        ) : null}
+        <Text style={stile.summe}>{euro(bestellung.gesamt)}</Text>
+        {zeilen ? <Text style={[s.klein, s.leise]}>{zeilen}</Text> : null}
+      </Pressable>
+      <View style={stile.fuss}>
+        {offen ? (
+          <Knopf text="Verfolgen" art="primaer" onPress={() => oeffnen(bestellung)} />
+        ) : (
+          <Knopf text="Nochmal bestellen" laedt={laedt} onPress={() => nachbestellen(bestellung)} />
+        )}
+      </View>
+    </Karte>
     </View>
   );
 }
 
 const stile = StyleSheet.create({
-  seite: { flex: 1, padding: abstand.a4 },
+  liste: { flex: 1, backgroundColor: farben.hintergrund },
+  inhalt: { padding: abstand.a4 },
+  karte: { padding: 0 },
+  gedimmt: { opacity: 0.6 },
+  kopf: { padding: abstand.a4, paddingBottom: abstand.a3 },
+  gedrueckt: { opacity: 0.8 },
+  name: { flex: 1, fontSize: schrift.mittel, fontWeight: '600', color: farben.text },
+  abstand: { marginTop: abstand.a1 },
+  ankunft: { marginTop: abstand.a2, fontSize: schrift.gross, fontWeight: '700', color: farben.text },
+  warnung: { color: farben.warnungText },
+  summe: { marginTop: abstand.a2, fontSize: schrift.normal, fontWeight: '600', color: farben.text },
+  fuss: { paddingHorizontal: abstand.a4, paddingBottom: abstand.a4 },
 });

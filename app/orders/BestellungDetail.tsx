@@ -1,0 +1,310 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
+
+import { api, fehlerText, post } from '../core/api';
+import type { Routen } from '../core/routen';
+import { istObjekt, type Bestellung } from '../core/typen';
+import { zahl } from '../core/zahl';
+import { euro, STATUS_ART, STATUS_TEXT } from '../restaurants/anzeige';
+import { PasswortFestlegen } from '../signin/PasswortFestlegen';
+import { Chip, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import {
+  artText,
+  istBestellung,
+  istLieferung,
+  istSchlechtBeendet,
+  lokalName,
+  positionenVon,
+  positionText,
+  variantenNamen,
+  wochentagUndUhrzeit,
+  zusageText,
+} from './bestellAnzeige';
+import { Bewerten } from './Bewerten';
+import { useEreignis, useNachholen, useVerbindung } from './live';
+import { useLetzteAnfrage } from './useLetzteAnfrage';
+import { Verfolgen } from './Verfolgen';
+
+const SCHRITTE = {
+  LIEFERUNG: ['NEU', 'IN_ZUBEREITUNG', 'IN_AUSLIEFERUNG', 'ABGESCHLOSSEN'],
+  ABHOLUNG: ['NEU', 'IN_ZUBEREITUNG', 'FERTIG_ABHOLUNG', 'ABGESCHLOSSEN'],
+} as const;
+
+const SCHRITT_TEXT: Record<string, string> = {
+  NEU: 'Angenommen',
+  IN_ZUBEREITUNG: 'Zubereitung',
+  IN_AUSLIEFERUNG: 'Unterwegs',
+  FERTIG_ABHOLUNG: 'Bereit',
+  ABGESCHLOSSEN: 'Yippiiiee!',
+};
+
+function kopfzeile(bestellung: Bestellung): string {
+  switch (bestellung.status) {
+    case 'ABGELEHNT':
+      return 'Leider abgelehnt';
+    case 'STORNIERT':
+      return 'Storniert';
+    case 'ABGESCHLOSSEN':
+      return 'Guten Appetit!';
+    default:
+      return zusageText(bestellung) ?? 'Das Lokal schaut gerade drauf';
+  }
+}
+
+const bestellPfad = (bestellung: Bestellung) => `/bestellungen/${encodeURIComponent(String(bestellung.id))}`;
+
+/** One order from its placing to its end, kept current by the live channel. */
+export function BestellungDetail() {
+  const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
+  const { melden } = useDialog();
+  const verbunden = useVerbindung();
+  const [bestellung, setBestellung] = useState<Bestellung | null>(null);
+  const [meldung, setMeldung] = useState<string | null>(null);
+  const starten = useLetzteAnfrage();
+  const storniert = useRef(false);
+  const gezeigt = useRef(true);
+  useEffect(() => {
+    gezeigt.current = true;
+    return () => {
+      gezeigt.current = false;
+    };
+  }, []);
+
+  const laden = useCallback((): Promise<void> => {
+    const aktuell = starten();
+    return api<unknown>(`/bestellungen/${encodeURIComponent(String(id))}`).then(
+      (antwort) => {
+        if (aktuell() && istBestellung(antwort)) setBestellung(antwort);
+      },
+      (fehler: unknown) => {
+        if (aktuell()) setMeldung(fehlerText(fehler));
+      },
+    );
+  }, [id, starten]);
+
+  useEffect(() => {
+    void laden();
+  }, [laden]);
+  const neuLaden = useCallback(() => void laden(), [laden]);
+  useEreignis('bestellung:aktualisiert', neuLaden);
+  useNachholen(neuLaden);
+
+  /*
+   * Without asking. Taps while the request and the reload after it run are ignored,
+   * else a second request would find the order already cancelled and report that.
+   */
+  async function stornieren(b: Bestellung) {
+    if (storniert.current) return;
+    storniert.current = true;
+    try {
+      await post(`${bestellPfad(b)}/stornieren`, {});
+      await laden();
+    } catch (fehler) {
+      if (gezeigt.current) await melden({ titel: 'Stornieren nicht möglich', text: fehlerText(fehler) });
+    } finally {
+      storniert.current = false;
+    }
+  }
+
+  function anrufen(telefon: string) {
+    Linking.openURL(`tel:${telefon}`).catch(() => undefined);
+  }
+
+  if (!bestellung) {
+    return (
+      <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt}>
+        <Hinweis text={meldung} />
+      </ScrollView>
+    );
+  }
+
+  const b = bestellung;
+  const status = typeof b.status === 'string' ? b.status : '';
+  const lieferung = istLieferung(b);
+  const schlecht = istSchlechtBeendet(b);
+  const lokal = istObjekt(b.lokal) ? b.lokal : null;
+  const name = lokalName(b);
+  const telefon = lokal && typeof lokal.telefon === 'string' && lokal.telefon !== '' ? lokal.telefon : null;
+  const bar = b.zahlart === 'BAR';
+  const rabatt = zahl(b.rabattBetrag);
+  const statusText = STATUS_TEXT[status];
+
+  return (
+    <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt}>
+      {verbunden ? null : (
+        <View style={stile.band} accessibilityRole="alert">
+          <Text style={stile.bandText}>Keine Verbindung – der Stand kann veraltet sein.</Text>
+        </View>
+      )}
+
+      <View style={stile.kopf}>
+        <Text style={stile.kopfKlein}>{`Bestell Nr.: ${b.code ?? ''}`}</Text>
+        <Text style={stile.kopfGross} accessibilityRole="header">
+          {kopfzeile(b)}
+        </Text>
+        {schlecht ? null : <Schritte bestellung={b} />}
+      </View>
+
+      <Hinweis text={meldung} />
+
+      {status === 'IN_AUSLIEFERUNG' && lokal?.liveTrackingAktiv === true ? <Verfolgen bestellung={b} /> : null}
+
+      <Karte>
+        <View style={[s.reihe, s.zwischenraum]}>
+          <Text style={[s.gross, stile.dehnen]}>{name}</Text>
+          {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
+        </View>
+        <Text style={[s.klein, s.leise, stile.oben1]}>{`${artText(b)} · ${bar ? 'Barzahlung' : 'Karte'}`}</Text>
+        {b.wunschzeit ? (
+          <Text style={[s.klein, stile.oben1]}>{`Vorbestellt für ${wochentagUndUhrzeit(b.wunschzeit)}`}</Text>
+        ) : null}
+        {b.bemerkung ? (
+          <Text style={[s.klein, s.leise, stile.oben1]}>{`Deine Anmerkung: „${b.bemerkung}"`}</Text>
+        ) : null}
+        {b.ablehnungsgrund ? <Warnbox titel="Das Lokal hat abgelehnt" text={b.ablehnungsgrund} /> : null}
+        {b.aenderungsgrund ? (
+          <Warnbox titel="Das Lokal hat deine Bestellung angepasst" text={b.aenderungsgrund} />
+        ) : null}
+      </Karte>
+
+      <Karte>
+        {positionenVon(b).map((p, i) => {
+          const varianten = variantenNamen(p).join(', ');
+          return (
+            <View key={`${typeof p.id}:${String(p.id)}:${i}`} style={[s.reihe, stile.zeile]}>
+              <View style={stile.dehnen}>
+                <Text>{positionText(p)}</Text>
+                {varianten ? <Text style={[s.klein, s.leise]}>{varianten}</Text> : null}
+              </View>
+              <Text>{euro(p.gesamtpreis)}</Text>
+            </View>
+          );
+        })}
+        {rabatt > 0 ? (
+          <View style={[s.reihe, s.zwischenraum, stile.zeile]}>
+            <Text style={stile.erfolg}>Rabatt</Text>
+            <Text style={stile.erfolg}>{`− ${euro(rabatt)}`}</Text>
+          </View>
+        ) : null}
+        {lieferung ? (
+          <View style={[s.reihe, s.zwischenraum, stile.zeile]}>
+            <Text style={s.leise}>Liefergebühr</Text>
+            <Text>{euro(b.liefergebuehr)}</Text>
+          </View>
+        ) : null}
+        <View style={[s.reihe, s.zwischenraum, stile.summe]}>
+          <Text style={stile.summeText}>{bar ? 'Bar bereithalten' : 'Mit Karte zu zahlen'}</Text>
+          <Text style={stile.summeBetrag}>{euro(b.gesamt)}</Text>
+        </View>
+        <Text style={[s.klein, s.leise]}>
+          {bar ? 'Bezahlt wird bar bei Erhalt.' : 'Bezahlung mit Karte bei Erhalt.'}
+        </Text>
+      </Karte>
+
+      <PasswortFestlegen kompakt />
+
+      {lieferung ? (
+        <Karte>
+          <Text style={stile.kartenTitel}>Lieferadresse</Text>
+          <Text>{`${b.lieferStrasse ?? ''}, ${b.lieferPlz ?? ''} ${b.lieferOrt ?? ''}`}</Text>
+        </Karte>
+      ) : null}
+
+      {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} fertig={laden} /> : null}
+
+      {telefon && !schlecht ? (
+        <Knopf text={`${name} anrufen`} onPress={() => anrufen(telefon)} style={stile.knopf} />
+      ) : null}
+      {status === 'NEU' ? (
+        <Knopf text="Bestellung stornieren" art="gefahr" onPress={() => void stornieren(b)} style={stile.knopf} />
+      ) : null}
+      <View style={s.seitenfuss} />
+    </ScrollView>
+  );
+}
+
+/** The step bar of the order kind: every segment up to the current status is filled. */
+function Schritte({ bestellung }: { bestellung: Bestellung }) {
+  const schritte: readonly string[] = istLieferung(bestellung) ? SCHRITTE.LIEFERUNG : SCHRITTE.ABHOLUNG;
+  const gefuellt = schritte.indexOf(bestellung.status) + 1;
+  return (
+    <View
+      style={stile.schritte}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Stand der Bestellung"
+      accessibilityValue={{ min: 0, max: schritte.length, now: gefuellt }}
+    >
+      <View style={stile.balken}>
+        {schritte.map((schritt, i) => (
+          <View
+            key={schritt}
+            testID={i < gefuellt ? 'schritt-voll' : 'schritt-leer'}
+            style={[stile.segment, i < gefuellt ? stile.segmentVoll : stile.segmentLeer]}
+          />
+        ))}
+      </View>
+      <View style={stile.balken}>
+        {schritte.map((schritt, i) => (
+          <Text key={schritt} style={[stile.schrittText, i < gefuellt && stile.schrittTextVoll]}>
+            {SCHRITT_TEXT[schritt]}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function Warnbox({ titel, text }: { titel: string; text: string }) {
+  return (
+    <View style={stile.warnbox}>
+      <Text style={stile.warnTitel}>{titel}</Text>
+      <Text style={[s.klein, stile.warnText]}>{text}</Text>
+    </View>
+  );
+}
+
+const stile = StyleSheet.create({
+  seite: { flex: 1, backgroundColor: farben.hintergrund },
+  inhalt: { padding: abstand.a4 },
+  band: {
+    backgroundColor: farben.warnungFlaeche,
+    borderRadius: radius.klein,
+    padding: abstand.a3,
+    marginBottom: abstand.a3,
+  },
+  bandText: { color: farben.warnungText, fontSize: schrift.klein, fontWeight: '600' },
+  kopf: {
+    backgroundColor: farben.text,
+    borderRadius: radius.normal,
+    padding: abstand.a4,
+    marginBottom: abstand.a3,
+  },
+  kopfKlein: { color: farben.primaerText, fontSize: schrift.klein, opacity: 0.8 },
+  kopfGross: { color: farben.primaerText, fontSize: schrift.titel, fontWeight: '700', marginTop: abstand.a1 },
+  schritte: { marginTop: abstand.a4, gap: abstand.a2 },
+  balken: { flexDirection: 'row', gap: abstand.a1 },
+  segment: { flex: 1, height: 6, borderRadius: radius.rund },
+  segmentVoll: { backgroundColor: farben.primaerText },
+  segmentLeer: { backgroundColor: farben.textLeise },
+  schrittText: { flex: 1, color: farben.rand, fontSize: schrift.mini },
+  schrittTextVoll: { color: farben.primaerText, fontWeight: '600' },
+  dehnen: { flex: 1 },
+  knopf: { marginBottom: abstand.a3 },
+  oben1: { marginTop: abstand.a1 },
+  zeile: { marginBottom: abstand.a2, alignItems: 'flex-start' },
+  erfolg: { color: farben.erfolgText },
+  summe: { marginTop: abstand.a2, borderTopWidth: 1, borderTopColor: farben.randLeise, paddingTop: abstand.a3 },
+  summeText: { fontSize: schrift.normal, fontWeight: '600', color: farben.text },
+  summeBetrag: { fontSize: schrift.gross, fontWeight: '700', color: farben.text },
+  kartenTitel: { fontWeight: '600', marginBottom: abstand.a1 },
+  warnbox: {
+    backgroundColor: farben.warnungFlaeche,
+    borderRadius: radius.klein,
+    padding: abstand.a3,
+    marginTop: abstand.a3,
+  },
+  warnTitel: { color: farben.warnungText, fontWeight: '700' },
+  warnText: { color: farben.warnungText, marginTop: abstand.a1 },
+});

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { fehlerText, post } from '../core/api';
+import { istObjekt, type Bestellung } from '../core/typen';
+import { Feld, Karte, Knopf, s, Text, useDialog } from '../ui';
+import { abstand, farben, hoehe, schrift } from '../ui/tokens';
+
+const STERNE = [1, 2, 3, 4, 5] as const;
+
+/** The stars given, as a whole number from 0 to 5; anything else in the record counts as none. */
+function gegebeneSterne(bestellung: Bestellung): number | null {
+  const bewertung: unknown = bestellung.bewertung;
+  if (!istObjekt(bewertung) || typeof bewertung.sterne !== 'number') return null;
+  return Math.min(5, Math.max(0, Math.round(bewertung.sterne)));
+}
+
+export interface BewertenEigenschaften {
+  bestellung: Bestellung;
+  /** Reloads the order, so that the card shows the rating once the server has it. */
+  fertig: () => Promise<void> | void;
+}
+
+/** Asks for a rating of a finished order, or shows the one given. */
+export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
+  const { melden } = useDialog();
+  const [sterne, setSterne] = useState(0);
+  const [kommentar, setKommentar] = useState('');
+  const [sendet, setSendet] = useState(false);
+  const laeuft = useRef(false);
+  const gezeigt = useRef(true);
+  useEffect(() => {
+    gezeigt.current = true;
+    return () => {
+      gezeigt.current = false;
+    };
+  }, []);
+
+  const gegeben = gegebeneSterne(bestellung);
+  if (gegeben !== null) {
+    return (
+      <Karte>
+        <Text style={[s.leise, stile.titelLeise]}>Deine Bewertung</Text>
+        <Text style={stile.sterneText} accessibilityLabel={`${gegeben} von 5 Sternen`}>
+          {'★'.repeat(gegeben) + '☆'.repeat(5 - gegeben)}
+        </Text>
+      </Karte>
+    );
+  }
+
+  async function abschicken() {
+    if (laeuft.current || sterne === 0) return;
+    laeuft.current = true;
+    setSendet(true);
+    try {
+      const text = kommentar.trim();
+      await post(
+        `/bestellungen/${encodeURIComponent(String(bestellung.id))}/bewerten`,
+        text === '' ? { sterne } : { sterne, kommentar: text },
+      );
+      // Busy until the reload is in, so the form cannot be sent twice in between.
+      await fertig();
+    } catch (fehler) {
+      if (gezeigt.current) await melden({ titel: 'Bewertung nicht möglich', text: fehlerText(fehler) });
+    } finally {
+      laeuft.current = false;
+      if (gezeigt.current) setSendet(false);
+    }
+  }
+
+  return (
+    <Karte>
+      <Text style={[s.gross, stile.titel]}>Wie war&apos;s?</Text>
+      <View style={stile.sterne}>
+        {STERNE.map((n) => (
+          <Pressable
+            key={n}
+            onPress={() => setSterne(n)}
+            accessibilityRole="button"
+            accessibilityLabel={`${n} von 5 Sternen`}
+            hitSlop={4}
+            style={stile.stern}
+          >
+            <Text style={[stile.sternZeichen, n <= sterne ? stile.sternAn : stile.sternAus]}>
+              {n <= sterne ? '★' : '☆'}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <Feld
+        label="Kommentar (freiwillig)"
+        value={kommentar}
+        onChangeText={setKommentar}
+        multiline
+        textAlignVertical="top"
+        style={stile.kommentar}
+      />
+      <Knopf
+        text="Bewertung abschicken"
+        art="primaer"
+        deaktiviert={sterne === 0}
+        laedt={sendet}
+        onPress={() => void abschicken()}
+      />
+    </Karte>
+  );
+}
+
+const stile = StyleSheet.create({
+  titel: { marginBottom: abstand.a2 },
+  titelLeise: { marginBottom: abstand.a1 },
+  sterneText: { fontSize: schrift.titel, color: farben.warnung },
+  sterne: { flexDirection: 'row', gap: abstand.a1, marginBottom: abstand.a3 },
+  stern: { minWidth: hoehe.knopf, minHeight: hoehe.knopf, alignItems: 'center', justifyContent: 'center' },
+  sternZeichen: { fontSize: schrift.riesig },
+  sternAn: { color: farben.warnung },
+  sternAus: { color: farben.rand },
+  kommentar: { minHeight: 88 },
+});

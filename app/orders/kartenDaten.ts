@@ -1,0 +1,28 @@
+import { BASIS_URL } from '../core/api';
+
+/** The server's map page: the base URL as configured, "/api" included. */
+export const KARTEN_URL = `${BASIS_URL}/karte`;
+
+export interface LandkarteEigenschaften {
+  fahrer?: unknown;
+  ziel?: unknown;
+  lokal?: unknown;
+  hoehe?: number;
+}
+
+/** The map data as the page takes it: the three objects in this order, each given or null. */
+export function kartenDaten(fahrer: unknown, ziel: unknown, lokal: unknown): string {
+  return JSON.stringify({ fahrer: fahrer ?? null, ziel: ziel ?? null, lokal: lokal ?? null });
+}
+
+/** Scheme, host and port of an absolute URL, lower-cased; null for anything else. */
+export function ursprungVon(url: string): string | null {
+  const treffer = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return treffer ? treffer[1].toLowerCase() : null;
+}
+
+/** Whether a page to be loaded comes from the same server as the map page. */
+export function gleicherUrsprung(url: string, karte: string = KARTEN_URL): boolean {
+  const eigen = ursprungVon(karte);
+  return eigen !== null && ursprungVon(url) === eigen;
+}
