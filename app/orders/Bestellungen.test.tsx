@@ -173,7 +173,7 @@ describe('Laden', () => {
   });
 
   it('lädt bei jedem „bestellung:aktualisiert“, gleich um welche Bestellung, und nimmt den neuen Stand', async () => {
-    let status = 'NEU';
+    let status: Bestellung['status'] = 'NEU';
     const server = await zeigeListe({ 'GET /bestellungen/meine': () => [eineBestellung({ code: 'A', status })] });
     expect(await screen.findByText('Warten auf Bestätigung')).toBeTruthy();
 

@@ -7,11 +7,11 @@ import { kartenDaten, KARTEN_URL, type LandkarteEigenschaften } from './kartenDa
 type KartenFenster = Window & { karteSetzen?: (daten: unknown) => void };
 
 /** The map page's origin as the browser resolves the configured URL; a relative one is ours. */
-function kartenUrsprung(): string {
+function kartenUrsprung(): string | null {
   try {
     return new URL(KARTEN_URL, window.location.href).origin;
   } catch {
-    return window.location.origin;
+    return null;
   }
 }
 
@@ -27,7 +27,9 @@ function senden(rahmen: HTMLIFrameElement | null, daten: string): void {
     const setzen = fenster.karteSetzen;
     if (typeof setzen === 'function') setzen(JSON.parse(daten));
   } catch {
-    fenster.postMessage({ karteSetzen: JSON.parse(daten) as unknown }, kartenUrsprung());
+    // Never to "*": the data holds the customer's address and the driver's position.
+    const ursprung = kartenUrsprung();
+    if (ursprung) fenster.postMessage({ karteSetzen: JSON.parse(daten) as unknown }, ursprung);
   }
 }
 

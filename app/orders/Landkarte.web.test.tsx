@@ -1,0 +1,72 @@
+/**
+ * The web twin of the map view: a frame of the server's map page. The frame's window
+ * is the browser's, so the test hands in one that records what the app calls.
+ */
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Landkarte } from './Landkarte.web';
+
+const FAHRER = { breite: 47.07, laenge: 15.44 };
+const ZIEL = { breite: 47.075, laenge: 15.445 };
+
+function zeigeMit(fenster: object) {
+  const optionen = { createNodeMock: (el: { type: unknown }) => (el.type === 'iframe' ? { contentWindow: fenster } : null) };
+  const ansicht = render(<Landkarte fahrer={FAHRER} ziel={ZIEL} />, optionen);
+  return {
+    neu: (props: Parameters<typeof Landkarte>[0]) => ansicht.rerender(<Landkarte {...props} />),
+  };
+}
+
+const rahmen = () => screen.UNSAFE_getByType('iframe' as never);
+
+it('lädt die Kartenseite des Servers und ruft karteSetzen nur bei geänderten Daten und nach dem Laden', () => {
+  const karteSetzen = jest.fn();
+  const { neu } = zeigeMit({ karteSetzen });
+  expect(rahmen().props.src).toBe('http://localhost:3000/api/karte');
+  expect(karteSetzen.mock.calls).toEqual([[{ fahrer: FAHRER, ziel: ZIEL, lokal: null }]]);
+
+  neu({ fahrer: { ...FAHRER }, ziel: { ...ZIEL } });
+  expect(karteSetzen).toHaveBeenCalledTimes(1);
+
+  fireEvent(rahmen(), 'load');
+  expect(karteSetzen).toHaveBeenCalledTimes(2);
+
+  neu({ fahrer: { breite: 47.071, laenge: 15.44 }, ziel: ZIEL, lokal: { breite: 1, laenge: 2 } });
+  expect(karteSetzen).toHaveBeenLastCalledWith({
+    fahrer: { breite: 47.071, laenge: 15.44 },
+    ziel: ZIEL,
+    lokal: { breite: 1, laenge: 2 },
+  });
+  expect(rahmen().props.sandbox).toBe('allow-scripts allow-same-origin');
+});
+
+it('eine Seite, die noch kein karteSetzen hat, wird nicht gestört', () => {
+  const postMessage = jest.fn();
+  expect(() => zeigeMit({ postMessage })).not.toThrow();
+  expect(postMessage).not.toHaveBeenCalled();
+});
+
+describe('eine Seite anderen Ursprungs (die API auf einem anderen Port)', () => {
+  const vorher = (globalThis as { location?: unknown }).location;
+  beforeEach(() => {
+    (globalThis as { location?: unknown }).location = { href: 'http://localhost:8081/bestellung/41', origin: 'http://localhost:8081' };
+  });
+  afterEach(() => {
+    (globalThis as { location?: unknown }).location = vorher;
+  });
+
+  it('bekommt die Daten als Nachricht, nur an den Ursprung der Kartenseite', () => {
+    const postMessage = jest.fn();
+    const fremd = {
+      postMessage,
+      get karteSetzen() {
+        throw new Error('SecurityError: Blocked a frame with origin');
+      },
+    };
+    zeigeMit(fremd);
+    expect(postMessage).toHaveBeenCalledWith(
+      { karteSetzen: { fahrer: FAHRER, ziel: ZIEL, lokal: null } },
+      'http://localhost:3000',
+    );
+  });
+});
