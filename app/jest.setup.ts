@@ -32,10 +32,24 @@ jest.mock('expo-notifications', () => ({
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// The platform's web view has no native side under jest: a plain view that keeps the
+// scripts the app runs in the page (`__skripte`), so tests can see what reached the map.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const skripte: string[] = [];
+  const WebView = forwardRef(function WebView(props: object, ref) {
+    useImperativeHandle(ref, () => ({ injectJavaScript: (skript: string) => skripte.push(skript) }));
+    return createElement(View, { testID: 'webansicht', ...props });
+  });
+  return { __esModule: true, __skripte: skripte, WebView, default: WebView };
+});
+
 // Every test starts on an empty device.
 beforeEach(async () => {
   (jest.requireMock('expo-secure-store') as { __eintraege: Map<string, string> }).__eintraege.clear();
   await mockAsyncStorage.clear();
+  (jest.requireMock('react-native-webview') as { __skripte: string[] }).__skripte.length = 0;
 });
 
 // The over-the-air update service: off unless a test switches it on.

@@ -18,22 +18,10 @@ import { trennen } from './live';
 
 jest.mock('socket.io-client', () => jest.requireActual('../test/fakeLive').socketIoClient);
 
-// The platform's web view: records the scripts the app runs in the page.
-const mockSkripte: string[] = [];
-jest.mock('react-native-webview', () => {
-  const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const WebView = forwardRef(function WebView(props: object, ref) {
-    useImperativeHandle(ref, () => ({ injectJavaScript: (skript: string) => mockSkripte.push(skript) }));
-    return <View testID="karte" {...props} />;
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+/** The scripts the app ran in the map page (the test setup's web view keeps them). */
+const skripte = (jest.requireMock('react-native-webview') as { __skripte: string[] }).__skripte;
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockSkripte.length = 0;
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => trennen());
   live.zuruecksetzen();
@@ -359,16 +347,16 @@ describe('Verfolgen', () => {
     expect(await screen.findByText('Dein Essen ist unterwegs')).toBeTruthy();
     if (zeile === null) {
       expect(await screen.findByText('Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.')).toBeTruthy();
-      expect(screen.queryByTestId('karte')).toBeNull();
+      expect(screen.queryByTestId('webansicht')).toBeNull();
     } else {
       expect(await screen.findByText(zeile)).toBeTruthy();
-      expect(screen.getByTestId('karte')).toBeTruthy();
+      expect(screen.getByTestId('webansicht')).toBeTruthy();
     }
   });
 
   it('lädt die Position nur bei Ereignissen dieser Bestellung (gleicher Wert und Typ) neu', async () => {
     const server = await zeige(unterwegs(), { [standort]: { fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL } });
-    await screen.findByTestId('karte');
+    await screen.findByTestId('webansicht');
     expect(server.an(standort)).toHaveLength(1);
 
     act(() => live.senden('bestellung:standort', { bestellungId: 999 }));
@@ -385,25 +373,25 @@ describe('Verfolgen', () => {
   it('schickt die Kartendaten nur, wenn sich ihr Text ändert, und nach jedem Laden der Seite', async () => {
     let position: unknown = { fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL, entfernungKm: 2 };
     const server = await zeige(unterwegs(), { [standort]: () => position });
-    const karte = await screen.findByTestId('karte');
+    const karte = await screen.findByTestId('webansicht');
     expect(karte.props.source).toEqual({ uri: 'http://localhost:3000/api/karte' });
     const erwartet = `window.karteSetzen && window.karteSetzen(${JSON.stringify({ fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL })}); true;`;
-    expect(mockSkripte).toEqual([erwartet]);
+    expect(skripte).toEqual([erwartet]);
 
     // same content, other distance and time: the map data text is unchanged
     position = { fahrer: { ...FAHRER }, ziel: ZIEL, lokal: LOKAL, entfernungKm: 1.5, zeitpunkt: '2030-01-05T11:06:00Z' };
     act(() => live.senden('bestellung:standort', { bestellungId: ID }));
     expect(await screen.findByText('Noch etwa 1,5 km Luftlinie · 12:06')).toBeTruthy();
-    expect(mockSkripte).toHaveLength(1);
+    expect(skripte).toHaveLength(1);
 
     fireEvent(karte, 'loadEnd');
-    expect(mockSkripte).toEqual([erwartet, erwartet]);
+    expect(skripte).toEqual([erwartet, erwartet]);
 
     const weiter = { breite: 47.072, laenge: 15.442 };
     position = { fahrer: weiter, ziel: ZIEL, lokal: LOKAL };
     act(() => live.senden('bestellung:standort', { bestellungId: ID }));
-    await waitFor(() => expect(mockSkripte).toHaveLength(3));
-    expect(mockSkripte[2]).toContain(JSON.stringify({ fahrer: weiter, ziel: ZIEL, lokal: null }).slice(0, 40));
+    await waitFor(() => expect(skripte).toHaveLength(3));
+    expect(skripte[2]).toContain(JSON.stringify({ fahrer: weiter, ziel: ZIEL, lokal: null }).slice(0, 40));
     expect(server.an(standort)).toHaveLength(3);
   });
 
@@ -426,7 +414,7 @@ describe('Verfolgen', () => {
     await zeige(() => b({ status: status as Bestellung['status'] }), {
       [standort]: () => (typeof position === 'function' ? position() : position),
     });
-    await screen.findByTestId('karte');
+    await screen.findByTestId('webansicht');
     status = 'ABGESCHLOSSEN';
     act(() => live.senden('bestellung:aktualisiert'));
     expect(await screen.findByText('Guten Appetit!')).toBeTruthy();
@@ -437,7 +425,7 @@ describe('Verfolgen', () => {
     position = () => new Promise((f) => (antworten = f));
     act(() => live.senden('bestellung:aktualisiert'));
     expect(await screen.findByText('Dein Essen ist unterwegs')).toBeTruthy();
-    expect(screen.queryByTestId('karte')).toBeNull();
+    expect(screen.queryByTestId('webansicht')).toBeNull();
     await act(async () => antworten({ fahrer: FAHRER }));
   });
 });

@@ -45,10 +45,15 @@ it('die Karte ist eine eigenständige Seite und zeichnet Lokal, Ziel und Fahrer 
 
   const svg = new Knoten('svg');
   const leer = new Knoten('div');
+  const hoerer: Record<string, (e: unknown) => void> = {};
+  const einbettend = {};
   const fenster: Record<string, any> = {
     innerWidth: 360,
     innerHeight: 220,
-    addEventListener() {},
+    parent: einbettend,
+    addEventListener(name: string, fn: (e: unknown) => void) {
+      hoerer[name] = fn;
+    },
   };
   const dokument = {
     getElementById: (id: string) => (id === 'karte' ? svg : leer),
@@ -82,4 +87,13 @@ it('die Karte ist eine eigenständige Seite und zeichnet Lokal, Ziel und Fahrer 
   assert.deepEqual(markenFarben(), ['#e8590c', '#1c7ed6']);
   fenster.karteSetzen('kaputt');
   assert.deepEqual(markenFarben(), []);
+
+  // a frame of another origin hands the data over as a message; only the embedding page counts
+  const daten = { fahrer: null, ziel: { breite: 47.075, laenge: 15.445 }, lokal: null };
+  hoerer.message({ source: {}, data: { karteSetzen: daten } });
+  assert.deepEqual(markenFarben(), []);
+  hoerer.message({ source: einbettend, data: 'karteSetzen' });
+  assert.deepEqual(markenFarben(), []);
+  hoerer.message({ source: einbettend, data: { karteSetzen: daten } });
+  assert.deepEqual(markenFarben(), ['#1c7ed6']);
 });

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 /**
  * The tracking map the app shows in a web view. Self-contained: no tiles, no scripts or fonts
- * from elsewhere, so it works offline. The app calls `window.karteSetzen({fahrer, ziel, lokal})`
+ * from elsewhere, so it works offline. The app calls `window.karteSetzen({fahrer, ziel, lokal})`,
+ * or, from a frame of another origin, posts `{ karteSetzen: {fahrer, ziel, lokal} }` to the page,
  * with the objects of the position answer: each {breite, laenge, name?|text?} or null.
  */
 export const KARTE_HTML = `<!doctype html>
@@ -90,6 +91,13 @@ export const KARTE_HTML = `<!doctype html>
     zeichnen();
   };
   window.addEventListener('resize', zeichnen);
+  // The web app's frame on another origin (its development server) cannot call karteSetzen
+  // and hands the data over as a message; only the embedding page is listened to.
+  window.addEventListener('message', function (e) {
+    var d = e.data;
+    if (e.source !== window.parent || !d || typeof d !== 'object' || !('karteSetzen' in d)) return;
+    window.karteSetzen(d.karteSetzen);
+  });
   zeichnen();
 })();
 </script>
