@@ -1,134 +1,431 @@
 /**
- * Throughput and latency of the restaurant list and the price preview, next to a bare
- * route (GET /api/version) of the same server in the same run, so the ratio says what
- * the route's own work costs on this machine. Plain http with keep-alive and a fixed
- * number of requests in flight.
+ * The server's hot routes under load, measured from outside: every server runs in its own
+ * process, started like `npm start` starts it (src/main.ts, a database file, the request log
+ * as configured), and the load comes from autocannon in another process. Beside them a bare
+ * Fastify process answers "hello world", the reference of what this machine can do at all.
+ * Each figure is the median of the rounds; the ratios compare with the bare route of the
+ * same round. Then the web build's first load, the menu search benchmark if there is one,
+ * and the live channel under 10,000 connected users.
  *
- *   npm run bench -w server              (3 s per route, 32 in flight)
- *   DAUER_SEK=10 PARALLEL=64 npm run bench -w server
+ *   npm run bench                         (5 s per route and round, 3 rounds, 50 connections)
+ *   npm run bench -- --ohne-live          (without the live channel; BENCH_SOCKETS=10000 by default)
+ *   npm run bench -- --web-bauen          (build the web app first; otherwise app/dist as it is)
+ *   BENCH_SEK=10 BENCH_RUNDEN=5 BENCH_VERBINDUNGEN=100 npm run bench
+ *
+ * Nothing here is asserted: it prints and exits 0. On a shared machine the absolute figures
+ * move with the neighbours' load; the ratios within one run are the steadier ones.
  */
-import http from 'node:http';
-import { neuesKonto, testServer } from '../src/testhilfe.js';
-import { simulatorVon } from '../src/bestellungen/simulator.js';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { createRequire } from 'node:module';
+import { SERVER_VERZEICHNIS } from '../src/einstellungen.js';
+import { liveVorbereiten } from './liveDaten.js';
+import { cpuSekunden, rssKb } from './proc.js';
 
-const DAUER_MS = Number(process.env.DAUER_SEK ?? 3) * 1000;
-const PARALLEL = Number(process.env.PARALLEL ?? 32);
+const env = process.env;
+const argumente = new Set(process.argv.slice(2));
+const SEK = Number(env.BENCH_SEK ?? 5);
+const RUNDEN = Math.max(1, Math.round(Number(env.BENCH_RUNDEN ?? 3)));
+const VERBINDUNGEN = Number(env.BENCH_VERBINDUNGEN ?? 50);
+const LIVE = !argumente.has('--ohne-live') && env.BENCH_LIVE !== '0';
+const LIVE_SOCKETS = Number(env.BENCH_SOCKETS ?? 10_000);
+const WEB_BAUEN = argumente.has('--web-bauen');
+const WURZEL = path.resolve(SERVER_VERZEICHNIS, '..');
+const AUTOCANNON = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
 
-interface Ziel {
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+const prozesse: Prozess[] = [];
+
+// ── processes ──────────────────────────────────────────────────────────────────────────
+
+interface Prozess {
   name: string;
-  methode: 'GET' | 'POST';
-  pfad: string;
-  body?: string;
-  token?: string;
+  kind: ChildProcess;
+  basis: string;
+  log: string;
 }
 
-interface Ergebnis {
-  anfragen: number;
-  fehler: number;
-  proSekunde: number;
-  p50: number;
-  p99: number;
-}
-
-function einmal(agent: http.Agent, basis: URL, z: Ziel): Promise<number> {
+function freierPort(): Promise<number> {
   return new Promise((fertig, fehler) => {
-    const req = http.request(
-      {
-        agent,
-        host: basis.hostname,
-        port: basis.port,
-        method: z.methode,
-        path: z.pfad,
-        headers: {
-          ...(z.body ? { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(z.body) } : {}),
-          ...(z.token ? { Authorization: `Bearer ${z.token}` } : {}),
-        },
-      },
-      (res) => {
-        res.resume();
-        res.on('end', () => fertig(res.statusCode ?? 0));
-      },
-    );
-    req.on('error', fehler);
-    req.end(z.body);
+    const s = net.createServer();
+    s.once('error', fehler);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address() as net.AddressInfo;
+      s.close(() => fertig(a.port));
+    });
   });
 }
 
-async function messen(basis: URL, z: Ziel, dauerMs: number): Promise<Ergebnis> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: PARALLEL });
-  const zeiten: number[] = [];
-  let fehler = 0;
-  const ende = performance.now() + dauerMs;
-  const start = performance.now();
-  await Promise.all(
-    Array.from({ length: PARALLEL }, async () => {
-      while (performance.now() < ende) {
-        const t0 = performance.now();
-        const status = await einmal(agent, basis, z);
-        zeiten.push(performance.now() - t0);
-        if (status !== 200) fehler++;
+/** Starts a server process with its output going to a file, as a service's would. */
+async function starten(name: string, skript: string, umgebung: Record<string, string>, bereitPfad: string, ulimit?: number): Promise<Prozess> {
+  const port = await freierPort();
+  const log = path.join(tmp, `${name}.log`);
+  const ausgabe = fs.openSync(log, 'a');
+  const befehl = [process.execPath, '--import', 'tsx', skript];
+  const kind = ulimit
+    ? spawn('sh', ['-c', `ulimit -n ${ulimit} && exec "$@"`, 'sh', ...befehl], {
+        cwd: SERVER_VERZEICHNIS,
+        env: { ...env, ...umgebung, PORT: String(port), HOST: '127.0.0.1' },
+        stdio: ['ignore', ausgabe, ausgabe],
+      })
+    : spawn(befehl[0], befehl.slice(1), {
+        cwd: SERVER_VERZEICHNIS,
+        env: { ...env, ...umgebung, PORT: String(port), HOST: '127.0.0.1' },
+        stdio: ['ignore', ausgabe, ausgabe],
+      });
+  fs.closeSync(ausgabe);
+  const p: Prozess = { name, kind, basis: `http://127.0.0.1:${port}`, log };
+  prozesse.push(p);
+  const bis = Date.now() + 120_000;
+  for (;;) {
+    if (kind.exitCode !== null) throw new Error(`${name} ist beendet (${kind.exitCode}):\n${fs.readFileSync(log, 'utf8').slice(-2000)}`);
+    try {
+      const res = await fetch(p.basis + bereitPfad);
+      if (res.ok) return p;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > bis) throw new Error(`${name} antwortet nicht`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function beenden(p: Prozess): Promise<void> {
+  if (p.kind.exitCode !== null || p.kind.signalCode !== null) return;
+  const ende = new Promise((r) => p.kind.once('exit', r));
+  p.kind.kill('SIGTERM');
+  const zeit = setTimeout(() => p.kind.kill('SIGKILL'), 5000);
+  await ende;
+  clearTimeout(zeit);
+}
+
+// ── load ───────────────────────────────────────────────────────────────────────────────
+
+interface Ziel {
+  name: string;
+  prozess: Prozess;
+  pfad: string;
+  methode?: 'POST';
+  body?: string;
+  token?: string;
+  /** Replaces [<id>] in the body by a fresh id per request. */
+  eindeutig?: boolean;
+}
+
+interface Messung {
+  proSek: number;
+  p50: number;
+  p99: number;
+  /** Share of one core the server used meanwhile, 0..1; null without /proc. */
+  cpu: number | null;
+  fehler: number;
+}
+
+function autocannon(z: Ziel, sek: number): Promise<Record<string, any>> {
+  const args = [AUTOCANNON, '-j', '-n', '-c', String(VERBINDUNGEN), '-d', String(sek)];
+  if (z.methode) args.push('-m', z.methode);
+  if (z.body !== undefined) args.push('-H', 'Content-Type=application/json', '-b', z.body);
+  if (z.token) args.push('-H', `Authorization=Bearer ${z.token}`);
+  if (z.eindeutig) args.push('-I');
+  args.push(z.prozess.basis + z.pfad);
+  return new Promise((fertig, fehler) => {
+    const kind = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+    let aus = '';
+    let err = '';
+    kind.stdout.on('data', (d) => (aus += d));
+    kind.stderr.on('data', (d) => (err += d));
+    kind.on('exit', (code) => {
+      try {
+        fertig(JSON.parse(aus));
+      } catch {
+        fehler(new Error(`autocannon (${code}): ${err || aus}`));
       }
-    }),
+    });
+  });
+}
+
+async function messen(z: Ziel, sek: number): Promise<Messung> {
+  const pid = z.prozess.kind.pid;
+  const cpu0 = cpuSekunden(pid);
+  const t0 = performance.now();
+  const r = await autocannon(z, sek);
+  const dauer = (performance.now() - t0) / 1000;
+  const cpu1 = cpuSekunden(pid);
+  return {
+    proSek: r.requests.average,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    cpu: cpu0 === null || cpu1 === null ? null : (cpu1 - cpu0) / dauer,
+    fehler: r.non2xx + r.errors + r.timeouts,
+  };
+}
+
+const median = (werte: number[]): number => {
+  const s = [...werte].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+async function json(p: Prozess, methode: string, pfad: string, body?: unknown, token?: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(p.basis + pfad, {
+    method: methode,
+    headers: { ...(body ? { 'Content-Type': 'application/json' } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body ? JSON.stringify(body) : undefined,
+  });
+  return { status: res.status, body: await res.json().catch(() => null) };
+}
+
+// ── output ─────────────────────────────────────────────────────────────────────────────
+
+function tabelle(kopf: string[], zeilen: string[][]): void {
+  const breiten = kopf.map((k, i) => Math.max(k.length, ...zeilen.map((z) => z[i].length)));
+  const zeile = (z: string[]): string => z.map((w, i) => (i === 0 ? w.padEnd(breiten[i]) : w.padStart(breiten[i]))).join('  ');
+  console.log(zeile(kopf));
+  console.log(breiten.map((b) => '-'.repeat(b)).join('  '));
+  for (const z of zeilen) console.log(zeile(z));
+}
+
+const ms = (wert: number): string => (wert < 1 ? '<1' : String(Math.round(wert)));
+const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
+
+// ── the routes ─────────────────────────────────────────────────────────────────────────
+
+async function routen(): Promise<void> {
+  const server = (name: string, protokoll?: string): Promise<Prozess> =>
+    starten(name, 'src/main.ts', { DATABASE_PATH: path.join(tmp, `${name}.db`), ...(protokoll ? { PROTOKOLL: protokoll } : {}) }, '/api/version');
+  const blank = await starten('blank', 'bench/blank.ts', {}, '/');
+  const haupt = await server('server');
+  const ohneLog = await server('server-ohne-protokoll', 'aus');
+  const allesLog = await server('server-protokoll-alle', 'alle');
+
+  const anmeldung = await json(haupt, 'POST', '/api/auth/login', { kennung: 'anna.berger@example.at', passwort: env.DEMO_PASSWORT ?? 'demo1234' });
+  if (anmeldung.status !== 200) throw new Error(`Anmeldung: ${anmeldung.status} ${JSON.stringify(anmeldung.body)}`);
+  const token = anmeldung.body.token as string;
+
+  const karte = (await json(haupt, 'GET', '/api/lokale/1/menue')).body as any[];
+  const artikel = karte.flatMap((k) => k.artikel);
+  const pizza = artikel.find((a) => a.name === 'Margherita');
+  const tiramisu = artikel.find((a) => a.name === 'Tiramisu');
+  const bestellung = {
+    lokalId: 1,
+    art: 'LIEFERUNG',
+    zahlart: 'BAR',
+    positionen: [
+      { artikelId: pizza.id, menge: 2, variantenIds: [pizza.gruppen[0].varianten[1].id, pizza.gruppen[1].varianten[0].id] },
+      { artikelId: tiramisu.id, menge: 1, variantenIds: [] },
+    ],
+    rabattcode: 'SOMMER10',
+    lieferStrasse: 'Sackstraße 3',
+    lieferPlz: '8010',
+    lieferOrt: 'Graz',
+  };
+  for (const [pfad, body, erwartet] of [
+    ['/api/bestellungen/vorschau', bestellung, 200],
+    ['/api/bestellungen', { ...bestellung, anfrageId: 'probe' }, 201],
+  ] as const) {
+    const probe = await json(haupt, 'POST', pfad, body, token);
+    if (probe.status !== erwartet) throw new Error(`${pfad}: ${probe.status} ${JSON.stringify(probe.body)}`);
+  }
+
+  const ziele: Ziel[] = [
+    { name: 'Fastify hello world (eigener Prozess)', prozess: blank, pfad: '/' },
+    { name: 'GET /api/version', prozess: haupt, pfad: '/api/version' },
+    { name: 'GET /api/version, Protokoll aus', prozess: ohneLog, pfad: '/api/version' },
+    { name: 'GET /api/version, Protokoll alle', prozess: allesLog, pfad: '/api/version' },
+    { name: 'GET /api/lokale?plz=8010', prozess: haupt, pfad: '/api/lokale?plz=8010' },
+    { name: 'GET /api/lokale/1/menue', prozess: haupt, pfad: '/api/lokale/1/menue' },
+    { name: 'POST /api/bestellungen/vorschau', prozess: haupt, pfad: '/api/bestellungen/vorschau', methode: 'POST', body: JSON.stringify(bestellung), token },
+    {
+      name: 'POST /api/bestellungen (Datei, FULL)',
+      prozess: haupt,
+      pfad: '/api/bestellungen',
+      methode: 'POST',
+      body: JSON.stringify({ ...bestellung, anfrageId: '[<id>]' }),
+      token,
+      eindeutig: true,
+    },
+  ];
+
+  console.log(
+    `${RUNDEN} Runden × ${SEK} s je Route, ${VERBINDUNGEN} Verbindungen (autocannon ${autocannonVersion()}), ` +
+      `Node ${process.version}, ${os.cpus().length} Kerne, Last jetzt ${os.loadavg()[0].toFixed(1)}\n`,
   );
-  const dauer = (performance.now() - start) / 1000;
-  agent.destroy();
-  zeiten.sort((a, b) => a - b);
-  const q = (p: number): number => zeiten[Math.min(zeiten.length - 1, Math.floor(zeiten.length * p))];
-  return { anfragen: zeiten.length, fehler, proSekunde: zeiten.length / dauer, p50: q(0.5), p99: q(0.99) };
+  for (const z of ziele) await messen(z, 1); // warm-up
+  const ergebnisse = ziele.map(() => [] as Messung[]);
+  for (let runde = 0; runde < RUNDEN; runde++) {
+    for (const [i, z] of ziele.entries()) ergebnisse[i].push(await messen(z, SEK));
+    process.stderr.write(`Runde ${runde + 1}/${RUNDEN} fertig\n`);
+  }
+
+  const verhaeltnis = (i: number, bezug: number): number => median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[bezug][r].proSek));
+  const zeilen = ziele.map((z, i) => {
+    const e = ergebnisse[i];
+    const cpu = e.every((m) => m.cpu !== null) ? `${Math.round(median(e.map((m) => m.cpu!)) * 100)} %` : '–';
+    return [
+      z.name,
+      String(Math.round(median(e.map((m) => m.proSek)))),
+      ms(median(e.map((m) => m.p50))),
+      ms(median(e.map((m) => m.p99))),
+      cpu,
+      verhaeltnis(i, 0).toFixed(2),
+      verhaeltnis(i, 1).toFixed(2),
+      String(e.reduce((s, m) => s + m.fehler, 0)),
+    ];
+  });
+  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', '× hello', '× version', 'Fehler'], zeilen);
+  const kosten = (i: number): string => `${Math.round((1 - verhaeltnis(i, 2)) * 100)} %`;
+  console.log(
+    `\nProtokoll: Kosten gegenüber "aus" auf /api/version – Standard (nur Fehler und langsame Anfragen) ${kosten(1)}, ` +
+      `eine Zeile je Anfrage ${kosten(3)}.`,
+  );
+  console.log('CPU Server: Anteil eines Kerns, den der Serverprozess während der Messung brauchte; p50 "<1": unter einer Millisekunde (autocannon misst in ganzen ms).');
+  const rss = rssKb(haupt.kind.pid);
+  if (rss !== null) console.log(`Speicher des Servers nach der Last: ${(rss / 1024).toFixed(0)} MiB RSS.`);
+
+  for (const p of [blank, haupt, ohneLog, allesLog]) await beenden(p);
+  const fehlerZeilen = fs.readFileSync(haupt.log, 'utf8').split('\n').filter((z) => z.includes('"route"')).length;
+  console.log(`Protokollzeilen des Servers (Standard) während aller Runden: ${fehlerZeilen}.`);
 }
 
-const t = await testServer({ env: { PROTOKOLL: '0' } });
-simulatorVon(t.ctx).anhalten();
-const { token } = await neuesKonto(t);
-const karte = (await t.anfrage('GET', '/lokale/1/menue')).body as any[];
-const artikel = karte.flatMap((k) => k.artikel);
-const pizza = artikel.find((a) => a.name === 'Margherita');
-const tiramisu = artikel.find((a) => a.name === 'Tiramisu');
-const vorschau = JSON.stringify({
-  lokalId: 1,
-  art: 'LIEFERUNG',
-  zahlart: 'BAR',
-  positionen: [
-    { artikelId: pizza.id, menge: 2, variantenIds: [pizza.gruppen[0].varianten[1].id, pizza.gruppen[1].varianten[0].id] },
-    { artikelId: tiramisu.id, menge: 1, variantenIds: [] },
-  ],
-  rabattcode: 'SOMMER10',
-  lieferStrasse: 'Sackstraße 3',
-  lieferPlz: '8010',
-  lieferOrt: 'Graz',
-});
-const probe = await t.anfrage('POST', '/bestellungen/vorschau', JSON.parse(vorschau), token);
-if (probe.status !== 200) throw new Error(`Vorschau antwortet ${probe.status}: ${JSON.stringify(probe.body)}`);
-
-const basis = new URL(t.basis);
-const ziele: Ziel[] = [
-  { name: 'GET /api/version (blank)', methode: 'GET', pfad: '/api/version' },
-  { name: 'GET /api/lokale?plz=8010', methode: 'GET', pfad: '/api/lokale?plz=8010' },
-  { name: 'GET /api/lokale (alle 13)', methode: 'GET', pfad: '/api/lokale' },
-  { name: 'POST /api/bestellungen/vorschau', methode: 'POST', pfad: '/api/bestellungen/vorschau', body: vorschau, token },
-];
-
-console.log(`${DAUER_MS / 1000} s je Route, ${PARALLEL} Anfragen gleichzeitig, Node ${process.version}\n`);
-const zeilen: string[][] = [];
-let blank: Ergebnis | null = null;
-for (const z of ziele) {
-  await messen(basis, z, 300); // warm-up
-  const e = await messen(basis, z, DAUER_MS);
-  blank ??= e;
-  zeilen.push([
-    z.name,
-    e.proSekunde.toFixed(0),
-    e.p50.toFixed(2),
-    e.p99.toFixed(2),
-    (e.proSekunde / blank.proSekunde).toFixed(2),
-    String(e.fehler),
-  ]);
+function autocannonVersion(): string {
+  return JSON.parse(fs.readFileSync(path.join(path.dirname(AUTOCANNON), 'package.json'), 'utf8')).version;
 }
-const kopf = ['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'Anteil', 'Fehler'];
-const breiten = kopf.map((k, i) => Math.max(k.length, ...zeilen.map((z) => z[i].length)));
-const formatieren = (z: string[]): string => z.map((w, i) => (i === 0 ? w.padEnd(breiten[i]) : w.padStart(breiten[i]))).join('  ');
-console.log(formatieren(kopf));
-console.log(breiten.map((b) => '-'.repeat(b)).join('  '));
-for (const z of zeilen) console.log(formatieren(z));
-console.log('\nAnteil: Durchsatz im Verhältnis zur blanken Route desselben Servers.');
-await t.schliessen();
+
+// ── the web build ──────────────────────────────────────────────────────────────────────
+
+function webBuild(): void {
+  const dist = path.join(WURZEL, 'app', 'dist');
+  const index = path.join(dist, 'index.html');
+  if (WEB_BAUEN || !fs.existsSync(index)) {
+    console.log('\nWeb-App wird gebaut (npm run build:web -w app) …');
+    const r = spawnSync('npm', ['run', 'build:web', '-w', 'app'], { cwd: WURZEL, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (r.status !== 0) {
+      console.log('Web-Build fehlgeschlagen: keine Größen.');
+      return;
+    }
+  }
+  const html = fs.readFileSync(index, 'utf8');
+  const erste = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dist, m[1].replace(/^\//, '')));
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const alle = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => path.join(jsDir, f)) : [];
+  const groessen = (dateien: string[]): { roh: number; gzip: number; brotli: number } => {
+    let roh = 0;
+    let gzip = 0;
+    let brotli = 0;
+    for (const d of dateien) {
+      const inhalt = fs.readFileSync(d);
+      roh += inhalt.length;
+      gzip += zlib.gzipSync(inhalt, { level: 9 }).length;
+      brotli += zlib.brotliCompressSync(inhalt, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+    }
+    return { roh, gzip, brotli };
+  };
+  const e = groessen(erste);
+  const a = groessen(alle);
+  const alter = Math.round((Date.now() - fs.statSync(index).mtimeMs) / 60_000);
+  console.log(`\nWeb-App (app/dist, gebaut vor ${alter} min):`);
+  tabelle(
+    ['JavaScript', 'Dateien', 'minifiziert', 'gzip -9', 'brotli 11'],
+    [
+      ['erster Aufruf (index.html)', String(erste.length), kb(e.roh), kb(e.gzip), kb(e.brotli)],
+      ['alle Bündel', String(alle.length), kb(a.roh), kb(a.gzip), kb(a.brotli)],
+    ],
+  );
+}
+
+// ── the menu search benchmark, where the journeys bring one ────────────────────────────
+
+function speisekarteSuche(): void {
+  const paket = JSON.parse(fs.readFileSync(path.join(WURZEL, 'e2e', 'package.json'), 'utf8')) as { scripts?: Record<string, string> };
+  if (!paket.scripts?.['bench:speisekarte']) {
+    console.log('\nSpeisekarten-Suche: kein Skript "bench:speisekarte" in e2e – übersprungen.');
+    return;
+  }
+  console.log('\nSpeisekarten-Suche (npm run bench:speisekarte -w e2e):');
+  const r = spawnSync('npm', ['run', '--silent', 'bench:speisekarte', '-w', 'e2e'], { cwd: WURZEL, stdio: 'inherit' });
+  if (r.status !== 0) console.log(`Speisekarten-Suche endete mit ${r.status}.`);
+}
+
+// ── the live channel ───────────────────────────────────────────────────────────────────
+
+function dateiLimit(): { weich: number; hart: number } | null {
+  try {
+    const m = /Max open files\s+(\d+|unlimited)\s+(\d+|unlimited)/.exec(fs.readFileSync('/proc/self/limits', 'utf8'));
+    if (!m) return null;
+    const z = (s: string): number => (s === 'unlimited' ? Infinity : Number(s));
+    return { weich: z(m[1]), hart: z(m[2]) };
+  } catch {
+    return null;
+  }
+}
+
+async function live(): Promise<void> {
+  const limit = dateiLimit();
+  let sockets = LIVE_SOCKETS;
+  let ulimit: number | undefined;
+  const noetig = sockets + 1000;
+  if (limit && limit.weich < noetig) {
+    if (limit.hart >= noetig) ulimit = noetig;
+    else sockets = Math.max(0, limit.hart - 1000);
+  }
+  console.log(
+    `\nLive-Kanal: ${sockets} verbundene Sockets von ${sockets} Nutzern` +
+      (limit ? ` (Dateilimit ${limit.weich}/${limit.hart}${ulimit ? `, für die Messung auf ${ulimit} gehoben` : ''})` : '') +
+      (sockets < LIVE_SOCKETS ? ` – weniger als ${LIVE_SOCKETS}: das harte Dateilimit reicht nicht` : ''),
+  );
+  const db = path.join(tmp, 'live.db');
+  const tokens = liveVorbereiten(db, sockets);
+  const tokenDatei = path.join(tmp, 'tokens.json');
+  fs.writeFileSync(tokenDatei, JSON.stringify(tokens));
+  // the kitchen waits, so every order stays cancellable until the client cancels it
+  const server = await starten('server-live', 'src/main.ts', { DATABASE_PATH: db, SIM_TEMPO: '0.0001' }, '/api/version', ulimit);
+  const ergebnis = await new Promise<Record<string, any>>((fertig, fehler) => {
+    const befehl = [process.execPath, '--import', 'tsx', 'bench/live.ts'];
+    const kindEnv = { ...env, LIVE_BASIS: server.basis, LIVE_TOKENS: tokenDatei, LIVE_SERVER_PID: String(server.kind.pid) };
+    const kind = ulimit
+      ? spawn('sh', ['-c', `ulimit -n ${ulimit} && exec "$@"`, 'sh', ...befehl], { cwd: SERVER_VERZEICHNIS, env: kindEnv, stdio: ['ignore', 'pipe', 'inherit'] })
+      : spawn(befehl[0], befehl.slice(1), { cwd: SERVER_VERZEICHNIS, env: kindEnv, stdio: ['ignore', 'pipe', 'inherit'] });
+    let aus = '';
+    kind.stdout!.on('data', (d) => (aus += d));
+    kind.on('exit', (code) => {
+      try {
+        fertig(JSON.parse(aus.trim().split('\n').at(-1)!));
+      } catch {
+        fehler(new Error(`Live-Messung endete mit ${code}: ${aus}`));
+      }
+    });
+  });
+  await beenden(server);
+  const r = ergebnis;
+  tabelle(
+    ['Live-Kanal', 'Wert'],
+    [
+      ['verbunden', `${r.verbunden} von ${r.sockets} in ${(r.verbindenMs / 1000).toFixed(1)} s (${r.verbindungsfehler} Fehler)`],
+      ['Speicher des Servers', `${r.rssVorherMb} → ${r.rssNachherMb} MiB RSS, ${r.kbJeSocket} KiB je Socket`],
+      ['Ereignisse an ihren Besitzer', `${r.gesendet} (${r.rate}/s, Storno über HTTP)`],
+      ['Latenz Anfrage → Ereignis', `p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms, max ${r.max.toFixed(1)} ms`],
+      ['HTTP-Antwort des Stornos', `p50 ${r.httpP50.toFixed(1)} ms, p99 ${r.httpP99.toFixed(1)} ms`],
+      ['verloren / an Fremde', `${r.verloren} / ${r.fehlgeleitet}`],
+    ],
+  );
+}
+
+// ── run ────────────────────────────────────────────────────────────────────────────────
+
+try {
+  await routen();
+  webBuild();
+  speisekarteSuche();
+  if (LIVE) await live();
+  else console.log('\nLive-Kanal: nicht gemessen (--ohne-live).');
+} catch (err) {
+  console.error(err instanceof Error ? err.message : err);
+  process.exitCode = 1;
+} finally {
+  for (const p of prozesse) await beenden(p);
+  fs.rmSync(tmp, { recursive: true, force: true });
+}

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
@@ -21,6 +21,7 @@ import { registriereKarte } from './karte/routen.js';
 import { liveEinrichten } from './live/kanal.js';
 import { corsEinrichten } from './cors.js';
 import { Hashwarteschlange } from './auth/passwort.js';
+import { protokollEinrichten, protokollOptionen } from './protokoll.js';
 
 export interface ServerOptionen {
   /** Clock for tests. */
@@ -41,15 +42,10 @@ export interface LaufenderServer {
 const OHNE_WEB_APP =
   'Die Web-App ist noch nicht gebaut. Bitte im Projektordner „npm run build:web -w app“ ausführen und den Server neu starten.';
 
-// Request log without query strings: those may carry one-time codes.
-function protokollAnfrage(req: FastifyRequest): Record<string, unknown> {
-  return { method: req.method, url: req.url.split('?')[0] };
-}
-
 export async function baueServer(einst: Einstellungen, optionen: ServerOptionen = {}): Promise<LaufenderServer> {
   const app = Fastify({
     bodyLimit: einst.bodyLimit,
-    logger: einst.protokoll ? { level: 'info', serializers: { req: protokollAnfrage } } : false,
+    ...protokollOptionen(einst),
     // Bodies keep their JSON types: a number where text is expected is refused, not converted;
     // a member a schema does not list (additionalProperties: false) is refused, not dropped.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
@@ -73,6 +69,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   };
 
   fehlerBehandlung(app);
+  protokollEinrichten(app, einst);
   liveEinrichten(ctx);
 
   // The app always sends "Content-Type: application/json", also on DELETE without a body.

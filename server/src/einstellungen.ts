@@ -35,8 +35,10 @@ export interface Einstellungen {
   sitzungGueltigSek: number;
   /** Largest request body in bytes. */
   bodyLimit: number;
-  /** Fastify's request log; off in tests. */
-  protokoll: boolean;
+  /** Request log: "aus" (tests), "fehler" (server errors and slow requests), "alle" (one line each). */
+  protokoll: 'aus' | 'fehler' | 'alle';
+  /** A request taking this long counts as slow. */
+  protokollLangsamMs: number;
   /** Password of the seeded demo accounts. */
   demoPasswort: string;
   /** Origins allowed to call the API from a browser: "*" or a list. */
@@ -106,6 +108,21 @@ function pfad(env: Umgebung, name: string, standard: string): string {
   return path.resolve(SERVER_VERZEICHNIS, roh ?? standard);
 }
 
+function protokollArt(roh: string | null): Einstellungen['protokoll'] {
+  switch (roh ?? 'fehler') {
+    case '0':
+    case 'aus':
+      return 'aus';
+    case '1':
+    case 'fehler':
+      return 'fehler';
+    case 'alle':
+      return 'alle';
+    default:
+      throw new Error(`Umgebungsvariable PROTOKOLL muss aus, fehler oder alle sein: ${roh}`);
+  }
+}
+
 export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellungen {
   const scryptN = zahl(env, 'SCRYPT_N', 2 ** 17, 2);
   if (!Number.isInteger(Math.log2(scryptN))) {
@@ -130,7 +147,8 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     tokenKulanzSek: zahl(env, 'TOKEN_KULANZ_SEK', 5 * 60),
     sitzungGueltigSek: zahl(env, 'SITZUNG_GUELTIG_SEK', 90 * 24 * 3600, 1),
     bodyLimit: zahl(env, 'BODY_LIMIT', 64 * 1024, 1024),
-    protokoll: (text(env, 'PROTOKOLL') ?? '1') !== '0',
+    protokoll: protokollArt(text(env, 'PROTOKOLL')),
+    protokollLangsamMs: zahl(env, 'PROTOKOLL_LANGSAM_MS', 1000),
     demoPasswort: text(env, 'DEMO_PASSWORT') ?? 'demo1234',
     corsOrigin: herkunft(env),
     trustProxy: proxy(env),

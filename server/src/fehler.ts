@@ -83,6 +83,9 @@ const TEXT_ZU_CODE: Record<string, string> = {
   FST_ERR_BAD_URL: 'Die Adresse der Anfrage ist ungültig.',
 };
 
+/** Requests whose failure the error handler has logged already, with its cause. */
+export const fehlerProtokolliert = new WeakSet<FastifyRequest>();
+
 function senden(reply: FastifyReply, status: number, body: Record<string, unknown>): void {
   void reply.status(status).type('application/json; charset=utf-8').send(body);
 }
@@ -108,7 +111,11 @@ export function fehlerBehandlung(app: FastifyInstance): void {
       return;
     }
     // Only the error itself is logged: never the body, headers or query, which may hold secrets.
-    req.log.error({ err: { name: f.name, message: f.message, code: f.code, stack: f.stack } }, 'Serverfehler');
+    req.log.error(
+      { methode: req.method, route: req.routeOptions.url ?? null, err: { name: f.name, message: f.message, code: f.code, stack: f.stack } },
+      'Serverfehler',
+    );
+    fehlerProtokolliert.add(req);
     senden(reply, 500, { message: SERVERFEHLER });
   });
 }
