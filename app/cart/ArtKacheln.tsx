@@ -68,7 +68,8 @@ function Kachel({
       accessibilityState={{ selected: aktiv }}
       style={[stile.kachel, aktiv && stile.kachelAktiv]}
     >
-      <Text style={[stile.titel, aktiv && stile.titelAktiv]}>{titel}</Text>
+      {/* The space keeps the words apart where a browser joins the texts of the tile. */}
+      <Text style={[stile.titel, aktiv && stile.titelAktiv]}>{`${titel} `}</Text>
       <View style={stile.unter}>{children}</View>
     </Pressable>
   );

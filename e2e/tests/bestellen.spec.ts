@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { bildSchritt, einmalCode } from '../hilfe';
+import { bildSchritt, einmalCode, pruefeBarrierefreiheit } from '../hilfe';
 
 const DEMO_PASSWORT = process.env.DEMO_PASSWORT ?? 'demo1234';
 const LOKAL = 'Pizzeria Bella Napoli';
@@ -21,13 +21,33 @@ async function lieferortEintippen(page: Page, plz: string) {
   await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
 }
 
-/** From the restaurant list: three Tiramisu from the menu, then on to the checkout. */
-async function warenkorbFuellen(page: Page) {
-  await page.getByText(LOKAL, { exact: true }).first().click();
-  const plus = page.getByRole('button', { name: 'Tiramisu hinzufügen' });
-  for (let i = 0; i < 3; i++) await plus.click();
-  await page.getByRole('button', { name: /^Warenkorb, 3 Artikel/ }).click();
+/**
+ * Three Tiramisu of the restaurant, put on the device as the cart a previous visit left
+ * (the records whole, as the menu delivers them). Seeded once per tab, so a reload after
+ * the order does not bring the cart back. Gives the restaurant's id.
+ */
+async function korbVorbelegen(page: Page, request: APIRequestContext): Promise<number> {
+  const lokale = (await (await request.get('/api/lokale?plz=8010')).json()) as { id: number; name: string }[];
+  const lokal = lokale.find((l) => l.name === LOKAL);
+  if (!lokal) throw new Error(`${LOKAL} fehlt in den Demodaten.`);
+  const menue = (await (await request.get(`/api/lokale/${lokal.id}/menue`)).json()) as {
+    artikel: { id: number; name: string }[];
+  }[];
+  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.name === 'Tiramisu');
+  if (!artikel) throw new Error(`Kein Tiramisu bei ${LOKAL}.`);
+  const korb = { lokalId: lokal.id, positionen: [{ schluessel: `${artikel.id}|`, artikel, varianten: [], menge: 3 }] };
+  await page.addInitScript((text) => {
+    if (sessionStorage.getItem('e2e-korb')) return;
+    sessionStorage.setItem('e2e-korb', '1');
+    localStorage.setItem('warenkorb', text);
+  }, JSON.stringify(korb));
+  return lokal.id;
+}
+
+/** The checkout is open on top of the stack. */
+async function imWarenkorb(page: Page) {
   await expect(page.getByRole('button', { name: 'Noch etwas hinzufügen' })).toBeVisible();
+  await expect(text(page, '16,50 €').first()).toBeVisible();
 }
 
 async function adresseEintippen(page: Page) {
@@ -38,6 +58,7 @@ async function adresseEintippen(page: Page) {
   await page.getByLabel('PLZ', { exact: true }).fill('8010');
   await page.getByLabel('Ort', { exact: true }).fill('Graz');
   await page.getByLabel('Hinweis für den Fahrer (optional)').fill('2. Stock');
+  await pruefeBarrierefreiheit(page, 'Warenkorb: Lieferadresse');
   await page.getByRole('button', { name: 'Fertig' }).click();
   await expect(text(page, 'Herrengasse 16, 8010 Graz · 2. Stock')).toBeVisible();
 }
@@ -72,18 +93,21 @@ async function neuesKontoImBrowser(page: Page, request: APIRequestContext): Prom
   return token;
 }
 
-test('ein Gast füllt den Warenkorb, meldet sich dort per SMS an und bestellt bar zur Lieferung', async ({ page, request }) => {
+test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar zur Lieferung', async ({ page, request }) => {
   const nummer = frischeNummer();
-  await page.goto('/');
+  const lokalId = await korbVorbelegen(page, request);
+  // The link to the checkout survives the gate: first the guest choice and the location.
+  await page.goto(`/warenkorb/${lokalId}`);
   await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
   await lieferortEintippen(page, '8010');
-  await warenkorbFuellen(page);
+  await imWarenkorb(page);
 
   // As a guest: the plain sums, no preview, and the order waits for a sign-in.
   await expect(text(page, 'Mit Handynummer anmelden')).toBeVisible();
   await expect(text(page, 'Zahlungspflichtig bestellen · 19,00 € bar')).toBeVisible();
   await expect(bestellKnopf(page)).toBeDisabled();
   await bildSchritt(page, 'bestellen', 'gast-01-warenkorb');
+  await pruefeBarrierefreiheit(page, 'Warenkorb als Gast');
 
   await page.getByLabel('Handynummer', { exact: true }).fill(nummer);
   await page.getByRole('button', { name: 'Weiter', exact: true }).click();
@@ -93,33 +117,44 @@ test('ein Gast füllt den Warenkorb, meldet sich dort per SMS an und bestellt ba
   await expect(text(page, 'Mit Handynummer anmelden')).toHaveCount(0);
 
   await adresseEintippen(page);
+  await page.getByRole('button', { name: 'Ändern' }).nth(2).click();
+  await expect(text(page, 'Du zahlst direkt beim Lokal bzw. beim Fahrer.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bar', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await pruefeBarrierefreiheit(page, 'Warenkorb: Zahlung bei Erhalt');
+  await page.getByRole('button', { name: 'Fertig' }).click();
+
   await expect(text(page, 'wird neu gerechnet …')).toHaveCount(0);
   await expect(bestellKnopf(page)).toBeEnabled();
   await expect(text(page, 'noch 8,50 € bis zur Gratis-Lieferung')).toBeVisible();
   await bildSchritt(page, 'bestellen', 'gast-02-angemeldet');
+  await pruefeBarrierefreiheit(page, 'Warenkorb angemeldet');
 
   await bestellKnopf(page).click();
   await expect(text(page, BESTELLCODE)).toBeVisible();
   await bildSchritt(page, 'bestellen', 'gast-03-bestellung');
+  await pruefeBarrierefreiheit(page, 'Bestellung nach dem Bestellen');
 
   const [bestellung] = await meineBestellungen(request, await sitzungsToken(page));
+  await expect(page).toHaveURL(new RegExp(`/bestellung/${String(bestellung.id)}$`));
   await expect(text(page, `Bestellung ${String(bestellung.code)}`)).toBeVisible();
   expect(bestellung).toMatchObject({ art: 'LIEFERUNG', zahlart: 'BAR', lieferStrasse: 'Herrengasse 16', lieferPlz: '8010' });
-  // The cart is empty afterwards, and back leads to the menu, not to the checkout.
+  // The cart is empty afterwards, and Back leads below the checkout, not into it.
   expect(await page.evaluate(() => localStorage.getItem('warenkorb'))).toBeNull();
-  await page.getByRole('link', { name: `${LOKAL}, back` }).click();
-  await expect(page.getByRole('button', { name: 'Tiramisu hinzufügen' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Warenkorb, / })).toHaveCount(0);
+  await page.getByRole('link', { name: /back$/ }).click();
+  await expect(page).toHaveURL(/\/lokale$/);
 });
 
 test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode ein', async ({ page, request }) => {
+  const lokalId = await korbVorbelegen(page, request);
   await page.goto('/');
   await page.getByLabel('Handynummer oder E-Mail', { exact: true }).fill('lisa.gruber@example.at');
   await page.getByRole('button', { name: 'Weiter', exact: true }).click();
   await page.getByLabel('Passwort', { exact: true }).fill(DEMO_PASSWORT);
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await lieferortEintippen(page, '8010');
-  await warenkorbFuellen(page);
+  await expect(page.getByRole('button', { name: /^Lieferung nach 8010/ })).toBeVisible();
+  await page.goto(`/warenkorb/${lokalId}`);
+  await imWarenkorb(page);
   await expect(text(page, 'Mit Handynummer anmelden')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Abholen/ }).click();
@@ -130,18 +165,22 @@ test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode 
   const slot = page.getByRole('button', { name: /^\S+ \d\d:\d\d$/ }).first();
   const slotText = (await slot.textContent()) ?? '';
   await slot.click();
+  await expect(slot).toHaveAttribute('aria-pressed', 'true');
   await bildSchritt(page, 'bestellen', 'abholen-01-wann');
+  await pruefeBarrierefreiheit(page, 'Warenkorb: Wann?');
   await page.getByRole('button', { name: 'Fertig' }).click();
   await expect(text(page, `Vorbestellt für ${slotText}`)).toBeVisible();
 
   await page.getByRole('button', { name: /^Rabattcode oder Anmerkung/ }).click();
   await page.getByLabel('Rabattcode (falls vorhanden)').fill('SOMMER10');
   await expect(text(page, 'Code gilt – 1,65 € Nachlass')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Warenkorb: Rabattcode oder Anmerkung');
   await page.getByRole('button', { name: 'Fertig' }).click();
   await expect(text(page, 'Rabattcode ›')).toBeVisible();
   await expect(text(page, '\u2212 1,65 €')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Zahlungspflichtig bestellen · 14,85 € bar' })).toBeEnabled();
   await bildSchritt(page, 'bestellen', 'abholen-02-warenkorb');
+  await pruefeBarrierefreiheit(page, 'Warenkorb zur Abholung');
 
   await bestellKnopf(page).click();
   await expect(text(page, BESTELLCODE)).toBeVisible();
@@ -154,8 +193,9 @@ test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode 
 
 test('zweimal schnell getippt ergibt eine Bestellung', async ({ page, request }) => {
   const token = await neuesKontoImBrowser(page, request);
-  await page.goto('/');
-  await warenkorbFuellen(page);
+  const lokalId = await korbVorbelegen(page, request);
+  await page.goto(`/warenkorb/${lokalId}`);
+  await imWarenkorb(page);
   await adresseEintippen(page);
   await expect(bestellKnopf(page)).toBeEnabled();
   expect(await meineBestellungen(request, token)).toHaveLength(0);
@@ -167,8 +207,9 @@ test('zweimal schnell getippt ergibt eine Bestellung', async ({ page, request })
 
 test('nach einer verlorenen Antwort legt der zweite Versuch keine zweite Bestellung an', async ({ page, request }) => {
   const token = await neuesKontoImBrowser(page, request);
-  await page.goto('/');
-  await warenkorbFuellen(page);
+  const lokalId = await korbVorbelegen(page, request);
+  await page.goto(`/warenkorb/${lokalId}`);
+  await imWarenkorb(page);
   await adresseEintippen(page);
 
   // The first order reaches the server, but its answer never reaches the app.
@@ -187,6 +228,7 @@ test('nach einer verlorenen Antwort legt der zweite Versuch keine zweite Bestell
   await expect(page.getByRole('button', { name: 'Menge verringern' })).toBeVisible();
   expect(await meineBestellungen(request, token)).toHaveLength(1);
   await bildSchritt(page, 'bestellen', 'verloren-01-hinweis');
+  await pruefeBarrierefreiheit(page, 'Warenkorb nach verlorener Antwort');
 
   await bestellKnopf(page).click();
   await expect(text(page, BESTELLCODE)).toBeVisible();
