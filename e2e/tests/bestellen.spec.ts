@@ -3,7 +3,7 @@ import { bildSchritt, einmalCode, pruefeBarrierefreiheit } from '../hilfe';
 
 const DEMO_PASSWORT = process.env.DEMO_PASSWORT ?? 'demo1234';
 const LOKAL = 'Pizzeria Bella Napoli';
-const BESTELLCODE = /^Bestellung [A-Z]{3}-\d{3}$/;
+const BESTELLCODE = /^Bestell Nr\.: [A-Z]{3}-\d{3}$/;
 
 /** A number nobody else uses in this run, so code limits of other journeys never get in the way. */
 function frischeNummer(): string {
@@ -136,7 +136,7 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
 
   const [bestellung] = await meineBestellungen(request, await sitzungsToken(page));
   await expect(page).toHaveURL(new RegExp(`/bestellung/${String(bestellung.id)}$`));
-  await expect(text(page, `Bestellung ${String(bestellung.code)}`)).toBeVisible();
+  await expect(text(page, `Bestell Nr.: ${String(bestellung.code)}`)).toBeVisible();
   expect(bestellung).toMatchObject({ art: 'LIEFERUNG', zahlart: 'BAR', lieferStrasse: 'Herrengasse 16', lieferPlz: '8010' });
   // The cart is empty afterwards, and Back leads below the checkout, not into it.
   expect(await page.evaluate(() => localStorage.getItem('warenkorb'))).toBeNull();
@@ -186,7 +186,7 @@ test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode 
   await expect(text(page, BESTELLCODE)).toBeVisible();
 
   const [bestellung] = await meineBestellungen(request, await sitzungsToken(page));
-  await expect(text(page, `Bestellung ${String(bestellung.code)}`)).toBeVisible();
+  await expect(text(page, `Bestell Nr.: ${String(bestellung.code)}`)).toBeVisible();
   expect(bestellung).toMatchObject({ art: 'ABHOLUNG', rabattBetrag: 1.65, gesamt: 14.85 });
   expect(bestellung.wunschzeit).toEqual(expect.any(String));
 });
