@@ -59,6 +59,8 @@ describe('in the browser', () => {
     const bestellen = knopf('Bestellen');
     expect(bestellen?.getAttribute('aria-busy')).toBe('true');
     expect(bestellen?.getAttribute('aria-disabled')).toBe('true');
+    // Only the button speaks: its spinner is hidden, not a progress bar without a name.
+    expect(document.querySelectorAll('[role="progressbar"]:not([aria-hidden="true"] *):not([aria-hidden="true"])')).toHaveLength(0);
   });
 
   it("the sheet's veil is hidden and not a tab stop", async () => {

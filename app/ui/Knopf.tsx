@@ -45,7 +45,8 @@ export function Knopf({
       ]}
     >
       {laedt ? (
-        <ActivityIndicator color={primaer ? farben.primaerText : farben.text} />
+        // The button itself says busy; the spinner would be a second, nameless progress bar.
+        <ActivityIndicator color={primaer ? farben.primaerText : farben.text} aria-hidden />
       ) : (
         <Text
           style={[

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bildSchritt, einmalCode } from '../hilfe';
+import { bildSchritt, einmalCode, pruefeBarrierefreiheit } from '../hilfe';
 
 const DEMO_PASSWORT = process.env.DEMO_PASSWORT ?? 'demo1234';
 
@@ -54,6 +54,7 @@ test('Adresse anlegen und löschen, Treuepässe und Stempel-Code mit QR-Bild, ab
   await expect(page.getByText('Anna Berger', { exact: true })).toBeVisible();
   await expect(page.getByText(/anna\.berger@example\.at/)).toBeVisible();
   await bildSchritt(page, 'konto', '01-konto');
+  await pruefeBarrierefreiheit(page, 'Mein Konto');
 
   // A label of its own, so a retried run or a parallel journey never picks another row.
   const bezeichnung = `Probe ${Date.now() % 100_000}`;
@@ -68,6 +69,7 @@ test('Adresse anlegen und löschen, Treuepässe und Stempel-Code mit QR-Bild, ab
   await page.getByLabel('Straße und Hausnummer', { exact: true }).fill('Annenstraße 3');
   await page.getByLabel('Hinweis für den Fahrer', { exact: true }).fill('Hinterhof');
   await bildSchritt(page, 'konto', '02-adresse-sheet');
+  await pruefeBarrierefreiheit(page, 'Adresse hinzufügen');
   await speichern.click();
 
   await expect(page.getByText('Adresse hinzufügen', { exact: true })).toBeHidden();
@@ -77,6 +79,7 @@ test('Adresse anlegen und löschen, Treuepässe und Stempel-Code mit QR-Bild, ab
   await loeschen.click();
   await expect(page.getByText('Adresse löschen?', { exact: true })).toBeVisible();
   await bildSchritt(page, 'konto', '03-adresse-loeschen');
+  await pruefeBarrierefreiheit(page, 'Adresse löschen?');
   await page.getByRole('button', { name: 'Löschen', exact: true }).click();
   await expect(page.getByText(bezeichnung, { exact: true })).toHaveCount(0);
 
@@ -86,6 +89,7 @@ test('Adresse anlegen und löschen, Treuepässe und Stempel-Code mit QR-Bild, ab
   await expect(page.getByText(/ · gilt für /).first()).toBeVisible();
   await expect(page.getByRole('progressbar').first()).toBeVisible();
   await bildSchritt(page, 'konto', '04-paesse');
+  await pruefeBarrierefreiheit(page, 'Meine Treuepässe');
 
   const bildAntwort = page.waitForResponse((r) => r.url().includes('/treuepaesse/stempelcode.png?code='));
   await page.getByRole('button', { name: 'Code anzeigen' }).click();
@@ -99,6 +103,7 @@ test('Adresse anlegen und löschen, Treuepässe und Stempel-Code mit QR-Bild, ab
   await expect.poll(() => bild.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await expect(page.getByText('Das Bild des Codes ließ sich nicht laden', { exact: false })).toHaveCount(0);
   await bildSchritt(page, 'konto', '05-stempelcode');
+  await pruefeBarrierefreiheit(page, 'Dein Stempel-Code');
   await page.getByRole('button', { name: 'Fertig', exact: true }).click();
   await expect(page.getByText('Dein Stempel-Code', { exact: true })).toBeHidden();
 
@@ -126,10 +131,12 @@ test('ein Konto nur mit SMS mit dem Wort löschen; dieselbe Nummer beginnt danac
   await feld.fill(' löschen ');
   await expect(endgueltig).toBeEnabled();
   await bildSchritt(page, 'konto', '06-loeschen');
+  await pruefeBarrierefreiheit(page, 'Konto löschen');
   await endgueltig.click();
 
   await expect(page.getByText('Dein Konto wurde gelöscht. Schade, dass du gehst.')).toBeVisible();
   await bildSchritt(page, 'konto', '07-geloescht');
+  await pruefeBarrierefreiheit(page, 'Konto gelöscht');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByLabel('Handynummer oder E-Mail', { exact: true })).toBeVisible();
 
@@ -140,4 +147,5 @@ test('ein Konto nur mit SMS mit dem Wort löschen; dieselbe Nummer beginnt danac
   await expect(page.getByText('Olga Neu', { exact: true })).toBeVisible();
   await expect(page.getByText('Olga Alt', { exact: true })).toHaveCount(0);
   await expect(page.getByText(/^Noch keine Adresse gespeichert\./)).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Mein Konto ohne Adressen');
 });
