@@ -6,8 +6,11 @@ import { zahl } from '../core/zahl';
 import { Bild, Chip, Karte, s, Text } from '../ui';
 import { abstand, farben, radius } from '../ui/tokens';
 
-/** Up to this many stamps the card draws one circle per stamp; longer cards get a bar. */
-export const KREISE_BIS = 12;
+/**
+ * A card draws one circle per stamp needed, wrapping onto further lines. Only a threshold
+ * beyond any real card gets a bar, so a wrong server value cannot draw thousands of views.
+ */
+export const KREISE_BIS = 100;
 
 export interface Fortschritt {
   /** Stamps needed, as a whole number ≥ 0. */

@@ -77,7 +77,8 @@ describe('Pass cards', () => {
     ['3 of 7', {}, { alle: 7, gefuellt: 3 }, '3 von 7 Stempeln', 'Noch 4 × Pizza bestellen bis zur Belohnung'],
     ['counts as text', { stempel: '3', schwelle: '7' }, { alle: 7, gefuellt: 3 }, '3 von 7 Stempeln', 'Noch 4 × Pizza bestellen bis zur Belohnung'],
     ['none yet of 12', { stempel: 0, schwelle: 12 }, { alle: 12, gefuellt: 0 }, '0 von 12 Stempeln', 'Noch 12 × Pizza bestellen bis zur Belohnung'],
-    ['a long card of 20', { stempel: 5, schwelle: 20 }, 'balken', '5 von 20 Stempeln', 'Noch 15 × Pizza bestellen bis zur Belohnung'],
+    ['a long card of 20 wraps its circles', { stempel: 5, schwelle: 20 }, { alle: 20, gefuellt: 5 }, '5 von 20 Stempeln', 'Noch 15 × Pizza bestellen bis zur Belohnung'],
+    ['a threshold beyond any card gets a bar', { stempel: 5, schwelle: 5000 }, 'balken', '5 von 5000 Stempeln', 'Noch 4995 × Pizza bestellen bis zur Belohnung'],
     ['an unreadable count', { stempel: 'viele', schwelle: 5 }, { alle: 5, gefuellt: 0 }, '0 von 5 Stempeln', 'Noch 5 × Pizza bestellen bis zur Belohnung'],
   ])('%s', async (_fall, felder, erwartet, label, status) => {
     await zeige({ 'GET /treuepaesse/meine': [einPass(felder)] });
