@@ -1,5 +1,5 @@
 import { Antwort, fakeServer, tresorEintraege } from '../test/hilfe';
-import { api, ApiFehler, BASIS_URL, bildQuelle, post, tokenLaden, tokenLesen, tokenSetzen } from './api';
+import { api, ApiFehler, BASIS_URL, bildQuelle, fehlerText, post, tokenLaden, tokenLesen, tokenSetzen } from './api';
 
 beforeEach(async () => {
   await tokenSetzen(null);
@@ -171,6 +171,25 @@ describe('session token', () => {
     await tokenSetzen('');
     expect(tresorEintraege().has('token')).toBe(false);
     expect(tokenLesen()).toBeNull();
+  });
+});
+
+describe('fehlerText', () => {
+  it.each<[string, unknown, string]>([
+    ['a server failure', new ApiFehler('Dieses Lokal hat gerade geschlossen.'), 'Dieses Lokal hat gerade geschlossen.'],
+    ['a failure without text', new ApiFehler(''), 'Es ist ein Fehler aufgetreten'],
+    ['a programming fault', new TypeError("Cannot read properties of undefined (reading 'id')"), 'Es ist ein Fehler aufgetreten'],
+    ['a storage fault', new Error('QuotaExceededError'), 'Es ist ein Fehler aufgetreten'],
+    ['a thrown text', 'kaputt', 'Es ist ein Fehler aufgetreten'],
+  ])('%s shows %p', (_fall, fehler, text) => {
+    expect(fehlerText(fehler)).toBe(text);
+  });
+
+  it('a connection failure brings its own German text', async () => {
+    global.fetch = jest.fn(async () => {
+      throw new TypeError('Failed to fetch');
+    }) as typeof fetch;
+    expect(fehlerText(await fehlerVon(api('/lokale')))).toBe('Keine Verbindung zum Server. Prüfe deine Internetverbindung.');
   });
 });
 

@@ -1,5 +1,6 @@
 import { KONFIGURATION } from './konfiguration';
 import { tresor } from './tresor';
+import { istObjekt } from './typen';
 
 /** Base of every API call; fixed for the run. */
 export const BASIS_URL: string = KONFIGURATION.apiUrl ?? 'http://localhost:3000/api';
@@ -83,9 +84,13 @@ function textAusBody(message: unknown): string {
   return String(message);
 }
 
-/** The text a screen shows for a caught failure: the server's own, or the general one. */
+/**
+ * The text a screen shows for a caught failure: an `ApiFehler` brings its own (the server's
+ * or the client's German text); anything else, a programming or storage fault with a text
+ * meant for developers, gets the general one.
+ */
 export function fehlerText(fehler: unknown): string {
-  return fehler instanceof Error ? fehler.message : STANDARD_FEHLER;
+  return fehler instanceof ApiFehler && fehler.message !== '' ? fehler.message : STANDARD_FEHLER;
 }
 
 export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {}): Promise<T> {
@@ -124,7 +129,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
   let koerper: { message?: unknown; code?: unknown } = {};
   try {
     const gelesen: unknown = await antwort.json();
-    if (gelesen && typeof gelesen === 'object') koerper = gelesen as typeof koerper;
+    if (istObjekt(gelesen)) koerper = gelesen;
   } catch {
     // not JSON: counts as an empty body
   }

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import type { Adresse, Benutzer } from '../core/typen';
+import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text, useObenAbstand } from '../ui';
 import { abstand, schrift } from '../ui/tokens';
@@ -26,7 +27,7 @@ const KEINE: Adresse[] = [];
 function alsAdressen(antwort: unknown): Adresse[] {
   if (!Array.isArray(antwort)) return [];
   return antwort.filter(
-    (a): a is Adresse => typeof a === 'object' && a !== null && textFeld((a as Adresse).plz) !== '',
+    (a): a is Adresse => istObjekt(a) && textFeld(a.plz) !== '',
   );
 }
 
@@ -47,37 +48,29 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
   const [sucht, setSucht] = useState(false);
 
   // The gate drops this screen as soon as a location is stored; nothing is set after that.
-  const aktiv = useRef(true);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
+  const { aktiv, neu } = useAktuell();
 
   useEffect(() => {
+    // A change of user starts a new load, and the previous one's reply is dropped.
+    const gilt = neu();
     if (!benutzer) return;
-    let gueltig = true;
     api<unknown>('/adressen').then(
       (antwort) => {
-        if (gueltig) setGeladen({ fuer: benutzer, adressen: alsAdressen(antwort) });
+        if (gilt()) setGeladen({ fuer: benutzer, adressen: alsAdressen(antwort) });
       },
       () => {
-        if (gueltig) setGeladen({ fuer: benutzer, adressen: [] });
+        if (gilt()) setGeladen({ fuer: benutzer, adressen: [] });
       },
     );
-    return () => {
-      gueltig = false;
-    };
-  }, [benutzer]);
+  }, [benutzer, neu]);
 
   /** Stores the location, then hands over; a failed write rejects and skips `fertig`. */
   const uebernehmen = useCallback(
     async (neuePlz: string, neuerOrt: string | null | undefined) => {
       await setzen(neuerOrt === undefined ? { plz: neuePlz.trim() } : { plz: neuePlz.trim(), ort: neuerOrt });
-      if (aktiv.current) fertig?.();
+      if (aktiv()) fertig?.();
     },
-    [setzen, fertig],
+    [setzen, fertig, aktiv],
   );
 
   // A failed write after a tap shows nothing: the location is already in use for this run.
@@ -109,10 +102,10 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
     } catch {
       neueMeldung = MELDUNG_FEHLGESCHLAGEN;
     }
-    if (!aktiv.current) return;
+    if (!aktiv()) return;
     if (neueMeldung) setMeldung(neueMeldung);
     setSucht(false);
-  }, [uebernehmen]);
+  }, [uebernehmen, aktiv]);
 
   return (
     <ScrollView

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAktuell } from '../core/useAktuell';
 import { Knopf, s, Text } from '../ui';
 import { abstand } from '../ui/tokens';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
@@ -28,13 +29,7 @@ export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
   const [sucht, setSucht] = useState(false);
   const [meldung, setMeldung] = useState<string | null>(null);
 
-  const aktiv = useRef(true);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
+  const { aktiv } = useAktuell();
 
   const holen = useCallback(async () => {
     setMeldung(null);
@@ -49,7 +44,7 @@ export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
         const plz = textFeld(antwort?.plz);
         if (!plz) {
           neueMeldung = KNOPF_KEINE_ADRESSE;
-        } else if (aktiv.current) {
+        } else if (aktiv()) {
           const strasse = textFeld(antwort?.strasse);
           const hausnummer = textFeld(antwort?.hausnummer);
           gefunden({
@@ -63,10 +58,10 @@ export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
     } catch {
       neueMeldung = KNOPF_FEHLGESCHLAGEN;
     }
-    if (!aktiv.current) return;
+    if (!aktiv()) return;
     if (neueMeldung) setMeldung(neueMeldung);
     setSucht(false);
-  }, [gefunden]);
+  }, [gefunden, aktiv]);
 
   return (
     <View style={stile.rahmen}>

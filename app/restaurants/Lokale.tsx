@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { api, fehlerText } from '../core/api';
 import { useNavigieren } from '../core/routen';
 import { istObjekt, istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { Hinweis, Karte, KleinKnopf, Knopf, s, Text, Wahlchip } from '../ui';
@@ -71,36 +72,34 @@ export function Lokale() {
    * been superseded (another postcode arrived, the screen went away) are
    * dropped, so an older answer can never overwrite a newer one.
    */
+  const { neu } = useAktuell();
   useEffect(() => {
+    const gueltig = neu();
     if (!bereit) return;
-    let gueltig = true;
     if (ladung.benutzer) {
       api<unknown>('/bestellungen/meine').then(
         (antwort) => {
-          if (gueltig) setOffene(offeneBestellungen(antwort));
+          if (gueltig()) setOffene(offeneBestellungen(antwort));
         },
         () => {
-          if (gueltig) setOffene([]);
+          if (gueltig()) setOffene([]);
         },
       );
     }
     api<unknown>(ladung.plz ? `/lokale?plz=${encodeURIComponent(ladung.plz)}` : '/lokale').then(
       (antwort) => {
-        if (!gueltig) return;
+        if (!gueltig()) return;
         setLokale(alsLokale(antwort));
         setMeldung(null);
         setBeantwortet(ladung);
       },
       (fehler: unknown) => {
-        if (!gueltig) return;
+        if (!gueltig()) return;
         setMeldung(fehlerText(fehler));
         setBeantwortet(ladung);
       },
     );
-    return () => {
-      gueltig = false;
-    };
-  }, [ladung, bereit]);
+  }, [ladung, bereit, neu]);
 
   const neuLaden = useCallback(() => setZug((z) => z + 1), []);
   // A guest has no orders; rows of an earlier user never show under a guest.

@@ -74,6 +74,8 @@ describe('step "kennung"', () => {
 
   it.each([
     ['an answer without content', new Antwort(204), null],
+    ['a list instead of the ways', [wege({ passwort: true })], null],
+    ['a bare value', 'passwort', null],
     ['a failure', fehlerAntwort(500, 'Server macht Pause'), 'Server macht Pause'],
   ])('%s keeps the step and what was typed', async (_fall, antwort, meldung) => {
     await zeige({ 'POST /auth/kennung': antwort });
@@ -82,6 +84,29 @@ describe('step "kennung"', () => {
     if (meldung) expect(screen.getByText(meldung)).toBeTruthy();
     else expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByLabelText('Handynummer oder E-Mail').props.value).toBe('anna@example.at');
+  });
+
+  it('Enter in the identifier field runs "Weiter", and only once the identifier is long enough', async () => {
+    const server = await zeige({ 'POST /auth/kennung': wege({ art: 'email', passwort: true }) });
+    tippen('Handynummer oder E-Mail', 'a@b');
+    fireEvent(screen.getByLabelText('Handynummer oder E-Mail'), 'submitEditing');
+    expect(server.an('POST /auth/kennung')).toHaveLength(0);
+    tippen('Handynummer oder E-Mail', 'anna@example.at');
+    fireEvent(screen.getByLabelText('Handynummer oder E-Mail'), 'submitEditing');
+    expect(await screen.findByText('Willkommen zurück')).toBeTruthy();
+    expect(server.an('POST /auth/kennung')).toHaveLength(1);
+  });
+
+  it('a storage fault while signing in shows the general German text, not the developer one', async () => {
+    await zeige({ 'POST /auth/kennung': wege({ art: 'email', passwort: true }), 'POST /auth/login': sitzung });
+    const tresor = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+    tresor.setItemAsync.mockRejectedValueOnce(new Error('User interaction is not allowed (keychain)'));
+    await weiterMit('anna@example.at');
+    await screen.findByText('Willkommen zurück');
+    tippen('Passwort', 'geheim123');
+    fireEvent(screen.getByLabelText('Passwort'), 'submitEditing');
+    expect(await screen.findByText('Es ist ein Fehler aufgetreten')).toBeTruthy();
+    expect(screen.queryByText(/keychain/)).toBeNull();
   });
 
   it('"Erst mal umsehen" starts guest mode without a request', async () => {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { api, fehlerText } from '../core/api';
+import { api } from '../core/api';
+import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
 import { abstand, farben } from '../ui/tokens';
@@ -17,35 +18,25 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
   const [offen, setOffen] = useState(!kompakt);
   const [passwort, setPasswort] = useState('');
   const [email, setEmail] = useState('');
-  const [fehler, setFehler] = useState<string | null>(null);
-  const [laedt, setLaedt] = useState(false);
+  const { fehler, laedt, fuehren } = useAnfrage();
   const [gespeichert, setGespeichert] = useState(false);
-  const aktiv = useRef(true);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
+  const speicherbar = passwort.length >= 8;
 
   async function speichern() {
-    setFehler(null);
-    setLaedt(true);
-    try {
-      const mail = email.trim();
+    if (!speicherbar || laedt) return;
+    const mail = email.trim();
+    const ok = await fuehren(async () => {
       await api('/auth/zugang', {
         method: 'PATCH',
         body: JSON.stringify(mail === '' ? { passwort } : { passwort, email: mail }),
       });
-      // Shown before the reload lands, so the card never blinks out while the
-      // refreshed user (who now has a password) arrives.
-      if (aktiv.current) setGespeichert(true);
-      await neuLaden();
-    } catch (e) {
-      if (aktiv.current) setFehler(fehlerText(e));
-    } finally {
-      if (aktiv.current) setLaedt(false);
-    }
+      return true;
+    });
+    if (!ok) return;
+    // Shown before the reload lands, so the card never blinks out while the
+    // refreshed user (who now has a password) arrives.
+    setGespeichert(true);
+    await neuLaden();
   }
 
   if (gespeichert) {
@@ -78,6 +69,8 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="new-password"
+            returnKeyType="go"
+            onSubmitEditing={() => void speichern()}
           />
           <Feld
             label="E-Mail (freiwillig, zweiter Weg ins Konto)"
@@ -87,11 +80,13 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="email"
+            returnKeyType="go"
+            onSubmitEditing={() => void speichern()}
           />
           <Knopf
             text="Speichern"
             art="primaer"
-            deaktiviert={passwort.length < 8}
+            deaktiviert={!speicherbar}
             laedt={laedt}
             onPress={speichern}
           />

@@ -2,6 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText } from '../core/api';
+import { istObjekt } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { Hinweis, Karte, s, Text, Wahlchip } from '../ui';
 import { abstand, schrift } from '../ui/tokens';
 
@@ -29,19 +31,18 @@ export function Recht() {
   const [fehler, setFehler] = useState<string | null>(null);
   const [gewaehlt, setGewaehlt] = useState<Rechtsart>('IMPRESSUM');
 
+  const { neu } = useAktuell();
+
   useEffect(() => {
-    let aktiv = true;
+    const gilt = neu();
     api<unknown>('/rechtstexte')
       .then((antwort) => {
-        if (aktiv) setTexte(Array.isArray(antwort) ? antwort.filter(istRechtstext) : []);
+        if (gilt()) setTexte(Array.isArray(antwort) ? antwort.filter(istRechtstext) : []);
       })
       .catch((e: unknown) => {
-        if (aktiv) setFehler(fehlerText(e));
+        if (gilt()) setFehler(fehlerText(e));
       });
-    return () => {
-      aktiv = false;
-    };
-  }, []);
+  }, [neu]);
 
   const text = texte.find((t) => t.art === gewaehlt);
 
@@ -76,7 +77,7 @@ export function Recht() {
 }
 
 function istRechtstext(wert: unknown): wert is Rechtstext {
-  return typeof wert === 'object' && wert !== null && typeof (wert as Rechtstext).art === 'string';
+  return istObjekt(wert) && typeof wert.art === 'string';
 }
 
 function standText(zeitpunkt: string): string {

@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fehlerText, post } from '../core/api';
+import { post } from '../core/api';
+import { istObjekt } from '../core/typen';
+import { useAnfrage } from '../core/useAnfrage';
 import { Karte, Knopf, s, Text } from '../ui';
 import { abstand, farben, schrift } from '../ui/tokens';
 
@@ -14,31 +16,13 @@ type Ergebnis = 'neu' | 'schon';
 
 /** Lets a user whose account is blocked ask for a review. */
 export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
-  const [fehler, setFehler] = useState<string | null>(null);
-  const [laedt, setLaedt] = useState(false);
+  const { fehler, laedt, fuehren } = useAnfrage();
   const [ergebnis, setErgebnis] = useState<Ergebnis | null>(null);
-  const aktiv = useRef(true);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
 
   async function beantragen() {
-    setFehler(null);
-    setLaedt(true);
-    try {
-      const antwort = await post<{ schonGemeldet?: unknown } | null | undefined>('/auth/support', {
-        telefon: telefon.trim(),
-      });
-      // Without an answer nothing is known to be on file, so the card stays as it was.
-      if (aktiv.current && antwort) setErgebnis(antwort.schonGemeldet === true ? 'schon' : 'neu');
-    } catch (e) {
-      if (aktiv.current) setFehler(fehlerText(e));
-    } finally {
-      if (aktiv.current) setLaedt(false);
-    }
+    const antwort = await fuehren(() => post<unknown>('/auth/support', { telefon: telefon.trim() }));
+    // Without an answer nothing is known to be on file, so the card stays as it was.
+    if (istObjekt(antwort)) setErgebnis(antwort.schonGemeldet === true ? 'schon' : 'neu');
   }
 
   if (ergebnis) {

@@ -2,11 +2,11 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { post } from '../core/api';
-import type { Id } from '../core/typen';
+import { istObjekt, type Id } from '../core/typen';
+import { mitInhalt, useAnfrage } from '../core/useAnfrage';
 import { istAnmeldeergebnis, useAuth } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
 import { abstand } from '../ui/tokens';
-import { mitInhalt, useFuehren } from './fuehren';
 import { SupportAnfrage } from './SupportAnfrage';
 
 export interface TelefonAnmeldungEigenschaften {
@@ -21,6 +21,8 @@ export interface TelefonAnmeldungEigenschaften {
 type TelefonSchritt = 'nummer' | 'passwort' | 'code';
 
 const STANDARD_SPERRE_SEK = 60;
+/** The server's reason code for a blocked account. */
+export const KONTO_GESPERRT = 'KONTO_GESPERRT';
 const KEINE_ANMELDUNG = 'Anmeldung nicht möglich – bitte melde dich mit E-Mail an.';
 
 interface CodeAntwort {
@@ -36,7 +38,8 @@ interface BestaetigungsAntwort {
 /** Signs a user in with a mobile number: by the account's password or by an SMS code. */
 export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnmeldungEigenschaften) {
   const { wegePruefen, anmelden, uebernehmen } = useAuth();
-  const { fehler, setFehler, laedt, gesperrt, fuehren } = useFuehren();
+  const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnfrage();
+  const gesperrt = fehlerCode === KONTO_GESPERRT;
   const [schritt, setSchritt] = useState<TelefonSchritt>('nummer');
   const [nummer, setNummer] = useState(telefonVorgabe ?? '');
   const [passwort, setPasswort] = useState('');
@@ -46,6 +49,9 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
   // `lauf` restarts the countdown even when a new code request yields the same number.
   const [countdown, setCountdown] = useState({ rest: 0, lauf: 0 });
   const zaehlt = countdown.rest > 0;
+  const nummerUnfertig = nummer.trim().length < 6;
+  const nameFehlt = neuesKonto && name.trim().length < 2;
+  const codeUnfertig = code.trim().length < 4 || nameFehlt;
 
   // One interval per run of the countdown; it ends at 0, on a new run and with the card.
   useEffect(() => {
@@ -69,14 +75,16 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
   }
 
   async function weiter() {
+    if (nummerUnfertig || laedt) return;
     const wege = await fuehren(() => wegePruefen(nummer));
-    if (!mitInhalt(wege)) return;
+    if (!istObjekt(wege)) return;
     setNeuesKonto(wege.konto !== true);
     if (wege.passwort === true) setSchritt('passwort');
     else await codeAnfordern();
   }
 
   async function mitPasswort() {
+    if (passwort === '' || laedt) return;
     const ok = await fuehren(async () => {
       await anmelden(nummer, passwort);
       return true;
@@ -85,6 +93,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
   }
 
   async function codePruefen() {
+    if (codeUnfertig || laedt) return;
     const nameGetrimmt = name.trim();
     const koerper: Record<string, string> = { telefon: nummer.trim(), code: code.trim() };
     if (neuesKonto && nameGetrimmt !== '') koerper.name = nameGetrimmt;
@@ -117,8 +126,6 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
     );
   }
 
-  const nameFehlt = neuesKonto && name.trim().length < 2;
-
   return (
     <Karte>
       <Text style={s.gross}>Mit Handynummer anmelden</Text>
@@ -136,12 +143,14 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
         value={nummer}
         onChangeText={setNummer}
         editable={schritt === 'nummer'}
+        returnKeyType="next"
+        onSubmitEditing={schritt === 'nummer' ? () => void weiter() : undefined}
       />
       {schritt === 'nummer' ? (
         <Knopf
           text="Weiter"
           art="primaer"
-          deaktiviert={nummer.trim().length < 6}
+          deaktiviert={nummerUnfertig}
           laedt={laedt}
           onPress={weiter}
         />
@@ -156,6 +165,8 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             autoComplete="current-password"
             value={passwort}
             onChangeText={setPasswort}
+            returnKeyType="go"
+            onSubmitEditing={() => void mitPasswort()}
           />
           <Knopf text="Anmelden" art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={mitPasswort} />
           <Knopf
@@ -169,7 +180,15 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
       {schritt === 'code' ? (
         <>
           {neuesKonto ? (
-            <Feld label="Dein Name" autoComplete="name" autoCapitalize="words" value={name} onChangeText={setName} />
+            <Feld
+              label="Dein Name"
+              autoComplete="name"
+              autoCapitalize="words"
+              value={name}
+              onChangeText={setName}
+              returnKeyType="go"
+              onSubmitEditing={() => void codePruefen()}
+            />
           ) : null}
           <Feld
             label="Code aus der SMS"
@@ -178,11 +197,13 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             maxLength={6}
             value={code}
             onChangeText={setCode}
+            returnKeyType="go"
+            onSubmitEditing={() => void codePruefen()}
           />
           <Knopf
             text="Anmelden"
             art="primaer"
-            deaktiviert={code.trim().length < 4 || nameFehlt}
+            deaktiviert={codeUnfertig}
             laedt={laedt}
             onPress={codePruefen}
           />

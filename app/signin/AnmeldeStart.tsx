@@ -1,0 +1,107 @@
+import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Feld, Hinweis, Knopf, s, Text } from '../ui';
+import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { Rechtszeile } from './Rechtszeile';
+
+const TITELBILD = require('../assets/anmelden-titelbild.jpg');
+
+/** The least an identifier must have before "Weiter" asks the server about it. */
+export const KENNUNG_MINDESTLAENGE = 5;
+
+export interface AnmeldeStartEigenschaften {
+  kennung: string;
+  setKennung: (kennung: string) => void;
+  fehler: string | null;
+  laedt: boolean;
+  weiter: () => void;
+  umsehen: () => void;
+  kontoAnlegen: () => void;
+  rechtOeffnen: () => void;
+}
+
+/** The first step: the identifier, or browsing as a guest, or a new account with e-mail. */
+export function AnmeldeStart({
+  kennung,
+  setKennung,
+  fehler,
+  laedt,
+  weiter,
+  umsehen,
+  kontoAnlegen,
+  rechtOeffnen,
+}: AnmeldeStartEigenschaften) {
+  const bereit = kennung.trim().length >= KENNUNG_MINDESTLAENGE;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={stile.start}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={stile.startInhalt}>
+        <Image source={TITELBILD} style={stile.titelbild} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <View style={stile.startKoerper}>
+          <View style={stile.marke}>
+            <Text style={stile.markeText}>:-)</Text>
+          </View>
+          <Text style={[s.titel, stile.startTitel]} accessibilityRole="header" aria-level={1}>
+            Bestell&apos; dir was!
+          </Text>
+          <Text style={[s.leise, stile.startZeile]}>Deine Handynummer genügt. Ein Passwort brauchst du nicht.</Text>
+          <Hinweis text={fehler} />
+          <Feld
+            label="Handynummer oder E-Mail"
+            placeholder="z. B. 0664 1234567"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            value={kennung}
+            onChangeText={setKennung}
+            returnKeyType="next"
+            onSubmitEditing={() => {
+              if (bereit && !laedt) weiter();
+            }}
+          />
+          <Knopf text="Weiter" art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={weiter} />
+          <View style={stile.trenner}>
+            <View style={stile.trennLinie} />
+            <Text style={[s.klein, s.leise]}>oder</Text>
+            <View style={stile.trennLinie} />
+          </View>
+          <Knopf text="Erst mal umsehen" onPress={umsehen} />
+          <Pressable onPress={kontoAnlegen} accessibilityRole="button" style={stile.anlegen}>
+            <Text style={stile.anlegenText}>Konto mit E-Mail und Passwort anlegen</Text>
+          </Pressable>
+          <Rechtszeile aktion="Weiter" oeffnen={rechtOeffnen} />
+          <View style={s.seitenfuss} />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const stile = StyleSheet.create({
+  start: { flex: 1, backgroundColor: farben.hintergrund },
+  startInhalt: { flexGrow: 1 },
+  titelbild: { width: '100%', height: 180 },
+  startKoerper: {
+    marginTop: -28,
+    paddingHorizontal: abstand.a4,
+    paddingTop: abstand.a4,
+    backgroundColor: farben.hintergrund,
+    borderTopLeftRadius: radius.normal * 2,
+    borderTopRightRadius: radius.normal * 2,
+  },
+  marke: {
+    width: 54,
+    height: 54,
+    borderRadius: radius.normal,
+    backgroundColor: farben.primaer,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  markeText: { color: farben.primaerText, fontWeight: '700', fontSize: schrift.gross },
+  startTitel: { marginTop: abstand.a3 },
+  startZeile: { marginTop: abstand.a1, marginBottom: abstand.a4 },
+  trenner: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, marginVertical: abstand.a4 },
+  trennLinie: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: farben.rand },
+  anlegen: { alignSelf: 'center', marginTop: abstand.a4, paddingVertical: abstand.a2 },
+  anlegenText: { color: farben.primaer, textAlign: 'center', fontWeight: '600' },
+});

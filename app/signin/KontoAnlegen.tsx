@@ -1,0 +1,82 @@
+import { Feld, Hinweis, Karte, Knopf } from '../ui';
+import { Rahmen } from './Rahmen';
+import { Rechtszeile } from './Rechtszeile';
+
+export interface Registrierungsfelder {
+  name: string;
+  telefon: string;
+  email: string;
+  passwort: string;
+}
+
+/** What the server needs before an account can be made. */
+export function anlegbar({ name, email, passwort }: Registrierungsfelder): boolean {
+  return email.includes('@') && passwort.length >= 8 && name.trim().length >= 2;
+}
+
+export interface KontoAnlegenEigenschaften {
+  felder: Registrierungsfelder;
+  aendern: (feld: keyof Registrierungsfelder, wert: string) => void;
+  fehler: string | null;
+  laedt: boolean;
+  anlegen: () => void;
+  zurueck: () => void;
+  rechtOeffnen: () => void;
+}
+
+/** A new account with e-mail and password; the phone number is optional. */
+export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck, rechtOeffnen }: KontoAnlegenEigenschaften) {
+  const bereit = anlegbar(felder);
+  // Enter in any field sends the form, as the button would.
+  const absenden = {
+    returnKeyType: 'go' as const,
+    onSubmitEditing: () => {
+      if (bereit && !laedt) anlegen();
+    },
+  };
+  return (
+    <Rahmen titel="Konto anlegen" zurueck={zurueck}>
+      <Karte>
+        <Hinweis text={fehler} />
+        <Feld
+          label="Name"
+          autoComplete="name"
+          autoCapitalize="words"
+          value={felder.name}
+          onChangeText={(wert) => aendern('name', wert)}
+          {...absenden}
+        />
+        <Feld
+          label="Telefon (für Rückfragen)"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          value={felder.telefon}
+          onChangeText={(wert) => aendern('telefon', wert)}
+          {...absenden}
+        />
+        <Feld
+          label="E-Mail"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          value={felder.email}
+          onChangeText={(wert) => aendern('email', wert)}
+          {...absenden}
+        />
+        <Feld
+          label="Passwort (mindestens 8 Zeichen)"
+          mitZeigen
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          value={felder.passwort}
+          onChangeText={(wert) => aendern('passwort', wert)}
+          {...absenden}
+        />
+        <Knopf text="Konto anlegen" art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={anlegen} />
+      </Karte>
+      <Rechtszeile aktion="Konto anlegen" oeffnen={rechtOeffnen} />
+    </Rahmen>
+  );
+}

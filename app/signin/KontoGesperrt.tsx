@@ -1,0 +1,21 @@
+import { Hinweis } from '../ui';
+import { Rahmen } from './Rahmen';
+import { SupportAnfrage } from './SupportAnfrage';
+
+export interface KontoGesperrtEigenschaften {
+  /** The server's explanation. */
+  fehler: string | null;
+  /** The identifier, offered as the way to be contacted. */
+  kennung: string;
+  zurueck: () => void;
+}
+
+/** Where a blocked account ends up, from whichever step the server said so. */
+export function KontoGesperrt({ fehler, kennung, zurueck }: KontoGesperrtEigenschaften) {
+  return (
+    <Rahmen titel="Konto gesperrt" zurueck={zurueck}>
+      <Hinweis text={fehler} />
+      <SupportAnfrage telefon={kennung} />
+    </Rahmen>
+  );
+}

@@ -1,0 +1,118 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Anmeldewege } from '../core/typen';
+import { Feld, Hinweis, Knopf, Text } from '../ui';
+import { abstand, farben, radius, schrift, schriftFamilien } from '../ui/tokens';
+import { Rahmen } from './Rahmen';
+import { Wahlzeile } from './Wahlzeile';
+
+export interface PasswortSchrittEigenschaften {
+  kennung: string;
+  wege: Partial<Anmeldewege> | null;
+  passwort: string;
+  setPasswort: (passwort: string) => void;
+  fehler: string | null;
+  laedt: boolean;
+  anmelden: () => void;
+  emailCodeAnfordern: () => void;
+  smsWaehlen: () => void;
+  passwortVergessen: () => void;
+  zurueck: () => void;
+}
+
+/** The second step of an account with a password, with the other ways in below it. */
+export function PasswortSchritt({
+  kennung,
+  wege,
+  passwort,
+  setPasswort,
+  fehler,
+  laedt,
+  anmelden,
+  emailCodeAnfordern,
+  smsWaehlen,
+  passwortVergessen,
+  zurueck,
+}: PasswortSchrittEigenschaften) {
+  return (
+    <Rahmen titel="Willkommen zurück" schrittText="Schritt 2 von 2" zurueck={zurueck}>
+      <Hinweis text={fehler} />
+      <View style={stile.kennungReihe}>
+        <View style={stile.kennungChip}>
+          <Text style={stile.kennungText}>{kennung}</Text>
+        </View>
+        <Pressable onPress={zurueck} accessibilityRole="button" hitSlop={8}>
+          <Text style={stile.link}>ändern</Text>
+        </Pressable>
+      </View>
+      <Feld
+        label="Passwort"
+        mitZeigen
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="current-password"
+        value={passwort}
+        onChangeText={setPasswort}
+        returnKeyType="go"
+        onSubmitEditing={() => {
+          if (passwort !== '' && !laedt) anmelden();
+        }}
+      />
+      <Knopf text="Anmelden" art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={anmelden} />
+      <Text style={stile.abschnitt}>Passwort vergessen?</Text>
+      <View style={stile.liste}>
+        {wege?.anmeldelink === true ? (
+          <Wahlzeile
+            titel="Code per E-Mail"
+            unter="kostenlos · gilt 30 Minuten"
+            unterFarbe={farben.erfolgText}
+            onPress={emailCodeAnfordern}
+          />
+        ) : null}
+        {wege?.sms === true ? <Wahlzeile titel="Code per SMS" unter={`an ${kennung}`} onPress={smsWaehlen} /> : null}
+        {wege?.art === 'email' ? (
+          <Wahlzeile
+            titel="Neues Passwort per E-Mail"
+            unter="Link zum Zurücksetzen, kostenlos"
+            unterFarbe={farben.erfolgText}
+            letzte
+            onPress={passwortVergessen}
+          />
+        ) : null}
+      </View>
+      {wege?.sms === true ? (
+        <Text style={stile.kleingedruckt}>Die E-Mail steht zuerst – sie kostet das Lokal nichts, die SMS rund 8 Cent.</Text>
+      ) : null}
+    </Rahmen>
+  );
+}
+
+const stile = StyleSheet.create({
+  kennungReihe: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, marginBottom: abstand.a3 },
+  kennungChip: {
+    flexShrink: 1,
+    backgroundColor: farben.flaeche2,
+    borderRadius: radius.rund,
+    paddingHorizontal: abstand.a3,
+    paddingVertical: abstand.a1,
+  },
+  kennungText: { fontFamily: schriftFamilien.mono, color: farben.text },
+  link: { color: farben.primaer, fontWeight: '600' },
+  abschnitt: {
+    marginTop: abstand.a6,
+    marginBottom: abstand.a2,
+    fontSize: schrift.klein,
+    fontWeight: '700',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    color: farben.textLeise,
+  },
+  liste: {
+    backgroundColor: farben.flaeche,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    borderRadius: radius.normal,
+    overflow: 'hidden',
+  },
+  kleingedruckt: { marginTop: abstand.a2, fontSize: schrift.klein, color: farben.textSchwach },
+});
