@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { tokenSetzen } from '../core/api';
+import type { Routen } from '../core/routen';
 import type { Adresse, Artikel, Lokal, Treuepass } from '../core/typen';
 import {
   angemeldet,
@@ -9,11 +12,13 @@ import {
   fakeServer,
   fehlerAntwort,
   geraetVorbelegen,
+  Holder,
   zeigeSeite,
   type FakeServer,
   type GesendeteAnfrage,
   type Routentabelle,
 } from '../test/hilfe';
+import { Text } from '../ui';
 import type { WarenkorbDaten } from './warenkorbLogik';
 import { Warenkorb } from './Warenkorb';
 
@@ -88,9 +93,9 @@ interface Aufbau {
   korb?: WarenkorbDaten;
 }
 
-async function zeige({ routen = {}, lokal = einLokal(), gast = false, adressen = [eineAdresse()], korb = einKorb() }: Aufbau = {}) {
+async function aufbauen({ routen = {}, lokal = einLokal(), gast = false, adressen = [eineAdresse()], korb = einKorb() }: Aufbau = {}) {
   await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' }, warenkorb: korb });
-  const server = fakeServer({
+  return fakeServer({
     ...(gast ? {} : angemeldet()),
     'GET /lokale/1': lokal,
     'GET /lokale/1/bestellfenster': { fenster: [{ von: '2026-03-10T09:00:00+01:00', bis: '2026-03-10T12:00:00+01:00' }] },
@@ -99,9 +104,17 @@ async function zeige({ routen = {}, lokal = einLokal(), gast = false, adressen =
     'POST /bestellungen/vorschau': vorschau(),
     ...routen,
   });
-  zeigeSeite(Warenkorb, 'Warenkorb', { lokalId: 1 });
+}
+
+async function geladen(server: FakeServer, korb: WarenkorbDaten) {
   await screen.findByText(korb.positionen[0].artikel.name);
   await waitFor(() => expect(server.an('GET /lokale/1?plz=8010')).toHaveLength(1));
+}
+
+async function zeige(aufbau: Aufbau = {}) {
+  const server = await aufbauen(aufbau);
+  zeigeSeite(Warenkorb, 'Warenkorb', { lokalId: 1 });
+  await geladen(server, aufbau.korb ?? einKorb());
   return server;
 }
 
@@ -573,6 +586,39 @@ describe('placing the order', () => {
       wunschzeit: '2026-03-10T10:30:00.000Z',
       bemerkung: 'gut durch',
     });
+  });
+
+  it('replaces the checkout: Back from the order leads to the menu below', async () => {
+    const server = await aufbauen({ routen: { 'POST /bestellungen': bestellt } });
+    const navigation = createNavigationContainerRef<Routen>();
+    const Stapel = createNativeStackNavigator<Routen>();
+    const Seite = ({ route }: { route: { name: string } }) => <Text>{`Seite ${route.name}`}</Text>;
+    render(
+      <Holder>
+        <NavigationContainer
+          ref={navigation}
+          initialState={{
+            routes: [
+              { name: 'Speisekarte', params: { lokalId: 1, name: 'Pizzeria Roma' } },
+              { name: 'Warenkorb', params: { lokalId: 1 } },
+            ],
+          }}
+        >
+          <Stapel.Navigator>
+            <Stapel.Screen name="Speisekarte" component={Seite} />
+            <Stapel.Screen name="Warenkorb" component={Warenkorb} />
+            <Stapel.Screen name="Bestellung" component={Seite} />
+          </Stapel.Navigator>
+        </NavigationContainer>
+      </Holder>,
+    );
+    await geladen(server, einKorb());
+    fireEvent.press(bestellKnopf());
+    expect(await screen.findByText('Seite Bestellung')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Speisekarte', 'Bestellung']);
+    act(() => navigation.goBack());
+    expect(await screen.findByText('Seite Speisekarte')).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Speisekarte']);
   });
 
   it('a double tap sends one request; a tap while placing does nothing', async () => {
