@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText, post } from '../core/api';
 import { useNavigieren, type Routen } from '../core/routen';
+import { useAktuell } from '../core/useAktuell';
 import { istObjekt, type Adresse, type Id, type Lokal, type Treuepass } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
@@ -78,13 +79,7 @@ export function Warenkorb() {
   const [sheet, setSheet] = useState<OffenesSheet>(null);
   const [platziert, setPlatziert] = useState(false);
 
-  const aktiv = useRef(true);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
+  const aktuell = useAktuell();
 
   const aendern = useCallback((teil: Partial<Formular>) => setFormular((f) => ({ ...f, ...teil })), []);
   const schliessen = useCallback(() => setSheet(null), []);
@@ -223,12 +218,12 @@ export function Warenkorb() {
       if (typeof id !== 'string' && typeof id !== 'number') throw new Error();
       // The order exists: the cart is done with even if the screen was left meanwhile.
       leeren();
-      if (aktiv.current) navigation.replace('Bestellung', { id: id as Id });
+      if (aktuell.aktiv()) navigation.replace('Bestellung', { id: id as Id });
     } catch (fehler) {
-      if (aktiv.current) setMeldung(fehler instanceof Error && fehler.message ? fehler.message : fehlerText(null));
+      if (aktuell.aktiv()) setMeldung(fehlerText(fehler));
     } finally {
       laeuft.current = false;
-      if (aktiv.current) setPlatziert(false);
+      if (aktuell.aktiv()) setPlatziert(false);
     }
   }
 
