@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyServerOptions } from 'fastify';
+import { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import type { Writable } from 'node:stream';
 import type { Einstellungen } from './einstellungen.js';
 import { fehlerProtokolliert } from './fehler.js';
@@ -11,11 +11,11 @@ import { fehlerProtokolliert } from './fehler.js';
 export function protokollOptionen(
   einst: Einstellungen,
   ziel?: Writable,
-): Pick<FastifyServerOptions, 'logger' | 'disableRequestLogging'> {
+): Pick<FastifyServerOptions, 'logger' | 'logController'> {
   return {
     logger: einst.protokoll === 'aus' ? false : { level: 'info', ...(ziel ? { stream: ziel } : {}) },
     // Fastify's own request log writes two lines per request, with the full URL
-    disableRequestLogging: true,
+    logController: new LogController({ disableRequestLogging: true }),
   };
 }
 

@@ -3,12 +3,14 @@ import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
 import type { Demoregel } from './demodaten.js';
+import { datenStand, lokaleGeaendert } from './stand.js';
 import { aufZehntel, entfernungKm, PLZ_ZENTREN, type Punkt } from './orte.js';
 import {
   bestellfenster,
   isoZeit,
   lokaleTeile,
   lokalZuInstant,
+  naechsterLagewechsel,
   oeffnungslage,
   tagPlus,
   tagVon,
@@ -64,25 +66,39 @@ export const euro = (cent: number): number => cent / 100;
 
 const LOKAL_SPALTEN = 'SELECT * FROM lokale';
 
-/**
- * The restaurant rows, read once and kept: reading the wide rows costs more than building
- * the whole answer. Whatever writes to `lokale` calls `lokaleGeaendert` afterwards.
- */
-const zwischenspeicher = new WeakMap<Database, { liste: LokalZeile[]; nachId: Map<number, LokalZeile> }>();
+/** A serialised answer and the span of clock time it holds for. */
+interface FertigeAntwort {
+  text: Buffer;
+  ab: number;
+  bis: number;
+}
 
-function gespeichert(db: Database): { liste: LokalZeile[]; nachId: Map<number, LokalZeile> } {
+interface Bestand {
+  stand: number;
+  liste: LokalZeile[];
+  nachId: Map<number, LokalZeile>;
+  /** The list answers by postcode ('' for all), built from these rows. */
+  antworten: Map<string, FertigeAntwort>;
+}
+
+/**
+ * The restaurant rows, read once and kept until the restaurant data changes (`datenStand`):
+ * reading the wide rows costs more than building the whole answer.
+ */
+const zwischenspeicher = new WeakMap<Database, Bestand>();
+
+function gespeichert(db: Database): Bestand {
+  const stand = datenStand(db);
   let s = zwischenspeicher.get(db);
-  if (!s) {
+  if (!s || s.stand !== stand) {
     const liste = sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`).all() as LokalZeile[];
-    s = { liste, nachId: new Map(liste.map((z) => [z.id, z])) };
+    s = { stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map() };
     zwischenspeicher.set(db, s);
   }
   return s;
 }
 
-export function lokaleGeaendert(db: Database): void {
-  zwischenspeicher.delete(db);
-}
+export { lokaleGeaendert };
 
 export function alleLokale(db: Database): readonly LokalZeile[] {
   return gespeichert(db).liste;
@@ -175,8 +191,7 @@ export function zeitlage(z: LokalZeile, jetzt: number): { plan: Wochenplan; sond
     p = letzteStundePlan(wochentag(tag), bisMin);
   }
   if (regel?.kurzePause) {
-    const viertel = 15 * 60_000;
-    sonder.pausiertBis = Math.ceil((jetzt + 1) / viertel) * viertel + viertel;
+    sonder.pausiertBis = Math.ceil((jetzt + 1) / VIERTELSTUNDE) * VIERTELSTUNDE + VIERTELSTUNDE;
   }
   if (regel?.urlaubTage) {
     sonder.geschlossenBis = lokalZuInstant(tagPlus(tagVon(jetzt), regel.urlaubTage), 0);
@@ -185,6 +200,25 @@ export function zeitlage(z: LokalZeile, jetzt: number): { plan: Wochenplan; sond
     heute = { min: regel.andrangMin, bis: naechsteVolleStunde(jetzt) + 3600_000 };
   }
   return { plan: p, sonder, heute };
+}
+
+const VIERTELSTUNDE = 15 * 60_000;
+
+/**
+ * The first instant after `jetzt` at which the restaurant's answer may read differently: a
+ * change of its opening state, the end of today's delivery time, and for demo restaurants
+ * the points where their clock-driven rules move on. Never later than the true change;
+ * earlier only costs a rebuilt answer.
+ */
+export function naechsterWechsel(z: LokalZeile, jetzt: number): number {
+  const { plan: p, sonder, heute } = zeitlage(z, jetzt);
+  let w = naechsterLagewechsel(p, jetzt, sonder);
+  if (heute && heute.bis > jetzt) w = Math.min(w, heute.bis);
+  if (z.lieferzeit_heute_bis !== null && z.lieferzeit_heute_bis > jetzt) w = Math.min(w, z.lieferzeit_heute_bis);
+  const regel = demoregel(z);
+  if (regel?.letzteStunde || regel?.andrangMin) w = Math.min(w, naechsteVolleStunde(jetzt));
+  if (regel?.kurzePause) w = Math.min(w, Math.floor(jetzt / VIERTELSTUNDE) * VIERTELSTUNDE + VIERTELSTUNDE);
+  return w;
 }
 
 export function lageVon(z: LokalZeile, jetzt: number): Oeffnungslage {
@@ -259,18 +293,44 @@ export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; 
  * The restaurants for a postcode: those that deliver there, and those nearby that offer
  * pickup (marked `liefertHierher: false`). Without a postcode every restaurant.
  */
-export function lokaleFuer(db: Database, jetzt: number, plz: string | undefined): LokalAnsicht[] {
+function auswahl(db: Database, plz: string | undefined): { z: LokalZeile; zone?: ZoneZeile }[] {
   const alle = alleLokale(db);
-  if (plz === undefined) return alle.map((z) => lokalAnsicht(z, jetzt));
+  if (plz === undefined) return alle.map((z) => ({ z }));
   const zonen = zonenFuerPlz(db, plz);
   const zentrum = PLZ_ZENTREN[plz];
-  const liste: LokalAnsicht[] = [];
+  const liste: { z: LokalZeile; zone?: ZoneZeile }[] = [];
   for (const z of alle) {
     const zone = zonen.get(z.id);
     const nah = zentrum !== undefined && z.abholung === 1 && entfernungKm(lokalPunkt(z), zentrum) <= ABHOLUNG_RADIUS_KM;
-    if (zone || nah) liste.push(lokalAnsicht(z, jetzt, { plz, zone }));
+    if (zone || nah) liste.push({ z, zone });
   }
   return liste;
+}
+
+export function lokaleFuer(db: Database, jetzt: number, plz: string | undefined): LokalAnsicht[] {
+  return auswahl(db, plz).map(({ z, zone }) => (plz === undefined ? lokalAnsicht(z, jetzt) : lokalAnsicht(z, jetzt, { plz, zone })));
+}
+
+/** Postcodes whose list answer is kept; beyond that the kept ones start over (any text may be asked for). */
+const MAX_GESPEICHERTE_LISTEN = 256;
+
+/**
+ * The list for a postcode as the serialised answer. It is built once and kept until the
+ * restaurant data changes or the clock reaches the first change of state of a listed
+ * restaurant, or leaves the span it was built for (a clock set back).
+ */
+export function lokaleAntwort(db: Database, jetzt: number, plz: string | undefined): Buffer {
+  const bestand = gespeichert(db);
+  const schluessel = plz ?? '';
+  const fertig = bestand.antworten.get(schluessel);
+  if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return fertig.text;
+  const liste = auswahl(db, plz);
+  let bis = Infinity;
+  for (const { z } of liste) bis = Math.min(bis, naechsterWechsel(z, jetzt));
+  const text = Buffer.from(JSON.stringify(lokaleFuer(db, jetzt, plz)));
+  if (bestand.antworten.size >= MAX_GESPEICHERTE_LISTEN) bestand.antworten.clear();
+  bestand.antworten.set(schluessel, { text, ab: jetzt, bis });
+  return text;
 }
 
 /** Postcodes as typed: blanks around them do not count; an empty one is none. */

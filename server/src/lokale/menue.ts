@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import { sql } from '../sql.js';
+import { datenStand } from './stand.js';
 
 export interface MenueVariante {
   id: number;
@@ -32,18 +33,19 @@ export interface MenueKategorie {
 }
 
 /**
- * Menus are read on every preview and order; they are kept once read, for as long as the
- * database is open: no route changes a menu, and the demo menus are written before the
- * server answers its first request.
+ * Menus are read on every preview and order; they are kept once read, until the restaurant
+ * data changes (`datenStand`: `lokaleGeaendert` or another connection's write).
  */
-const menues = new WeakMap<Database, Map<number, MenueKategorie[]>>();
+const menues = new WeakMap<Database, { stand: number; jeLokal: Map<number, MenueKategorie[]> }>();
 
 export function menueLaden(db: Database, lokalId: number): MenueKategorie[] {
-  let jeLokal = menues.get(db);
-  if (!jeLokal) {
-    jeLokal = new Map();
-    menues.set(db, jeLokal);
+  const stand = datenStand(db);
+  let gemerkt = menues.get(db);
+  if (!gemerkt || gemerkt.stand !== stand) {
+    gemerkt = { stand, jeLokal: new Map() };
+    menues.set(db, gemerkt);
   }
+  const jeLokal = gemerkt.jeLokal;
   let menue = jeLokal.get(lokalId);
   if (!menue) {
     menue = menueAusDatenbank(db, lokalId);
@@ -127,6 +129,19 @@ export function artikelNachId(menue: MenueKategorie[]): Map<number, MenueArtikel
   const m = new Map<number, MenueArtikel>();
   for (const k of menue) for (const a of k.artikel) m.set(a.id, a);
   return m;
+}
+
+const antworten = new WeakMap<MenueKategorie[], Buffer>();
+
+/** The menu as the serialised answer, built once per kept menu. */
+export function menueAntwort(db: Database, lokalId: number): Buffer {
+  const menue = menueLaden(db, lokalId);
+  let text = antworten.get(menue);
+  if (!text) {
+    text = Buffer.from(JSON.stringify(menueAnsicht(menue)));
+    antworten.set(menue, text);
+  }
+  return text;
 }
 
 /** The menu as the API shows it (amounts in euro). */

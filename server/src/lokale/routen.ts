@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kontext } from '../kontext.js';
 import { idParams } from '../id.js';
-import { fensterVon, lokalAnsicht, lokalAusPfad, lokaleFuer, plzAusAnfrage, zoneFuer } from './lokale.js';
-import { menueAnsicht, menueLaden } from './menue.js';
+import { fensterVon, lokalAnsicht, lokalAusPfad, lokaleAntwort, plzAusAnfrage, zoneFuer } from './lokale.js';
+import { menueAntwort } from './menue.js';
+
+const JSON_TYP = 'application/json; charset=utf-8';
 
 const plzQuery = {
   type: 'object',
@@ -10,8 +12,9 @@ const plzQuery = {
 };
 
 export function registriereLokale(api: FastifyInstance, ctx: Kontext): void {
-  api.get<{ Querystring: { plz?: string } }>('/lokale', { schema: { querystring: plzQuery } }, async (req) => {
-    return lokaleFuer(ctx.db, ctx.jetzt().getTime(), plzAusAnfrage(req.query.plz));
+  // list and menu leave as ready answers, serialised once (see lokaleAntwort, menueAntwort)
+  api.get<{ Querystring: { plz?: string } }>('/lokale', { schema: { querystring: plzQuery } }, async (req, reply) => {
+    return reply.type(JSON_TYP).send(lokaleAntwort(ctx.db, ctx.jetzt().getTime(), plzAusAnfrage(req.query.plz)));
   });
 
   api.get<{ Params: { id: string }; Querystring: { plz?: string } }>(
@@ -24,9 +27,9 @@ export function registriereLokale(api: FastifyInstance, ctx: Kontext): void {
     },
   );
 
-  api.get<{ Params: { id: string } }>('/lokale/:id/menue', { schema: { params: idParams } }, async (req) => {
+  api.get<{ Params: { id: string } }>('/lokale/:id/menue', { schema: { params: idParams } }, async (req, reply) => {
     const z = lokalAusPfad(ctx.db, req.params.id);
-    return menueAnsicht(menueLaden(ctx.db, z.id));
+    return reply.type(JSON_TYP).send(menueAntwort(ctx.db, z.id));
   });
 
   api.get<{ Params: { id: string } }>('/lokale/:id/bestellfenster', { schema: { params: idParams } }, async (req) => {

@@ -177,6 +177,26 @@ export function oeffnungslage(plan: Wochenplan, jetzt: number, sonder: Sonderlag
 }
 
 /**
+ * The first instant after `jetzt` at which `oeffnungslage` may answer differently: an opening
+ * or closing, the start of a last hour, the end of a pause or a holiday, or local midnight
+ * (the day's periods and the horizon move on then).
+ */
+export function naechsterLagewechsel(plan: Wochenplan, jetzt: number, sonder: Sonderlage = {}): number {
+  let naechster = lokalZuInstant(tagPlus(tagVon(jetzt), 1), 0);
+  const frueher = (w: number | null | undefined): void => {
+    if (w !== null && w !== undefined && w > jetzt && w < naechster) naechster = w;
+  };
+  frueher(sonder.pausiertBis);
+  frueher(sonder.geschlossenBis);
+  for (const [von, bis] of offenePerioden(plan, jetzt, HORIZONT_TAGE)) {
+    frueher(von);
+    frueher(bis);
+    frueher(bis - LETZTE_STUNDE_MS);
+  }
+  return naechster;
+}
+
+/**
  * Periods in which orders for later can be placed: the open periods from now until the end
  * of the `tage`-th day after today, merged across midnight, holidays left out.
  */
