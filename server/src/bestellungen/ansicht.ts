@@ -1,6 +1,6 @@
 // Orders and previews as the API shows them: amounts in euro, instants as ISO texts.
 import type { Database } from 'better-sqlite3';
-import { euro } from '../lokale/lokale.js';
+import { euro, lokalZeile } from '../lokale/lokale.js';
 import { sql } from '../sql.js';
 import type { Auswertung } from './auswertung.js';
 import type { BestellZeile } from './zeile.js';
@@ -77,7 +77,8 @@ function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[]
 const LOKAL_KURZ = 'SELECT id, name, telefon, live_tracking FROM lokale WHERE id = ?';
 
 export function bestellungAnsicht(db: Database, z: BestellZeile): Record<string, unknown> {
-  const lokal = sql(db, LOKAL_KURZ).get(z.lokal_id) as LokalKurz;
+  // the kept restaurant rows spare a query per answer
+  const lokal = (lokalZeile(db, z.lokal_id) ?? sql(db, LOKAL_KURZ).get(z.lokal_id)) as LokalKurz;
   const positionen = sql(db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all(z.id) as PositionsZeile[];
   return ansicht(z, lokal, positionen);
 }

@@ -9,6 +9,7 @@ import { bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
 import { simulatorVon } from './simulator.js';
+import { sammelcommitVon } from '../sammelcommit.js';
 
 const bewertungSchema = {
   type: 'object',
@@ -35,8 +36,9 @@ export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): voi
     const nutzer = nutzerPflicht(ctx, req, reply);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, 'Der Bestellung fehlt die Anfrage-Kennung („anfrageId“).');
-    const { zeile, neu } = bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId });
-    if (neu) simulator.einplanen(zeile.id);
+    // answered after the commit of the batch it joined
+    const { zeile, neu } = await sammelcommitVon(ctx.db).schreiben(() => bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }));
+    if (neu) simulator.einplanen(zeile.id, zeile);
     return reply.status(neu ? 201 : 200).send(bestellungAnsicht(ctx.db, zeile));
   });
 

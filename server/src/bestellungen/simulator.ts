@@ -48,10 +48,11 @@ export class Simulator {
     this.timer.delete(id);
   }
 
-  einplanen(id: number): void {
+  /** Plans the next step; `zeile` spares reading an order just written. */
+  einplanen(id: number, zeile?: BestellZeile): void {
     if (!this.automatisch) return;
     this.abbrechen(id);
-    const z = bestellZeile(this.ctx.db, id);
+    const z = zeile ?? bestellZeile(this.ctx.db, id);
     if (!z || ENDSTATUS.includes(z.status)) return;
     const tempo = this.ctx.einst.simTempo;
     const dauerMs = (schrittDauerMin(this.ctx.db, z) * 60_000) / tempo;
