@@ -259,3 +259,32 @@ describe('fehlerprotokollStarten', () => {
     }
   });
 });
+
+describe('the root module', () => {
+  it('installs the reporting as it loads, before anything is drawn', async () => {
+    const tracker = empfaenger();
+    const adresse = await tracker.starten();
+    const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): FehlerHandler; setGlobalHandler(h: FehlerHandler): void } }).ErrorUtils;
+    const ursprung = errorUtils.getGlobalHandler();
+    const frueher = jest.fn();
+    errorUtils.setGlobalHandler(frueher);
+    try {
+      jest.isolateModules(() => {
+        jest.doMock('./konfiguration', () => ({ KONFIGURATION: { version: '1.0.0', glitchtipDsn: `http://k@${adresse}/3` } }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loading the module is what is tested
+        require('../App');
+      });
+      // loading the app installs its own fetch again
+      global.fetch = httpFetch;
+      const fehler = new Error('beim Start');
+      errorUtils.getGlobalHandler()(fehler, true);
+      expect(frueher).toHaveBeenCalledWith(fehler, true);
+      const [anfrage] = await tracker.bis(1);
+      expect(anfrage.pfad).toBe('/api/3/store/');
+      expect(JSON.parse(anfrage.roh).exception.values).toEqual([{ type: 'Error', value: 'beim Start' }]);
+    } finally {
+      errorUtils.setGlobalHandler(ursprung);
+      await tracker.schliessen();
+    }
+  });
+});
