@@ -12,7 +12,8 @@ export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }
   if (!lage?.neuereDa || !lage.zielUrl) return null;
   const ziel = lage.zielUrl;
   return (
-    <View style={stile.balken}>
+    // A landmark of its own beside the gate's main one, so screen readers can jump to it.
+    <View role="region" aria-label="Neue Fassung" style={stile.balken}>
       <View style={stile.texte}>
         <Text style={stile.titel}>{`Neue Fassung ${lage.neueste}`}</Text>
         <Text style={stile.unterzeile}>

@@ -11,9 +11,9 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
   const oben = useSafeAreaInsets().top;
   const ziel = lage.zielUrl;
   return (
-    <View style={[s.seite, stile.mitte, { paddingTop: abstand.a4 + oben }]}>
+    <View role="main" style={[s.seite, stile.mitte, { paddingTop: abstand.a4 + oben }]}>
       <Karte>
-        <Text style={s.gross} accessibilityRole="header">
+        <Text style={s.gross} accessibilityRole="header" aria-level={1}>
           Aktualisierung nötig
         </Text>
         <Text style={stile.absatz}>{`Diese Fassung (${lage.eigene}) ist zu alt. Ab ${lage.neueste} geht es weiter.`}</Text>

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bildSchritt } from '../hilfe';
+import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 import { referenzServerStarten, type ReferenzServer } from '../server';
 
 // Each journey gets a server of its own whose settings shape the version answer;
@@ -29,6 +29,7 @@ test('a server with a higher minimum version locks the app, with no way past', a
     await expect(page.getByText('Aktualisierung nötig')).toBeVisible();
     await expect(page.getByText('Diese Fassung (1.0.0) ist zu alt. Ab 2.1.0 geht es weiter.')).toBeVisible();
     await bildSchritt(page, 'version', '01-sperre');
+    await pruefeBarrierefreiheit(page, 'Versionssperre');
 
     const [tab] = await Promise.all([
       page.waitForEvent('popup'),
@@ -59,6 +60,7 @@ test('a server with a newer version shows the update bar under the sign-in scree
       await expect(page.getByText('Neue Fassung 1.1.0')).toBeVisible();
       await expect(page.getByText('Zum Laden antippen. Du hast 1.0.0.')).toBeVisible();
       await bildSchritt(page, 'version', '02-balken');
+      await pruefeBarrierefreiheit(page, 'Anmelden mit Update-Balken');
 
       // the bar is the strip at the bottom, below the sign-in screen
       const knopf = page.getByRole('button', { name: 'Aktualisieren' });
