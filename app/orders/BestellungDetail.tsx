@@ -234,7 +234,10 @@ function Schritte({ bestellung }: { bestellung: Bestellung }) {
       style={stile.schritte}
       accessibilityRole="progressbar"
       accessibilityLabel="Stand der Bestellung"
-      accessibilityValue={{ min: 0, max: schritte.length, now: gefuellt }}
+      // aria form: the browser build reads only that one
+      aria-valuemin={0}
+      aria-valuemax={schritte.length}
+      aria-valuenow={gefuellt}
     >
       <View style={stile.balken}>
         {schritte.map((schritt, i) => (

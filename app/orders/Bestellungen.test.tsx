@@ -39,7 +39,7 @@ async function karte(code: string) {
 }
 
 async function karteSelbst(code: string) {
-  const kopf = await screen.findByRole('button', { name: new RegExp(`^Bestellung ${code} bei`) });
+  const kopf = await screen.findByRole('button', { name: new RegExp(`Bestell Nr\\.: ${code} ·`) });
   let knoten = kopf.parent;
   while (knoten && !String(knoten.props.testID ?? '').startsWith('bestellung-')) knoten = knoten.parent;
   if (!knoten) throw new Error(`Keine Karte für ${code}`);
@@ -115,7 +115,7 @@ describe('Karten', () => {
   });
 
   it.each([
-    ['die Karte', (code: string) => screen.getByRole('button', { name: new RegExp(`^Bestellung ${code} bei`) })],
+    ['die Karte', (code: string) => screen.getByRole('button', { name: new RegExp(`Bestell Nr\\.: ${code} ·`) })],
     ['„Verfolgen“', () => screen.getByRole('button', { name: 'Verfolgen' })],
   ])('%s öffnet die Bestellung', async (_fall, ziel) => {
     const b = eineBestellung({ code: 'Z1', id: 'b-77' });
@@ -141,7 +141,7 @@ describe('Karten', () => {
     expect(k.getByText(/ · Abholung$/)).toBeTruthy();
     // an unknown state counts as open
     expect(k.getByRole('button', { name: 'Verfolgen' })).toBeTruthy();
-    expect(screen.getAllByRole('button', { name: /^Bestellung / })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /Bestell Nr\.:/ })).toHaveLength(1);
   });
 });
 

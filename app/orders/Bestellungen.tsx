@@ -223,7 +223,6 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
       <Pressable
         onPress={() => oeffnen(bestellung)}
         accessibilityRole="button"
-        accessibilityLabel={`Bestellung ${bestellung.code ?? ''} bei ${name} ansehen`}
         style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
       >
         <View style={[s.reihe, s.zwischenraum]}>

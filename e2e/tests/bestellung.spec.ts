@@ -1,0 +1,228 @@
+import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
+import { angemeldet, bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
+import { referenzServerStarten, type ReferenzServer } from '../server';
+
+// Each journey has a server of its own whose simulated kitchen and driver run at the speed
+// the journey needs; nobody touches the order screen while the order moves on.
+test.describe.configure({ timeout: 120_000 });
+
+const LOKAL = 'Pizza Express Lannach';
+
+interface Artikel {
+  id: number;
+  name: string;
+  verfuegbar: boolean;
+  gruppen: unknown[];
+}
+
+interface Kunde {
+  token: string;
+  lokalId: number;
+  artikel: Artikel;
+}
+
+async function mitServer(simTempo: number, reise: (server: ReferenzServer) => Promise<void>) {
+  const server = await referenzServerStarten({ SIM_TEMPO: String(simTempo), DATABASE_PATH: ':memory:' });
+  try {
+    await reise(server);
+  } finally {
+    await server.beenden();
+  }
+}
+
+/** A new customer with a saved standard address in Lannach, and an item of the always-open pizzeria. */
+async function neuerKunde(request: APIRequestContext, basis: string): Promise<Kunde> {
+  const email = `kunde-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
+  const anmeldung = await request.post(`${basis}/api/auth/register`, {
+    data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' },
+  });
+  expect(anmeldung.ok(), await anmeldung.text()).toBe(true);
+  const { token } = (await anmeldung.json()) as { token: string };
+  const auth = { Authorization: `Bearer ${token}` };
+  const adresse = await request.post(`${basis}/api/adressen`, {
+    headers: auth,
+    data: { strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true },
+  });
+  expect(adresse.ok(), await adresse.text()).toBe(true);
+
+  const lokale = (await (await request.get(`${basis}/api/lokale?plz=8502`)).json()) as { id: number; name: string }[];
+  const lokal = lokale.find((l) => l.name === LOKAL)!;
+  const menue = (await (await request.get(`${basis}/api/lokale/${lokal.id}/menue`)).json()) as { artikel: Artikel[] }[];
+  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0)!;
+  return { token, lokalId: lokal.id, artikel };
+}
+
+async function bestellen(request: APIRequestContext, basis: string, kunde: Kunde, art: 'LIEFERUNG' | 'ABHOLUNG') {
+  const antwort = await request.post(`${basis}/api/bestellungen`, {
+    headers: { Authorization: `Bearer ${kunde.token}` },
+    data: {
+      anfrageId: `e2e-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`,
+      lokalId: kunde.lokalId,
+      art,
+      zahlart: 'BAR',
+      positionen: [{ artikelId: kunde.artikel.id, menge: 3 }],
+      ...(art === 'LIEFERUNG' ? { lieferStrasse: 'Hauptplatz 1', lieferPlz: '8502', lieferOrt: 'Lannach' } : {}),
+    },
+  });
+  expect(antwort.ok(), await antwort.text()).toBe(true);
+  return ((await antwort.json()) as { id: number }).id;
+}
+
+async function serverStatus(request: APIRequestContext, basis: string, kunde: Kunde, id: number): Promise<string> {
+  const antwort = await request.get(`${basis}/api/bestellungen/${id}`, {
+    headers: { Authorization: `Bearer ${kunde.token}` },
+  });
+  return ((await antwort.json()) as { status: string }).status;
+}
+
+/** The browser as a returning customer: signed in, delivery location Lannach, optionally a cart. */
+async function vorbereiten(page: Page, kunde: Kunde, mitKorb: boolean) {
+  await angemeldet(page, kunde.token);
+  const korb = mitKorb
+    ? JSON.stringify({
+        lokalId: kunde.lokalId,
+        positionen: [{ schluessel: `${kunde.artikel.id}|`, artikel: kunde.artikel, varianten: [], menge: 3 }],
+      })
+    : null;
+  await page.addInitScript(
+    ({ korb }) => {
+      if (sessionStorage.getItem('e2e-vorbereitet')) return;
+      sessionStorage.setItem('e2e-vorbereitet', '1');
+      localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' }));
+      if (korb) localStorage.setItem('warenkorb', korb);
+    },
+    { korb },
+  );
+}
+
+const schritte = (page: Page) => page.getByRole('progressbar', { name: 'Stand der Bestellung' });
+const band = (page: Page) => page.getByText('Keine Verbindung – der Stand kann veraltet sein.');
+
+test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen, bewerten und nochmal bestellen', async ({
+  page,
+  request,
+}) => {
+  await mitServer(120, async ({ basis }) => {
+    const kunde = await neuerKunde(request, basis);
+    await vorbereiten(page, kunde, true);
+
+    await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
+    const bestellKnopf = page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ });
+    await expect(bestellKnopf).toBeEnabled();
+    await bestellKnopf.click();
+
+    // the checkout is replaced by the order screen; from here on nothing is touched
+    await expect(page).toHaveURL(/\/bestellung\/\d+$/);
+    await expect(page.getByText(/^Bestell Nr\.: /)).toBeVisible();
+    await expect(band(page)).toBeHidden();
+    await pruefeBarrierefreiheit(page, 'Bestellung neu');
+
+    await expect(schritte(page)).toHaveAttribute('aria-valuenow', '2');
+    await expect(page.getByText('In der Küche')).toBeVisible();
+    await bildSchritt(page, 'bestellung', '01-kueche');
+    await pruefeBarrierefreiheit(page, 'Bestellung in der Küche');
+
+    await expect(schritte(page)).toHaveAttribute('aria-valuenow', '3');
+    await expect(page.getByText('Dein Essen ist unterwegs')).toBeVisible();
+    // the driver on the server's map, handed over by the app
+    const karte = page.frameLocator('iframe[title="Karte mit Lokal, Lieferadresse und Fahrer"]');
+    await expect(karte.locator('circle[fill="#2f9e44"]').first()).toBeAttached();
+    await expect(page.getByText(/^Noch etwa [\d,]+ km Luftlinie/)).toBeVisible();
+    await bildSchritt(page, 'bestellung', '02-unterwegs');
+    await pruefeBarrierefreiheit(page, 'Bestellung unterwegs');
+
+    await expect(page.getByRole('heading', { name: 'Guten Appetit!' })).toBeVisible();
+    await expect(schritte(page)).toHaveAttribute('aria-valuenow', '4');
+    await expect(page.getByText('Dein Essen ist unterwegs')).toBeHidden();
+    await pruefeBarrierefreiheit(page, 'Bestellung abgeschlossen');
+
+    // rate it
+    const abschicken = page.getByRole('button', { name: 'Bewertung abschicken' });
+    await expect(abschicken).toBeDisabled();
+    await page.getByRole('button', { name: '4 von 5 Sternen' }).click();
+    await page.getByLabel('Kommentar (freiwillig)').fill('Heiß und pünktlich.');
+    await abschicken.click();
+    await expect(page.getByText('Deine Bewertung')).toBeVisible();
+    await expect(page.getByText('★★★★☆')).toBeVisible();
+    await bildSchritt(page, 'bestellung', '03-bewertet');
+    await pruefeBarrierefreiheit(page, 'Bestellung bewertet');
+
+    // and order it again from the list
+    await page.goto(`${basis}/bestellungen`);
+    const nochmal = page.getByRole('button', { name: 'Nochmal bestellen' });
+    await expect(nochmal).toBeVisible();
+    await expect(page.getByText('Abgeschlossen')).toBeVisible();
+    await pruefeBarrierefreiheit(page, 'Bestellungen');
+    await nochmal.click();
+    await expect(page).toHaveURL(new RegExp(`/warenkorb/${kunde.lokalId}$`));
+    await expect(page.getByText(kunde.artikel.name, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ })).toBeEnabled();
+  });
+});
+
+test('eine neue Bestellung stornieren', async ({ page, request }) => {
+  // slow enough that the order stays new while the customer looks at it
+  await mitServer(1, async ({ basis }) => {
+    const kunde = await neuerKunde(request, basis);
+    const id = await bestellen(request, basis, kunde, 'ABHOLUNG');
+    await vorbereiten(page, kunde, false);
+
+    await page.goto(`${basis}/bestellung/${id}`);
+    await expect(page.getByText('Warten auf Bestätigung')).toBeVisible();
+    await expect(schritte(page)).toHaveAttribute('aria-valuenow', '1');
+    await expect(page.getByRole('button', { name: `${LOKAL} anrufen` })).toBeVisible();
+    await pruefeBarrierefreiheit(page, 'neue Bestellung');
+
+    await page.getByRole('button', { name: 'Bestellung stornieren' }).click();
+    await expect(page.getByRole('heading', { name: 'Storniert' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Bestellung stornieren' })).toBeHidden();
+    await expect(page.getByRole('button', { name: `${LOKAL} anrufen` })).toBeHidden();
+    await expect(schritte(page)).toBeHidden();
+    await expect(page.getByText('Stornieren nicht möglich')).toBeHidden();
+    expect(await serverStatus(request, basis, kunde, id)).toBe('STORNIERT');
+    await bildSchritt(page, 'bestellung', '04-storniert');
+    await pruefeBarrierefreiheit(page, 'stornierte Bestellung');
+  });
+});
+
+test('ohne Live-Verbindung zeigt sich das Band; nach dem Wiederverbinden holt der Stand auf', async ({ page, request }) => {
+  // pickup: the kitchen takes about 18 s, then the order waits 12 s for the customer
+  await mitServer(50, async ({ basis }) => {
+    const kunde = await neuerKunde(request, basis);
+    await vorbereiten(page, kunde, false);
+
+    let gesperrt = false;
+    const offen: WebSocketRoute[] = [];
+    await page.routeWebSocket(/\/socket\.io\//, (ws) => {
+      if (gesperrt) {
+        void ws.close();
+        return;
+      }
+      ws.connectToServer();
+      offen.push(ws);
+    });
+
+    const id = await bestellen(request, basis, kunde, 'ABHOLUNG');
+    await page.goto(`${basis}/bestellung/${id}`);
+    await expect(page.getByText('In der Küche')).toBeVisible();
+    await expect(band(page)).toBeHidden();
+
+    // the connection drops and every new attempt is refused
+    gesperrt = true;
+    for (const ws of offen.splice(0)) await ws.close();
+    await expect(band(page)).toBeVisible();
+    await bildSchritt(page, 'bestellung', '05-ohne-verbindung');
+    await pruefeBarrierefreiheit(page, 'Bestellung ohne Verbindung');
+
+    // the kitchen finishes meanwhile; the screen cannot know
+    await expect.poll(() => serverStatus(request, basis, kunde, id), { timeout: 40_000 }).toBe('FERTIG_ABHOLUNG');
+    await expect(page.getByText('In der Küche')).toBeVisible();
+
+    // once the client gets through again, the screen loads by itself
+    gesperrt = false;
+    await expect(band(page)).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByText('Liegt für dich bereit')).toBeVisible({ timeout: 5_000 });
+    await expect(schritte(page)).toHaveAttribute('aria-valuenow', '3');
+    await bildSchritt(page, 'bestellung', '06-aufgeholt');
+  });
+});
