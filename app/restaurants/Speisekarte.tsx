@@ -1,17 +1,812 @@
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  AppState,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { Treuepassleiste } from '../account/Treuepassleiste';
+import { useWarenkorb } from '../cart/useWarenkorb';
+import { api, bildQuelle, fehlerText } from '../core/api';
+import { useNavigieren, type Routen } from '../core/routen';
+import { istObjekt, type Artikel, type Id, type Kategorie, type Lokal, type Treuepass, type Variante } from '../core/typen';
+import { useLieferort } from '../location/useLieferort';
+import {
+  abstand,
+  farben,
+  Hinweis,
+  Knopf,
+  Lupe,
+  radius,
+  s,
+  schrift,
+  Suchfeld,
+  Text,
+  type SuchfeldRef,
+  useDialog,
+  Wahlchip,
+  WAHLCHIP_HOEHE,
+} from '../ui';
+import { NATIVER_TREIBER } from '../ui/treiber';
+import { Abschnittsmasse, artikelSchluessel, kopfSchluessel } from './abschnittsmasse';
+import { euro, lieferkostenAnzeige, oeffnungAnzeige, type Anzeige } from './anzeige';
+import { ArtikelDialog } from './ArtikelDialog';
+import { ArtikelZeile } from './ArtikelZeile';
+import {
+  aktuelleKategorie,
+  alsMenue,
+  brauchtAuswahl,
+  festeVarianten,
+  geschlossenMeldung,
+  gezeigteKategorien,
+  hinweisZeile,
+  idSchluessel,
+  mindestWert,
+  suchbegriff,
+  versatz,
+  zustandsHinweis,
+  type GezeigteKategorie,
+} from './speisekarteRegeln';
 
-/** Stand-in until this screen is built. */
+const FEHLER_60_S = 60_000;
+const TAKT_MS = 10_000;
+const SUCHFOKUS_MS = 80;
+/** Chip bar height while the in-flow bar is not yet measured: the chip and 8 above and below. */
+const CHIPLEISTE_ERSATZ = WAHLCHIP_HOEHE + 2 * abstand.a2;
+const CHIPZEILE_RAND = 16;
+const TITEL_HOEHE = 172;
+const LEISTE_HOEHE = 56;
+const LEISTE_ABSTAND = 12;
+const KEINE_PAESSE: Treuepass[] = [];
+const UNLESBAR = 'Die Speisekarte konnte nicht geladen werden.';
+
+type Zeile =
+  | { art: 'kopf'; schluessel: string; kategorie: GezeigteKategorie }
+  | { art: 'artikel'; schluessel: string; artikel: Artikel; letzte: boolean };
+
+function zeilenAus(gezeigte: readonly GezeigteKategorie[]): Zeile[] {
+  const zeilen: Zeile[] = [];
+  for (const k of gezeigte) {
+    zeilen.push({ art: 'kopf', schluessel: kopfSchluessel(k), kategorie: k });
+    k.artikel.forEach((artikel, i) =>
+      zeilen.push({ art: 'artikel', schluessel: artikelSchluessel(k, artikel.id), artikel, letzte: i === k.artikel.length - 1 }),
+    );
+  }
+  return zeilen;
+}
+
+function alsPaesse(antwort: unknown): Treuepass[] {
+  if (!Array.isArray(antwort)) return KEINE_PAESSE;
+  const paesse = antwort.filter((p): p is Treuepass => istObjekt(p) && p.id != null);
+  return paesse.length > 0 ? paesse : KEINE_PAESSE;
+}
+
+const zeilenSchluessel = (z: Zeile) => z.schluessel;
+
+/** A restaurant's menu with its state, passes, search, category chips, item dialog and cart bar. */
 export function Speisekarte() {
+  const route = useRoute<RouteProp<Routen, 'Speisekarte'>>();
+  const { lokalId } = route.params;
+  const navigation = useNavigieren();
+  const { ort } = useLieferort();
+  const plz = ort?.plz ?? null;
+  const { anzahl, zwischensumme, lokalId: korbLokalId, hinzufuegen } = useWarenkorb();
+  const { melden, frage } = useDialog();
+
+  const [menue, setMenue] = useState<Kategorie[] | null>(null);
+  const [lokal, setLokal] = useState<Lokal | null>(null);
+  const [meldung, setMeldung] = useState<string | null>(null);
+  const [dialogArtikel, setDialogArtikel] = useState<Artikel | null>(null);
+  const [paesse, setPaesse] = useState<Treuepass[]>(KEINE_PAESSE);
+  const [aktualisiert, setAktualisiert] = useState(false);
+  const [takt, setTakt] = useState(0);
+  const [sucheOffen, setSucheOffen] = useState(false);
+  const [suchtext, setSuchtext] = useState('');
+  const [aktuell, setAktuell] = useState<Id | null>(null);
+  const [angeheftet, setAngeheftet] = useState(false);
+
+  const lebt = useRef(true);
+  const letzterFehler = useRef(0);
+  const plzRef = useRef(plz);
+  const lokalRef = useRef<Lokal | null>(null);
+  const geschlossenGezeigt = useRef(false);
+  const masseRef = useRef<Abschnittsmasse>(null);
+  const chipLagen = useRef(new Map<string, number>());
+  const liste = useRef<FlatList<Zeile>>(null);
+  const chipsFluss = useRef<ScrollView>(null);
+  const chipsFest = useRef<ScrollView>(null);
+  const suchfeld = useRef<SuchfeldRef>(null);
+  const aktuellRef = useRef<Id | null>(null);
+  const angeheftetRef = useRef(false);
+  const sprungZiel = useRef<{ id: Id; bis: number; y: number } | null>(null);
+  const [skala] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    lebt.current = true;
+    return () => {
+      lebt.current = false;
+    };
+  }, []);
+  useLayoutEffect(() => {
+    lokalRef.current = lokal;
+  }, [lokal]);
+
+  /*
+   * A load asks for menu and restaurant together and takes both or neither. Loads may
+   * overlap (focus and foreground at once): whichever finishes last sets what is shown.
+   * The passes follow every load, whatever its outcome.
+   */
+  const laden = useCallback(
+    async (sichtbar: boolean) => {
+      if (sichtbar) setAktualisiert(true);
+      const pfad = `/lokale/${encodeURIComponent(String(lokalId))}`;
+      const mitPlz = plzRef.current ? `${pfad}?plz=${encodeURIComponent(plzRef.current)}` : pfad;
+      try {
+        const [m, l] = await Promise.all([api<unknown>(`${pfad}/menue`), api<unknown>(mitPlz)]);
+        const karte = alsMenue(m);
+        if (!karte || !istObjekt(l)) throw new Error(UNLESBAR);
+        if (!lebt.current) return;
+        setMenue(karte);
+        setLokal(l as unknown as Lokal);
+        setMeldung(null);
+      } catch (fehler) {
+        if (!lebt.current) return;
+        setMeldung(fehlerText(fehler));
+        letzterFehler.current = Date.now();
+      }
+      setAktualisiert(false);
+      api<unknown>(`${pfad}/treuepass`).then(
+        (antwort) => {
+          if (lebt.current) setPaesse(alsPaesse(antwort));
+        },
+        () => {
+          if (lebt.current) setPaesse(KEINE_PAESSE);
+        },
+      );
+    },
+    [lokalId],
+  );
+  const ladenRef = useRef(laden);
+  useLayoutEffect(() => {
+    ladenRef.current = laden;
+  }, [laden]);
+
+  const nachRegel = useCallback(() => {
+    if (Date.now() - letzterFehler.current > FEHLER_60_S) void ladenRef.current(false);
+  }, []);
+
+  useFocusEffect(nachRegel);
+
+  // Back in the foreground: always, also beneath another screen.
+  useEffect(() => {
+    let vorher = AppState.currentState;
+    const abo = AppState.addEventListener('change', (zustand) => {
+      if (zustand === 'active' && vorher !== 'active') void ladenRef.current(false);
+      vorher = zustand;
+    });
+    return () => abo.remove();
+  }, []);
+
+  // Past the closing time the state must come from the server; otherwise only the texts move on.
+  const schlussZeit = lokal?.schlussZeit ?? null;
+  useEffect(() => {
+    const takt = setInterval(() => {
+      const schluss = schlussZeit ? Date.parse(schlussZeit) : NaN;
+      if (Number.isFinite(schluss) && schluss <= Date.now()) void ladenRef.current(false);
+      else setTakt((t) => t + 1);
+    }, TAKT_MS);
+    return () => clearInterval(takt);
+  }, [schlussZeit]);
+
+  useEffect(() => {
+    if (plzRef.current === plz) return;
+    plzRef.current = plz;
+    if (navigation.isFocused()) nachRegel();
+  }, [plz, navigation, nachRegel]);
+
+  const pulsieren = useCallback(() => {
+    Animated.sequence([
+      Animated.timing(skala, { toValue: 1.08, duration: 90, useNativeDriver: NATIVER_TREIBER }),
+      Animated.timing(skala, { toValue: 1, duration: 120, useNativeDriver: NATIVER_TREIBER }),
+    ]).start();
+  }, [skala]);
+
+  const legen = useCallback(
+    async (artikel: Artikel, varianten: Variante[], menge: number): Promise<void> => {
+      const versuchen = (erzwingen: boolean): boolean => {
+        const { konflikt } = hinzufuegen(lokalId, artikel, varianten, menge, erzwingen);
+        if (konflikt) return false;
+        const jetzt = lokalRef.current;
+        const hinweis = jetzt && !geschlossenGezeigt.current ? geschlossenMeldung(jetzt) : null;
+        if (hinweis) {
+          geschlossenGezeigt.current = true;
+          void melden(hinweis);
+        }
+        pulsieren();
+        return true;
+      };
+      if (versuchen(false)) return;
+      const leeren = await frage({
+        titel: 'Warenkorb leeren?',
+        text: 'Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.',
+        bestaetigen: 'Leeren und hinzufügen',
+        art: 'gefahr',
+      });
+      if (leeren && lebt.current) versuchen(true);
+    },
+    [hinzufuegen, lokalId, melden, frage, pulsieren],
+  );
+
+  const schnell = useCallback(
+    (artikel: Artikel) => {
+      if (brauchtAuswahl(artikel)) setDialogArtikel(artikel);
+      else void legen(artikel, festeVarianten(artikel), 1);
+    },
+    [legen],
+  );
+  const dialogSchliessen = useCallback(() => setDialogArtikel(null), []);
+  const ausDialog = useCallback(
+    (varianten: Variante[], menge: number) => {
+      if (!dialogArtikel) return;
+      setDialogArtikel(null);
+      void legen(dialogArtikel, varianten, menge);
+    },
+    [dialogArtikel, legen],
+  );
+
+  // Search: the term filters at once; the field gets the focus a moment after it appears.
+  const sucheSchliessen = useCallback(() => {
+    setSuchtext('');
+    setSucheOffen(false);
+  }, []);
+  useEffect(() => {
+    if (!sucheOffen) return;
+    const frist = setTimeout(() => suchfeld.current?.focus(), SUCHFOKUS_MS);
+    return () => clearTimeout(frist);
+  }, [sucheOffen]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: sucheOffen
+        ? () => (
+            <Suchfeld
+              ref={suchfeld}
+              placeholder="In der Karte suchen"
+              accessibilityLabel="In der Speisekarte suchen"
+              onChangeText={setSuchtext}
+            />
+          )
+        : undefined,
+      headerRight: () =>
+        sucheOffen ? (
+          <Pressable onPress={sucheSchliessen} accessibilityRole="button" accessibilityLabel="Suche schließen" style={stile.kopfKnopf}>
+            <Text style={stile.kreuz}>✕</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => setSucheOffen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="In der Karte suchen"
+            style={stile.kopfKnopf}
+          >
+            <Lupe />
+          </Pressable>
+        ),
+    });
+  }, [navigation, sucheOffen, sucheSchliessen]);
+
+  const begriff = suchbegriff(suchtext);
+  const gezeigte = useMemo(() => (menue ? gezeigteKategorien(menue, begriff) : []), [menue, begriff]);
+  const zeilen = useMemo(() => zeilenAus(gezeigte), [gezeigte]);
+  const gezeigteRef = useRef(gezeigte);
+  useLayoutEffect(() => {
+    gezeigteRef.current = gezeigte;
+  }, [gezeigte]);
+  const alleKategorien = useMemo(() => gezeigteKategorien(menue ?? [], ''), [menue]);
+
+  const chipZeigen = useCallback((id: Id | null, fest: boolean) => {
+    const x = id === null ? undefined : chipLagen.current.get(idSchluessel(id));
+    if (x === undefined) return;
+    (fest ? chipsFest : chipsFluss).current?.scrollTo({ x: Math.max(0, x - CHIPZEILE_RAND), y: 0, animated: true });
+  }, []);
+
+  /*
+   * Runs on every scroll event (at most every 16 ms). Pinned flag and current category
+   * are stored only when they change, so scrolling redraws the page only then.
+   */
+  const verfolgen = useCallback(
+    (y: number) => {
+      const masse = messung(masseRef);
+      const fest = y >= Math.max(0, masse.kopf - 1);
+      if (fest !== angeheftetRef.current) {
+        angeheftetRef.current = fest;
+        setAngeheftet(fest);
+      }
+      const neu = aktuelleKategorie(gezeigteRef.current, y, masse.chips || CHIPLEISTE_ERSATZ, masse);
+      if (neu !== aktuellRef.current) {
+        aktuellRef.current = neu;
+        setAktuell(neu);
+        chipZeigen(neu, fest);
+      }
+    },
+    [chipZeigen],
+  );
+  const beimScrollen = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => verfolgen(e.nativeEvent.contentOffset.y),
+    [verfolgen],
+  );
+  const ziehenBeginnt = useCallback(() => {
+    sprungZiel.current = null;
+  }, []);
+
+  const springen = useCallback(
+    (id: Id) => {
+      const masse = messung(masseRef);
+      const y = Math.max(0, versatz(id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+      // Rows far away are estimated until drawn; the jump follows their measured heights for a moment.
+      sprungZiel.current = { id, bis: Date.now() + 1500, y };
+      liste.current?.scrollToOffset({ offset: y, animated: true });
+    },
+    [],
+  );
+
+  const zeileGemessen = useCallback(
+    (schluessel: string, hoehe: number) => {
+      const masse = messung(masseRef);
+      if (!masse.zeile(schluessel, hoehe)) return;
+      const ziel = sprungZiel.current;
+      if (!ziel) return;
+      if (Date.now() > ziel.bis) {
+        sprungZiel.current = null;
+        return;
+      }
+      const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+      if (Math.abs(y - ziel.y) > 1) {
+        ziel.y = y;
+        liste.current?.scrollToOffset({ offset: y, animated: false });
+      }
+    },
+    [],
+  );
+
+  const kopfGemessen = useCallback((e: LayoutChangeEvent) => {
+    messung(masseRef).kopf = e.nativeEvent.layout.height;
+  }, []);
+  const chipsGemessen = useCallback((e: LayoutChangeEvent) => {
+    messung(masseRef).chips = e.nativeEvent.layout.height;
+  }, []);
+  const chipGemessen = useCallback((id: Id, x: number) => {
+    chipLagen.current.set(idSchluessel(id), x);
+  }, []);
+
+  const mitBildern = lokal?.bilderAnzeigen !== false;
+  const zeichneZeile = useCallback<ListRenderItem<Zeile>>(
+    ({ item }) =>
+      item.art === 'kopf' ? (
+        <KategorieKopf kategorie={item.kategorie} schluessel={item.schluessel} messen={zeileGemessen} />
+      ) : (
+        <GemesseneZeile
+          schluessel={item.schluessel}
+          artikel={item.artikel}
+          letzte={item.letzte}
+          mitBildern={mitBildern}
+          oeffnen={setDialogArtikel}
+          schnell={schnell}
+          messen={zeileGemessen}
+        />
+      ),
+    [mitBildern, schnell, zeileGemessen],
+  );
+
+  // A cart of another restaurant says nothing about this one's thresholds: it leads to its own checkout.
+  const fremd = anzahl > 0 && korbLokalId !== null && korbLokalId !== lokalId;
+  const leisteZeigen = anzahl > 0;
+  const warenkorbOeffnen = useCallback(
+    () => navigation.navigate('Warenkorb', { lokalId: fremd && korbLokalId !== null ? korbLokalId : lokalId }),
+    [navigation, fremd, korbLokalId, lokalId],
+  );
+
+  if (!menue) {
+    if (meldung === null) return <Geruest />;
+    return (
+      <View style={stile.fehlerSeite}>
+        <Text style={[s.leise, stile.mittig]}>
+          Die Speisekarte konnte nicht geladen werden. Prüf kurz deine Verbindung.
+        </Text>
+        <Knopf art="primaer" text="Nochmal versuchen" laedt={aktualisiert} onPress={() => void laden(true)} />
+      </View>
+    );
+  }
+
+  const mehrereKategorien = menue.length > 1;
+  const chipzeile = (art: 'fluss' | 'fest') => (
+    <Chipzeile
+      art={art}
+      kategorien={alleKategorien}
+      aktuell={aktuell}
+      springen={springen}
+      gemessen={chipGemessen}
+      scrollRef={art === 'fest' ? chipsFest : chipsFluss}
+      lagen={art === 'fest' ? chipLagen : undefined}
+    />
+  );
+
+  const kopfbereich = (
+    <View>
+      <View onLayout={kopfGemessen}>
+        <Kopfbereich
+          name={lokal?.name ?? route.params.name}
+          lokal={lokal}
+          zwischensumme={fremd ? 0 : zwischensumme}
+          meldung={meldung}
+          paesse={paesse}
+          takt={takt}
+        />
+      </View>
+      {mehrereKategorien ? (
+        <View
+          onLayout={chipsGemessen}
+          style={[stile.chipLeiste, angeheftet && stile.unsichtbar]}
+          pointerEvents={angeheftet ? 'none' : 'auto'}
+        >
+          {chipzeile('fluss')}
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const leer = (
+    <Text style={[s.leise, stile.leer]}>
+      {begriff ? `Nichts gefunden zu „${suchtext.trim()}“.` : 'Hier gibt es gerade nichts.'}
+    </Text>
+  );
+
   return (
     <View style={stile.seite}>
-      <Text>Speisekarte</Text>
+      <FlatList
+        ref={liste}
+        testID="speisekarte-liste"
+        data={zeilen}
+        keyExtractor={zeilenSchluessel}
+        renderItem={zeichneZeile}
+        ListHeaderComponent={kopfbereich}
+        ListEmptyComponent={leer}
+        ListFooterComponent={<View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />}
+        refreshing={aktualisiert}
+        onRefresh={() => void laden(true)}
+        onScroll={beimScrollen}
+        onScrollBeginDrag={ziehenBeginnt}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        maxToRenderPerBatch={8}
+        windowSize={9}
+      />
+      {angeheftet && mehrereKategorien ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
+      {leisteZeigen ? (
+        <Warenkorbleiste
+          anzahl={anzahl}
+          betrag={euro(zwischensumme)}
+          hinweis={hinweisZeile(lokal, anzahl, zwischensumme, fremd)}
+          skala={skala}
+          oeffnen={warenkorbOeffnen}
+        />
+      ) : null}
+      <ArtikelDialog artikel={dialogArtikel} mitBildern={mitBildern} schliessen={dialogSchliessen} hinzufuegen={ausDialog} />
+    </View>
+  );
+}
+Speisekarte.displayName = 'Speisekarte';
+
+/** The measurements live outside state; made on first use. */
+function messung(ref: RefObject<Abschnittsmasse | null>): Abschnittsmasse {
+  if (!ref.current) ref.current = new Abschnittsmasse();
+  return ref.current;
+}
+
+function Geruest() {
+  return (
+    <View style={stile.seite} accessibilityLabel="Speisekarte wird geladen">
+      <View style={[stile.geruestBlock, { height: TITEL_HOEHE }]} />
+      <View style={[stile.geruestBlock, stile.geruestKarte]} />
+      {[0, 1, 2, 3].map((i) => (
+        <View key={i} style={stile.geruestZeile}>
+          <View style={stile.geruestTexte}>
+            <View style={[stile.geruestBalken, { width: '55%' }]} />
+            <View style={[stile.geruestBalken, { width: '80%' }]} />
+            <View style={[stile.geruestBalken, { width: '25%' }]} />
+          </View>
+          <View style={[stile.geruestBlock, stile.geruestBild]} />
+        </View>
+      ))}
+      <ActivityIndicator color={farben.primaer} />
     </View>
   );
 }
 
+/** Title block, header card, notices and passes; `takt` redraws the texts that depend on the time. */
+const Kopfbereich = memo(function Kopfbereich({
+  name,
+  lokal,
+  zwischensumme,
+  meldung,
+  paesse,
+}: {
+  name: string;
+  lokal: Lokal | null;
+  zwischensumme: number;
+  meldung: string | null;
+  paesse: Treuepass[];
+  takt: number;
+}) {
+  const bild = bildQuelle(lokal?.titelbildUrl);
+  const zustand = lokal ? zustandsHinweis(lokal) : null;
+  return (
+    <View>
+      <View style={[stile.titel, !bild && stile.titelLeer]}>
+        {bild ? <Image source={{ uri: bild }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        {bild ? <View style={stile.band} /> : null}
+        <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <View style={stile.karte}>
+        {lokal ? (
+          <>
+            <Zelle anzeige={oeffnungAnzeige(lokal)} />
+            <View style={stile.zellenTrenner} />
+            <Zelle anzeige={lieferkostenAnzeige(lokal, zwischensumme)} />
+            <View style={stile.zellenTrenner} />
+            <Zelle anzeige={{ wert: mindestWert(lokal), was: 'Mindestwert' }} />
+          </>
+        ) : null}
+      </View>
+      <View style={stile.hinweise}>
+        <Hinweis text={meldung} />
+        <Hinweis text={zustand} zentriert />
+        <Treuepassleiste paesse={paesse} />
+      </View>
+    </View>
+  );
+});
+
+function Zelle({ anzeige }: { anzeige: Anzeige }) {
+  return (
+    <View style={stile.zelle}>
+      <Text style={[stile.zelleWert, anzeige.gruen && stile.gruen]} numberOfLines={1}>
+        {anzeige.wert}
+      </Text>
+      <Text style={[stile.zelleWas, s.leise]} numberOfLines={1}>
+        {anzeige.was}
+      </Text>
+    </View>
+  );
+}
+
+const KategorieKopf = memo(function KategorieKopf({
+  kategorie,
+  schluessel,
+  messen,
+}: {
+  kategorie: GezeigteKategorie;
+  schluessel: string;
+  messen: (schluessel: string, hoehe: number) => void;
+}) {
+  return (
+    <View onLayout={(e) => messen(schluessel, e.nativeEvent.layout.height)} style={stile.kategorieRahmen}>
+      <View style={stile.kategorieKopf}>
+        <Text style={stile.kategorieName} accessibilityRole="header">
+          {kategorie.kategorie.name}
+        </Text>
+        <Text style={[s.klein, s.leise]}>{kategorie.artikel.length}</Text>
+      </View>
+    </View>
+  );
+});
+
+const GemesseneZeile = memo(function GemesseneZeile({
+  schluessel,
+  messen,
+  ...zeile
+}: {
+  schluessel: string;
+  messen: (schluessel: string, hoehe: number) => void;
+  artikel: Artikel;
+  letzte: boolean;
+  mitBildern: boolean;
+  oeffnen: (artikel: Artikel) => void;
+  schnell: (artikel: Artikel) => void;
+}) {
+  const onLayout = useCallback((e: LayoutChangeEvent) => messen(schluessel, e.nativeEvent.layout.height), [messen, schluessel]);
+  return <ArtikelZeile {...zeile} onLayout={onLayout} />;
+});
+
+const Chipzeile = memo(function Chipzeile({
+  art,
+  kategorien,
+  aktuell,
+  springen,
+  gemessen,
+  scrollRef,
+  lagen,
+}: {
+  art: 'fluss' | 'fest';
+  kategorien: readonly GezeigteKategorie[];
+  aktuell: Id | null;
+  springen: (id: Id) => void;
+  gemessen: (id: Id, x: number) => void;
+  scrollRef: RefObject<ScrollView | null>;
+  /** Given to the pinned copy: it appears already scrolled to the active chip. */
+  lagen?: RefObject<Map<string, number>>;
+}) {
+  useLayoutEffect(() => {
+    const x = aktuell === null ? undefined : lagen?.current.get(idSchluessel(aktuell));
+    if (x !== undefined) scrollRef.current?.scrollTo({ x: Math.max(0, x - CHIPZEILE_RAND), y: 0, animated: false });
+    // Only when the copy appears; later changes scroll it from the tracking.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <ScrollView
+      ref={scrollRef}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={stile.chipzeile}
+      testID={`chips-${art}`}
+    >
+      {kategorien.map(({ kategorie }) => (
+        <Wahlchip
+          key={idSchluessel(kategorie.id)}
+          text={kategorie.name}
+          aktiv={kategorie.id === aktuell}
+          label={`Zu ${kategorie.name} springen`}
+          onPress={() => springen(kategorie.id)}
+          onLayout={(lage) => gemessen(kategorie.id, lage.x)}
+        />
+      ))}
+    </ScrollView>
+  );
+});
+
+const Warenkorbleiste = memo(function Warenkorbleiste({
+  anzahl,
+  betrag,
+  hinweis,
+  skala,
+  oeffnen,
+}: {
+  anzahl: number;
+  betrag: string;
+  hinweis: string;
+  skala: Animated.Value;
+  oeffnen: () => void;
+}) {
+  const label = `Warenkorb, ${anzahl} Artikel, ${betrag}`;
+  return (
+    <Animated.View style={[stile.leiste, { transform: [{ scale: skala }] }]}>
+      <Pressable onPress={oeffnen} accessibilityRole="button" accessibilityLabel={label} style={stile.leisteKnopf}>
+        <View style={stile.leisteKreis}>
+          <Text style={stile.leisteAnzahl}>{anzahl}</Text>
+        </View>
+        <View style={stile.leisteMitte}>
+          <Text style={stile.leisteBetrag}>{betrag}</Text>
+          <Text style={stile.leisteHinweis} numberOfLines={1}>
+            {hinweis}
+          </Text>
+        </View>
+        <Text style={stile.leisteWeiter}>Weiter ›</Text>
+      </Pressable>
+      {/* Read out politely whenever count or sum change; invisible on screen. */}
+      <View aria-live="polite" style={stile.vorlesen}>
+        <Text>{label}</Text>
+      </View>
+    </Animated.View>
+  );
+});
+
 const stile = StyleSheet.create({
-  seite: { flex: 1, padding: abstand.a4 },
+  seite: { flex: 1, backgroundColor: farben.hintergrund },
+  mittig: { textAlign: 'center' },
+  fehlerSeite: { flex: 1, justifyContent: 'center', padding: abstand.a4, gap: abstand.a4, backgroundColor: farben.hintergrund },
+  kopfKnopf: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  kreuz: { fontSize: 20, color: farben.textLeise },
+  geruestBlock: { backgroundColor: farben.flaeche2 },
+  geruestKarte: { height: 64, marginHorizontal: abstand.a4, marginTop: -22, borderRadius: radius.normal, marginBottom: abstand.a4 },
+  geruestZeile: { flexDirection: 'row', gap: abstand.a3, padding: abstand.a4 },
+  geruestTexte: { flex: 1, gap: abstand.a2 },
+  geruestBalken: { height: 14, borderRadius: radius.klein, backgroundColor: farben.flaeche2 },
+  geruestBild: { width: 84, height: 84, borderRadius: radius.klein },
+  titel: { height: TITEL_HOEHE, justifyContent: 'flex-end', overflow: 'hidden' },
+  titelLeer: { backgroundColor: farben.flaeche2 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 96, backgroundColor: 'rgba(0,0,0,0.45)' },
+  titelName: {
+    marginHorizontal: abstand.a4,
+    marginBottom: 34,
+    fontSize: 24,
+    fontWeight: '700',
+    color: farben.primaerText,
+  },
+  titelNameLeer: { color: farben.text },
+  karte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    marginTop: -22,
+    marginHorizontal: abstand.a4,
+    marginBottom: abstand.a3,
+    paddingVertical: abstand.a3,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  zelle: { flex: 1, alignItems: 'center', paddingHorizontal: abstand.a1 },
+  zellenTrenner: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: farben.rand },
+  zelleWert: { fontSize: schrift.mittel, fontWeight: '600', color: farben.text },
+  zelleWas: { fontSize: schrift.mini },
+  gruen: { color: farben.erfolg },
+  hinweise: { paddingHorizontal: abstand.a4 },
+  chipLeiste: { paddingVertical: abstand.a2, backgroundColor: farben.hintergrund },
+  unsichtbar: { opacity: 0 },
+  chipzeile: { gap: abstand.a2, paddingHorizontal: abstand.a4 },
+  fest: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    paddingVertical: abstand.a2,
+    backgroundColor: farben.hintergrund,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: farben.rand,
+  },
+  kategorieRahmen: { paddingTop: abstand.a5 },
+  kategorieKopf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a2,
+    backgroundColor: farben.flaeche2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: farben.rand,
+  },
+  kategorieName: { fontSize: 20, fontWeight: '700', color: farben.text, flexShrink: 1 },
+  leer: { textAlign: 'center', padding: abstand.a6 },
+  fuss: { height: 24 },
+  fussMitLeiste: { height: LEISTE_HOEHE + LEISTE_ABSTAND + 16 },
+  leiste: { position: 'absolute', left: abstand.a4, right: abstand.a4, bottom: LEISTE_ABSTAND },
+  leisteKnopf: {
+    height: LEISTE_HOEHE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a3,
+    paddingLeft: abstand.a2,
+    paddingRight: abstand.a4,
+    borderRadius: radius.rund,
+    backgroundColor: farben.primaer,
+  },
+  leisteKreis: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  leisteAnzahl: { color: farben.primaerText, fontWeight: '700' },
+  leisteMitte: { flex: 1, minWidth: 0 },
+  leisteBetrag: { color: farben.primaerText, fontWeight: '700', fontSize: schrift.mittel },
+  leisteHinweis: { color: farben.primaerText, fontSize: schrift.mini, opacity: 0.9 },
+  leisteWeiter: { color: farben.primaerText, fontWeight: '600' },
+  vorlesen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Schleier } from './Schleier';
 import { abstand, farben, schrift } from './tokens';
@@ -13,27 +13,52 @@ export interface SheetEigenschaften {
   /** The owner's close action; the sheet only closes when the owner sets `offen` to false. */
   schliessen: () => void;
   children?: ReactNode;
+  /** Replaces the head row of title and "Fertig"; the owner then draws its own close control. */
+  kopf?: ReactNode;
+  /** Stays below the scrolling content, outside it (a dialog's buttons). */
+  fuss?: ReactNode;
+  /** Highest share of the screen; 80 % unless given. */
+  hoechstens?: DimensionValue;
+  /** Least free space below the content, besides the bottom inset; 24 unless given. */
+  untenMindestens?: number;
 }
 
 /** A bottom sheet above the whole screen. */
-export function Sheet({ offen, titel, schliessen, children }: SheetEigenschaften) {
+export function Sheet({
+  offen,
+  titel,
+  schliessen,
+  children,
+  kopf,
+  fuss,
+  hoechstens,
+  untenMindestens = abstand.a6,
+}: SheetEigenschaften) {
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
-  const unten = useUntenAbstand(abstand.a6);
+  const unten = useUntenAbstand(untenMindestens);
   return (
     // The Modal's back key (Android) and Escape (web) both arrive as onRequestClose.
     <Modal visible={sichtbar} transparent animationType="none" onRequestClose={schliessen} aria-label={titel}>
       <View style={sheetStile.sheetRahmen}>
         <Schleier stil={schleierStil} onPress={schliessen} testID="sheet-schleier" />
-        <Animated.View style={[sheetStile.sheet, { paddingBottom: unten }, blattStil]}>
-          <View style={sheetStile.sheetKopf}>
-            <Text style={sheetStile.sheetTitel} accessibilityRole="header">
-              {titel}
-            </Text>
-            <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button">
-              <Text style={sheetStile.sheetFertig}>Fertig</Text>
-            </Pressable>
-          </View>
-          <ScrollView keyboardShouldPersistTaps="handled">{children}</ScrollView>
+        <Animated.View
+          style={[sheetStile.sheet, { paddingBottom: unten }, hoechstens !== undefined && { maxHeight: hoechstens }, blattStil]}
+          aria-label={kopf ? titel : undefined}
+        >
+          {kopf ?? (
+            <View style={sheetStile.sheetKopf}>
+              <Text style={sheetStile.sheetTitel} accessibilityRole="header">
+                {titel}
+              </Text>
+              <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button">
+                <Text style={sheetStile.sheetFertig}>Fertig</Text>
+              </Pressable>
+            </View>
+          )}
+          <ScrollView keyboardShouldPersistTaps="handled" style={fuss ? sheetStile.sheetInhaltMitFuss : undefined}>
+            {children}
+          </ScrollView>
+          {fuss}
         </Animated.View>
       </View>
     </Modal>
@@ -58,4 +83,6 @@ export const sheetStile = StyleSheet.create({
   },
   sheetTitel: { flexShrink: 1, fontSize: schrift.gross, fontWeight: '600', color: farben.text },
   sheetFertig: { color: farben.primaer, fontWeight: '600' },
+  // Lets the content shrink so the foot stays on screen under a long list.
+  sheetInhaltMitFuss: { flexShrink: 1 },
 });

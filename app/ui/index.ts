@@ -11,6 +11,7 @@ export * from './Bild';
 export * from './Chip';
 export * from './Sheet';
 export * from './Hinweis';
+export * from './Suchfeld';
 export * from './useEinblendung';
 export * from './abstaende';
 export * from './stile';

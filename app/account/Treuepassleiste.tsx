@@ -1,0 +1,101 @@
+import { memo, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Treuepass } from '../core/typen';
+import { abstand, farben, radius, s, Sheet, Text } from '../ui';
+import { Stempel } from './Stempel';
+
+function anteil(pass: Treuepass): number {
+  const schwelle = Number(pass.schwelle);
+  const stempel = Number(pass.stempel);
+  return schwelle > 0 && Number.isFinite(stempel) ? stempel / schwelle : 0;
+}
+
+/** Full passes first, then the furthest along; the sort is stable, so ties keep the server's order. */
+export function paesseSortieren(paesse: readonly Treuepass[]): Treuepass[] {
+  return [...paesse].sort((a, b) => Number(b.voll === true) - Number(a.voll === true) || anteil(b) - anteil(a));
+}
+
+function statusText(pass: Treuepass): string {
+  if (pass.voll) return `${pass.belohnung || 'Belohnung bereit'} – im Warenkorb einlösen`;
+  return `Noch ${Number(pass.schwelle) - Number(pass.stempel)} × ${pass.gilt} bestellen`;
+}
+
+function PassInhalt({ pass }: { pass: Treuepass }) {
+  return (
+    <>
+      <Stempel pass={pass} />
+      <View style={stile.texte}>
+        <Text style={stile.name} numberOfLines={1}>
+          {pass.name}
+        </Text>
+        <Text style={[s.klein, pass.voll ? stile.erfolgText : s.leise]} numberOfLines={1}>
+          {statusText(pass)}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+/** The customer's passes of one restaurant: the most advanced one, the rest in a sheet. */
+export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paesse: readonly Treuepass[] }) {
+  const [offen, setOffen] = useState(false);
+  const sortiert = useMemo(() => paesseSortieren(Array.isArray(paesse) ? paesse : []), [paesse]);
+  if (sortiert.length === 0) return null;
+  const erster = sortiert[0];
+  const weitere = sortiert.length - 1;
+  const aussehen = [stile.leiste, erster.voll && stile.leisteVoll];
+
+  if (weitere === 0) {
+    return (
+      <View style={aussehen}>
+        <PassInhalt pass={erster} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <Pressable
+        style={aussehen}
+        onPress={() => setOffen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${erster.name}, ${statusText(erster)}, ${weitere} weitere Treuepässe`}
+      >
+        <PassInhalt pass={erster} />
+        <Text style={[s.klein, s.leise]}>{`+${weitere} ›`}</Text>
+      </Pressable>
+      <Sheet offen={offen} titel="Deine Treuepässe" schliessen={() => setOffen(false)}>
+        <ScrollView style={stile.liste}>
+          {sortiert.map((pass) => (
+            <View key={`${typeof pass.id}:${String(pass.id)}`} style={[stile.leiste, pass.voll && stile.leisteVoll]}>
+              <PassInhalt pass={pass} />
+              <Text style={[s.klein, stile.stand]}>
+                {`${Math.min(Number(pass.stempel), Number(pass.schwelle))}/${pass.schwelle}`}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      </Sheet>
+    </>
+  );
+});
+
+const stile = StyleSheet.create({
+  leiste: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a3,
+    padding: abstand.a3,
+    marginBottom: abstand.a3,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  leisteVoll: { borderColor: farben.erfolg, backgroundColor: farben.erfolgFlaeche },
+  texte: { flex: 1, minWidth: 0 },
+  name: { fontWeight: '600', color: farben.text },
+  erfolgText: { color: farben.erfolgText },
+  stand: { fontWeight: '600', color: farben.text },
+  liste: { maxHeight: 420 },
+});

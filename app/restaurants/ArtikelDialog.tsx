@@ -1,0 +1,232 @@
+import { memo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
+import { abstand, Bild, Chip, farben, Knopf, Mengensteller, radius, s, schrift, Sheet, Text } from '../ui';
+import { allergenText } from './allergene';
+import { euro } from './anzeige';
+import {
+  auswahlStart,
+  chipPreis,
+  fehlendeGruppen,
+  gesamtpreis,
+  gewaehlteVarianten,
+  gruppenHinweis,
+  istGewaehlt,
+  waehlen,
+  type Auswahl,
+} from './artikelAuswahl';
+import { gruppenVon, idSchluessel, istFesteGruppe, variantenVon } from './speisekarteRegeln';
+import { zahl } from '../core/zahl';
+
+export interface ArtikelDialogEigenschaften {
+  artikel: Artikel | null;
+  mitBildern: boolean;
+  schliessen: () => void;
+  hinzufuegen: (varianten: Variante[], menge: number) => void;
+}
+
+/** The sheet for one item: its variants group by group, a quantity, the price, and the add button. */
+export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, schliessen, hinzufuegen }: ArtikelDialogEigenschaften) {
+  // The last item stays drawn while the sheet slides out.
+  const [letztes, setLetztes] = useState(artikel);
+  if (artikel && artikel !== letztes) setLetztes(artikel);
+
+  // Every change of the item (also clearing it) starts afresh: quantity 1, only the fixed groups chosen.
+  const id: Id | null = artikel?.id ?? null;
+  const [fuer, setFuer] = useState(id);
+  const [auswahl, setAuswahl] = useState<Auswahl>(() => auswahlStart(artikel));
+  const [menge, setMenge] = useState(1);
+  if (id !== fuer) {
+    setFuer(id);
+    setAuswahl(auswahlStart(artikel));
+    setMenge(1);
+  }
+
+  const gezeigt = artikel ?? letztes;
+  if (!gezeigt) return null;
+
+  const varianten = gewaehlteVarianten(gezeigt, auswahl);
+  const fehlend = fehlendeGruppen(gezeigt, auswahl);
+  const verfuegbar = gezeigt.verfuegbar !== false;
+  const preis = gesamtpreis(gezeigt, varianten, menge);
+  const allergene = Array.isArray(gezeigt.allergene) ? gezeigt.allergene : [];
+
+  const kopf = (
+    <View style={stile.kopf}>
+      {mitBildern && gezeigt.bildUrl ? <Bild url={gezeigt.bildUrl} name={gezeigt.name} groesse={52} /> : null}
+      <View style={stile.kopfTexte}>
+        <Text style={s.gross} accessibilityRole="header">
+          {gezeigt.name}
+        </Text>
+        {gezeigt.beschreibung ? (
+          <Text style={[s.klein, s.leise]} numberOfLines={2}>
+            {gezeigt.beschreibung}
+          </Text>
+        ) : null}
+      </View>
+      <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button" accessibilityLabel="Schließen">
+        <Text style={stile.kreuz}>✕</Text>
+      </Pressable>
+    </View>
+  );
+
+  const fuss = (
+    <View style={stile.fuss}>
+      {fehlend.length > 0 ? (
+        <Text style={[s.klein, stile.fehlt]}>{`Bitte ${fehlend.map((g) => g.name).join(' und ')} auswählen`}</Text>
+      ) : null}
+      <View style={stile.fussReihe}>
+        <Mengensteller menge={menge} setzen={setMenge} />
+        <View style={stile.knopfPlatz}>
+          <Knopf
+            art="primaer"
+            text={verfuegbar ? `In den Warenkorb · ${euro(preis)}` : 'Heute nicht verfügbar'}
+            deaktiviert={fehlend.length > 0 || !verfuegbar}
+            onPress={() => hinzufuegen(varianten, menge)}
+          />
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <Sheet
+      offen={artikel !== null}
+      titel={gezeigt.name}
+      schliessen={schliessen}
+      kopf={kopf}
+      fuss={fuss}
+      hoechstens="82%"
+      untenMindestens={abstand.a4}
+    >
+      <View style={stile.inhalt}>
+        {allergene.length > 0 ? (
+          <Text style={[s.klein, s.leise]}>{`Allergene: ${allergenText(allergene)}`}</Text>
+        ) : null}
+        {verfuegbar ? null : <Chip text="heute aus" art="warnung" />}
+        {gruppenVon(gezeigt)
+          .filter((g) => !istFesteGruppe(g))
+          .map((gruppe) => (
+            <Gruppe key={idSchluessel(gruppe.id)} artikel={gezeigt} gruppe={gruppe} auswahl={auswahl} setAuswahl={setAuswahl} />
+          ))}
+      </View>
+    </Sheet>
+  );
+});
+
+function Gruppe({
+  artikel,
+  gruppe,
+  auswahl,
+  setAuswahl,
+}: {
+  artikel: Artikel;
+  gruppe: Variantengruppe;
+  auswahl: Auswahl;
+  setAuswahl: (neu: (vorher: Auswahl) => Auswahl) => void;
+}) {
+  const mehrfach = gruppe.mehrfach === true;
+  return (
+    <View style={stile.gruppe}>
+      <Text style={stile.gruppenName}>
+        {gruppe.name}
+        {gruppe.pflicht ? <Text style={stile.fehlt}> *</Text> : null}
+      </Text>
+      <Text style={[s.klein, s.leise]}>{gruppenHinweis(gruppe)}</Text>
+      <View style={mehrfach ? stile.chips : stile.kacheln}>
+        {variantenVon(gruppe).map((variante) => {
+          const gewaehlt = istGewaehlt(auswahl, gruppe, variante);
+          const tippen = () => setAuswahl((vorher) => waehlen(vorher, gruppe, variante));
+          if (mehrfach) {
+            const preis = chipPreis(artikel, gruppe, variante);
+            const text = preis ? `${variante.name}  ${preis}` : variante.name;
+            return (
+              <Pressable
+                key={idSchluessel(variante.id)}
+                onPress={tippen}
+                accessibilityRole="button"
+                accessibilityLabel={text}
+                aria-selected={gewaehlt}
+                style={[stile.chip, gewaehlt && stile.chipGewaehlt]}
+              >
+                <Text style={[stile.chipText, gewaehlt && stile.gewaehltText]}>{text}</Text>
+              </Pressable>
+            );
+          }
+          const preis = euro(zahl(artikel.preis) + zahl(variante.aufpreis));
+          return (
+            <Pressable
+              key={idSchluessel(variante.id)}
+              onPress={tippen}
+              accessibilityRole="button"
+              accessibilityLabel={`${variante.name}, ${preis}`}
+              aria-selected={gewaehlt}
+              style={[stile.kachel, gewaehlt && stile.kachelGewaehlt]}
+            >
+              <Text style={[stile.kachelName, gewaehlt && stile.gewaehltText]}>{variante.name}</Text>
+              <Text style={[s.klein, gewaehlt ? stile.gewaehltText : s.leise]}>{preis}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const stile = StyleSheet.create({
+  kopf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a3,
+    marginHorizontal: -abstand.a4,
+    paddingHorizontal: abstand.a4,
+    paddingBottom: abstand.a3,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: farben.rand,
+  },
+  kopfTexte: { flex: 1, minWidth: 0 },
+  kreuz: { fontSize: 20, color: farben.textLeise },
+  inhalt: { paddingTop: abstand.a3, paddingBottom: abstand.a5, gap: abstand.a3 },
+  gruppe: { gap: abstand.a1 },
+  gruppenName: { fontWeight: '600', color: farben.text, fontSize: schrift.mittel },
+  fehlt: { color: farben.gefahr },
+  kacheln: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2, marginTop: abstand.a2 },
+  kachel: {
+    flexGrow: 1,
+    flexBasis: '30%',
+    minWidth: 96,
+    minHeight: 76,
+    padding: abstand.a2,
+    justifyContent: 'center',
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  kachelGewaehlt: { borderWidth: 2, borderColor: farben.primaer, backgroundColor: farben.primaerLeise },
+  kachelName: { color: farben.text, fontWeight: '600' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2, marginTop: abstand.a2 },
+  chip: {
+    minHeight: 44,
+    paddingHorizontal: abstand.a4,
+    justifyContent: 'center',
+    borderRadius: radius.rund,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  chipGewaehlt: { borderColor: farben.primaer, backgroundColor: farben.primaerLeise },
+  chipText: { color: farben.text },
+  gewaehltText: { color: farben.primaer, fontWeight: '600' },
+  fuss: {
+    marginHorizontal: -abstand.a4,
+    paddingHorizontal: abstand.a4,
+    paddingTop: abstand.a3,
+    gap: abstand.a2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: farben.rand,
+  },
+  fussReihe: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3 },
+  knopfPlatz: { flex: 1 },
+});

@@ -1,0 +1,184 @@
+import { zahl } from '../core/zahl';
+import type { Artikel, Id, Kategorie, Lokal, Variante, Variantengruppe } from '../core/typen';
+import { euro, oeffnetText, oeffnungAnzeige, uhrzeit, zusageMinuten } from './anzeige';
+
+/*
+ * Rules of the menu screen that do not depend on drawing: reading a menu that may be
+ * incomplete, the search, the category offsets and the texts that follow the restaurant's
+ * state. Records are read as the server sent them; a missing list counts as empty.
+ */
+
+export const artikelVon = (kategorie: Kategorie): Artikel[] =>
+  Array.isArray(kategorie.artikel) ? kategorie.artikel.filter(istEintrag) : [];
+export const gruppenVon = (artikel: Artikel): Variantengruppe[] =>
+  Array.isArray(artikel.gruppen) ? artikel.gruppen.filter(istEintrag) : [];
+export const variantenVon = (gruppe: Variantengruppe): Variante[] =>
+  Array.isArray(gruppe.varianten) ? gruppe.varianten.filter(istEintrag) : [];
+
+function istEintrag<T>(wert: T): wert is T & { id: Id } {
+  return typeof wert === 'object' && wert !== null && (wert as { id?: unknown }).id != null;
+}
+
+/** Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide. */
+export const idSchluessel = (id: Id): string => `${typeof id}:${String(id)}`;
+
+/** A required single choice with one variant: nothing to choose, always taken. */
+export function istFesteGruppe(gruppe: Variantengruppe): boolean {
+  return gruppe.pflicht === true && gruppe.mehrfach !== true && variantenVon(gruppe).length === 1;
+}
+
+/** The "+" opens the dialog when a required group leaves something to choose. */
+export function brauchtAuswahl(artikel: Artikel): boolean {
+  return gruppenVon(artikel).some((g) => g.pflicht === true && !istFesteGruppe(g));
+}
+
+/** The one variant of each fixed group, in group order. */
+export function festeVarianten(artikel: Artikel): Variante[] {
+  return gruppenVon(artikel)
+    .filter(istFesteGruppe)
+    .map((g) => variantenVon(g)[0]);
+}
+
+/** Lower case, ä→a, ö→o, ü→u, ß→ss, trimmed. */
+export function suchbegriff(text: string): string {
+  return text.toLowerCase().replace(/ä/g, 'a').replace(/ö/g, 'o').replace(/ü/g, 'u').replace(/ß/g, 'ss').trim();
+}
+
+// Worked out once per item record: a menu of thousands of items is searched on every keystroke.
+const suchtexte = new WeakMap<Artikel, string>();
+function suchtextVon(artikel: Artikel): string {
+  let text = suchtexte.get(artikel);
+  if (text === undefined) {
+    const name = typeof artikel.name === 'string' ? artikel.name : '';
+    const beschreibung = typeof artikel.beschreibung === 'string' ? artikel.beschreibung : '';
+    text = suchbegriff(`${name} ${beschreibung}`);
+    suchtexte.set(artikel, text);
+  }
+  return text;
+}
+
+/** A category as drawn: the record and the items shown of it. */
+export interface GezeigteKategorie {
+  kategorie: Kategorie;
+  schluessel: string;
+  artikel: Artikel[];
+}
+
+const ganzeKarten = new WeakMap<Kategorie[], GezeigteKategorie[]>();
+
+/** Every category with all items (also empty ones) without a term; else the hits, empty categories left out. */
+export function gezeigteKategorien(menue: Kategorie[], begriff: string): GezeigteKategorie[] {
+  let ganz = ganzeKarten.get(menue);
+  if (!ganz) {
+    ganz = menue.map((kategorie) => ({ kategorie, schluessel: idSchluessel(kategorie.id), artikel: artikelVon(kategorie) }));
+    ganzeKarten.set(menue, ganz);
+  }
+  if (!begriff) return ganz;
+  const treffer: GezeigteKategorie[] = [];
+  for (const k of ganz) {
+    const artikel = k.artikel.filter((a) => suchtextVon(a).includes(begriff));
+    if (artikel.length > 0) treffer.push({ ...k, artikel });
+  }
+  return treffer;
+}
+
+/** Only what can be drawn: entries without an id are left out. */
+export function alsMenue(antwort: unknown): Kategorie[] | null {
+  if (!Array.isArray(antwort)) return null;
+  return antwort.filter(istEintrag) as Kategorie[];
+}
+
+export interface Masse {
+  kopf: number;
+  chips: number;
+  /** A section's recorded height; 0 while none has been recorded. */
+  hoehe(kategorie: GezeigteKategorie): number;
+}
+
+/** Offset of a section within the page; a category not shown gives the end of the list. */
+export function versatz(id: Id, gezeigte: readonly GezeigteKategorie[], masse: Masse): number {
+  let y = masse.kopf + masse.chips;
+  for (const k of gezeigte) {
+    if (k.kategorie.id === id) return y;
+    y += masse.hoehe(k);
+  }
+  return y;
+}
+
+export const TOLERANZ = 8;
+
+/** The last category whose offset is at most y + H + 8; the first when none is; none without categories. */
+export function aktuelleKategorie(
+  gezeigte: readonly GezeigteKategorie[],
+  y: number,
+  chipLeiste: number,
+  masse: Masse,
+): Id | null {
+  if (gezeigte.length === 0) return null;
+  let aktuell = gezeigte[0].kategorie.id;
+  let oben = masse.kopf + masse.chips;
+  const grenze = y + chipLeiste + TOLERANZ;
+  for (const k of gezeigte) {
+    if (oben > grenze) break;
+    aktuell = k.kategorie.id;
+    oben += masse.hoehe(k);
+  }
+  return aktuell;
+}
+
+/** Numbers that may be missing or broken; both count as 0. */
+function betrag(wert: number | string | null | undefined): number {
+  const n = zahl(wert);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The small line under the cart bar's sum. A cart of another restaurant gets none. */
+export function hinweisZeile(lokal: Lokal | null, anzahl: number, zwischensumme: number, fremd: boolean): string {
+  if (fremd) return '';
+  const mindest = betrag(lokal?.mindestbestellwert);
+  if (anzahl > 0 && zwischensumme < mindest) return `es fehlen noch ${euro(mindest - zwischensumme)}`;
+  if (lokal) {
+    const schwelle = lokal.gratisAb == null ? 0 : betrag(lokal.gratisAb);
+    const rest = betrag(lokal.liefergebuehr) > 0 && schwelle > 0 ? schwelle - zwischensumme : 0;
+    if (rest > 0) return `noch ${euro(rest)} bis zur Gratis-Lieferung`;
+    return `ca. ${zusageMinuten(lokal, 'LIEFERUNG')} Min.`;
+  }
+  return '';
+}
+
+/** The notice in the header area while the restaurant takes no orders; none otherwise. */
+export function zustandsHinweis(lokal: Lokal, jetzt: Date = new Date()): string | null {
+  if (lokal.zustand === 'pausiert') {
+    const { was } = oeffnungAnzeige(lokal, jetzt);
+    return `Das Lokal nimmt gerade kurz keine Bestellungen an – ${was} wieder.\nAussuchen kannst du trotzdem schon.`;
+  }
+  if (lokal.zustand === 'geschlossen') {
+    const oeffnet = lokal.oeffnetZeit ? ` Öffnet ${oeffnetText(lokal.oeffnetZeit, jetzt)}!` : '';
+    return `Gerade geschlossen.${oeffnet}\nAussuchen kannst du trotzdem schon.`;
+  }
+  return null;
+}
+
+/** The message after the first item put into the cart of a paused or closed restaurant. */
+export function geschlossenMeldung(lokal: Lokal, jetzt: Date = new Date()): { titel: string; text: string } | null {
+  const pausiert = lokal.zustand === 'pausiert';
+  if (!pausiert && lokal.zustand !== 'geschlossen') return null;
+  const erster = pausiert
+    ? `Es nimmt vorübergehend keine neuen Bestellungen an${lokal.pausiertBis ? ` – bis ${uhrzeit(lokal.pausiertBis)}` : ''}.`
+    : lokal.oeffnetZeit
+      ? `Öffnet ${oeffnetText(lokal.oeffnetZeit, jetzt)}!`
+      : 'Heute bleibt geschlossen.';
+  const zweiter = lokal.vorbestellungErlaubt
+    ? 'Du kannst deinen Warenkorb füllen und im Warenkorb eine spätere Wunschzeit wählen.'
+    : 'Du kannst schon aussuchen – abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.';
+  return {
+    titel: pausiert ? 'Das Lokal pausiert gerade' : 'Das Lokal hat gerade geschlossen',
+    text: `${erster} ${zweiter}`,
+  };
+}
+
+/** The minimum cell: the amount when above 0, else "keiner". */
+export function mindestWert(lokal: Lokal): string {
+  const mindest = betrag(lokal.mindestbestellwert);
+  return mindest > 0 ? euro(mindest) : 'keiner';
+}
