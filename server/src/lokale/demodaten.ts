@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { MARKTHALLE_KARTE } from './grosseKarte.js';
 import { IMMER_OFFEN, taeglich, type Wochenplan } from './zeit.js';
 
 /**
@@ -20,18 +21,18 @@ export interface Demoregel {
 }
 
 type Allergene = string[];
-interface V {
+export interface V {
   name: string;
   aufpreis?: number;
 }
-interface G {
+export interface G {
   name: string;
   pflicht: boolean;
   mehrfach: boolean;
   maxAuswahl?: number;
   varianten: V[];
 }
-interface A {
+export interface A {
   name: string;
   beschreibung?: string;
   preis: number;
@@ -40,7 +41,7 @@ interface A {
   aus?: boolean;
   gruppen?: G[];
 }
-interface K {
+export interface K {
   name: string;
   artikel: A[];
 }
@@ -778,6 +779,30 @@ export const DEMO_LOKALE: DemoLokal[] = [
       { plz: ['1060', '1070', '1080'], gebuehr: 1.5, gratisAb: 15, lieferzeitMin: 30 },
     ],
     karte: WUERSTEL_KARTE,
+  },
+  {
+    id: 14,
+    name: 'Markthalle Naschmarkt',
+    beschreibung: 'Dreißig Stände, eine Lieferung: von der Frittatensuppe bis zum Grünen Veltliner.',
+    telefon: '+43 1 5861234',
+    strasse: 'Linke Wienzeile 22',
+    plz: '1060',
+    ort: 'Wien',
+    breite: 48.1985,
+    laenge: 16.3635,
+    liefergebuehr: 2.9,
+    gratisAb: 35,
+    mindestbestellwert: 15,
+    lieferzeitMin: 45,
+    zubereitungszeitMin: 20,
+    plan: IMMER_OFFEN,
+    bewertung: { summe: 412, anzahl: 97 },
+    zonen: [
+      { plz: ['1010', '1040', '1050', '1060'], gebuehr: 2.9, gratisAb: 35, lieferzeitMin: 40 },
+      { plz: ['1070', '1080', '1090'], gebuehr: 3.9, gratisAb: 45, lieferzeitMin: 55 },
+    ],
+    karte: MARKTHALLE_KARTE,
+    paesse: [{ name: 'Markthallen-Pass', schwelle: 15, gilt: 'Bestellung', belohnung: 'Ein Dessert aufs Haus' }],
   },
 ];
 

@@ -24,7 +24,7 @@ describe('GET /lokale', () => {
       ['8010', [1, 2, 3, 4, 5, 6, 7], [5]],
       ['8020', [1, 2, 3, 4, 5, 6, 7], []],
       ['8502', [8, 9, 10, 11], []],
-      ['1010', [12, 13], []],
+      ['1010', [12, 13, 14], []],
       ['9999', [], []],
     ];
     for (const [plz, erwartet, nurAbholung] of faelle) {
@@ -37,7 +37,7 @@ describe('GET /lokale', () => {
 
   it('ohne Postleitzahl alle Lokale, ohne Zone, Entfernung und Liefergebiet', async () => {
     const r = await t.anfrage('GET', '/lokale');
-    assert.equal(r.body.length, 13);
+    assert.equal(r.body.length, 14);
     for (const l of r.body) {
       assert.equal(l.zone, undefined);
       assert.equal(l.entfernungKm, undefined);
@@ -47,7 +47,7 @@ describe('GET /lokale', () => {
 
   it('Leerzeichen um die Postleitzahl zählen nicht, eine leere ist keine', async () => {
     assert.deepEqual(ids((await t.anfrage('GET', '/lokale?plz=%208502%20')).body), [8, 9, 10, 11]);
-    assert.equal((await t.anfrage('GET', '/lokale?plz=')).body.length, 13);
+    assert.equal((await t.anfrage('GET', '/lokale?plz=')).body.length, 14);
   });
 
   it('eine zu lange Postleitzahl wird abgewiesen', async () => {
