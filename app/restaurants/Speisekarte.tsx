@@ -4,16 +4,12 @@ import {
   ActivityIndicator,
   Animated,
   AppState,
-  FlatList,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import { Treuepassleiste } from '../account/Treuepassleiste';
@@ -43,6 +39,7 @@ import { Abschnittsmasse, artikelSchluessel, kopfSchluessel } from './abschnitts
 import { euro, lieferkostenAnzeige, oeffnungAnzeige, type Anzeige } from './anzeige';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
+import { Kartenliste, type KartenlisteGriff } from './Kartenliste';
 import {
   aktuelleKategorie,
   alsMenue,
@@ -121,9 +118,9 @@ export function Speisekarte() {
   const plzRef = useRef(plz);
   const lokalRef = useRef<Lokal | null>(null);
   const geschlossenGezeigt = useRef(false);
-  const masseRef = useRef<Abschnittsmasse>(null);
+  const [masse] = useState(() => new Abschnittsmasse());
   const chipLagen = useRef(new Map<string, number>());
-  const liste = useRef<FlatList<Zeile>>(null);
+  const liste = useRef<KartenlisteGriff>(null);
   const chipsFluss = useRef<ScrollView>(null);
   const chipsFest = useRef<ScrollView>(null);
   const suchfeld = useRef<SuchfeldRef>(null);
@@ -312,6 +309,15 @@ export function Speisekarte() {
   useLayoutEffect(() => {
     gezeigteRef.current = gezeigte;
   }, [gezeigte]);
+  // New hits start at the top of the sections, not wherever the old list was scrolled to.
+  const scrollY = useRef(0);
+  const vorherBegriff = useRef(begriff);
+  useLayoutEffect(() => {
+    if (vorherBegriff.current === begriff) return;
+    vorherBegriff.current = begriff;
+    const anfang = Math.max(0, masse.kopf + masse.chips - (masse.chips || CHIPLEISTE_ERSATZ));
+    if (scrollY.current > anfang) liste.current?.scrollenZu(anfang, false);
+  }, [begriff, masse]);
   const alleKategorien = useMemo(() => gezeigteKategorien(menue ?? [], ''), [menue]);
 
   const chipZeigen = useCallback((id: Id | null, fest: boolean) => {
@@ -326,7 +332,7 @@ export function Speisekarte() {
    */
   const verfolgen = useCallback(
     (y: number) => {
-      const masse = messung(masseRef);
+      scrollY.current = y;
       const fest = y >= Math.max(0, masse.kopf - 1);
       if (fest !== angeheftetRef.current) {
         angeheftetRef.current = fest;
@@ -339,11 +345,7 @@ export function Speisekarte() {
         chipZeigen(neu, fest);
       }
     },
-    [chipZeigen],
-  );
-  const beimScrollen = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => verfolgen(e.nativeEvent.contentOffset.y),
-    [verfolgen],
+    [masse, chipZeigen],
   );
   const ziehenBeginnt = useCallback(() => {
     sprungZiel.current = null;
@@ -351,62 +353,53 @@ export function Speisekarte() {
 
   const springen = useCallback(
     (id: Id) => {
-      const masse = messung(masseRef);
       const y = Math.max(0, versatz(id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
       // Rows far away are estimated until drawn; the jump follows their measured heights for a moment.
       sprungZiel.current = { id, bis: Date.now() + 1500, y };
-      liste.current?.scrollToOffset({ offset: y, animated: true });
+      liste.current?.scrollenZu(y, true);
     },
-    [],
+    [masse],
   );
 
-  const zeileGemessen = useCallback(
-    (schluessel: string, hoehe: number) => {
-      const masse = messung(masseRef);
-      if (!masse.zeile(schluessel, hoehe)) return;
-      const ziel = sprungZiel.current;
-      if (!ziel) return;
-      if (Date.now() > ziel.bis) {
-        sprungZiel.current = null;
-        return;
-      }
-      const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
-      if (Math.abs(y - ziel.y) > 1) {
-        ziel.y = y;
-        liste.current?.scrollToOffset({ offset: y, animated: false });
-      }
-    },
-    [],
-  );
+  // A jump to rows never drawn lands by their guessed heights; it follows the measured ones for a moment.
+  const nachMessung = useCallback(() => {
+    const ziel = sprungZiel.current;
+    if (!ziel) return;
+    if (Date.now() > ziel.bis) {
+      sprungZiel.current = null;
+      return;
+    }
+    const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+    if (Math.abs(y - ziel.y) > 1) {
+      ziel.y = y;
+      liste.current?.scrollenZu(y, false);
+    }
+  }, [masse]);
 
-  const kopfGemessen = useCallback((e: LayoutChangeEvent) => {
-    messung(masseRef).kopf = e.nativeEvent.layout.height;
-  }, []);
-  const chipsGemessen = useCallback((e: LayoutChangeEvent) => {
-    messung(masseRef).chips = e.nativeEvent.layout.height;
-  }, []);
+  const kopfGemessen = useCallback((e: LayoutChangeEvent) => masse.kopfMessen(e.nativeEvent.layout.height), [masse]);
+  const chipsGemessen = useCallback((e: LayoutChangeEvent) => masse.chipsMessen(e.nativeEvent.layout.height), [masse]);
   const chipGemessen = useCallback((id: Id, x: number) => {
     chipLagen.current.set(idSchluessel(id), x);
   }, []);
 
   const mitBildern = lokal?.bilderAnzeigen !== false;
-  const zeichneZeile = useCallback<ListRenderItem<Zeile>>(
-    ({ item }) =>
-      item.art === 'kopf' ? (
-        <KategorieKopf kategorie={item.kategorie} schluessel={item.schluessel} messen={zeileGemessen} />
+  masse.bilderSetzen(mitBildern);
+  const zeichnen = useCallback(
+    (zeile: Zeile) =>
+      zeile.art === 'kopf' ? (
+        <KategorieKopf kategorie={zeile.kategorie} />
       ) : (
-        <GemesseneZeile
-          schluessel={item.schluessel}
-          artikel={item.artikel}
-          letzte={item.letzte}
+        <ArtikelZeile
+          artikel={zeile.artikel}
+          letzte={zeile.letzte}
           mitBildern={mitBildern}
           oeffnen={setDialogArtikel}
           schnell={schnell}
-          messen={zeileGemessen}
         />
       ),
-    [mitBildern, schnell, zeileGemessen],
+    [mitBildern, schnell],
   );
+  const neuLaden = useCallback(() => void laden(true), [laden]);
 
   // A cart of another restaurant says nothing about this one's thresholds: it leads to its own checkout.
   const fremd = anzahl > 0 && korbLokalId !== null && korbLokalId !== lokalId;
@@ -473,24 +466,21 @@ export function Speisekarte() {
 
   return (
     <View style={stile.seite}>
-      <FlatList
-        ref={liste}
+      <Kartenliste
+        griff={liste}
         testID="speisekarte-liste"
-        data={zeilen}
-        keyExtractor={zeilenSchluessel}
-        renderItem={zeichneZeile}
-        ListHeaderComponent={kopfbereich}
-        ListEmptyComponent={leer}
-        ListFooterComponent={<View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />}
-        refreshing={aktualisiert}
-        onRefresh={() => void laden(true)}
-        onScroll={beimScrollen}
-        onScrollBeginDrag={ziehenBeginnt}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={9}
+        zeilen={zeilen}
+        schluesselVon={zeilenSchluessel}
+        zeichnen={zeichnen}
+        masse={masse}
+        kopf={kopfbereich}
+        leer={leer}
+        fuss={<View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />}
+        aktualisiert={aktualisiert}
+        aktualisieren={neuLaden}
+        gescrollt={verfolgen}
+        ziehenBeginnt={ziehenBeginnt}
+        gemessen={nachMessung}
       />
       {angeheftet && mehrereKategorien ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
       {leisteZeigen ? (
@@ -508,11 +498,6 @@ export function Speisekarte() {
 }
 Speisekarte.displayName = 'Speisekarte';
 
-/** The measurements live outside state; made on first use. */
-function messung(ref: RefObject<Abschnittsmasse | null>): Abschnittsmasse {
-  if (!ref.current) ref.current = new Abschnittsmasse();
-  return ref.current;
-}
 
 function Geruest() {
   return (
@@ -593,17 +578,9 @@ function Zelle({ anzeige }: { anzeige: Anzeige }) {
   );
 }
 
-const KategorieKopf = memo(function KategorieKopf({
-  kategorie,
-  schluessel,
-  messen,
-}: {
-  kategorie: GezeigteKategorie;
-  schluessel: string;
-  messen: (schluessel: string, hoehe: number) => void;
-}) {
+const KategorieKopf = memo(function KategorieKopf({ kategorie }: { kategorie: GezeigteKategorie }) {
   return (
-    <View onLayout={(e) => messen(schluessel, e.nativeEvent.layout.height)} style={stile.kategorieRahmen}>
+    <View style={stile.kategorieRahmen}>
       <View style={stile.kategorieKopf}>
         <Text style={stile.kategorieName} accessibilityRole="header">
           {kategorie.kategorie.name}
@@ -612,23 +589,6 @@ const KategorieKopf = memo(function KategorieKopf({
       </View>
     </View>
   );
-});
-
-const GemesseneZeile = memo(function GemesseneZeile({
-  schluessel,
-  messen,
-  ...zeile
-}: {
-  schluessel: string;
-  messen: (schluessel: string, hoehe: number) => void;
-  artikel: Artikel;
-  letzte: boolean;
-  mitBildern: boolean;
-  oeffnen: (artikel: Artikel) => void;
-  schnell: (artikel: Artikel) => void;
-}) {
-  const onLayout = useCallback((e: LayoutChangeEvent) => messen(schluessel, e.nativeEvent.layout.height), [messen, schluessel]);
-  return <ArtikelZeile {...zeile} onLayout={onLayout} />;
 });
 
 const Chipzeile = memo(function Chipzeile({

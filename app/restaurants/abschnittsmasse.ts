@@ -4,44 +4,77 @@ import { idSchluessel } from './speisekarteRegeln';
 /** Keys of the list's rows: one head per category, then its items. */
 export const kopfSchluessel = (k: GezeigteKategorie): string => `k|${k.schluessel}`;
 export const artikelSchluessel = (k: GezeigteKategorie, id: string | number): string => `${k.schluessel}|${idSchluessel(id)}`;
+const istKopf = (schluessel: string) => schluessel.startsWith('k|');
 
-/** Row height assumed before anything has been measured. */
-const ZEILE_GESCHAETZT = 110;
+// Assumed before anything of the kind has been measured: a head, a row with and without picture.
+const KOPF_GESCHAETZT = 70;
+const ZEILE_MIT_BILD = 117;
+const ZEILE_OHNE_BILD = 90;
 
 /**
  * Heights recorded from layout events, kept outside React state so that measuring never
- * redraws the page. The list draws only the rows near the view, so a section's height is the
- * sum of its rows as measured; a row not drawn yet counts with the average of the measured
- * ones, which is also what the list itself reserves for it.
+ * redraws the page. The list draws only the rows near the view and reserves, for every other
+ * row, its recorded height or, before it was ever drawn, the average of its kind. A section's
+ * height is the sum over its rows of the same numbers, so the offsets worked out here are
+ * exactly where the list puts the sections.
  */
 export class Abschnittsmasse implements Masse {
   kopf = 0;
   chips = 0;
+  mitBildern = true;
   private readonly zeilen = new Map<string, number>();
-  private summe = 0;
-  private stand = 0;
+  private readonly summen = { kopf: 0, kopfAnzahl: 0, zeile: 0, zeileAnzahl: 0 };
+  /** Bumped on every change; cached section heights of an older state are stale. */
+  stand = 0;
   private readonly abschnitte = new WeakMap<GezeigteKategorie, { stand: number; hoehe: number }>();
+
+  kopfMessen(hoehe: number): void {
+    this.kopf = hoehe;
+  }
+
+  chipsMessen(hoehe: number): void {
+    this.chips = hoehe;
+  }
+
+  /** Rows without pictures are lower; the guess for rows not yet drawn follows. */
+  bilderSetzen(mitBildern: boolean): void {
+    if (mitBildern === this.mitBildern) return;
+    this.mitBildern = mitBildern;
+    this.stand += 1;
+  }
 
   /** Records a row; true when its height changed. */
   zeile(schluessel: string, hoehe: number): boolean {
     const alt = this.zeilen.get(schluessel);
     if (alt === hoehe) return false;
-    this.summe += hoehe - (alt ?? 0);
+    const s = this.summen;
+    if (istKopf(schluessel)) {
+      s.kopf += hoehe - (alt ?? 0);
+      if (alt === undefined) s.kopfAnzahl += 1;
+    } else {
+      s.zeile += hoehe - (alt ?? 0);
+      if (alt === undefined) s.zeileAnzahl += 1;
+    }
     this.zeilen.set(schluessel, hoehe);
     this.stand += 1;
     return true;
   }
 
-  private geschaetzt(): number {
-    return this.zeilen.size > 0 ? this.summe / this.zeilen.size : ZEILE_GESCHAETZT;
+  /** The height a row takes in the list: as measured, else the average of its kind. */
+  zeilenHoehe(schluessel: string): number {
+    const gemessen = this.zeilen.get(schluessel);
+    if (gemessen !== undefined) return gemessen;
+    const s = this.summen;
+    if (istKopf(schluessel)) return s.kopfAnzahl > 0 ? s.kopf / s.kopfAnzahl : KOPF_GESCHAETZT;
+    if (s.zeileAnzahl > 0) return s.zeile / s.zeileAnzahl;
+    return this.mitBildern ? ZEILE_MIT_BILD : ZEILE_OHNE_BILD;
   }
 
   hoehe(k: GezeigteKategorie): number {
     const gemerkt = this.abschnitte.get(k);
     if (gemerkt && gemerkt.stand === this.stand) return gemerkt.hoehe;
-    const schaetzung = this.geschaetzt();
-    let hoehe = this.zeilen.get(kopfSchluessel(k)) ?? schaetzung;
-    for (const a of k.artikel) hoehe += this.zeilen.get(artikelSchluessel(k, a.id)) ?? schaetzung;
+    let hoehe = this.zeilenHoehe(kopfSchluessel(k));
+    for (const a of k.artikel) hoehe += this.zeilenHoehe(artikelSchluessel(k, a.id));
     this.abschnitte.set(k, { stand: this.stand, hoehe });
     return hoehe;
   }

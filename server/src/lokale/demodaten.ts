@@ -802,7 +802,7 @@ export const DEMO_LOKALE: DemoLokal[] = [
       { plz: ['1070', '1080', '1090'], gebuehr: 3.9, gratisAb: 45, lieferzeitMin: 55 },
     ],
     karte: MARKTHALLE_KARTE,
-    paesse: [{ name: 'Markthallen-Pass', schwelle: 15, gilt: 'Bestellung', belohnung: 'Ein Dessert aufs Haus' }],
+    paesse: [{ name: 'Markthallen-Pass', schwelle: 15, gilt: 'Gericht', belohnung: 'Ein Dessert aufs Haus' }],
   },
 ];
 
