@@ -187,5 +187,9 @@ const Messrahmen = memo(function Messrahmen({
   gemessen: (schluessel: string, hoehe: number) => void;
   children: ReactElement;
 }) {
-  return <View onLayout={(e) => gemessen(schluessel, e.nativeEvent.layout.height)}>{children}</View>;
+  return (
+    <View testID={`zeile:${schluessel}`} onLayout={(e) => gemessen(schluessel, e.nativeEvent.layout.height)}>
+      {children}
+    </View>
+  );
 });

@@ -436,7 +436,7 @@ export function Speisekarte() {
 
   const kopfbereich = (
     <View>
-      <View onLayout={kopfGemessen}>
+      <View testID="speisekarte-kopf" onLayout={kopfGemessen}>
         <Kopfbereich
           name={lokal?.name ?? route.params.name}
           lokal={lokal}
@@ -448,6 +448,7 @@ export function Speisekarte() {
       </View>
       {mehrereKategorien ? (
         <View
+          testID="chipleiste"
           onLayout={chipsGemessen}
           style={[stile.chipLeiste, angeheftet && stile.unsichtbar]}
           pointerEvents={angeheftet ? 'none' : 'auto'}
