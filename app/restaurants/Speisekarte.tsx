@@ -62,6 +62,9 @@ const SUCHFOKUS_MS = 80;
 /** Chip bar height while the in-flow bar is not yet measured: the chip and 8 above and below. */
 const CHIPLEISTE_ERSATZ = WAHLCHIP_HOEHE + 2 * abstand.a2;
 const CHIPZEILE_RAND = 16;
+/** A jump is corrected once the page has been still this long, for at most the second figure. */
+const SPRUNG_RUHE_MS = 120;
+const SPRUNG_HOECHSTENS_MS = 3000;
 const TITEL_HOEHE = 172;
 const LEISTE_HOEHE = 56;
 const LEISTE_ABSTAND = 12;
@@ -126,7 +129,7 @@ export function Speisekarte() {
   const suchfeld = useRef<SuchfeldRef>(null);
   const aktuellRef = useRef<Id | null>(null);
   const angeheftetRef = useRef(false);
-  const sprungZiel = useRef<{ id: Id; bis: number; y: number } | null>(null);
+  const sprungZiel = useRef<{ id: Id; bis: number } | null>(null);
   const [skala] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -327,12 +330,41 @@ export function Speisekarte() {
   }, []);
 
   /*
+   * A jump to rows never drawn lands by their guessed heights. Once the page has come to rest
+   * (no scroll event and no new measurement for a moment) the offset is worked out again from
+   * what has been measured meanwhile, and the page set there without animation, until it holds.
+   */
+  const sprungFrist = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sprungBeenden = useCallback(() => {
+    sprungZiel.current = null;
+    if (sprungFrist.current) clearTimeout(sprungFrist.current);
+    sprungFrist.current = null;
+  }, []);
+  const sprungNachfuehren = useCallback(() => {
+    if (!sprungZiel.current) return;
+    if (sprungFrist.current) clearTimeout(sprungFrist.current);
+    sprungFrist.current = setTimeout(() => {
+      sprungFrist.current = null;
+      const ziel = sprungZiel.current;
+      if (!ziel) return;
+      const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+      if (Date.now() > ziel.bis || Math.abs(scrollY.current - y) <= 1) {
+        sprungZiel.current = null;
+        return;
+      }
+      liste.current?.scrollenZu(y, false);
+    }, SPRUNG_RUHE_MS);
+  }, [masse]);
+  useEffect(() => sprungBeenden, [sprungBeenden]);
+
+  /*
    * Runs on every scroll event (at most every 16 ms). Pinned flag and current category
    * are stored only when they change, so scrolling redraws the page only then.
    */
   const verfolgen = useCallback(
     (y: number) => {
       scrollY.current = y;
+      sprungNachfuehren();
       const fest = y >= Math.max(0, masse.kopf - 1);
       if (fest !== angeheftetRef.current) {
         angeheftetRef.current = fest;
@@ -345,36 +377,18 @@ export function Speisekarte() {
         chipZeigen(neu, fest);
       }
     },
-    [masse, chipZeigen],
+    [masse, chipZeigen, sprungNachfuehren],
   );
-  const ziehenBeginnt = useCallback(() => {
-    sprungZiel.current = null;
-  }, []);
 
   const springen = useCallback(
     (id: Id) => {
       const y = Math.max(0, versatz(id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
-      // Rows far away are estimated until drawn; the jump follows their measured heights for a moment.
-      sprungZiel.current = { id, bis: Date.now() + 1500, y };
+      sprungZiel.current = { id, bis: Date.now() + SPRUNG_HOECHSTENS_MS };
       liste.current?.scrollenZu(y, true);
+      sprungNachfuehren();
     },
-    [masse],
+    [masse, sprungNachfuehren],
   );
-
-  // A jump to rows never drawn lands by their guessed heights; it follows the measured ones for a moment.
-  const nachMessung = useCallback(() => {
-    const ziel = sprungZiel.current;
-    if (!ziel) return;
-    if (Date.now() > ziel.bis) {
-      sprungZiel.current = null;
-      return;
-    }
-    const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
-    if (Math.abs(y - ziel.y) > 1) {
-      ziel.y = y;
-      liste.current?.scrollenZu(y, false);
-    }
-  }, [masse]);
 
   const kopfGemessen = useCallback((e: LayoutChangeEvent) => masse.kopfMessen(e.nativeEvent.layout.height), [masse]);
   const chipsGemessen = useCallback((e: LayoutChangeEvent) => masse.chipsMessen(e.nativeEvent.layout.height), [masse]);
@@ -480,8 +494,8 @@ export function Speisekarte() {
         aktualisiert={aktualisiert}
         aktualisieren={neuLaden}
         gescrollt={verfolgen}
-        ziehenBeginnt={ziehenBeginnt}
-        gemessen={nachMessung}
+        ziehenBeginnt={sprungBeenden}
+        gemessen={sprungNachfuehren}
       />
       {angeheftet && mehrereKategorien ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
       {leisteZeigen ? (

@@ -11,12 +11,16 @@ const KOPF_GESCHAETZT = 70;
 const ZEILE_MIT_BILD = 117;
 const ZEILE_OHNE_BILD = 90;
 
+/** The guess for rows never drawn is the average of the first rows of its kind, then stays. */
+const PROBE = 12;
+
 /**
  * Heights recorded from layout events, kept outside React state so that measuring never
  * redraws the page. The list draws only the rows near the view and reserves, for every other
- * row, its recorded height or, before it was ever drawn, the average of its kind. A section's
+ * row, its recorded height or, before it was ever drawn, the guess for its kind. A section's
  * height is the sum over its rows of the same numbers, so the offsets worked out here are
- * exactly where the list puts the sections.
+ * exactly where the list puts the sections. The guess stops moving after a few rows: were it
+ * a running average, every newly drawn row would shift all the far sections a little.
  */
 export class Abschnittsmasse implements Masse {
   kopf = 0;
@@ -48,12 +52,16 @@ export class Abschnittsmasse implements Masse {
     const alt = this.zeilen.get(schluessel);
     if (alt === hoehe) return false;
     const s = this.summen;
-    if (istKopf(schluessel)) {
-      s.kopf += hoehe - (alt ?? 0);
-      if (alt === undefined) s.kopfAnzahl += 1;
-    } else {
-      s.zeile += hoehe - (alt ?? 0);
-      if (alt === undefined) s.zeileAnzahl += 1;
+    if (alt === undefined) {
+      if (istKopf(schluessel)) {
+        if (s.kopfAnzahl < PROBE) {
+          s.kopf += hoehe;
+          s.kopfAnzahl += 1;
+        }
+      } else if (s.zeileAnzahl < PROBE) {
+        s.zeile += hoehe;
+        s.zeileAnzahl += 1;
+      }
     }
     this.zeilen.set(schluessel, hoehe);
     this.stand += 1;
