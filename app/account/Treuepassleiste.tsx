@@ -59,7 +59,6 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
         style={aussehen}
         onPress={() => setOffen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${erster.name}, ${statusText(erster)}, ${weitere === 1 ? 'ein weiterer Treuepass' : `${weitere} weitere Treuepässe`}`}
       >
         <PassInhalt pass={erster} />
         <Text style={[s.klein, s.leise]}>{`+${weitere} ›`}</Text>

@@ -147,7 +147,9 @@ function Gruppe({
                 onPress={tippen}
                 accessibilityRole="button"
                 accessibilityLabel={text}
-                aria-selected={gewaehlt}
+                // A toggle, as the choice chips: pressed for the browser, selected for native readers.
+                aria-pressed={gewaehlt}
+                accessibilityState={{ selected: gewaehlt }}
                 style={[stile.chip, gewaehlt && stile.chipGewaehlt]}
               >
                 <Text style={[stile.chipText, gewaehlt && stile.gewaehltText]}>{text}</Text>
@@ -161,11 +163,15 @@ function Gruppe({
               onPress={tippen}
               accessibilityRole="button"
               accessibilityLabel={`${variante.name}, ${preis}`}
-              aria-selected={gewaehlt}
+              aria-pressed={gewaehlt}
+              accessibilityState={{ selected: gewaehlt }}
               style={[stile.kachel, gewaehlt && stile.kachelGewaehlt]}
             >
-              <Text style={[stile.kachelName, gewaehlt && stile.gewaehltText]}>{variante.name}</Text>
-              <Text style={[s.klein, gewaehlt ? stile.gewaehltText : s.leise]}>{preis}</Text>
+              {/* One text with a line break: in the browser two texts would run together as one word. */}
+              <Text style={[stile.kachelName, gewaehlt && stile.gewaehltText]}>
+                {`${variante.name}\n`}
+                <Text style={[s.klein, stile.kachelPreis, gewaehlt ? stile.gewaehltText : s.leise]}>{preis}</Text>
+              </Text>
             </Pressable>
           );
         })}
@@ -206,6 +212,7 @@ const stile = StyleSheet.create({
   },
   kachelGewaehlt: { borderWidth: 2, borderColor: farben.primaer, backgroundColor: farben.primaerLeise },
   kachelName: { color: farben.text, fontWeight: '600' },
+  kachelPreis: { fontWeight: '400' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2, marginTop: abstand.a2 },
   chip: {
     minHeight: 44,

@@ -37,14 +37,12 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
       <Text style={[stile.plusZeichen, !verfuegbar && stile.plusZeichenAus]}>+</Text>
     </Pressable>
   );
+  // The row's texts are drawn beside its button, not inside it: the button's name is the short
+  // "{name}, {preis}" while the row also shows the description, and a name that leaves out
+  // visible words misleads speech input. The texts are hidden from screen readers instead.
   return (
     <View onLayout={onLayout} style={[stile.zeile, !letzte && stile.trenner]}>
-      <Pressable
-        onPress={() => oeffnen(artikel)}
-        accessibilityRole="button"
-        accessibilityLabel={`${artikel.name}, ${preis}${verfuegbar ? '' : ', heute nicht verfügbar'}`}
-        style={[stile.inhalt, mitBildern ? stile.oben : stile.mitte]}
-      >
+      <View style={[stile.inhalt, mitBildern ? stile.oben : stile.mitte]} aria-hidden pointerEvents="none">
         <View style={[stile.texte, !verfuegbar && stile.halb]}>
           <View style={stile.nameReihe}>
             <Text style={stile.name}>{artikel.name}</Text>
@@ -62,7 +60,13 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
             <Bild url={artikel.bildUrl} name={artikel.name} groesse={84} />
           </View>
         ) : null}
-      </Pressable>
+      </View>
+      <Pressable
+        onPress={() => oeffnen(artikel)}
+        accessibilityRole="button"
+        accessibilityLabel={`${artikel.name}, ${preis}${verfuegbar ? '' : ', heute nicht verfügbar'}`}
+        style={({ pressed }) => [StyleSheet.absoluteFill, pressed && stile.gedrueckt]}
+      />
       {mitBildern ? null : <View style={stile.plusMitte}>{plus}</View>}
       {mitBildern ? plus : null}
     </View>
@@ -99,6 +103,7 @@ const stile = StyleSheet.create({
   plusAufBild: { position: 'absolute', right: abstand.a4 - 8, top: abstand.a4 + 84 - PLUS + 8 },
   plusAus: { backgroundColor: farben.flaeche2, borderColor: farben.flaeche2 },
   plusGedrueckt: { opacity: 0.7 },
+  gedrueckt: { backgroundColor: 'rgba(0,0,0,0.04)' },
   plusZeichen: { fontSize: 22, fontWeight: '600', color: farben.primaer, lineHeight: 26 },
   plusZeichenAus: { color: farben.textSchwach },
 });

@@ -141,7 +141,7 @@ describe('Gesichter der Seite', () => {
     expect(await screen.findByLabelText('Speisekarte wird geladen')).toBeTruthy();
     expect(screen.queryByText(/konnte nicht geladen werden/)).toBeNull();
     await act(async () => antworten?.());
-    expect(await screen.findByText('Margherita')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Margherita, 8,90 €' })).toBeTruthy();
     expect(screen.queryByLabelText('Speisekarte wird geladen')).toBeNull();
   });
 
@@ -158,7 +158,7 @@ describe('Gesichter der Seite', () => {
     ).toBeTruthy();
     fehlschlagen = false;
     fireEvent.press(screen.getByRole('button', { name: 'Nochmal versuchen' }));
-    expect(await screen.findByText('Margherita')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Margherita, 8,90 €' })).toBeTruthy();
     expect(menueLadungen(server)).toBe(2);
     // The passes follow each load, the failed one too.
     expect(server.an('GET /lokale/1/treuepass')).toHaveLength(2);
@@ -179,12 +179,12 @@ describe('Gesichter der Seite', () => {
       routen({}, { 'GET /lokale/1': () => (fehlschlagen ? fehlerAntwort(503, 'Gerade keine Verbindung zum Lokal') : einLokal()) }),
     );
     zeigeKarte();
-    await screen.findByText('Margherita');
+    await screen.findByRole('button', { name: 'Margherita, 8,90 €' });
     fehlschlagen = true;
     await act(async () => AppStateMelden('background'));
     await act(async () => AppStateMelden('active'));
     expect(await screen.findByText('Gerade keine Verbindung zum Lokal')).toBeTruthy();
-    expect(screen.getByText('Margherita')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Margherita, 8,90 €' })).toBeTruthy();
   });
 
   it('liest eine Karte mit fehlenden Teilen, Beträgen als Text und leeren Kategorien', async () => {
@@ -360,8 +360,12 @@ describe('in den Warenkorb', () => {
     });
     await oeffnen();
     // The other restaurant's cart leads to its own checkout, without this one's hints.
-    const fremd = await screen.findByRole('button', { name: 'Warenkorb, 1 Artikel, 7,00 €' });
-    expect(within(fremd).queryByText(/Min\.|fehlen|Gratis/)).toBeNull();
+    await screen.findByRole('button', { name: 'Warenkorb, 1 Artikel, 7,00 €' });
+    const leiste = within(screen.getByTestId('warenkorbleiste'));
+    expect(leiste.getByText('7,00 €', { includeHiddenElements: true })).toBeTruthy();
+    expect(leiste.queryByText(/Min\.|fehlen|Gratis/, { includeHiddenElements: true })).toBeNull();
+    // … and the delivery cell measures it as an empty cart: this restaurant's threshold is not reached.
+    expect(screen.getByText('gratis ab 25,00 €')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tiramisu hinzufügen' }));
     expect(await screen.findByText('Warenkorb leeren?')).toBeTruthy();
     expect(screen.getByText('Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.')).toBeTruthy();
@@ -394,13 +398,15 @@ describe('in den Warenkorb', () => {
   it('die Hinweiszeile: erst der Fehlbetrag, dann der Rest bis gratis, dann die Minuten', async () => {
     await oeffnen();
     const plus = () => fireEvent.press(screen.getByRole('button', { name: 'Tiramisu hinzufügen' }));
+    // The bar's texts are drawn beside its button and hidden from screen readers, which read its label.
+    const sichtbar = { includeHiddenElements: true };
     plus();
-    expect(await screen.findByText('es fehlen noch 6,50 €')).toBeTruthy();
+    expect(await screen.findByText('es fehlen noch 6,50 €', sichtbar)).toBeTruthy();
     plus();
     plus();
-    expect(await screen.findByText('noch 8,50 € bis zur Gratis-Lieferung')).toBeTruthy();
+    expect(await screen.findByText('noch 8,50 € bis zur Gratis-Lieferung', sichtbar)).toBeTruthy();
     for (let i = 0; i < 2; i++) plus();
-    expect(await screen.findByText('ca. 35 Min.')).toBeTruthy();
+    expect(await screen.findByText('ca. 35 Min.', sichtbar)).toBeTruthy();
     expect(screen.getByText('gratis')).toBeTruthy();
     expect(screen.getByText('25,00 € erreicht')).toBeTruthy();
   });

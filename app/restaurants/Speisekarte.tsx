@@ -666,9 +666,11 @@ const Warenkorbleiste = memo(function Warenkorbleiste({
   oeffnen: () => void;
 }) {
   const label = `Warenkorb, ${anzahl} Artikel, ${betrag}`;
+  // As with the item rows, the visible texts sit beside the button, hidden from screen readers:
+  // the button's name is the short label, which is also what the live region reads out.
   return (
-    <Animated.View style={[stile.leiste, { transform: [{ scale: skala }] }]}>
-      <Pressable onPress={oeffnen} accessibilityRole="button" accessibilityLabel={label} style={stile.leisteKnopf}>
+    <Animated.View testID="warenkorbleiste" style={[stile.leiste, { transform: [{ scale: skala }] }]}>
+      <View style={stile.leisteInhalt} aria-hidden pointerEvents="none">
         <View style={stile.leisteKreis}>
           <Text style={stile.leisteAnzahl}>{anzahl}</Text>
         </View>
@@ -679,7 +681,13 @@ const Warenkorbleiste = memo(function Warenkorbleiste({
           </Text>
         </View>
         <Text style={stile.leisteWeiter}>Weiter ›</Text>
-      </Pressable>
+      </View>
+      <Pressable
+        onPress={oeffnen}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        style={({ pressed }) => [StyleSheet.absoluteFill, stile.leisteKnopf, pressed && stile.leisteGedrueckt]}
+      />
       {/* Read out politely whenever count or sum change; invisible on screen. */}
       <View aria-live="polite" style={stile.vorlesen}>
         <Text>{label}</Text>
@@ -760,7 +768,7 @@ const stile = StyleSheet.create({
   fuss: { height: 24 },
   fussMitLeiste: { height: LEISTE_HOEHE + LEISTE_ABSTAND + 16 },
   leiste: { position: 'absolute', left: abstand.a4, right: abstand.a4, bottom: LEISTE_ABSTAND },
-  leisteKnopf: {
+  leisteInhalt: {
     height: LEISTE_HOEHE,
     flexDirection: 'row',
     alignItems: 'center',
@@ -770,6 +778,8 @@ const stile = StyleSheet.create({
     borderRadius: radius.rund,
     backgroundColor: farben.primaer,
   },
+  leisteKnopf: { borderRadius: radius.rund },
+  leisteGedrueckt: { backgroundColor: 'rgba(0,0,0,0.12)' },
   leisteKreis: {
     width: 40,
     height: 40,

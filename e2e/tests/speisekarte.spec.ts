@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { bildSchritt } from '../hilfe';
+import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 
 async function lokalOeffnen(page: Page, plz: string, name: string) {
   await page.goto('/');
@@ -32,6 +32,7 @@ test('als Gast eine lange Karte durchsuchen, per Chip springen und den Warenkorb
   await expect(page.getByTestId('speisekarte-kopf').getByText('15,00 €', { exact: true })).toBeVisible();
   await expect(page.getByText('Markthallen-Pass')).toBeVisible();
   await bildSchritt(page, 'speisekarte', '01-karte');
+  await pruefeBarrierefreiheit(page, 'Speisekarte');
 
   // Search with and without umlauts; a typo finds nothing.
   await page.getByRole('button', { name: 'In der Karte suchen' }).click();
@@ -44,6 +45,7 @@ test('als Gast eine lange Karte durchsuchen, per Chip springen und den Warenkorb
   await expect(page.getByRole('button', { name: /^Käsekrainer mit Brot, / })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Käsekrainer, / })).toHaveCount(0);
   await bildSchritt(page, 'speisekarte', '02-suche');
+  await pruefeBarrierefreiheit(page, 'Speisekarte mit Suche');
   await feld.fill('kaese');
   await expect(page.getByText('Nichts gefunden zu „kaese“.')).toBeVisible();
   await page.getByRole('button', { name: 'Suche schließen' }).click();
@@ -54,7 +56,7 @@ test('als Gast eine lange Karte durchsuchen, per Chip springen und den Warenkorb
   await expect(ueberschrift(page, 'Desserts')).toBeVisible();
   await expect.poll(() => imBlick(page, 'Desserts')).toBe(true);
   await expect(page.getByTestId('chips-fest').getByRole('button', { name: 'Zu Desserts springen' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await bildSchritt(page, 'speisekarte', '03-chip');
@@ -74,6 +76,7 @@ test('als Gast eine lange Karte durchsuchen, per Chip springen und den Warenkorb
   await page.getByRole('button', { name: 'Extra Käse  +1,20 €' }).click();
   await expect(inDenKorb).toHaveAccessibleName('In den Warenkorb · 15,10 €');
   await bildSchritt(page, 'speisekarte', '04-dialog');
+  await pruefeBarrierefreiheit(page, 'Artikeldialog');
   await inDenKorb.click();
   await expect(page.getByText('Bitte Größe auswählen')).toHaveCount(0);
 
@@ -81,11 +84,11 @@ test('als Gast eine lange Karte durchsuchen, per Chip springen und den Warenkorb
   await expect(leiste).toBeVisible();
   await expect(page.getByText('noch 14,70 € bis zur Gratis-Lieferung')).toBeVisible();
   await bildSchritt(page, 'speisekarte', '05-warenkorbleiste');
+  await pruefeBarrierefreiheit(page, 'Speisekarte mit Warenkorbleiste und angehefteten Chips');
 
-  // The cart survives a reload and the bar shows it again.
+  // The cart survives a reload of the menu's own address, and the bar shows it again.
   await page.reload();
   await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
-  await page.getByText('Markthalle Naschmarkt', { exact: true }).click();
   await expect(page.getByRole('button', { name: 'Warenkorb, 2 Artikel, 20,30 €' })).toBeVisible();
 });
 
@@ -99,12 +102,14 @@ test('aus einem anderen Lokal hinzufügen fragt, bevor der Warenkorb geleert wir
   // The other restaurant's cart is still shown, without this one's hints.
   const alt = page.getByRole('button', { name: 'Warenkorb, 1 Artikel, 5,20 €' });
   await expect(alt).toBeVisible();
-  await expect(alt.getByText(/Min\.|fehlen|Gratis/)).toHaveCount(0);
+  await expect(page.getByTestId('warenkorbleiste').getByText('5,20 €', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('warenkorbleiste').getByText(/Min\.|fehlen|Gratis/)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Hot Dog hinzufügen' }).click();
   await expect(page.getByText('Warenkorb leeren?')).toBeVisible();
   await expect(page.getByText('Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.')).toBeVisible();
   await bildSchritt(page, 'speisekarte', '06-konflikt');
+  await pruefeBarrierefreiheit(page, 'Frage vor dem Leeren');
   await page.getByRole('button', { name: 'Abbrechen' }).click();
   await expect(alt).toBeVisible();
 
@@ -112,4 +117,19 @@ test('aus einem anderen Lokal hinzufügen fragt, bevor der Warenkorb geleert wir
   await page.getByRole('button', { name: 'Leeren und hinzufügen' }).click();
   await expect(page.getByRole('button', { name: 'Warenkorb, 1 Artikel, 4,90 €' })).toBeVisible();
   await expect(page.getByText('es fehlen noch 3,10 €')).toBeVisible();
+});
+
+test('mehrere Treuepässe eines Lokals: die Leiste zeigt den weitesten, das Sheet alle', async ({ page }) => {
+  await lokalOeffnen(page, '8010', 'Pizzeria Bella Napoli');
+  const leiste = page.getByRole('button', { name: /Pizza-Pass.*\+1 ›/ });
+  await expect(leiste).toBeVisible();
+  await expect(page.getByText('Noch 8 × Pizza bestellen')).toBeVisible();
+  await leiste.click();
+  await expect(page.getByText('Deine Treuepässe')).toBeVisible();
+  await expect(page.getByText('Noch 5 × Dessert bestellen')).toBeVisible();
+  await expect(page.getByText('0/8')).toBeVisible();
+  await bildSchritt(page, 'speisekarte', '07-paesse');
+  await pruefeBarrierefreiheit(page, 'Treuepässe der Speisekarte');
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await expect(page.getByText('Deine Treuepässe')).toHaveCount(0);
 });
