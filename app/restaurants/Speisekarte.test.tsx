@@ -350,21 +350,21 @@ describe('in den Warenkorb', () => {
 
   it.each([
     [true, 'Warenkorb, 1 Artikel, 5,50 €'],
-    [false, 'Warenkorb, 1 Artikel, 7,00 €'],
+    [false, 'Warenkorb, 1 Artikel, 30,00 €'],
   ])('Korb eines anderen Lokals: fragt; Ja = %s', async (ja, leiste) => {
     await geraetVorbelegen({
       warenkorb: {
         lokalId: 2,
-        positionen: [{ schluessel: '900|', artikel: einArtikel('Kebap', { id: 900, preis: 7 }), varianten: [], menge: 1 }],
+        positionen: [{ schluessel: '900|', artikel: einArtikel('Kebap-Platte', { id: 900, preis: 30 }), varianten: [], menge: 1 }],
       },
     });
     await oeffnen();
     // The other restaurant's cart leads to its own checkout, without this one's hints.
-    await screen.findByRole('button', { name: 'Warenkorb, 1 Artikel, 7,00 €' });
-    const leiste = within(screen.getByTestId('warenkorbleiste'));
-    expect(leiste.getByText('7,00 €', { includeHiddenElements: true })).toBeTruthy();
-    expect(leiste.queryByText(/Min\.|fehlen|Gratis/, { includeHiddenElements: true })).toBeNull();
-    // … and the delivery cell measures it as an empty cart: this restaurant's threshold is not reached.
+    await screen.findByRole('button', { name: 'Warenkorb, 1 Artikel, 30,00 €' });
+    const korbleiste = within(screen.getByTestId('warenkorbleiste'));
+    expect(korbleiste.getByText('30,00 €', { includeHiddenElements: true })).toBeTruthy();
+    expect(korbleiste.queryByText(/Min\.|fehlen|Gratis/, { includeHiddenElements: true })).toBeNull();
+    // … and the delivery cell measures it as an empty cart: 30 € of another restaurant reach no threshold here.
     expect(screen.getByText('gratis ab 25,00 €')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tiramisu hinzufügen' }));
     expect(await screen.findByText('Warenkorb leeren?')).toBeTruthy();
