@@ -5,6 +5,7 @@ import { alsId, ID_SCHEMA } from '../id.js';
 import type { Kontext } from '../kontext.js';
 import { fensterVon, lageVon, lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
 import { artikelNachId, menueLaden } from '../lokale/menue.js';
+import { datenStand } from '../lokale/stand.js';
 import { sql } from '../sql.js';
 import {
   euroText,
@@ -98,7 +99,27 @@ export interface Auswertung {
   bemerkung: string | null;
 }
 
+/** Codes as read, null for unknown ones; kept until the restaurant data changes. */
+const codes = new WeakMap<Database, { stand: number; nachCode: Map<string, Rabattcode | null> }>();
+const MAX_GEMERKTE_CODES = 1024;
+
 function rabattcodeLaden(db: Database, code: string): Rabattcode | undefined {
+  const stand = datenStand(db);
+  let gemerkt = codes.get(db);
+  if (!gemerkt || gemerkt.stand !== stand) {
+    gemerkt = { stand, nachCode: new Map() };
+    codes.set(db, gemerkt);
+  }
+  let c = gemerkt.nachCode.get(code);
+  if (c === undefined) {
+    c = rabattcodeAusDatenbank(db, code) ?? null;
+    if (gemerkt.nachCode.size >= MAX_GEMERKTE_CODES) gemerkt.nachCode.clear();
+    gemerkt.nachCode.set(code, c);
+  }
+  return c ?? undefined;
+}
+
+function rabattcodeAusDatenbank(db: Database, code: string): Rabattcode | undefined {
   const z = sql(db, 'SELECT * FROM rabattcodes WHERE code = ?').get(code) as
     | { code: string; art: Rabattcode['art']; wert: number; mindestwert_cent: number; gueltig_bis: number | null; lokal_id: number | null; bezeichnung: string }
     | undefined;

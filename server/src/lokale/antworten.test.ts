@@ -160,4 +160,29 @@ describe('ready answers of the list and the menu', () => {
     assert.equal(wieder.verfuegbar, true);
     assert.equal(wieder.preis, 9.9);
   });
+
+  it('a zone fee and a discount code changed by another connection count at once in list and preview', async () => {
+    const vorschau = (): Promise<any> =>
+      t.anfrage('POST', '/bestellungen/vorschau', {
+        lokalId: 2,
+        art: 'LIEFERUNG',
+        zahlart: 'BAR',
+        positionen: [{ artikelId: pommes, menge: 1, variantenIds: [] }],
+        rabattcode: 'WILLKOMMEN5',
+        lieferStrasse: 'Sackstraße 3',
+        lieferPlz: '8010',
+        lieferOrt: 'Graz',
+      });
+    const karte = (await t.anfrage('GET', '/lokale/2/menue')).body as any[];
+    const pommes = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Pommes').id as number;
+    assert.deepEqual((await imListe(2)).zone.gebuehr, 1.9);
+    assert.equal((await vorschau()).status, 400, 'below the code minimum');
+    andere.prepare("UPDATE lieferzonen SET gebuehr_cent = 450 WHERE id = (SELECT zone_id FROM zonen_plz WHERE lokal_id = 2 AND plz = '8010')").run();
+    andere.prepare("UPDATE rabattcodes SET mindestwert_cent = 0 WHERE code = 'WILLKOMMEN5'").run();
+    assert.equal((await imListe(2)).zone.gebuehr, 4.5);
+    const danach = await vorschau();
+    assert.equal(danach.status, 200, JSON.stringify(danach.body));
+    assert.equal(danach.body.liefergebuehr, 4.5);
+    assert.equal(danach.body.rabattcodeGilt, true);
+  });
 });

@@ -79,7 +79,12 @@ interface Bestand {
   nachId: Map<number, LokalZeile>;
   /** The list answers by postcode ('' for all), built from these rows. */
   antworten: Map<string, FertigeAntwort>;
+  /** The delivery zones by postcode, by restaurant. */
+  zonen: Map<string, Map<number, ZoneZeile>>;
 }
+
+/** Postcodes whose list answer and zones are kept; beyond that the kept ones start over (any text may be asked for). */
+const MAX_GESPEICHERTE_LISTEN = 256;
 
 /**
  * The restaurant rows, read once and kept until the restaurant data changes (`datenStand`):
@@ -92,7 +97,7 @@ function gespeichert(db: Database): Bestand {
   let s = zwischenspeicher.get(db);
   if (!s || s.stand !== stand) {
     const liste = sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`).all() as LokalZeile[];
-    s = { stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map() };
+    s = { stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map(), zonen: new Map() };
     zwischenspeicher.set(db, s);
   }
   return s;
@@ -121,22 +126,25 @@ export function lokalAusPfad(db: Database, roh: string): LokalZeile {
   return lokalPflicht(db, id);
 }
 
-/** Zones of all restaurants for one postcode, by restaurant. */
+/** Zones of all restaurants for one postcode, by restaurant; kept with the restaurant rows. */
 export function zonenFuerPlz(db: Database, plz: string): Map<number, ZoneZeile> {
-  const zeilen = sql(
-    db,
-    `SELECT zp.lokal_id, z.gebuehr_cent, z.gratis_ab_cent, z.lieferzeit_min
-     FROM zonen_plz zp JOIN lieferzonen z ON z.id = zp.zone_id WHERE zp.plz = ?`,
-  ).all(plz) as ZoneZeile[];
-  return new Map(zeilen.map((z) => [z.lokal_id, z]));
+  const bestand = gespeichert(db);
+  let zonen = bestand.zonen.get(plz);
+  if (!zonen) {
+    const zeilen = sql(
+      db,
+      `SELECT zp.lokal_id, z.gebuehr_cent, z.gratis_ab_cent, z.lieferzeit_min
+       FROM zonen_plz zp JOIN lieferzonen z ON z.id = zp.zone_id WHERE zp.plz = ?`,
+    ).all(plz) as ZoneZeile[];
+    zonen = new Map(zeilen.map((z) => [z.lokal_id, z]));
+    if (bestand.zonen.size >= MAX_GESPEICHERTE_LISTEN) bestand.zonen.clear();
+    bestand.zonen.set(plz, zonen);
+  }
+  return zonen;
 }
 
 export function zoneFuer(db: Database, lokalId: number, plz: string): ZoneZeile | undefined {
-  return sql(
-    db,
-    `SELECT zp.lokal_id, z.gebuehr_cent, z.gratis_ab_cent, z.lieferzeit_min
-     FROM zonen_plz zp JOIN lieferzonen z ON z.id = zp.zone_id WHERE zp.lokal_id = ? AND zp.plz = ?`,
-  ).get(lokalId, plz) as ZoneZeile | undefined;
+  return zonenFuerPlz(db, plz).get(lokalId);
 }
 
 const planCache = new Map<string, Wochenplan>();
@@ -310,9 +318,6 @@ function auswahl(db: Database, plz: string | undefined): { z: LokalZeile; zone?:
 export function lokaleFuer(db: Database, jetzt: number, plz: string | undefined): LokalAnsicht[] {
   return auswahl(db, plz).map(({ z, zone }) => (plz === undefined ? lokalAnsicht(z, jetzt) : lokalAnsicht(z, jetzt, { plz, zone })));
 }
-
-/** Postcodes whose list answer is kept; beyond that the kept ones start over (any text may be asked for). */
-const MAX_GESPEICHERTE_LISTEN = 256;
 
 /**
  * The list for a postcode as the serialised answer. It is built once and kept until the
