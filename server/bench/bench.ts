@@ -34,6 +34,8 @@ const VERBINDUNGEN = Number(env.BENCH_VERBINDUNGEN ?? 50);
 const LIVE = !argumente.has('--ohne-live') && env.BENCH_LIVE !== '0';
 const LIVE_SOCKETS = Number(env.BENCH_SOCKETS ?? 10_000);
 const WEB_BAUEN = argumente.has('--web-bauen');
+/** Only the routes whose name matches (a regular expression); the bare route always runs. */
+const NUR = env.BENCH_NUR ? new RegExp(env.BENCH_NUR) : null;
 const WURZEL = path.resolve(SERVER_VERZEICHNIS, '..');
 const AUTOCANNON = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
 
@@ -122,6 +124,8 @@ interface Messung {
   p99: number;
   /** Share of one core the server used meanwhile, 0..1; null without /proc. */
   cpu: number | null;
+  /** Server CPU time per answered request in µs: steadier than throughput on a busy machine. */
+  cpuJeAnfrage: number | null;
   fehler: number;
 }
 
@@ -160,6 +164,7 @@ async function messen(z: Ziel, sek: number): Promise<Messung> {
     p50: r.latency.p50,
     p99: r.latency.p99,
     cpu: cpu0 === null || cpu1 === null ? null : (cpu1 - cpu0) / dauer,
+    cpuJeAnfrage: cpu0 === null || cpu1 === null || !r.requests.total ? null : ((cpu1 - cpu0) * 1e6) / r.requests.total,
     fehler: r.non2xx + r.errors + r.timeouts,
   };
 }
@@ -231,7 +236,7 @@ async function routen(): Promise<void> {
     if (probe.status !== erwartet) throw new Error(`${pfad}: ${probe.status} ${JSON.stringify(probe.body)}`);
   }
 
-  const ziele: Ziel[] = [
+  const alleZiele: Ziel[] = [
     { name: 'Fastify hello world (eigener Prozess)', prozess: blank, pfad: '/' },
     { name: 'GET /api/version', prozess: haupt, pfad: '/api/version' },
     { name: 'GET /api/version, Protokoll aus', prozess: ohneLog, pfad: '/api/version' },
@@ -250,6 +255,8 @@ async function routen(): Promise<void> {
     },
   ];
 
+  // the ratios need the first three: the bare route, /api/version, and it without the log
+  const ziele = alleZiele.filter((z, i) => i < 3 || !NUR || NUR.test(z.name));
   console.log(
     `${RUNDEN} Runden × ${SEK} s je Route, ${VERBINDUNGEN} Verbindungen (autocannon ${autocannonVersion()}), ` +
       `Node ${process.version}, ${os.cpus().length} Kerne, Last jetzt ${os.loadavg()[0].toFixed(1)}\n`,
@@ -265,24 +272,36 @@ async function routen(): Promise<void> {
   const zeilen = ziele.map((z, i) => {
     const e = ergebnisse[i];
     const cpu = e.every((m) => m.cpu !== null) ? `${Math.round(median(e.map((m) => m.cpu!)) * 100)} %` : '–';
+    const cpuJe = e.every((m) => m.cpuJeAnfrage !== null) ? String(Math.round(median(e.map((m) => m.cpuJeAnfrage!)))) : '–';
     return [
       z.name,
       String(Math.round(median(e.map((m) => m.proSek)))),
       ms(median(e.map((m) => m.p50))),
       ms(median(e.map((m) => m.p99))),
       cpu,
+      cpuJe,
       verhaeltnis(i, 0).toFixed(2),
       verhaeltnis(i, 1).toFixed(2),
       String(e.reduce((s, m) => s + m.fehler, 0)),
     ];
   });
-  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', '× hello', '× version', 'Fehler'], zeilen);
-  const kosten = (i: number): string => `${Math.round((1 - verhaeltnis(i, 2)) * 100)} %`;
+  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', 'µs CPU/Anfr.', '× hello', '× version', 'Fehler'], zeilen);
+  const index = (name: string): number => ziele.findIndex((z) => z.name === name);
+  const cpuMedian = (i: number): number | null =>
+    i < 0 || ergebnisse[i].some((m) => m.cpuJeAnfrage === null) ? null : median(ergebnisse[i].map((m) => m.cpuJeAnfrage!));
+  const kosten = (name: string): string => {
+    const mit = cpuMedian(index(name));
+    const ohne = cpuMedian(2);
+    return mit === null || ohne === null ? '–' : `${Math.round((mit / ohne - 1) * 100)} % (${Math.round((1 - verhaeltnis(index(name), 2)) * 100)} % Durchsatz)`;
+  };
   console.log(
-    `\nProtokoll: Kosten gegenüber "aus" auf /api/version – Standard (nur Fehler und langsame Anfragen) ${kosten(1)}, ` +
-      `eine Zeile je Anfrage ${kosten(3)}.`,
+    `\nProtokoll, Mehrkosten an Server-CPU je Anfrage gegenüber "aus" auf /api/version: Standard (nur Fehler und langsame Anfragen) ` +
+      `${kosten('GET /api/version')}, eine Zeile je Anfrage ${kosten('GET /api/version, Protokoll alle')}.`,
   );
-  console.log('CPU Server: Anteil eines Kerns, den der Serverprozess während der Messung brauchte; p50 "<1": unter einer Millisekunde (autocannon misst in ganzen ms).');
+  console.log(
+    'CPU Server: Anteil eines Kerns, den der Serverprozess während der Messung brauchte; µs CPU/Anfr.: seine CPU-Zeit je beantworteter Anfrage; ' +
+      'p50 "<1": unter einer Millisekunde (autocannon misst in ganzen ms).',
+  );
   const rss = rssKb(haupt.kind.pid);
   if (rss !== null) console.log(`Speicher des Servers nach der Last: ${(rss / 1024).toFixed(0)} MiB RSS.`);
 

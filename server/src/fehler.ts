@@ -112,7 +112,7 @@ export function fehlerBehandlung(app: FastifyInstance): void {
     }
     // Only the error itself is logged: never the body, headers or query, which may hold secrets.
     req.log.error(
-      { methode: req.method, route: req.routeOptions.url ?? null, err: { name: f.name, message: f.message, code: f.code, stack: f.stack } },
+      { reqId: req.id, methode: req.method, route: req.routeOptions.url ?? null, err: { name: f.name, message: f.message, code: f.code, stack: f.stack } },
       'Serverfehler',
     );
     fehlerProtokolliert.add(req);

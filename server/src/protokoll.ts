@@ -11,11 +11,13 @@ import { fehlerProtokolliert } from './fehler.js';
 export function protokollOptionen(
   einst: Einstellungen,
   ziel?: Writable,
-): Pick<FastifyServerOptions, 'logger' | 'logController'> {
+): Pick<FastifyServerOptions, 'logger' | 'logController' | 'childLoggerFactory'> {
   return {
     logger: einst.protokoll === 'aus' ? false : { level: 'info', ...(ziel ? { stream: ziel } : {}) },
     // Fastify's own request log writes two lines per request, with the full URL
     logController: new LogController({ disableRequestLogging: true }),
+    // no child logger per request: most requests write nothing, the one line names its request
+    childLoggerFactory: (logger) => logger,
   };
 }
 
@@ -29,7 +31,7 @@ export function protokollEinrichten(app: FastifyInstance, einst: Einstellungen):
     const langsam = ms >= langsamMs;
     // a server error has its line already, written by the error handler with the cause
     if ((alle || langsam || status >= 500) && !fehlerProtokolliert.has(req)) {
-      const zeile = { methode: req.method, route: req.routeOptions.url ?? null, status, ms: Math.round(ms * 10) / 10 };
+      const zeile = { reqId: req.id, methode: req.method, route: req.routeOptions.url ?? null, status, ms: Math.round(ms * 10) / 10 };
       if (status >= 500) req.log.error(zeile, 'Anfrage fehlgeschlagen');
       else if (langsam) req.log.warn(zeile, 'Langsame Anfrage');
       else req.log.info(zeile, 'Anfrage');

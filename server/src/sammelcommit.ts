@@ -65,6 +65,14 @@ export class Sammelcommit {
   }
 }
 
+/**
+ * Runs `arbeit` all or nothing: in a transaction of its own, or, already inside one (the
+ * savepoint a group commit gives each write), as part of that, which undoes it on failure.
+ */
+export function atomar<T>(db: Database, arbeit: () => T): T {
+  return db.inTransaction ? arbeit() : db.transaction(arbeit)();
+}
+
 const je = new WeakMap<Database, Sammelcommit>();
 
 export function sammelcommitVon(db: Database): Sammelcommit {

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { lokaleGeaendert } from '../lokale/lokale.js';
+import { lokaleGeaendert, lokalZeile } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../lokale/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
 import { bestellZeile, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
@@ -25,7 +25,8 @@ interface LokalOrt {
 }
 
 function lokalOrt(db: Database, id: number): LokalOrt {
-  return sql(db, 'SELECT id, name, breite, laenge, lieferzeit_min, zubereitungszeit_min, live_tracking FROM lokale WHERE id = ?').get(
+  // the kept restaurant rows spare a query per step
+  return lokalZeile(db, id) ?? sql(db, 'SELECT id, name, breite, laenge, lieferzeit_min, zubereitungszeit_min, live_tracking FROM lokale WHERE id = ?').get(
     id,
   ) as LokalOrt;
 }

@@ -4,6 +4,7 @@ import { ersteAdresseMerken } from '../adressen/adressen.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { adressPunkt } from '../lokale/orte.js';
+import { atomar } from '../sammelcommit.js';
 import { sql } from '../sql.js';
 import { auswerten, type Bestellanfrage } from './auswertung.js';
 import { stabilesJson } from './preis.js';
@@ -25,13 +26,13 @@ export const IDEMPOTENZ_KONFLIKT =
 
 /**
  * Places an order once per (user, anfrageId). Lookup, checks and inserts run in one
- * synchronous transaction, so parallel requests with the same id cannot both insert;
- * the UNIQUE constraint backs this up across processes.
+ * synchronous transaction (or savepoint of a group commit), so parallel requests with the
+ * same id cannot both insert; the UNIQUE constraint backs this up across processes.
  */
 export function bestellungAnlegen(ctx: Kontext, benutzerId: number, b: Bestellanfrage & { anfrageId: string }): { zeile: BestellZeile; neu: boolean } {
   const db = ctx.db;
   const abdruck = fingerabdruck(b);
-  return db.transaction(() => {
+  return atomar(db, () => {
     const vorhanden = sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get(benutzerId, b.anfrageId) as
       | BestellZeile
       | undefined;
@@ -109,5 +110,5 @@ export function bestellungAnlegen(ctx: Kontext, benutzerId: number, b: Bestellan
     );
     if (a.art === 'LIEFERUNG' && a.adresse) ersteAdresseMerken(db, benutzerId, a.adresse, jetzt);
     return { zeile: bestellZeile(db, Number(id))!, neu: true };
-  })();
+  });
 }
