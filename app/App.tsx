@@ -23,6 +23,7 @@ import { useAutoUpdate } from './core/useAutoUpdate';
 import { useVersionslage } from './core/version';
 import { VersionSperre } from './core/VersionSperre';
 import { verknuepfung } from './core/verknuepfung';
+import { zurueckKnopf } from './core/zurueckKnopf';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
@@ -33,7 +34,7 @@ import { Speisekarte } from './restaurants/Speisekarte';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
 import { DialogProvider, KleinKnopf } from './ui';
-import { farben, schriftFamilien } from './ui/tokens';
+import { farben, schriftFamilien, SPALTENBREITE } from './ui/tokens';
 
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();
@@ -55,6 +56,7 @@ export function Navigation() {
         headerTintColor: farben.text,
         headerTitleStyle: { fontFamily: schriftFamilien.halbfett, color: farben.text },
         contentStyle: { backgroundColor: farben.hintergrund },
+        headerLeft: zurueckKnopf,
       }}
     >
       <Stapel.Screen name="Lokale" component={Lokale} options={{ title: 'Lokale', headerRight: LokaleKopfRechts }} />
@@ -127,7 +129,7 @@ export function Inhalt() {
 function Rahmen() {
   const unten = useSafeAreaInsets().bottom;
   return (
-    <View style={[stile.wurzel, { paddingBottom: unten }]}>
+    <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
       <DialogProvider>
         <AuthProvider>
           <LieferortProvider>
@@ -162,6 +164,7 @@ export default function App() {
 
 const stile = StyleSheet.create({
   wurzel: { flex: 1, backgroundColor: farben.hintergrund },
+  spalte: { width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center' },
   fuellen: { flex: 1 },
   mitte: { flex: 1, justifyContent: 'center' },
 });

@@ -205,7 +205,8 @@ function LeereListe({ text, children }: { text: string; children?: ReactNode }) 
 }
 
 const stile = StyleSheet.create({
-  kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2 },
+  // Clear of the screen edge, as the title is on the other side.
+  kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2, marginRight: abstand.a3 },
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
   chipReihe: {

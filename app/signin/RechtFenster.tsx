@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { s, Text, useObenAbstand } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, schrift, SPALTENBREITE } from '../ui/tokens';
 import { Recht } from './Recht';
 
 export interface RechtFensterEigenschaften {
@@ -47,7 +47,7 @@ export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
 }
 
 const stile = StyleSheet.create({
-  fenster: { flex: 1, backgroundColor: farben.hintergrund },
+  fenster: { flex: 1, width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center', backgroundColor: farben.hintergrund },
   kopf: {
     flexDirection: 'row',
     alignItems: 'center',

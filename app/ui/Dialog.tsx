@@ -7,7 +7,7 @@ import { Text } from './Text';
 import { Schleier } from './Schleier';
 import { useUntenAbstand } from './abstaende';
 import { s } from './stile';
-import { abstand, farben, radius } from './tokens';
+import { abstand, farben, radius, SPALTENBREITE } from './tokens';
 import { useEinblendung } from './useEinblendung';
 
 /** What a screen asks for; each operation reads the fields it needs. */
@@ -185,6 +185,9 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
 const dialogStile = StyleSheet.create({
   rahmen: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: abstand.a4, paddingTop: abstand.a4 },
   karte: {
+    width: '100%',
+    maxWidth: SPALTENBREITE - 2 * abstand.a4,
+    alignSelf: 'center',
     backgroundColor: farben.flaeche,
     borderRadius: radius.normal,
     borderWidth: 1,

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { Schleier } from './Schleier';
-import { abstand, farben, schrift } from './tokens';
+import { abstand, farben, schrift, SPALTENBREITE } from './tokens';
 import { Text } from './Text';
 import { useUntenAbstand } from './abstaende';
 import { useEinblendung } from './useEinblendung';
@@ -68,6 +68,9 @@ export function Sheet({
 export const sheetStile = StyleSheet.create({
   sheetRahmen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
+    width: '100%',
+    maxWidth: SPALTENBREITE,
+    alignSelf: 'center',
     maxHeight: '80%',
     backgroundColor: farben.flaeche,
     borderTopLeftRadius: 20,

@@ -44,6 +44,9 @@ export const radius = Object.freeze({
   rund: 999,
 } as const);
 
+/** The app is laid out for a phone: on a wider window it keeps to a centred column this wide. */
+export const SPALTENBREITE = 480;
+
 /** Minimum heights of touch targets and fields. */
 export const hoehe = Object.freeze({
   knopf: 44,

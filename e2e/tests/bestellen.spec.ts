@@ -140,7 +140,7 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   expect(bestellung).toMatchObject({ art: 'LIEFERUNG', zahlart: 'BAR', lieferStrasse: 'Herrengasse 16', lieferPlz: '8010' });
   // The cart is empty afterwards, and Back leads below the checkout, not into it.
   expect(await page.evaluate(() => localStorage.getItem('warenkorb'))).toBeNull();
-  await page.getByRole('link', { name: /back$/ }).click();
+  await page.getByRole('link', { name: /^Zurück zu / }).click();
   await expect(page).toHaveURL(/\/lokale$/);
 });
 

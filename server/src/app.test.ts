@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { einstellungenAusUmgebung, SERVER_VERZEICHNIS } from './einstellungen.js';
 import { testServer, type TestServer } from './testhilfe.js';
 
@@ -84,6 +85,9 @@ describe('bad input never reaches a handler as a 500', () => {
   });
 });
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = 'console.log("Essen bestellen");'.repeat(100);
+
 describe('web build and images', () => {
   let t: TestServer;
   let web: string;
@@ -96,6 +100,12 @@ describe('web build and images', () => {
     fs.mkdirSync(path.join(bilder, 'bilder'), { recursive: true });
     fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>App</title>');
     fs.writeFileSync(path.join(web, '_expo', 'app.js'), 'console.log(1)');
+    // A built bundle with its precompressed twins, and a build file that has none.
+    fs.writeFileSync(path.join(web, '_expo', `index-${HASH}.js`), BUNDLE);
+    fs.writeFileSync(path.join(web, '_expo', `index-${HASH}.js.br`), zlib.brotliCompressSync(BUNDLE));
+    fs.writeFileSync(path.join(web, '_expo', `index-${HASH}.js.gz`), zlib.gzipSync(BUNDLE));
+    fs.writeFileSync(path.join(web, 'index.html.br'), zlib.brotliCompressSync('<!doctype html><title>App</title>'));
+    fs.writeFileSync(path.join(web, `titel.${HASH}.jpg`), 'JPEG-TITEL');
     fs.writeFileSync(path.join(bilder, 'bilder', 'pizza.jpg'), 'JPEG');
     fs.writeFileSync(path.join(tmp, 'geheim.txt'), 'GEHEIM');
     t = await testServer({ env: { WEB_DIR: web, PUBLIC_DIR: bilder } });
@@ -115,6 +125,48 @@ describe('web build and images', () => {
     assert.equal((await fetch(t.basis + '/bilder/fehlt.jpg')).status, 404);
     assert.equal((await t.anfrage('GET', '/fehlt')).status, 404);
   });
+
+  const holen = (pfad: string, codierung: string) => fetch(t.basis + pfad, { headers: { 'Accept-Encoding': codierung } });
+
+  for (const [codierung, erwartet] of [
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', null],
+  ] as const) {
+    it(`sends the bundle precompressed for "Accept-Encoding: ${codierung}", cached for good`, async () => {
+      const res = await holen(`/_expo/index-${HASH}.js`, codierung);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), erwartet);
+      assert.match(res.headers.get('content-type') ?? '', /javascript/);
+      assert.equal(res.headers.get('cache-control'), 'public, max-age=31536000, immutable');
+      assert.match(res.headers.get('vary') ?? '', /Accept-Encoding/);
+      assert.equal(await res.text(), BUNDLE);
+    });
+  }
+
+  for (const pfad of ['/', '/lokal/7', '/konto/loeschen']) {
+    it(`answers ${pfad} with the app, compressed and never cached unchecked`, async () => {
+      const res = await holen(pfad, 'br');
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), 'br');
+      assert.equal(res.headers.get('cache-control'), 'no-cache');
+      assert.match(await res.text(), /<title>App/);
+    });
+  }
+
+  for (const [pfad, inhalt, cache] of [
+    [`/titel.${HASH}.jpg`, 'JPEG-TITEL', 'public, max-age=31536000, immutable'],
+    ['/bilder/pizza.jpg', 'JPEG', 'public, max-age=0'],
+    ['/_expo/app.js', 'console.log(1)', 'public, max-age=0'],
+  ]) {
+    it(`${pfad} without twins still comes plain to a browser that accepts brotli`, async () => {
+      const res = await holen(pfad, 'br, gzip');
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-encoding'), null);
+      assert.equal(res.headers.get('cache-control'), cache);
+      assert.equal(await res.text(), inhalt);
+    });
+  }
 
   const ausbrueche = [
     '/bilder/../../geheim.txt',

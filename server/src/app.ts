@@ -1,8 +1,5 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import Fastify from 'fastify';
 import type { FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { Server } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
 import type { Kontext } from './kontext.js';
@@ -19,6 +16,7 @@ import { registriereBestellungen } from './bestellungen/routen.js';
 import { registriereTreue } from './treue/routen.js';
 import { registriereKarte } from './karte/routen.js';
 import { liveEinrichten } from './live/kanal.js';
+import { webAusliefern } from './web.js';
 import { corsEinrichten } from './cors.js';
 import { Hashwarteschlange } from './auth/passwort.js';
 import { protokollEinrichten, protokollOptionen } from './protokoll.js';
@@ -104,12 +102,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     { prefix: '/api' },
   );
 
-  // The web build at "/" and the images of public/ from the server root, first match wins.
-  const webDa = fs.existsSync(path.join(einst.webDir, 'index.html'));
-  const wurzeln = [...(webDa ? [einst.webDir] : []), ...(fs.existsSync(einst.publicDir) ? [einst.publicDir] : [])];
-  if (wurzeln.length > 0) {
-    await app.register(fastifyStatic, { root: wurzeln, prefix: '/' });
-  }
+  const webDa = await webAusliefern(app, einst.webDir, einst.publicDir);
 
   app.setNotFoundHandler(async (req, reply) => {
     const pfad = req.url.split('?')[0];
