@@ -5,6 +5,7 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { api, fehlerText, post } from '../core/api';
 import type { Routen } from '../core/routen';
 import { istObjekt, type Bestellung } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { zahl } from '../core/zahl';
 import { euro, STATUS_ART, STATUS_TEXT } from '../restaurants/anzeige';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
@@ -24,7 +25,6 @@ import {
 } from './bestellAnzeige';
 import { Bewerten } from './Bewerten';
 import { useEreignis, useNachholen, useVerbindung } from './live';
-import { useLetzteAnfrage } from './useLetzteAnfrage';
 import { Verfolgen } from './Verfolgen';
 
 const SCHRITTE = {
@@ -62,15 +62,8 @@ export function BestellungDetail() {
   const verbunden = useVerbindung();
   const [bestellung, setBestellung] = useState<Bestellung | null>(null);
   const [meldung, setMeldung] = useState<string | null>(null);
-  const starten = useLetzteAnfrage();
+  const { neu: starten, aktiv } = useAktuell();
   const storniert = useRef(false);
-  const gezeigt = useRef(true);
-  useEffect(() => {
-    gezeigt.current = true;
-    return () => {
-      gezeigt.current = false;
-    };
-  }, []);
 
   const laden = useCallback((): Promise<void> => {
     const aktuell = starten();
@@ -102,7 +95,7 @@ export function BestellungDetail() {
       await post(`${bestellPfad(b)}/stornieren`, {});
       await laden();
     } catch (fehler) {
-      if (gezeigt.current) await melden({ titel: 'Stornieren nicht möglich', text: fehlerText(fehler) });
+      if (aktiv()) await melden({ titel: 'Stornieren nicht möglich', text: fehlerText(fehler) });
     } finally {
       storniert.current = false;
     }

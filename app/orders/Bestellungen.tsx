@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { api, fehlerText } from '../core/api';
 import { useNavigieren } from '../core/routen';
+import { useAktuell } from '../core/useAktuell';
 import { istObjekt, istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/typen';
 import { euro, STATUS_ART, STATUS_TEXT } from '../restaurants/anzeige';
 import { Chip, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
@@ -20,7 +21,6 @@ import {
   zusageText,
 } from './bestellAnzeige';
 import { useEreignis, useNachholen } from './live';
-import { useLetzteAnfrage } from './useLetzteAnfrage';
 
 const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;
 
@@ -53,16 +53,8 @@ export function Bestellungen() {
   const [meldung, setMeldung] = useState<string | null>(null);
   const [laedt, setLaedt] = useState(true);
   const [nachbestellt, setNachbestellt] = useState<Id | null>(null);
-  const starten = useLetzteAnfrage();
-  const gezeigt = useRef(true);
+  const { neu: starten, aktiv } = useAktuell();
   const nachbestellung = useRef(false);
-
-  useEffect(() => {
-    gezeigt.current = true;
-    return () => {
-      gezeigt.current = false;
-    };
-  }, []);
 
   // Loading is set by the caller; at the start it is already set.
   const anfragen = useCallback(() => {
@@ -107,7 +99,7 @@ export function Bestellungen() {
         bestaetigen: 'Leeren und übernehmen',
         art: 'gefahr',
       });
-      if (ja && gezeigt.current) await nochmalBestellen(bestellung, true);
+      if (ja && aktiv()) await nochmalBestellen(bestellung, true);
       return;
     }
 
@@ -115,10 +107,10 @@ export function Bestellungen() {
     try {
       menue = await api<unknown>(`/lokale/${encodeURIComponent(String(lokalId))}/menue`);
     } catch (fehler) {
-      if (gezeigt.current) setMeldung(fehlerText(fehler));
+      if (aktiv()) setMeldung(fehlerText(fehler));
       return;
     }
-    if (!gezeigt.current) return;
+    if (!aktiv()) return;
 
     const artikel = alleArtikel(menue);
     let uebernommen = 0;
@@ -149,7 +141,7 @@ export function Bestellungen() {
         text: `${fehlend} Artikel gibt es nicht mehr – der Rest liegt im Warenkorb.`,
       });
     }
-    if (gezeigt.current) navigation.navigate('Warenkorb', { lokalId });
+    if (aktiv()) navigation.navigate('Warenkorb', { lokalId });
   }
 
   async function nachbestellen(bestellung: Bestellung) {
@@ -160,7 +152,7 @@ export function Bestellungen() {
       await nochmalBestellen(bestellung);
     } finally {
       nachbestellung.current = false;
-      if (gezeigt.current) setNachbestellt(null);
+      if (aktiv()) setNachbestellt(null);
     }
   }
 

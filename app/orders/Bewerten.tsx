@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fehlerText, post } from '../core/api';
 import { istObjekt, type Bestellung } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { Feld, Karte, Knopf, s, Text, useDialog } from '../ui';
 import { abstand, farben, hoehe, schrift } from '../ui/tokens';
 
@@ -28,13 +29,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
   const [kommentar, setKommentar] = useState('');
   const [sendet, setSendet] = useState(false);
   const laeuft = useRef(false);
-  const gezeigt = useRef(true);
-  useEffect(() => {
-    gezeigt.current = true;
-    return () => {
-      gezeigt.current = false;
-    };
-  }, []);
+  const { aktiv } = useAktuell();
 
   const gegeben = gegebeneSterne(bestellung);
   if (gegeben !== null) {
@@ -61,10 +56,10 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
       // Busy until the reload is in, so the form cannot be sent twice in between.
       await fertig();
     } catch (fehler) {
-      if (gezeigt.current) await melden({ titel: 'Bewertung nicht möglich', text: fehlerText(fehler) });
+      if (aktiv()) await melden({ titel: 'Bewertung nicht möglich', text: fehlerText(fehler) });
     } finally {
       laeuft.current = false;
-      if (gezeigt.current) setSendet(false);
+      if (aktiv()) setSendet(false);
     }
   }
 

@@ -3,13 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { istObjekt, type Bestellung } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { uhrzeit } from '../restaurants/anzeige';
 import { Karte, s, Text } from '../ui';
 import { abstand } from '../ui/tokens';
 import { kmText } from './bestellAnzeige';
 import { Landkarte } from './Landkarte';
 import { useEreignis, useNachholen } from './live';
-import { useLetzteAnfrage } from './useLetzteAnfrage';
 
 /** The driver position reply; the app passes `fahrer`, `ziel` and `lokal` on without looking inside. */
 export interface Fahrerstandort {
@@ -34,7 +34,7 @@ function positionsZeile(position: Fahrerstandort): string {
 export function Verfolgen({ bestellung }: { bestellung: Bestellung }) {
   const id = bestellung.id;
   const [position, setPosition] = useState<Fahrerstandort | null>(null);
-  const starten = useLetzteAnfrage();
+  const { neu: starten } = useAktuell();
 
   const laden = useCallback(() => {
     const aktuell = starten();
