@@ -109,6 +109,7 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
     await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
     const bestellKnopf = page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ });
     await expect(bestellKnopf).toBeEnabled();
+    await pruefeBarrierefreiheit(page, 'Warenkorb');
     await bestellKnopf.click();
 
     // the checkout is replaced by the order screen; from here on nothing is touched
@@ -157,6 +158,7 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
     await expect(page).toHaveURL(new RegExp(`/warenkorb/${kunde.lokalId}$`));
     await expect(page.getByText(kunde.artikel.name, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ })).toBeEnabled();
+    await pruefeBarrierefreiheit(page, 'Warenkorb nach Nochmal bestellen');
   });
 });
 
