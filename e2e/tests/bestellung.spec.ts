@@ -102,7 +102,7 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
   page,
   request,
 }) => {
-  await mitServer(120, async ({ basis }) => {
+  await mitServer(80, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
     await vorbereiten(page, kunde, true);
 
