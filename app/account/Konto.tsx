@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { api, fehlerText, post } from '../core/api';
 import { useNavigieren } from '../core/routen';
 import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
 import { trennen } from '../orders/live';
@@ -70,20 +71,12 @@ export function Konto() {
   const [sheetOffen, setSheetOffen] = useState(false);
   const [formular, setFormular] = useState<AdressFormular>(LEERES_FORMULAR);
 
-  const aktiv = useRef(true);
-  // Counts loads: only the newest one's answer is shown, so a slow older reply cannot undo a change.
-  const ladeNummer = useRef(0);
+  // Only the newest load's answer is shown, so a slow older reply cannot undo a change.
+  const { aktiv, neu } = useAktuell();
   const speichertGerade = useRef(false);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
 
   const laden = useCallback(() => {
-    const nummer = ++ladeNummer.current;
-    const aktuell = () => aktiv.current && nummer === ladeNummer.current;
+    const aktuell = neu();
     api<unknown>('/adressen').then(
       (antwort) => {
         if (aktuell()) setAdressen(alsAdressen(antwort));
@@ -92,7 +85,7 @@ export function Konto() {
         if (aktuell()) setFehler(fehlerText(e));
       },
     );
-  }, []);
+  }, [neu]);
 
   useEffect(laden, [laden]);
 
@@ -111,12 +104,12 @@ export function Konto() {
     setFehler(null);
     try {
       await post('/adressen', adressBody(formular, adressen.length === 0));
-      if (!aktiv.current) return;
+      if (!aktiv()) return;
       setFormular(LEERES_FORMULAR);
       setSheetOffen(false);
       laden();
     } catch (e) {
-      if (aktiv.current) setFehler(fehlerText(e));
+      if (aktiv()) setFehler(fehlerText(e));
     } finally {
       speichertGerade.current = false;
     }
@@ -132,9 +125,9 @@ export function Konto() {
     if (!ja) return;
     try {
       await api(`/adressen/${encodeURIComponent(String(adresse.id))}`, { method: 'DELETE' });
-      if (aktiv.current) laden();
+      if (aktiv()) laden();
     } catch (e) {
-      if (aktiv.current) setFehler(fehlerText(e));
+      if (aktiv()) setFehler(fehlerText(e));
     }
   }
 

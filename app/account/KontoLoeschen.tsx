@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, fehlerText } from '../core/api';
+import { api } from '../core/api';
+import { useAnfrage } from '../core/useAnfrage';
 import { useNavigieren } from '../core/routen';
 import { useAuth } from '../core/useAuth';
 import { Feld, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
@@ -28,21 +29,10 @@ export function KontoLoeschen() {
 
   const [passwort, setPasswort] = useState('');
   const [wort, setWort] = useState('');
-  const [fehler, setFehler] = useState<string | null>(null);
-  const [laedt, setLaedt] = useState(false);
-
-  const aktiv = useRef(true);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
+  const { fehler, laedt, fuehren } = useAnfrage();
 
   async function loeschen() {
-    setFehler(null);
-    setLaedt(true);
-    try {
+    await fuehren(async () => {
       await api('/auth/konto', {
         method: 'DELETE',
         body: JSON.stringify({ passwort: mitWort ? '' : passwort }),
@@ -50,11 +40,7 @@ export function KontoLoeschen() {
       // The screen stays behind the message until it is closed; only then does the gate move on.
       await melden({ titel: 'Konto gelöscht', text: 'Dein Konto wurde gelöscht. Schade, dass du gehst.' });
       await abmelden();
-    } catch (e) {
-      if (aktiv.current) setFehler(fehlerText(e));
-    } finally {
-      if (aktiv.current) setLaedt(false);
-    }
+    });
   }
 
   return (

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText, post } from '../core/api';
+import { useAktuell } from '../core/useAktuell';
 import { istObjekt, type Treuepass } from '../core/typen';
 import { Hinweis, Karte, KleinKnopf, Knopf, s, Sheet, Text } from '../ui';
 import { abstand, farben } from '../ui/tokens';
@@ -47,20 +48,13 @@ export function Treuepaesse() {
   const [rest, setRest] = useState(0);
   const [holtCode, setHoltCode] = useState(false);
 
-  const aktiv = useRef(true);
-  const ladeNummer = useRef(0);
-  const codeNummer = useRef(0);
-  useEffect(() => {
-    aktiv.current = true;
-    return () => {
-      aktiv.current = false;
-    };
-  }, []);
+  // Loads and code requests each count on their own: only the newest one of a kind settles
+  // what it shows, an older, slower answer is dropped.
+  const { neu: neueLadung } = useAktuell();
+  const { aktiv, neu: neueCodeAnfrage } = useAktuell();
 
-  // Only the newest load settles the list and the spinner; an older, slower answer is dropped.
   const holen = useCallback(() => {
-    const nummer = ++ladeNummer.current;
-    const aktuell = () => aktiv.current && nummer === ladeNummer.current;
+    const aktuell = neueLadung();
     api<unknown>('/treuepaesse/meine')
       .then((antwort) => {
         if (aktuell()) setPaesse(alsPaesse(antwort));
@@ -71,7 +65,7 @@ export function Treuepaesse() {
       .finally(() => {
         if (aktuell()) setLaedt(false);
       });
-  }, []);
+  }, [neueLadung]);
 
   const laden = useCallback(() => {
     setLaedt(true);
@@ -82,11 +76,11 @@ export function Treuepaesse() {
   useEffect(holen, [holen]);
 
   const codeHolen = useCallback(async () => {
-    const nummer = ++codeNummer.current;
+    const aktuell = neueCodeAnfrage();
     setHoltCode(true);
     try {
       const antwort = await post<unknown>('/treuepaesse/stempelcode', {});
-      if (!aktiv.current || nummer !== codeNummer.current) return;
+      if (!aktuell()) return;
       if (!istStempelcode(antwort)) {
         // Nothing to show at the till: counts as a failed request, the sheet keeps what it had.
         setFehler(fehlerText(null));
@@ -97,11 +91,11 @@ export function Treuepaesse() {
       setCode(antwort);
       setSheetOffen(true);
     } catch (e) {
-      if (aktiv.current) setFehler(fehlerText(e));
+      if (aktiv()) setFehler(fehlerText(e));
     } finally {
-      if (aktiv.current && nummer === codeNummer.current) setHoltCode(false);
+      if (aktuell()) setHoltCode(false);
     }
-  }, []);
+  }, [aktiv, neueCodeAnfrage]);
 
   const codeSchliessen = useCallback(() => {
     setSheetOffen(false);
