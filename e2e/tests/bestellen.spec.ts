@@ -21,27 +21,14 @@ async function lieferortEintippen(page: Page, plz: string) {
   await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
 }
 
-/**
- * Three Tiramisu of the restaurant, put on the device as the cart a previous visit left
- * (the records whole, as the menu delivers them). Seeded once per tab, so a reload after
- * the order does not bring the cart back. Gives the restaurant's id.
- */
-async function korbVorbelegen(page: Page, request: APIRequestContext): Promise<number> {
-  const lokale = (await (await request.get('/api/lokale?plz=8010')).json()) as { id: number; name: string }[];
-  const lokal = lokale.find((l) => l.name === LOKAL);
-  if (!lokal) throw new Error(`${LOKAL} fehlt in den Demodaten.`);
-  const menue = (await (await request.get(`/api/lokale/${lokal.id}/menue`)).json()) as {
-    artikel: { id: number; name: string }[];
-  }[];
-  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.name === 'Tiramisu');
-  if (!artikel) throw new Error(`Kein Tiramisu bei ${LOKAL}.`);
-  const korb = { lokalId: lokal.id, positionen: [{ schluessel: `${artikel.id}|`, artikel, varianten: [], menge: 3 }] };
-  await page.addInitScript((text) => {
-    if (sessionStorage.getItem('e2e-korb')) return;
-    sessionStorage.setItem('e2e-korb', '1');
-    localStorage.setItem('warenkorb', text);
-  }, JSON.stringify(korb));
-  return lokal.id;
+/** From the restaurant list: three Tiramisu from the menu, then on to the checkout by the cart bar. */
+async function warenkorbFuellen(page: Page) {
+  await page.getByText(LOKAL, { exact: true }).first().click();
+  await page.getByRole('button', { name: 'Zu Desserts springen' }).first().click();
+  const plus = page.getByRole('button', { name: 'Tiramisu hinzufügen' });
+  for (let i = 0; i < 3; i++) await plus.click();
+  await page.getByRole('button', { name: /^Warenkorb, 3 Artikel/ }).click();
+  await imWarenkorb(page);
 }
 
 /** The checkout is open on top of the stack. */
@@ -95,12 +82,10 @@ async function neuesKontoImBrowser(page: Page, request: APIRequestContext): Prom
 
 test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar zur Lieferung', async ({ page, request }) => {
   const nummer = frischeNummer();
-  const lokalId = await korbVorbelegen(page, request);
-  // The link to the checkout survives the gate: first the guest choice and the location.
-  await page.goto(`/warenkorb/${lokalId}`);
+  await page.goto('/');
   await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
   await lieferortEintippen(page, '8010');
-  await imWarenkorb(page);
+  await warenkorbFuellen(page);
 
   // As a guest: the plain sums, no preview, and the order waits for a sign-in.
   await expect(text(page, 'Mit Handynummer anmelden')).toBeVisible();
@@ -138,23 +123,22 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   await expect(page).toHaveURL(new RegExp(`/bestellung/${String(bestellung.id)}$`));
   await expect(text(page, `Bestell Nr.: ${String(bestellung.code)}`)).toBeVisible();
   expect(bestellung).toMatchObject({ art: 'LIEFERUNG', zahlart: 'BAR', lieferStrasse: 'Herrengasse 16', lieferPlz: '8010' });
-  // The cart is empty afterwards, and Back leads below the checkout, not into it.
+  // The cart is empty afterwards, and Back leads to the menu, not to the checkout.
   expect(await page.evaluate(() => localStorage.getItem('warenkorb'))).toBeNull();
-  await page.getByRole('link', { name: /^Zurück zu / }).click();
-  await expect(page).toHaveURL(/\/lokale$/);
+  await page.getByRole('link', { name: `Zurück zu ${LOKAL}` }).click();
+  await expect(page).toHaveURL(/\/lokal\/\d+(\?.*)?$/);
+  await expect(page.getByRole('button', { name: 'Zu Desserts springen' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Warenkorb, / })).toHaveCount(0);
 });
 
 test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode ein', async ({ page, request }) => {
-  const lokalId = await korbVorbelegen(page, request);
   await page.goto('/');
   await page.getByLabel('Handynummer oder E-Mail', { exact: true }).fill('lisa.gruber@example.at');
   await page.getByRole('button', { name: 'Weiter', exact: true }).click();
   await page.getByLabel('Passwort', { exact: true }).fill(DEMO_PASSWORT);
   await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await lieferortEintippen(page, '8010');
-  await expect(page.getByRole('button', { name: /^Lieferung nach 8010/ })).toBeVisible();
-  await page.goto(`/warenkorb/${lokalId}`);
-  await imWarenkorb(page);
+  await warenkorbFuellen(page);
   await expect(text(page, 'Mit Handynummer anmelden')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Abholen/ }).click();
@@ -193,9 +177,8 @@ test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode 
 
 test('zweimal schnell getippt ergibt eine Bestellung', async ({ page, request }) => {
   const token = await neuesKontoImBrowser(page, request);
-  const lokalId = await korbVorbelegen(page, request);
-  await page.goto(`/warenkorb/${lokalId}`);
-  await imWarenkorb(page);
+  await page.goto('/');
+  await warenkorbFuellen(page);
   await adresseEintippen(page);
   await expect(bestellKnopf(page)).toBeEnabled();
   expect(await meineBestellungen(request, token)).toHaveLength(0);
@@ -207,9 +190,8 @@ test('zweimal schnell getippt ergibt eine Bestellung', async ({ page, request })
 
 test('nach einer verlorenen Antwort legt der zweite Versuch keine zweite Bestellung an', async ({ page, request }) => {
   const token = await neuesKontoImBrowser(page, request);
-  const lokalId = await korbVorbelegen(page, request);
-  await page.goto(`/warenkorb/${lokalId}`);
-  await imWarenkorb(page);
+  await page.goto('/');
+  await warenkorbFuellen(page);
   await adresseEintippen(page);
 
   // The first order reaches the server, but its answer never reaches the app.
