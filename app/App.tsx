@@ -9,12 +9,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
-import { Konto } from './account/Konto';
-import { KontoLoeschen } from './account/KontoLoeschen';
-import { Treuepaesse } from './account/Treuepaesse';
 import { Warenkorb } from './cart/Warenkorb';
 import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
 import { fehlerprotokollStarten } from './core/fehlerbericht';
+import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AuthProvider, useAuth } from './core/useAuth';
@@ -27,8 +25,6 @@ import { zurueckKnopf } from './core/zurueckKnopf';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
-import { BestellungDetail } from './orders/BestellungDetail';
-import { Bestellungen } from './orders/Bestellungen';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
 import { Anmelden } from './signin/Anmelden';
@@ -41,6 +37,14 @@ fehlerprotokollStarten();
 benachrichtigungenEinrichten();
 
 const Stapel = createNativeStackNavigator<Routen>();
+
+// orders and account: a part of their own, fetched once the app is shown
+const nachgeladen = nachladbar(() => import('./nachgeladen'));
+const Konto = nachgeladen.seite((m) => m.Konto);
+const KontoLoeschen = nachgeladen.seite((m) => m.KontoLoeschen);
+const Treuepaesse = nachgeladen.seite((m) => m.Treuepaesse);
+const Bestellungen = nachgeladen.seite((m) => m.Bestellungen);
+const BestellungDetail = nachgeladen.seite((m) => m.BestellungDetail);
 
 function BestellungenKopf() {
   const navigation = useNavigieren();
@@ -128,6 +132,7 @@ export function Inhalt() {
 
 function Rahmen() {
   const unten = useSafeAreaInsets().bottom;
+  useEffect(() => nachgeladen.vorladen(), []);
   return (
     <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
       <DialogProvider>

@@ -1,0 +1,7 @@
+// Screens most visits never open, kept out of the first load as one part (see core/nachladbar):
+// one part, not one per screen, so the code they share does not end up in the first load.
+export { Konto } from './account/Konto';
+export { KontoLoeschen } from './account/KontoLoeschen';
+export { Treuepaesse } from './account/Treuepaesse';
+export { BestellungDetail } from './orders/BestellungDetail';
+export { Bestellungen } from './orders/Bestellungen';
