@@ -373,9 +373,12 @@ describe('blocking rules', () => {
     expect(screen.getByText('Ankunft ca. 12:00')).toBeOnTheScreen();
   });
 
-  it('the order button stays enabled while a preview runs and when the restaurant failed to load', async () => {
-    await zeige({ lokal: fehlerAntwort(404, 'Dieses Lokal gibt es nicht (mehr).') });
-    expect(screen.getByText('Dieses Lokal gibt es nicht (mehr).')).toBeOnTheScreen();
+  it.each<[string, Antwort, string]>([
+    ['refused', fehlerAntwort(404, 'Dieses Lokal gibt es nicht (mehr).'), 'Dieses Lokal gibt es nicht (mehr).'],
+    ['answered with no record', new Antwort(200, [einLokal()]), 'Es ist ein Fehler aufgetreten'],
+  ])('the order button stays enabled while a preview runs and when the restaurant load was %s', async (_fall, lokal, text) => {
+    await zeige({ lokal });
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByText('wird neu gerechnet …')).toBeOnTheScreen();
     expect(bestellKnopf()).toBeEnabled();
     // Without the restaurant: no tile texts, no fee, no promised time.
@@ -695,8 +698,13 @@ describe('a guest in the checkout', () => {
         'POST /auth/kennung': { art: 'telefon', passwort: false, sms: true, anmeldelink: false, konto: true },
         'POST /auth/telefon/code': { erneutMoeglichInSek: 60 },
         'POST /auth/telefon/bestaetigen': { token: 'token-bo', benutzer },
+        // The server answers with the stamps of whoever asks.
+        'GET /lokale/1/treuepass': (a: GesendeteAnfrage) => [
+          { id: 3, name: 'Pizza-Pass', stempel: a.headers.Authorization ? 8 : 0, schwelle: 8, voll: !!a.headers.Authorization, gilt: 'Pizza' },
+        ],
       },
     });
+    expect(screen.queryByText('Pizza-Pass ist voll')).toBeNull();
     expect(bestellKnopf()).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Handynummer'), '0664 1234567');
     fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
@@ -709,5 +717,6 @@ describe('a guest in the checkout', () => {
     await vorschauAbwarten();
     expect(server.an('POST /bestellungen/vorschau')).toHaveLength(1);
     expect(bestellKnopf()).toBeEnabled();
+    expect(screen.getByText('Pizza-Pass ist voll')).toBeOnTheScreen();
   });
 });

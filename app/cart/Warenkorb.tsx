@@ -84,8 +84,9 @@ export function Warenkorb() {
   const aendern = useCallback((teil: Partial<Formular>) => setFormular((f) => ({ ...f, ...teil })), []);
   const schliessen = useCallback(() => setSheet(null), []);
 
-  // The three restaurant loads, together; each reply is taken as it comes, unless the
-  // restaurant or postcode changed meanwhile or the screen went away.
+  // The restaurant loads (record, order windows, and the passes below) start together; each
+  // reply is taken as it comes, unless the restaurant or postcode changed meanwhile or the
+  // screen went away.
   useEffect(() => {
     if (!bereit) return;
     let gueltig = true;
@@ -108,6 +109,16 @@ export function Warenkorb() {
       (antwort) => gueltig && setFenster(alsFenster(antwort)),
       () => gueltig && setFenster(KEINE_FENSTER),
     );
+    return () => {
+      gueltig = false;
+    };
+  }, [lokalId, plz, bereit]);
+
+  // The passes carry the stamps of whoever asks: loaded again when a guest signs in here,
+  // else a full pass of the customer could not be redeemed in this order.
+  useEffect(() => {
+    if (!bereit) return;
+    let gueltig = true;
     api<unknown>(`/lokale/${encodeURIComponent(String(lokalId))}/treuepass`).then(
       (antwort) => gueltig && setPaesse(alsPaesse(antwort)),
       () => gueltig && setPaesse(KEINE_PAESSE),
@@ -115,7 +126,7 @@ export function Warenkorb() {
     return () => {
       gueltig = false;
     };
-  }, [lokalId, plz, bereit]);
+  }, [lokalId, plz, bereit, benutzer]);
 
   // Saved addresses for whoever is signed in, also a guest who signs in right here.
   useEffect(() => {
