@@ -262,6 +262,18 @@ describe('Saved addresses', () => {
     expect(server.an('POST /adressen')).toHaveLength(1);
   });
 
+  it('Enter in a field saves once the address is complete, and not before', async () => {
+    const server = await zeige({ ...angemeldet(ANNA), 'GET /adressen': [], 'POST /adressen': new Antwort(201, { id: 1 }) });
+    await sheetOeffnen();
+    formularFuellen({ strasse: 'Herrengasse 16', plz: '8010' });
+    fireEvent(screen.getByLabelText('PLZ'), 'submitEditing');
+    expect(server.an('POST /adressen')).toHaveLength(0);
+    formularFuellen({ ort: 'Graz' });
+    fireEvent(screen.getByLabelText('Ort'), 'submitEditing');
+    await waitFor(() => expect(server.an('POST /adressen')).toHaveLength(1));
+    expect(server.an('POST /adressen')[0].body).toEqual({ strasse: 'Herrengasse 16', plz: '8010', ort: 'Graz', standard: true });
+  });
+
   it('closing the sheet without saving keeps what was typed', async () => {
     const server = await zeige({ ...angemeldet(ANNA), 'GET /adressen': [] });
     await sheetOeffnen();

@@ -96,6 +96,13 @@ export function Konto() {
   }, []);
 
   const vollstaendig = [formular.strasse, formular.plz, formular.ort].every((t) => t.trim() !== '');
+  // Enter in any field of the form saves, as the button does, once the address is complete.
+  const speichernPerEingabe = {
+    returnKeyType: 'done' as const,
+    onSubmitEditing: () => {
+      if (vollstaendig) void anlegen();
+    },
+  };
 
   async function anlegen() {
     // No busy look, but a second tap while the first save runs must not store the address twice.
@@ -218,13 +225,15 @@ export function Konto() {
           label="Bezeichnung (z. B. Zuhause)"
           value={formular.bezeichnung}
           onChangeText={feldSetzen('bezeichnung')}
+          {...speichernPerEingabe}
         />
         <StandortKnopf gefunden={standortGefunden} />
         <Feld
           label="Straße und Hausnummer"
           value={formular.strasse}
           onChangeText={feldSetzen('strasse')}
-          autoComplete="street-address"
+          autoComplete="address-line1"
+          {...speichernPerEingabe}
         />
         <View style={stile.plzReihe}>
           <Feld
@@ -234,12 +243,18 @@ export function Konto() {
             keyboardType="number-pad"
             zeichen={5}
             autoComplete="postal-code"
+            {...speichernPerEingabe}
           />
           <View style={stile.ortFeld}>
-            <Feld label="Ort" value={formular.ort} onChangeText={feldSetzen('ort')} />
+            <Feld label="Ort" value={formular.ort} onChangeText={feldSetzen('ort')} {...speichernPerEingabe} />
           </View>
         </View>
-        <Feld label="Hinweis für den Fahrer" value={formular.hinweis} onChangeText={feldSetzen('hinweis')} />
+        <Feld
+          label="Hinweis für den Fahrer"
+          value={formular.hinweis}
+          onChangeText={feldSetzen('hinweis')}
+          {...speichernPerEingabe}
+        />
         <Knopf text="Adresse speichern" art="primaer" deaktiviert={!vollstaendig} onPress={() => void anlegen()} />
       </Sheet>
     </ScrollView>

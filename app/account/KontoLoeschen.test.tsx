@@ -106,6 +106,20 @@ describe('The confirmation', () => {
     else expect(loeschKnopf()).toBeDisabled();
   });
 
+  it.each<[string, Benutzer, string, string, number]>([
+    ['an empty password', MIT_PASSWORT, PASSWORT_FELD, '', 0],
+    ['a password', MIT_PASSWORT, PASSWORT_FELD, 'geheim', 1],
+    ['a wrong word', NUR_SMS, WORT_FELD, 'LÖSCH', 0],
+    ['the word', NUR_SMS, WORT_FELD, 'löschen', 1],
+  ])('Enter after %s sends %d deletion requests', async (_fall, benutzer, feld, eingabe, anzahl) => {
+    const server = await zeige({ ...angemeldet(benutzer), 'DELETE /auth/konto': new Antwort(204) });
+    fireEvent.changeText(screen.getByLabelText(feld), eingabe);
+    fireEvent(screen.getByLabelText(feld), 'submitEditing');
+    if (anzahl > 0) expect(await screen.findByText('Konto gelöscht')).toBeOnTheScreen();
+    await act(async () => undefined);
+    expect(server.an('DELETE /auth/konto')).toHaveLength(anzahl);
+  });
+
   it('one character of password enables deletion; the field starts hidden', async () => {
     await zeige(angemeldet(MIT_PASSWORT));
     const feld = screen.getByLabelText(PASSWORT_FELD);

@@ -31,6 +31,11 @@ export function KontoLoeschen() {
   const [wort, setWort] = useState('');
   const { fehler, laedt, fuehren } = useAnfrage();
 
+  // Enter in the confirmation field counts as the button, once the confirmation is complete.
+  const absenden = () => {
+    if (bestaetigt(mitWort, passwort, wort) && !laedt) void loeschen();
+  };
+
   async function loeschen() {
     await fuehren(async () => {
       await api('/auth/konto', {
@@ -71,6 +76,8 @@ export function KontoLoeschen() {
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
+            returnKeyType="done"
+            onSubmitEditing={absenden}
           />
         ) : (
           <Feld
@@ -81,6 +88,8 @@ export function KontoLoeschen() {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="current-password"
+            returnKeyType="done"
+            onSubmitEditing={absenden}
           />
         )}
 
