@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
 import { angemeldet, bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 import { referenzServerStarten, type ReferenzServer } from '../server';
@@ -93,6 +94,19 @@ async function vorbereiten(page: Page, kunde: Kunde, mitKorb: boolean) {
     },
     { korb },
   );
+}
+
+/** The newest code the journey's own server sent to a number (given as +43…). */
+async function codeAus(postausgang: string, an: string): Promise<string> {
+  let code: string | undefined;
+  await expect
+    .poll(() => {
+      const zeilen = fs.readFileSync(postausgang, 'utf8').split('\n').filter(Boolean);
+      code = zeilen.map((z) => JSON.parse(z) as { an: string; code: string }).filter((n) => n.an === an).at(-1)?.code;
+      return code;
+    })
+    .toBeTruthy();
+  return code!;
 }
 
 const schritte = (page: Page) => page.getByRole('progressbar', { name: 'Stand der Bestellung' });
@@ -226,5 +240,59 @@ test('ohne Live-Verbindung zeigt sich das Band; nach dem Wiederverbinden holt de
     await expect(page.getByText('Liegt für dich bereit')).toBeVisible({ timeout: 5_000 });
     await expect(schritte(page)).toHaveAttribute('aria-valuenow', '3');
     await bildSchritt(page, 'bestellung', '06-aufgeholt');
+  });
+});
+
+test('ein Gast, der sich erst im Warenkorb anmeldet, bekommt die Ereignisse seiner neuen Bestellung', async ({
+  page,
+  request,
+}) => {
+  // pickup: about 11 s in the kitchen, then ready; only a live event can bring that news
+  await mitServer(80, async ({ basis, postausgang }) => {
+    const { lokalId, artikel } = await neuerKunde(request, basis);
+    const korb = JSON.stringify({ lokalId, positionen: [{ schluessel: `${artikel.id}|`, artikel, varianten: [], menge: 3 }] });
+    await page.addInitScript((korb) => {
+      if (sessionStorage.getItem('e2e-korb')) return;
+      sessionStorage.setItem('e2e-korb', '1');
+      localStorage.setItem('warenkorb', korb);
+    }, korb);
+    const verbindungen: string[] = [];
+    page.on('websocket', (ws) => verbindungen.push(ws.url()));
+
+    await page.goto(`${basis}/`);
+    await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
+    await page.getByLabel('Oder Postleitzahl eintippen').fill('8502');
+    await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
+
+    // the guest looks at the order list first: the channel connects without a token
+    await page.getByRole('button', { name: 'Bestellungen', exact: true }).click();
+    await expect(page.getByText('Bitte melde dich an.')).toBeVisible();
+    await expect.poll(() => verbindungen.length).toBe(1);
+    await pruefeBarrierefreiheit(page, 'Bestellungen als Gast');
+    await page.goBack();
+
+    await page.getByText(LOKAL, { exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: /^Warenkorb, 3 Artikel/ }).click();
+    const ziffern = String((Date.now() + Math.floor(Math.random() * 1000)) % 10_000_000).padStart(7, '0');
+    await page.getByLabel('Handynummer', { exact: true }).fill(`0699 ${ziffern}`);
+    await page.getByRole('button', { name: 'Weiter', exact: true }).click();
+    await page.getByLabel('Dein Name', { exact: true }).fill('Gerda Gast');
+    await page.getByLabel('Code aus der SMS', { exact: true }).fill(await codeAus(postausgang, `+43699${ziffern}`));
+    await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+    await expect(page.getByText('Mit Handynummer anmelden').filter({ visible: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: /^Abholen/ }).click();
+    const bestellKnopf = page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ });
+    await expect(bestellKnopf).toBeEnabled();
+    await bestellKnopf.click();
+
+    await expect(page).toHaveURL(/\/bestellung\/\d+$/);
+    await expect(page.getByText('In der Küche')).toBeVisible();
+    await expect(page.getByText('Liegt für dich bereit')).toBeVisible({ timeout: 30_000 });
+    await expect(schritte(page)).toHaveAttribute('aria-valuenow', '3');
+    await expect(band(page)).toBeHidden();
+    // the guest's connection was replaced by one that carries the new customer's token
+    expect(verbindungen).toHaveLength(2);
+    await bildSchritt(page, 'bestellung', '07-nach-anmeldung-im-warenkorb');
   });
 });
