@@ -302,6 +302,13 @@ async function routen(): Promise<void> {
     'CPU Server: Anteil eines Kerns, den der Serverprozess während der Messung brauchte; µs CPU/Anfr.: seine CPU-Zeit je beantworteter Anfrage; ' +
       'p50 "<1": unter einer Millisekunde (autocannon misst in ganzen ms).',
   );
+  const cpuBlank = ergebnisse[0].every((m) => m.cpu !== null) ? median(ergebnisse[0].map((m) => m.cpu!)) : null;
+  if (cpuBlank !== null && cpuBlank < 0.85) {
+    console.log(
+      `Achtung: selbst der blanke Prozess bekam nur ${Math.round(cpuBlank * 100)} % eines Kerns (Last jetzt ${os.loadavg()[0].toFixed(1)} ` +
+        `bei ${os.cpus().length} Kernen): die Maschine ist ausgelastet, die absoluten Zahlen sind gedrückt; µs CPU/Anfr. und die Verhältnisse tragen eher.`,
+    );
+  }
   const rss = rssKb(haupt.kind.pid);
   if (rss !== null) console.log(`Speicher des Servers nach der Last: ${(rss / 1024).toFixed(0)} MiB RSS.`);
 
