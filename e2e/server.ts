@@ -31,6 +31,8 @@ export async function referenzServerStarten(env: Record<string, string> = {}): P
         PORT: '0',
         HOST: '127.0.0.1',
         DATABASE_PATH: path.join(tmp, 'essen.db'),
+        // journeys run on a fresh SQLite file, also where a PostgreSQL database is configured
+        DATABASE_URL: '',
         WEB_DIR,
         POSTAUSGANG: postausgang,
         PROTOKOLL: '0',

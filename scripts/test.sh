@@ -10,9 +10,24 @@ npm run lint -w app
 echo '== app: unit and component tests'
 npm test -w app -- --ci
 if [ -f server/package.json ] && [ -d server/src ]; then
-  echo '== server: typecheck and tests'
+  echo '== server: typecheck and tests (SQLite)'
   npm run typecheck -w server
-  npm test -w server
+  DATABASE_URL='' npm test -w server
+  # The same suite on PostgreSQL: the database DATABASE_URL names (each test server takes a
+  # schema of its own there), or else a throwaway server when PostgreSQL is installed.
+  if [ -n "${DATABASE_URL:-}" ]; then
+    echo '== server: tests on PostgreSQL (DATABASE_URL)'
+    npm test -w server
+  elif scripts/postgres.sh bin >/dev/null 2>&1; then
+    echo '== server: tests on PostgreSQL (throwaway server)'
+    read -r pg_ordner pg_url < <(scripts/postgres.sh start)
+    trap 'scripts/postgres.sh stop "$pg_ordner"' EXIT
+    DATABASE_URL=$pg_url npm test -w server
+    scripts/postgres.sh stop "$pg_ordner"
+    trap - EXIT
+  else
+    echo '== server: no PostgreSQL on this machine (apt-get install -y postgresql): tests on SQLite only'
+  fi
 fi
 echo '== app: bundles (web, android)'
 npm run build:web -w app

@@ -404,7 +404,7 @@ async function live(): Promise<void> {
       (sockets < LIVE_SOCKETS ? ` – weniger als ${LIVE_SOCKETS}: das harte Dateilimit reicht nicht` : ''),
   );
   const db = path.join(tmp, 'live.db');
-  const tokens = liveVorbereiten(db, sockets);
+  const tokens = await liveVorbereiten(db, sockets);
   const tokenDatei = path.join(tmp, 'tokens.json');
   fs.writeFileSync(tokenDatei, JSON.stringify(tokens));
   // the kitchen waits, so every order stays cancellable until the client cancels it

@@ -15,7 +15,7 @@ import { registriereLokale } from './lokale/routen.js';
 import { registriereBestellungen } from './bestellungen/routen.js';
 import { registriereTreue } from './treue/routen.js';
 import { registriereKarte } from './karte/routen.js';
-import { liveEinrichten } from './live/kanal.js';
+import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { corsEinrichten } from './cors.js';
 import { Hashwarteschlange } from './auth/passwort.js';
@@ -51,8 +51,9 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     trustProxy: einst.trustProxy,
   });
 
-  const db = oeffneDatenbank(einst.datenbankPfad, einst);
+  const { db, postgres } = await oeffneDatenbank(einst);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: einst.corsOrigin }, serveClient: false });
+  if (postgres) await liveUeberPostgres(io, db, postgres);
   const ctx: Kontext = {
     db,
     einst,
@@ -127,7 +128,9 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   });
 
   app.addHook('onClose', async () => {
-    db.close();
+    // the PostgreSQL adapter holds a connection of the pool for its notifications
+    await io.of('/').adapter.close();
+    await db.schliessen();
   });
 
   await app.listen({ port: einst.port, host: einst.host || '0.0.0.0' });

@@ -10,6 +10,8 @@ export interface Einstellungen {
   host: string;
   /** SQLite file, or ":memory:". */
   datenbankPfad: string;
+  /** A PostgreSQL database (postgres://…) instead of the SQLite file; null: SQLite. */
+  datenbankUrl: string | null;
   /** Speed factor of the order simulator (1 = real time, 60 = a minute per second). */
   simTempo: number;
   versionMindest: string;
@@ -123,6 +125,26 @@ function protokollArt(roh: string | null): Einstellungen['protokoll'] {
   }
 }
 
+/** A database URL fit for the console: without its password. */
+export function ohnePasswort(url: string): string {
+  try {
+    const u = new URL(url);
+    if (u.password) u.password = '***';
+    return u.toString();
+  } catch {
+    return url.replace(/\/\/([^:/@]*):[^@]*@/, '//$1:***@');
+  }
+}
+
+function datenbankUrl(env: Umgebung): string | null {
+  const roh = text(env, 'DATABASE_URL');
+  if (roh === null) return null;
+  if (!/^postgres(ql)?:\/\//.test(roh)) {
+    throw new Error('Umgebungsvariable DATABASE_URL muss mit postgres:// oder postgresql:// beginnen.');
+  }
+  return roh;
+}
+
 export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellungen {
   const scryptN = zahl(env, 'SCRYPT_N', 2 ** 17, 2);
   if (!Number.isInteger(Math.log2(scryptN))) {
@@ -132,6 +154,7 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     port: zahl(env, 'PORT', 3000),
     host: text(env, 'HOST') ?? '',
     datenbankPfad: pfad(env, 'DATABASE_PATH', 'data/essen.db'),
+    datenbankUrl: datenbankUrl(env),
     simTempo: zahl(env, 'SIM_TEMPO', 1, Number.MIN_VALUE),
     versionMindest: text(env, 'VERSION_MINDEST') ?? '1.0.0',
     // A minimum set alone is also the newest version, so a lock never names an older one.

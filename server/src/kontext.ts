@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Datenbank } from './sql.js';
 import type { Server as SocketIOServer } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
 import type { Sender } from './auth/sender.js';
@@ -6,7 +6,7 @@ import type { Hashwarteschlange } from './auth/passwort.js';
 
 /** What every route module gets: the database, the settings, the live channel, the clock, the code sender, the hash queue. */
 export interface Kontext {
-  db: Database;
+  db: Datenbank;
   einst: Einstellungen;
   io: SocketIOServer;
   /** The current time; tests fix or advance it. */

@@ -1,9 +1,19 @@
-import { baueServer } from './app.js';
-import { einstellungenAusUmgebung } from './einstellungen.js';
+import { baueServer, type LaufenderServer } from './app.js';
+import { einstellungenAusUmgebung, ohnePasswort } from './einstellungen.js';
 
 const einst = einstellungenAusUmgebung();
-const server = await baueServer(einst);
-console.log(`Server läuft auf ${server.adresse().replace('127.0.0.1', 'localhost')} (Datenbank: ${einst.datenbankPfad})`);
+const datenbank = einst.datenbankUrl ? ohnePasswort(einst.datenbankUrl) : einst.datenbankPfad;
+
+let server: LaufenderServer;
+try {
+  server = await baueServer(einst);
+} catch (err) {
+  const grund = err instanceof Error ? err.message || err.name : String(err);
+  if (einst.datenbankUrl) console.error(`Die Datenbank ${datenbank} ist nicht erreichbar: ${grund}`);
+  else console.error(`Der Server konnte nicht starten: ${grund}`);
+  process.exit(1);
+}
+console.log(`Server läuft auf ${server.adresse().replace('127.0.0.1', 'localhost')} (Datenbank: ${datenbank})`);
 
 let beendet = false;
 async function beenden(signal: string): Promise<void> {

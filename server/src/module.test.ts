@@ -7,6 +7,7 @@ import { promisify } from 'node:util';
 import { after, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { SERVER_VERZEICHNIS } from './einstellungen.js';
+import { sql } from './sql.js';
 import { anmelden, testServer } from './testhilfe.js';
 
 const ausfuehren = promisify(execFile);
@@ -45,7 +46,7 @@ describe('schema modules', () => {
       try {
         const nachher = (await zweiter.anfrage('GET', '/treuepaesse/meine', undefined, await anmelden(zweiter, '+436641234567'))).body;
         assert.deepEqual(nachher, vorher);
-        assert.ok(zweiter.ctx.db.prepare("SELECT 1 FROM schema_modul WHERE name = 'treue'").get());
+        assert.ok(await sql(zweiter.ctx.db, "SELECT 1 FROM schema_modul WHERE name = 'treue'").get());
       } finally {
         await zweiter.schliessen();
       }

@@ -1,69 +1,92 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import Database from 'better-sqlite3';
+import { sqliteOeffnen } from './datenbank/sqlite.js';
 import { Sammelcommit } from './sammelcommit.js';
+import { sql, type Datenbank } from './sql.js';
 
-function datenbank(): Database.Database {
-  const db = new Database(':memory:');
-  db.pragma('foreign_keys = ON');
-  db.exec(`CREATE TABLE kopf (id INTEGER PRIMARY KEY);
+async function datenbank() {
+  const offen = sqliteOeffnen(':memory:');
+  await offen.db.ausfuehren(`CREATE TABLE kopf (id INTEGER PRIMARY KEY);
            CREATE TABLE zeile (id INTEGER PRIMARY KEY, kopf_id INTEGER NOT NULL REFERENCES kopf(id));`);
-  return db;
+  return offen;
 }
-const ids = (db: Database.Database): number[] => (db.prepare('SELECT id FROM kopf ORDER BY id').pluck().all() as number[]);
+const ids = async (db: Datenbank): Promise<number[]> =>
+  (await sql(db, 'SELECT id FROM kopf ORDER BY id').all<{ id: number }>()).map((z) => z.id);
+const einfuegen = async (tx: Datenbank, tabelle: string, id: number, kopf?: number): Promise<number> =>
+  (await sql(tx, kopf === undefined ? `INSERT INTO ${tabelle} (id) VALUES (?)` : `INSERT INTO ${tabelle} (id, kopf_id) VALUES (?, ?)`).run(
+    ...(kopf === undefined ? [id] : [id, kopf]),
+  )).changes;
 
 describe('group commit', () => {
   it('runs the writes of one round in one transaction; a refusal undoes only its own part', async () => {
-    const db = datenbank();
+    const { db, roh } = await datenbank();
     const s = new Sammelcommit(db);
     let sahVorher: number[] = [];
+    let offenBeimDritten = false;
     const warten = [
-      s.schreiben(() => db.prepare('INSERT INTO kopf (id) VALUES (1)').run().changes),
-      s.schreiben(() => {
-        db.prepare('INSERT INTO kopf (id) VALUES (2)').run();
+      s.schreiben((tx) => einfuegen(tx, 'kopf', 1)),
+      s.schreiben(async (tx) => {
+        await einfuegen(tx, 'kopf', 2);
         throw new Error('abgelehnt');
       }),
-      s.schreiben(() => {
-        sahVorher = ids(db);
-        assert.ok(db.inTransaction);
-        return db.prepare('INSERT INTO kopf (id) VALUES (3)').run().changes;
+      s.schreiben(async (tx) => {
+        sahVorher = await ids(tx);
+        offenBeimDritten = roh.inTransaction;
+        return einfuegen(tx, 'kopf', 3);
       }),
     ];
-    const offenBeimAntworten = warten[0].then(() => db.inTransaction);
+    const offenBeimAntworten = warten[0].then(() => roh.inTransaction);
     const [a, b, c] = await Promise.allSettled(warten);
     assert.equal(await offenBeimAntworten, false, 'answered only after the commit');
+    assert.ok(offenBeimDritten);
     assert.deepEqual(a, { status: 'fulfilled', value: 1 });
     assert.equal(b.status, 'rejected');
     assert.equal((b as PromiseRejectedResult).reason.message, 'abgelehnt');
     assert.deepEqual(c, { status: 'fulfilled', value: 1 });
     assert.deepEqual(sahVorher, [1], 'a later write sees the earlier ones of its batch, not the undone one');
-    assert.deepEqual(ids(db), [1, 3]);
-    assert.equal(db.inTransaction, false);
+    assert.deepEqual(await ids(db), [1, 3]);
+    assert.equal(roh.inTransaction, false);
   });
 
   it('fails every write of a batch whose commit fails, none answered as done', async () => {
-    const db = datenbank();
+    const { db } = await datenbank();
     const s = new Sammelcommit(db);
     let vorDemCommit = false;
-    const gut = s.schreiben(() => db.prepare('INSERT INTO kopf (id) VALUES (1)').run().changes);
+    const gut = s.schreiben((tx) => einfuegen(tx, 'kopf', 1));
     gut.then(
       () => (vorDemCommit = true),
       () => undefined,
     );
-    const verwaist = s.schreiben(() => {
+    const verwaist = s.schreiben(async (tx) => {
       // a dangling reference that only the commit finds out
-      db.pragma('defer_foreign_keys = ON');
-      return db.prepare('INSERT INTO zeile (id, kopf_id) VALUES (1, 99)').run().changes;
+      await sql(tx, 'PRAGMA defer_foreign_keys = ON').run();
+      return einfuegen(tx, 'zeile', 1, 99);
     });
     const [a, b] = await Promise.allSettled([gut, verwaist]);
     assert.equal(a.status, 'rejected');
     assert.equal(b.status, 'rejected');
     assert.match(String((a as PromiseRejectedResult).reason), /FOREIGN KEY/);
-    assert.deepEqual(ids(db), []);
+    assert.deepEqual(await ids(db), []);
     assert.equal(vorDemCommit, false, 'a write of the failed batch was answered as done');
 
     // the next round starts a fresh transaction
-    assert.equal(await s.schreiben(() => db.prepare('INSERT INTO kopf (id) VALUES (2)').run().changes), 1);
-    assert.deepEqual(ids(db), [2]);
+    assert.equal(await s.schreiben((tx) => einfuegen(tx, 'kopf', 2)), 1);
+    assert.deepEqual(await ids(db), [2]);
+  });
+
+  it('a statement outside the batch waits until the batch has committed', async () => {
+    const { db } = await datenbank();
+    const s = new Sammelcommit(db);
+    const reihenfolge: string[] = [];
+    let lesen: Promise<unknown> = Promise.resolve();
+    await s.schreiben(async (tx) => {
+      await einfuegen(tx, 'kopf', 1);
+      // another request's read arrives while the batch is open, and a timer runs meanwhile
+      lesen = ids(db).then((gesehen) => reihenfolge.push(`gelesen ${gesehen.join()}`));
+      await new Promise((weiter) => setTimeout(weiter, 20));
+      reihenfolge.push('Stapel fertig');
+    });
+    await lesen;
+    assert.deepEqual(reihenfolge, ['Stapel fertig', 'gelesen 1']);
   });
 });

@@ -1,59 +1,58 @@
-import type { Database } from 'better-sqlite3';
+import type { Datenbank } from './sql.js';
 
 interface Auftrag {
-  arbeit: () => unknown;
+  arbeit: (tx: Datenbank) => Promise<unknown>;
   fertig: (wert: unknown) => void;
   fehler: (grund: unknown) => void;
 }
 
 /**
- * Group commit: writes that arrive together share one transaction and so one disk sync,
- * which with synchronous=FULL is the cost of a write. Each write runs as its own savepoint
- * inside the batch, so a refusal undoes only its own part and the next one sees what the
- * earlier ones wrote; the batch commits once, and only then is any of them answered. If the
- * commit fails, every write of the batch fails with it: none was answered yet.
+ * Group commit on SQLite: writes that arrive together share one transaction and so one disk
+ * sync, which with synchronous=FULL is the cost of a write. Each write runs as its own
+ * savepoint inside the batch, so a refusal undoes only its own part and the next one sees
+ * what the earlier ones wrote; the batch commits once, and only then is any of them
+ * answered. If the commit fails, every write of the batch fails with it: none was answered yet.
  *
- * The batch runs from the event loop's check phase, after the requests read in the same
- * round have queued their writes; it runs synchronously, so nothing else touches the
- * connection while its transaction is open.
+ * The batch starts from the event loop's check phase, after the requests read in the same
+ * round have queued their writes; its transaction holds the one connection, so nothing else
+ * touches it meanwhile.
+ *
+ * On PostgreSQL each write is a transaction of its own: the server syncs commits that come
+ * together by itself, and the instances write side by side.
  */
 export class Sammelcommit {
   private warteschlange: Auftrag[] = [];
   private geplant = false;
 
-  constructor(private readonly db: Database) {}
+  constructor(private readonly db: Datenbank) {}
 
-  schreiben<T>(arbeit: () => T): Promise<T> {
+  schreiben<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
+    if (this.db.art !== 'sqlite') return this.db.transaktion(arbeit);
     return new Promise<T>((fertig, fehler) => {
       this.warteschlange.push({ arbeit, fertig: fertig as (wert: unknown) => void, fehler });
       if (!this.geplant) {
         this.geplant = true;
-        setImmediate(() => this.ausfuehren());
+        setImmediate(() => void this.ausfuehren());
       }
     });
   }
 
-  private ausfuehren(): void {
+  private async ausfuehren(): Promise<void> {
     const stapel = this.warteschlange;
     this.warteschlange = [];
     this.geplant = false;
-    const db = this.db;
     const ergebnisse: ({ ok: true; wert: unknown } | { ok: false; grund: unknown })[] = [];
     try {
-      db.exec('BEGIN IMMEDIATE');
-      for (const a of stapel) {
-        try {
-          // inside an open transaction better-sqlite3 makes this a savepoint
-          ergebnisse.push({ ok: true, wert: db.transaction(a.arbeit)() });
-        } catch (grund) {
-          ergebnisse.push({ ok: false, grund });
+      await this.db.transaktion(async (tx) => {
+        for (const a of stapel) {
+          try {
+            ergebnisse.push({ ok: true, wert: await tx.transaktion(a.arbeit) });
+          } catch (grund) {
+            ergebnisse.push({ ok: false, grund });
+          }
         }
-        // some failures (I/O, a full disk) end the whole transaction, not just the savepoint
-        if (!db.inTransaction) throw new Error('Die Sammeltransaktion wurde abgebrochen.');
-      }
-      db.exec('COMMIT');
+      });
     } catch (grund) {
-      if (db.inTransaction) db.exec('ROLLBACK');
       for (const a of stapel) a.fehler(grund);
       return;
     }
@@ -65,21 +64,13 @@ export class Sammelcommit {
   }
 }
 
-/**
- * Runs `arbeit` all or nothing: in a transaction of its own, or, already inside one (the
- * savepoint a group commit gives each write), as part of that, which undoes it on failure.
- */
-export function atomar<T>(db: Database, arbeit: () => T): T {
-  return db.inTransaction ? arbeit() : db.transaction(arbeit)();
-}
+const je = new WeakMap<object, Sammelcommit>();
 
-const je = new WeakMap<Database, Sammelcommit>();
-
-export function sammelcommitVon(db: Database): Sammelcommit {
-  let s = je.get(db);
+export function sammelcommitVon(db: Datenbank): Sammelcommit {
+  let s = je.get(db.kennung);
   if (!s) {
     s = new Sammelcommit(db);
-    je.set(db, s);
+    je.set(db.kennung, s);
   }
   return s;
 }

@@ -1,5 +1,8 @@
-// Shared by the server tests: a real server on a free port with an in-memory database,
-// a settable clock, and the codes that would have gone out by SMS or e-mail.
+// Shared by the server tests: a real server on a free port with an in-memory database (or,
+// when DATABASE_URL names a PostgreSQL database, a fresh schema of its own there), a settable
+// clock, and the codes that would have gone out by SMS or e-mail.
+import crypto from 'node:crypto';
+import pg from 'pg';
 import { baueServer, type LaufenderServer } from './app.js';
 import { einstellungenAusUmgebung } from './einstellungen.js';
 import type { Kontext } from './kontext.js';
@@ -33,8 +36,39 @@ export class Uhr {
   }
 }
 
+/** The PostgreSQL database the suite runs against, or undefined for SQLite. */
+export const POSTGRES_URL = process.env.DATABASE_URL?.trim() || undefined;
+
+/** A database URL whose connections see (and create their tables in) one schema. */
+export function urlMitSchema(url: string, schema: string): string {
+  const u = new URL(url);
+  const vorher = u.searchParams.get('options');
+  u.searchParams.set('options', `${vorher ? vorher + ' ' : ''}-c search_path=${schema}`);
+  return u.toString();
+}
+
+/** A fresh, empty schema in the suite's PostgreSQL database, and its removal. */
+export async function neuesSchema(url: string): Promise<{ url: string; wegraeumen(): Promise<void> }> {
+  const name = `test_${crypto.randomBytes(6).toString('hex')}`;
+  const pool = new pg.Pool({ connectionString: url, max: 1 });
+  pool.on('error', () => {});
+  await pool.query(`CREATE SCHEMA ${name}`);
+  return {
+    url: urlMitSchema(url, name),
+    async wegraeumen() {
+      try {
+        await pool.query(`DROP SCHEMA ${name} CASCADE`);
+      } finally {
+        await pool.end();
+      }
+    },
+  };
+}
+
 export interface TestServer {
   basis: string;
+  /** The PostgreSQL database of this server (for a second instance on it), or null with SQLite. */
+  datenbankUrl: string | null;
   server: LaufenderServer;
   ctx: Kontext;
   uhr: Uhr;
@@ -47,12 +81,20 @@ export interface TestServer {
 }
 
 export interface TestServerOptionen {
-  /** Environment settings on top of the test defaults. */
+  /**
+   * Environment settings on top of the test defaults. DATABASE_PATH keeps the server on
+   * SQLite; DATABASE_URL puts it on that database as it is (another instance's, say).
+   */
   env?: Record<string, string>;
   start?: Date;
 }
 
 export async function testServer(optionen: TestServerOptionen = {}): Promise<TestServer> {
+  const eigeneDatenbank =
+    POSTGRES_URL && optionen.env?.DATABASE_PATH === undefined && optionen.env?.DATABASE_URL === undefined
+      ? await neuesSchema(POSTGRES_URL)
+      : null;
+  const datenbankUrl = eigeneDatenbank?.url ?? (optionen.env?.DATABASE_PATH === undefined ? optionen.env?.DATABASE_URL : undefined) ?? null;
   const einst = einstellungenAusUmgebung({
     DATABASE_PATH: ':memory:',
     PORT: '0',
@@ -65,14 +107,23 @@ export async function testServer(optionen: TestServerOptionen = {}): Promise<Tes
     LIMIT_CODES: '100000',
     HASH_PRO_ADRESSE: '1000',
     ...optionen.env,
+    ...(datenbankUrl ? { DATABASE_URL: datenbankUrl } : {}),
   });
   const uhr = new Uhr(optionen.start);
   const postausgang = new SpeicherSender();
-  const server = await baueServer(einst, { jetzt: uhr.jetzt, sender: postausgang });
+  let server: LaufenderServer;
+  try {
+    server = await baueServer(einst, { jetzt: uhr.jetzt, sender: postausgang });
+  } catch (err) {
+    await eigeneDatenbank?.wegraeumen();
+    throw err;
+  }
   const basis = server.adresse();
+  let geschlossen: Promise<void> | undefined;
 
   return {
     basis,
+    datenbankUrl,
     server,
     ctx: server.ctx,
     uhr,
@@ -100,7 +151,10 @@ export async function testServer(optionen: TestServerOptionen = {}): Promise<Tes
       const liste = postausgang.nachrichten.filter((n) => n.an === an);
       return liste.at(-1)?.code;
     },
-    schliessen: () => server.schliessen(),
+    schliessen() {
+      geschlossen ??= server.schliessen().then(() => eigeneDatenbank?.wegraeumen());
+      return geschlossen;
+    },
   };
 }
 

@@ -78,8 +78,8 @@ describe('saved addresses', () => {
 
   it('the first delivery address of an order is kept as standard, later ones are not', async () => {
     const { token, benutzer } = await neuesKonto(t);
-    ersteAdresseMerken(t.ctx.db, benutzer.id, { strasse: 'Sporgasse 10', plz: '8010', ort: 'Graz', hinweis: null }, Date.now());
-    ersteAdresseMerken(t.ctx.db, benutzer.id, { strasse: 'Griesplatz 5', plz: '8020', ort: 'Graz' }, Date.now());
+    await ersteAdresseMerken(t.ctx.db, benutzer.id, { strasse: 'Sporgasse 10', plz: '8010', ort: 'Graz', hinweis: null }, Date.now());
+    await ersteAdresseMerken(t.ctx.db, benutzer.id, { strasse: 'Griesplatz 5', plz: '8020', ort: 'Graz' }, Date.now());
     const liste = (await t.anfrage('GET', '/adressen', undefined, token)).body;
     assert.deepEqual(liste.map((a: { strasse: string; standard: boolean }) => [a.strasse, a.standard]), [['Sporgasse 10', true]]);
   });

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 
 interface AdresseZeile {
   id: number;
@@ -29,11 +28,11 @@ function alsAdresse(z: AdresseZeile): Adresse {
 }
 
 /** The standard address first, then in the order they were saved. */
-export function adressenVon(db: Database, benutzerId: number): Adresse[] {
-  const zeilen = sql(
+export async function adressenVon(db: Datenbank, benutzerId: number): Promise<Adresse[]> {
+  const zeilen = await sql(
     db,
     'SELECT id, bezeichnung, strasse, plz, ort, hinweis, standard FROM adresse WHERE benutzer_id = ? ORDER BY standard DESC, id',
-  ).all(benutzerId) as AdresseZeile[];
+  ).all<AdresseZeile>(benutzerId);
   return zeilen.map(alsAdresse);
 }
 
@@ -47,50 +46,48 @@ export interface NeueAdresse {
 }
 
 /** Saves an address; a new standard address takes the mark from the old one. Call inside a transaction. */
-export function adresseSpeichern(db: Database, benutzerId: number, a: NeueAdresse, jetzt: number): Adresse {
-  if (a.standard) sql(db, 'UPDATE adresse SET standard = 0 WHERE benutzer_id = ?').run(benutzerId);
-  const id = sql(
-    db,
+export async function adresseSpeichern(tx: Datenbank, benutzerId: number, a: NeueAdresse, jetzt: number): Promise<Adresse> {
+  // one customer's address changes one after the other, so one standard mark stays
+  await tx.sperren(`adressen:${benutzerId}`);
+  if (a.standard) await sql(tx, 'UPDATE adresse SET standard = 0 WHERE benutzer_id = ?').run(benutzerId);
+  const zeile = await sql(
+    tx,
     `INSERT INTO adresse (benutzer_id, bezeichnung, strasse, plz, ort, hinweis, standard, erstellt_am)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(benutzerId, a.bezeichnung || null, a.strasse, a.plz, a.ort, a.hinweis || null, a.standard ? 1 : 0, jetzt)
-    .lastInsertRowid;
-  const zeile = sql(db, 'SELECT id, bezeichnung, strasse, plz, ort, hinweis, standard FROM adresse WHERE id = ?').get(
-    Number(id),
-  ) as AdresseZeile;
-  return alsAdresse(zeile);
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id, bezeichnung, strasse, plz, ort, hinweis, standard`,
+  ).get<AdresseZeile>(benutzerId, a.bezeichnung || null, a.strasse, a.plz, a.ort, a.hinweis || null, a.standard ? 1 : 0, jetzt);
+  return alsAdresse(zeile!);
 }
 
 /**
  * For the order placement: a customer's first delivery address is kept by itself,
  * as the standard one. Does nothing once the customer has any address.
  */
-export function ersteAdresseMerken(
-  db: Database,
+export async function ersteAdresseMerken(
+  db: Datenbank,
   benutzerId: number,
   a: { strasse: string; plz: string; ort: string; hinweis?: string | null },
   jetzt: number,
-): void {
-  db.transaction(() => {
-    const schon = sql(db, 'SELECT 1 FROM adresse WHERE benutzer_id = ? LIMIT 1').get(benutzerId);
-    if (!schon) adresseSpeichern(db, benutzerId, { ...a, standard: true }, jetzt);
-  })();
+): Promise<void> {
+  await db.transaktion(async (tx) => {
+    await tx.sperren(`adressen:${benutzerId}`);
+    const schon = await sql(tx, 'SELECT 1 FROM adresse WHERE benutzer_id = ? LIMIT 1').get(benutzerId);
+    if (!schon) await adresseSpeichern(tx, benutzerId, { ...a, standard: true }, jetzt);
+  });
 }
 
 /** Deletes one of the user's addresses; false when the user has none with this id. */
-export function adresseLoeschen(db: Database, benutzerId: number, id: number): boolean {
-  return db.transaction(() => {
-    const zeile = sql(db, 'SELECT standard FROM adresse WHERE id = ? AND benutzer_id = ?').get(id, benutzerId) as
-      | { standard: number }
-      | undefined;
+export async function adresseLoeschen(db: Datenbank, benutzerId: number, id: number): Promise<boolean> {
+  return db.transaktion(async (tx) => {
+    await tx.sperren(`adressen:${benutzerId}`);
+    const zeile = await sql(tx, 'SELECT standard FROM adresse WHERE id = ? AND benutzer_id = ?').get<{ standard: number }>(id, benutzerId);
     if (!zeile) return false;
-    sql(db, 'DELETE FROM adresse WHERE id = ?').run(id);
+    await sql(tx, 'DELETE FROM adresse WHERE id = ?').run(id);
     // The checkout fills in the standard address; another one takes the mark.
     if (zeile.standard) {
-      sql(db, 'UPDATE adresse SET standard = 1 WHERE id = (SELECT id FROM adresse WHERE benutzer_id = ? ORDER BY id LIMIT 1)').run(
+      await sql(tx, 'UPDATE adresse SET standard = 1 WHERE id = (SELECT id FROM adresse WHERE benutzer_id = ? ORDER BY id LIMIT 1)').run(
         benutzerId,
       );
     }
     return true;
-  })();
+  });
 }

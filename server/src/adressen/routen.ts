@@ -9,7 +9,7 @@ const feld = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const PLZ = /^\d{4,5}$/;
 
 export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
-  app.get('/adressen', async (req, reply) => adressenVon(ctx.db, nutzerPflicht(ctx, req, reply).id));
+  app.get('/adressen', async (req, reply) => adressenVon(ctx.db, (await nutzerPflicht(ctx, req, reply)).id));
 
   app.post<{ Body: { bezeichnung?: string; strasse: string; plz: string; ort: string; hinweis?: string; standard?: boolean } }>(
     '/adressen',
@@ -30,16 +30,16 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
       },
     },
     async (req, reply) => {
-      const nutzer = nutzerPflicht(ctx, req, reply);
+      const nutzer = await nutzerPflicht(ctx, req, reply);
       const strasse = req.body.strasse.trim();
       const plz = req.body.plz.trim();
       const ort = req.body.ort.trim();
       if (!strasse) throw new Fehler(400, 'Bitte gib Straße und Hausnummer ein.');
       if (!PLZ.test(plz)) throw new Fehler(400, 'Die Postleitzahl hat 4 oder 5 Ziffern.');
       if (!ort) throw new Fehler(400, 'Bitte gib den Ort ein.');
-      const adresse = ctx.db.transaction(() =>
+      const adresse = await ctx.db.transaktion((tx) =>
         adresseSpeichern(
-          ctx.db,
+          tx,
           nutzer.id,
           {
             bezeichnung: req.body.bezeichnung?.trim(),
@@ -51,7 +51,7 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
           },
           ctx.jetzt().getTime(),
         ),
-      )();
+      );
       return reply.status(201).send(adresse);
     },
   );
@@ -60,9 +60,9 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
     '/adressen/:id',
     { schema: { params: idParams } },
     async (req, reply) => {
-      const nutzer = nutzerPflicht(ctx, req, reply);
+      const nutzer = await nutzerPflicht(ctx, req, reply);
       const id = alsId(req.params.id);
-      const geloescht = id !== null && adresseLoeschen(ctx.db, nutzer.id, id);
+      const geloescht = id !== null && (await adresseLoeschen(ctx.db, nutzer.id, id));
       // Someone else's address is "not there" as well: nobody learns which ids exist.
       if (!geloescht) throw new Fehler(404, 'Diese Adresse gibt es nicht (mehr).');
       return reply.status(204).send();

@@ -1,4 +1,4 @@
-import type { SchemaModul } from '../sql.js';
+import { sql, type SchemaModul } from '../sql.js';
 
 export const adressenModul: SchemaModul = {
   name: 'adressen',
@@ -16,16 +16,17 @@ export const adressenModul: SchemaModul = {
     );
     CREATE INDEX IF NOT EXISTS adresse_benutzer ON adresse(benutzer_id);
   `,
-  seed(db) {
+  async seed(db) {
     // The demo account with a password gets two saved addresses.
-    const anna = db.prepare('SELECT id FROM benutzer WHERE telefon = ?').get('+436641234567') as { id: number } | undefined;
+    const anna = await sql(db, 'SELECT id FROM benutzer WHERE telefon = ?').get<{ id: number }>('+436641234567');
     if (!anna) return;
-    const anlegen = db.prepare(
+    const anlegen = sql(
+      db,
       `INSERT INTO adresse (benutzer_id, bezeichnung, strasse, plz, ort, hinweis, standard, erstellt_am)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const zeit = Date.now();
-    anlegen.run(anna.id, 'Zuhause', 'Herrengasse 16', '8010', 'Graz', '3. Stock, bitte läuten', 1, zeit);
-    anlegen.run(anna.id, 'Büro', 'Annenstraße 30', '8020', 'Graz', null, 0, zeit);
+    await anlegen.run(anna.id, 'Zuhause', 'Herrengasse 16', '8010', 'Graz', '3. Stock, bitte läuten', 1, zeit);
+    await anlegen.run(anna.id, 'Büro', 'Annenstraße 30', '8020', 'Graz', null, 0, zeit);
   },
 };

@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import type { Nachrichtenart } from './sender.js';
@@ -43,57 +43,56 @@ export async function codeSenden(
 ): Promise<{ erneutMoeglichInSek: number; gueltigMin: number }> {
   const jetzt = ctx.jetzt().getTime();
   const { codeAbstandSek: abstandSek, codeMaxProViertelstunde: maxProViertelstunde } = ctx.einst;
-  const neuere = sql(
-    ctx.db,
-    'SELECT erstellt_am FROM einmalcode WHERE empfaenger = ? AND zweck = ? AND erstellt_am > ? ORDER BY erstellt_am',
-  ).all(empfaenger, zweck, jetzt - VIERTELSTUNDE_MS) as Array<{ erstellt_am: number }>;
-
-  const letzter = neuere.at(-1);
-  if (letzter && jetzt - letzter.erstellt_am < abstandSek * 1000) {
-    const sek = Math.ceil((letzter.erstellt_am + abstandSek * 1000 - jetzt) / 1000);
-    throw new Fehler(429, `Bitte warte noch ${sek} Sekunden, dann schicken wir dir einen neuen Code.`, undefined, {
-      erneutMoeglichInSek: sek,
-    });
-  }
-  if (neuere.length >= maxProViertelstunde) {
-    const sek = Math.ceil((neuere[0].erstellt_am + VIERTELSTUNDE_MS - jetzt) / 1000);
-    throw new Fehler(
-      429,
-      'Du hast zu viele Codes angefordert. Bitte versuch es in einer Viertelstunde noch einmal.',
-      undefined,
-      { erneutMoeglichInSek: sek },
-    );
-  }
-
   const code = neuerCode(zweck);
   const salz = crypto.randomBytes(16).toString('hex');
-  const id = ctx.db.transaction(() => {
-    sql(ctx.db, 'UPDATE einmalcode SET erledigt = 1 WHERE empfaenger = ? AND zweck = ? AND erledigt = 0').run(
-      empfaenger,
-      zweck,
-    );
+  // The limits are counted and the new code booked in one step per recipient, on every instance.
+  const id = await ctx.db.transaktion(async (tx) => {
+    await tx.sperren(`code:${zweck}:${empfaenger}`);
+    const neuere = await sql(
+      tx,
+      'SELECT erstellt_am FROM einmalcode WHERE empfaenger = ? AND zweck = ? AND erstellt_am > ? ORDER BY erstellt_am',
+    ).all<{ erstellt_am: number }>(empfaenger, zweck, jetzt - VIERTELSTUNDE_MS);
+
+    const letzter = neuere.at(-1);
+    if (letzter && jetzt - letzter.erstellt_am < abstandSek * 1000) {
+      const sek = Math.ceil((letzter.erstellt_am + abstandSek * 1000 - jetzt) / 1000);
+      throw new Fehler(429, `Bitte warte noch ${sek} Sekunden, dann schicken wir dir einen neuen Code.`, undefined, {
+        erneutMoeglichInSek: sek,
+      });
+    }
+    if (neuere.length >= maxProViertelstunde) {
+      const sek = Math.ceil((neuere[0].erstellt_am + VIERTELSTUNDE_MS - jetzt) / 1000);
+      throw new Fehler(
+        429,
+        'Du hast zu viele Codes angefordert. Bitte versuch es in einer Viertelstunde noch einmal.',
+        undefined,
+        { erneutMoeglichInSek: sek },
+      );
+    }
+
+    await sql(tx, 'UPDATE einmalcode SET erledigt = 1 WHERE empfaenger = ? AND zweck = ? AND erledigt = 0').run(empfaenger, zweck);
     // Old rows only serve the resend limit; a day is plenty.
-    sql(ctx.db, 'DELETE FROM einmalcode WHERE erstellt_am < ?').run(jetzt - 24 * 3600 * 1000);
-    const info = sql(
-      ctx.db,
+    await sql(tx, 'DELETE FROM einmalcode WHERE erstellt_am < ?').run(jetzt - 24 * 3600 * 1000);
+    const zeile = await sql(
+      tx,
       `INSERT INTO einmalcode (empfaenger, zweck, salz, code_hash, erstellt_am, gueltig_bis)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(empfaenger, zweck, salz, hash(salz, code), jetzt, jetzt + GUELTIG_MIN[zweck] * 60 * 1000);
-    return Number(info.lastInsertRowid);
-  })();
+       VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
+    ).get<{ id: number }>(empfaenger, zweck, salz, hash(salz, code), jetzt, jetzt + GUELTIG_MIN[zweck] * 60 * 1000);
+    return zeile!.id;
+  });
 
   try {
     await ctx.sender.senden({ an: empfaenger, art: ART[zweck], code });
   } catch {
-    sql(ctx.db, 'DELETE FROM einmalcode WHERE id = ?').run(id);
+    await sql(ctx.db, 'DELETE FROM einmalcode WHERE id = ?').run(id);
     throw new Fehler(502, 'Der Code ließ sich gerade nicht verschicken. Bitte versuch es gleich noch einmal.');
   }
   return { erneutMoeglichInSek: abstandSek, gueltigMin: GUELTIG_MIN[zweck] };
 }
 
 /** Consumes the current code when it matches; every refusal says what to do next. */
-export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): void {
-  pruefen(ctx, empfaenger, zweck, eingabe, true);
+export async function codeEinloesen(db: Datenbank, ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): Promise<void> {
+  await pruefen(db, ctx, empfaenger, zweck, eingabe, true);
 }
 
 /**
@@ -101,20 +100,22 @@ export function codeEinloesen(ctx: Kontext, empfaenger: string, zweck: Zweck, ei
  * usable: for work that must not waste the code when it fails, which then consumes it with
  * `codeEinloesen` in the same step as its own write.
  */
-export function codePruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): void {
-  pruefen(ctx, empfaenger, zweck, eingabe, false);
+export async function codePruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string): Promise<void> {
+  await pruefen(ctx.db, ctx, empfaenger, zweck, eingabe, false);
 }
 
-function pruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string, verbrauchen: boolean): void {
+async function pruefen(db: Datenbank, ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string, verbrauchen: boolean): Promise<void> {
   const jetzt = ctx.jetzt().getTime();
   const maxVersuche = ctx.einst.codeMaxVersuche;
   // Decided in one transaction, thrown afterwards, so a counted wrong try is not rolled back.
-  const ergebnis = ctx.db.transaction((): Fehler | null => {
-    const zeile = sql(
-      ctx.db,
+  // The recipient's lock makes parallel tries on any instance count one after the other.
+  const ergebnis = await db.transaktion(async (tx): Promise<Fehler | null> => {
+    await tx.sperren(`code:${zweck}:${empfaenger}`);
+    const zeile = await sql(
+      tx,
       `SELECT id, salz, code_hash, erstellt_am, gueltig_bis, versuche FROM einmalcode
        WHERE empfaenger = ? AND zweck = ? AND erledigt = 0 ORDER BY erstellt_am DESC LIMIT 1`,
-    ).get(empfaenger, zweck) as CodeZeile | undefined;
+    ).get<CodeZeile>(empfaenger, zweck);
     if (!zeile) return new Fehler(400, 'Bitte fordere zuerst einen Code an.');
     if (jetzt >= zeile.gueltig_bis) {
       return new Fehler(400, 'Der Code ist abgelaufen. Bitte fordere einen neuen an.');
@@ -126,7 +127,7 @@ function pruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string
     const bekommen = Buffer.from(hash(zeile.salz, eingabe.trim()), 'hex');
     if (!crypto.timingSafeEqual(erwartet, bekommen)) {
       const versuche = zeile.versuche + 1;
-      sql(ctx.db, 'UPDATE einmalcode SET versuche = ? WHERE id = ?').run(versuche, zeile.id);
+      await sql(tx, 'UPDATE einmalcode SET versuche = ? WHERE id = ?').run(versuche, zeile.id);
       const rest = maxVersuche - versuche;
       return new Fehler(
         400,
@@ -135,8 +136,8 @@ function pruefen(ctx: Kontext, empfaenger: string, zweck: Zweck, eingabe: string
           : 'Der Code stimmt nicht. Bitte fordere einen neuen Code an.',
       );
     }
-    if (verbrauchen) sql(ctx.db, 'UPDATE einmalcode SET erledigt = 1 WHERE id = ?').run(zeile.id);
+    if (verbrauchen) await sql(tx, 'UPDATE einmalcode SET erledigt = 1 WHERE id = ?').run(zeile.id);
     return null;
-  })();
+  });
   if (ergebnis) throw ergebnis;
 }

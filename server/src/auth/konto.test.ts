@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { sql } from '../sql.js';
 
 describe('PATCH /auth/zugang: password for an SMS account', () => {
   let t: TestServer;
@@ -67,8 +68,8 @@ describe('push token', () => {
   });
   after(() => t.schliessen());
 
-  const tokens = (benutzerId: number) =>
-    (t.ctx.db.prepare('SELECT token FROM push_token WHERE benutzer_id = ? ORDER BY token').all(benutzerId) as Array<{ token: string }>).map(
+  const tokens = async (benutzerId: number) =>
+    (await sql(t.ctx.db, 'SELECT token FROM push_token WHERE benutzer_id = ? ORDER BY token').all<{ token: string }>(benutzerId)).map(
       (z) => z.token,
     );
 
@@ -79,11 +80,11 @@ describe('push token', () => {
     const b = await t.anfrage('POST', '/auth/telefon/bestaetigen', { telefon: a.telefon, code: t.letzterCode(a.telefon) });
     assert.equal((await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[handy]' }, a.token)).status, 204);
     assert.equal((await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[tablet]' }, b.body.token)).status, 204);
-    assert.deepEqual(tokens(a.benutzer.id), ['ExponentPushToken[handy]', 'ExponentPushToken[tablet]']);
+    assert.deepEqual(await tokens(a.benutzer.id), ['ExponentPushToken[handy]', 'ExponentPushToken[tablet]']);
 
     const ab = await t.anfrage('DELETE', '/auth/push-token', undefined, a.token, { headers: { 'Content-Type': 'application/json' } });
     assert.equal(ab.status, 204);
-    assert.deepEqual(tokens(a.benutzer.id), ['ExponentPushToken[tablet]']);
+    assert.deepEqual(await tokens(a.benutzer.id), ['ExponentPushToken[tablet]']);
   });
 
   it('a device moves to whoever signs in on it last', async () => {
@@ -91,8 +92,8 @@ describe('push token', () => {
     const b = await neuesKonto(t);
     await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[geteilt]' }, a.token);
     await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[geteilt]' }, b.token);
-    assert.deepEqual(tokens(a.benutzer.id), []);
-    assert.deepEqual(tokens(b.benutzer.id), ['ExponentPushToken[geteilt]']);
+    assert.deepEqual(await tokens(a.benutzer.id), []);
+    assert.deepEqual(await tokens(b.benutzer.id), ['ExponentPushToken[geteilt]']);
   });
 
   it('a guest’s sign-out is answered without fuss; registering needs a session', async () => {
@@ -125,7 +126,7 @@ describe('DELETE /auth/konto', () => {
     assert.equal(res.status, 204);
     assert.equal((await t.anfrage('GET', '/auth/ich', undefined, token)).status, 401);
     assert.equal((await t.anfrage('POST', '/auth/kennung', { kennung: 'weg@example.at' })).body.konto, false);
-    const rest = t.ctx.db.prepare('SELECT (SELECT COUNT(*) FROM adresse) + (SELECT COUNT(*) FROM sitzung WHERE benutzer_id = ?) AS n').get(reg.body.benutzer.id) as { n: number };
+    const rest = (await sql(t.ctx.db, 'SELECT (SELECT COUNT(*) FROM adresse) + (SELECT COUNT(*) FROM sitzung WHERE benutzer_id = ?) AS n').get<{ n: number }>(reg.body.benutzer.id))!;
     assert.equal(rest.n, 2, 'only the seeded addresses of another account remain');
   });
 

@@ -72,18 +72,18 @@ export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenz
       const email = emailNormalisieren(req.body.email);
       if (!email) throw new Fehler(400, 'Der Link ist unvollständig. Bitte fordere einen neuen an.');
       if (req.body.passwort.length < 8) throw new Fehler(400, 'Das Passwort braucht mindestens 8 Zeichen.');
-      const nutzer = sql(ctx.db, 'SELECT * FROM benutzer WHERE email = ?').get(email) as Nutzer | undefined;
+      const nutzer = await sql(ctx.db, 'SELECT * FROM benutzer WHERE email = ?').get<Nutzer>(email);
       if (!nutzer) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
       // A wrong code is refused before any hashing; a right one is used up only together with
       // the new password, so a busy hash queue does not waste the link.
-      codePruefen(ctx, email, 'passwort', req.body.code);
+      await codePruefen(ctx, email, 'passwort', req.body.code);
       const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
       // Whoever knew the old password is signed out everywhere, live connections included.
-      ctx.db.transaction(() => {
-        codeEinloesen(ctx, email, 'passwort', req.body.code);
-        sql(ctx.db, 'UPDATE benutzer SET passwort_hash = ? WHERE id = ?').run(hash, nutzer.id);
-        sql(ctx.db, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(nutzer.id);
-      })();
+      await ctx.db.transaktion(async (tx) => {
+        await codeEinloesen(tx, ctx, email, 'passwort', req.body.code);
+        await sql(tx, 'UPDATE benutzer SET passwort_hash = ? WHERE id = ?').run(hash, nutzer.id);
+        await sql(tx, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(nutzer.id);
+      });
       verbindungenTrennen(ctx, nutzer.id);
       return { message: 'Dein neues Passwort ist gespeichert. Du kannst dich jetzt in der App anmelden.' };
     },

@@ -6,7 +6,7 @@ import { Fehler } from '../fehler.js';
 import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
 import { verbindungenTrennen } from '../live/kanal.js';
-import { sql } from '../sql.js';
+import { istEindeutigkeitsfehler, sql, type Datenbank } from '../sql.js';
 import { codeEinloesen, codeSenden } from './codes.js';
 import { emailNormalisieren, kennungLesen, telefonLesen, type Kennung } from './kennung.js';
 import { passwortHash, passwortPruefen } from './passwort.js';
@@ -29,17 +29,13 @@ const CODE = text(64);
 const FALSCHE_ANMELDUNG = 'Die Anmeldedaten stimmen nicht. Bitte prüfe Nummer bzw. E-Mail und Passwort.';
 const KEIN_KONTO = 'Zu dieser Handynummer oder E-Mail-Adresse gibt es kein Konto.';
 
-function nutzerZuKennung(ctx: Kontext, k: Kennung): Nutzer | null {
+async function nutzerZuKennung(db: Datenbank, k: Kennung): Promise<Nutzer | null> {
   const spalte = k.art === 'telefon' ? 'telefon' : 'email';
-  return (sql(ctx.db, `SELECT * FROM benutzer WHERE ${spalte} = ?`).get(k.wert) as Nutzer | undefined) ?? null;
+  return (await sql(db, `SELECT * FROM benutzer WHERE ${spalte} = ?`).get<Nutzer>(k.wert)) ?? null;
 }
 
-function anmeldeergebnis(ctx: Kontext, nutzer: Nutzer) {
-  return { token: sitzungAnlegen(ctx, nutzer.id), benutzer: alsBenutzer(nutzer) };
-}
-
-function istEindeutigkeitsfehler(err: unknown): boolean {
-  return typeof err === 'object' && err !== null && (err as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+async function anmeldeergebnis(ctx: Kontext, nutzer: Nutzer) {
+  return { token: await sitzungAnlegen(ctx, nutzer.id), benutzer: alsBenutzer(nutzer) };
 }
 
 function pauseText(minuten: number): string {
@@ -48,28 +44,34 @@ function pauseText(minuten: number): string {
 }
 
 /**
- * Books a try of the account's password before it is checked, in the same synchronous step
- * as the count: parallel requests then cannot all pass the count while their hashes run.
- * Refuses once the account had too many wrong ones lately. Answers the booked row.
+ * Books a try of the account's password before it is checked, in the same transaction as
+ * the count, under the account's lock: parallel requests on any instance then cannot all
+ * pass the count while their hashes run. Refuses once the account had too many wrong ones
+ * lately. Answers the booked row.
  */
-function versuchBuchen(ctx: Kontext, nutzer: Nutzer): number {
+async function versuchBuchen(ctx: Kontext, nutzer: Nutzer): Promise<number> {
   const jetzt = ctx.jetzt().getTime();
   const { fehlanmeldungMax, fehlanmeldungFensterMin } = ctx.einst;
   const seit = jetzt - fehlanmeldungFensterMin * 60_000;
-  return ctx.db.transaction(() => {
-    sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE benutzer_id = ? AND zeit <= ?').run(nutzer.id, seit);
-    const { anzahl } = sql(ctx.db, 'SELECT COUNT(*) AS anzahl FROM fehlanmeldung WHERE benutzer_id = ?').get(nutzer.id) as {
-      anzahl: number;
-    };
+  return ctx.db.transaktion(async (tx) => {
+    await tx.sperren(`fehlanmeldung:${nutzer.id}`);
+    await sql(tx, 'DELETE FROM fehlanmeldung WHERE benutzer_id = ? AND zeit <= ?').run(nutzer.id, seit);
+    const { anzahl } = (await sql(tx, 'SELECT COUNT(*) AS anzahl FROM fehlanmeldung WHERE benutzer_id = ?').get<{ anzahl: number }>(
+      nutzer.id,
+    ))!;
     if (anzahl >= fehlanmeldungMax) throw new Fehler(429, pauseText(fehlanmeldungFensterMin));
-    return Number(sql(ctx.db, 'INSERT INTO fehlanmeldung (benutzer_id, zeit) VALUES (?, ?)').run(nutzer.id, jetzt).lastInsertRowid);
-  })();
+    const zeile = await sql(tx, 'INSERT INTO fehlanmeldung (benutzer_id, zeit) VALUES (?, ?) RETURNING id').get<{ id: number }>(
+      nutzer.id,
+      jetzt,
+    );
+    return zeile!.id;
+  });
 }
 
 /** Checks the account's password; the booked try stays only when it was wrong. */
 async function passwortBestaetigen(ctx: Kontext, req: FastifyRequest, nutzer: Nutzer, passwort: string): Promise<boolean> {
   if (!nutzer.passwort_hash) return false;
-  const versuch = versuchBuchen(ctx, nutzer);
+  const versuch = await versuchBuchen(ctx, nutzer);
   let falsch = false;
   try {
     const richtig = await passwortPruefen(ctx.hashes, clientAdresse(req.ip), passwort, nutzer.passwort_hash);
@@ -77,7 +79,7 @@ async function passwortBestaetigen(ctx: Kontext, req: FastifyRequest, nutzer: Nu
     return richtig;
   } finally {
     // A right password, or one the hash queue turned away unchecked, is no wrong one.
-    if (!falsch) sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE rowid = ?').run(versuch);
+    if (!falsch) await sql(ctx.db, 'DELETE FROM fehlanmeldung WHERE id = ?').run(versuch);
   }
 }
 
@@ -120,14 +122,14 @@ async function anfrageGrenzen(app: FastifyInstance, ctx: Kontext) {
 export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promise<void> {
   const grenze = await anfrageGrenzen(app, ctx);
 
-  app.get('/auth/ich', async (req, reply) => alsBenutzer(nutzerPflicht(ctx, req, reply)));
+  app.get('/auth/ich', async (req, reply) => alsBenutzer(await nutzerPflicht(ctx, req, reply)));
 
   app.post<{ Body: { kennung: string } }>(
     '/auth/kennung',
     { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG }, ['kennung']) },
     async (req) => {
       const k = kennungLesen(req.body.kennung);
-      const nutzer = nutzerZuKennung(ctx, k);
+      const nutzer = await nutzerZuKennung(ctx.db, k);
       if (nutzer?.gesperrt) throw gesperrtFehler();
       const passwort = Boolean(nutzer?.passwort_hash);
       if (k.art === 'telefon') {
@@ -143,7 +145,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     '/auth/login',
     { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG, passwort: PASSWORT }, ['kennung', 'passwort']) },
     async (req) => {
-      const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
+      const nutzer = await nutzerZuKennung(ctx.db, kennungLesen(req.body.kennung));
       if (!nutzer || !(await passwortBestaetigen(ctx, req, nutzer, req.body.passwort))) {
         throw new Fehler(401, FALSCHE_ANMELDUNG);
       }
@@ -168,33 +170,32 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
       const name = nameRegeln(req.body.name);
       const telefonRoh = req.body.telefon?.trim();
       const telefon = telefonRoh ? telefonLesen(telefonRoh) : null;
-      const doppelt = (): Fehler | null => {
-        if (nutzerZuKennung(ctx, { art: 'email', wert: email })) {
+      const doppelt = async (): Promise<Fehler | null> => {
+        if (await nutzerZuKennung(ctx.db, { art: 'email', wert: email })) {
           return new Fehler(409, 'Zu dieser E-Mail-Adresse gibt es schon ein Konto. Melde dich damit an.');
         }
-        if (telefon && nutzerZuKennung(ctx, { art: 'telefon', wert: telefon })) {
+        if (telefon && (await nutzerZuKennung(ctx.db, { art: 'telefon', wert: telefon }))) {
           return new Fehler(409, 'Zu dieser Handynummer gibt es schon ein Konto. Melde dich damit an.');
         }
         return null;
       };
-      const vorher = doppelt();
+      const vorher = await doppelt();
       if (vorher) throw vorher;
       const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
       let id: number;
       try {
-        id = Number(
-          sql(
-            ctx.db,
-            'INSERT INTO benutzer (name, telefon, email, passwort_hash, erstellt_am) VALUES (?, ?, ?, ?, ?)',
-          ).run(name, telefon, email, hash, ctx.jetzt().getTime()).lastInsertRowid,
-        );
+        const zeile = await sql(
+          ctx.db,
+          'INSERT INTO benutzer (name, telefon, email, passwort_hash, erstellt_am) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        ).get<{ id: number }>(name, telefon, email, hash, ctx.jetzt().getTime());
+        id = zeile!.id;
       } catch (err) {
         // Someone registered the same address while the password was being hashed.
-        if (istEindeutigkeitsfehler(err)) throw doppelt() ?? new Fehler(409, 'Dieses Konto gibt es schon.');
+        if (istEindeutigkeitsfehler(err)) throw (await doppelt()) ?? new Fehler(409, 'Dieses Konto gibt es schon.');
         throw err;
       }
       void reply.status(201);
-      return anmeldeergebnis(ctx, nutzerLaden(ctx, id)!);
+      return anmeldeergebnis(ctx, (await nutzerLaden(ctx.db, id))!);
     },
   );
 
@@ -202,27 +203,27 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     '/auth/push-token',
     { schema: koerper({ pushToken: text(500, 1) }, ['pushToken']) },
     async (req, reply) => {
-      const nutzer = nutzerPflicht(ctx, req, reply);
+      const nutzer = await nutzerPflicht(ctx, req, reply);
       // A device belongs to whoever signed in on it last.
-      sql(
+      await sql(
         ctx.db,
         `INSERT INTO push_token (token, benutzer_id, sitzung_id, aktualisiert_am) VALUES (?, ?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET benutzer_id = excluded.benutzer_id,
            sitzung_id = excluded.sitzung_id, aktualisiert_am = excluded.aktualisiert_am`,
-      ).run(req.body.pushToken, nutzer.id, sitzungIdDerAnfrage(req), ctx.jetzt().getTime());
+      ).run(req.body.pushToken, nutzer.id, await sitzungIdDerAnfrage(req), ctx.jetzt().getTime());
       return reply.status(204).send();
     },
   );
 
   // Sign-out sends no body: the tokens registered under this session go. A guest has none.
   app.delete('/auth/push-token', async (req, reply) => {
-    const nutzer = nutzerOptional(ctx, req, reply);
+    const nutzer = await nutzerOptional(ctx, req, reply);
     if (nutzer) {
       const body = req.body as { pushToken?: unknown } | undefined;
       if (body && typeof body === 'object' && typeof body.pushToken === 'string') {
-        sql(ctx.db, 'DELETE FROM push_token WHERE token = ? AND benutzer_id = ?').run(body.pushToken, nutzer.id);
+        await sql(ctx.db, 'DELETE FROM push_token WHERE token = ? AND benutzer_id = ?').run(body.pushToken, nutzer.id);
       } else {
-        sql(ctx.db, 'DELETE FROM push_token WHERE sitzung_id = ?').run(sitzungIdDerAnfrage(req));
+        await sql(ctx.db, 'DELETE FROM push_token WHERE sitzung_id = ?').run(await sitzungIdDerAnfrage(req));
       }
     }
     return reply.status(204).send();
@@ -232,7 +233,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     '/auth/email-code',
     { ...grenze.codes, schema: koerper({ kennung: KENNUNG }, ['kennung']) },
     async (req) => {
-      const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
+      const nutzer = await nutzerZuKennung(ctx.db, kennungLesen(req.body.kennung));
       if (!nutzer) throw new Fehler(404, KEIN_KONTO);
       if (nutzer.gesperrt) throw gesperrtFehler();
       if (!nutzer.email) throw new Fehler(400, 'Zu diesem Konto ist keine E-Mail-Adresse hinterlegt.');
@@ -245,10 +246,10 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     '/auth/email-code/bestaetigen',
     { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG, code: CODE }, ['kennung', 'code']) },
     async (req) => {
-      const nutzer = nutzerZuKennung(ctx, kennungLesen(req.body.kennung));
+      const nutzer = await nutzerZuKennung(ctx.db, kennungLesen(req.body.kennung));
       if (!nutzer?.email) throw new Fehler(400, 'Bitte fordere zuerst einen Code an.');
       if (nutzer.gesperrt) throw gesperrtFehler();
-      codeEinloesen(ctx, nutzer.email, 'email', req.body.code);
+      await codeEinloesen(ctx.db, ctx, nutzer.email, 'email', req.body.code);
       return anmeldeergebnis(ctx, nutzer);
     },
   );
@@ -259,7 +260,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     async (req) => {
       const email = emailNormalisieren(req.body.email);
       if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
-      const nutzer = nutzerZuKennung(ctx, { art: 'email', wert: email });
+      const nutzer = await nutzerZuKennung(ctx.db, { art: 'email', wert: email });
       // The answer is the same whether or not there is an account: nobody learns who is registered.
       if (nutzer && !nutzer.gesperrt) {
         try {
@@ -281,7 +282,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     },
     async (req) => {
       const telefon = telefonLesen(req.body.telefon);
-      const nutzer = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
+      const nutzer = await nutzerZuKennung(ctx.db, { art: 'telefon', wert: telefon });
       if (nutzer?.gesperrt) throw gesperrtFehler();
       const { erneutMoeglichInSek, gueltigMin } = await codeSenden(ctx, telefon, 'sms');
       return { gesendet: true, erneutMoeglichInSek, gueltigMin };
@@ -293,21 +294,22 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     { ...grenze.anmeldung, schema: koerper({ telefon: text(40), code: CODE, name: text(100) }, ['telefon', 'code']) },
     async (req) => {
       const telefon = telefonLesen(req.body.telefon);
-      const vorhanden = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
+      const vorhanden = await nutzerZuKennung(ctx.db, { art: 'telefon', wert: telefon });
       if (vorhanden?.gesperrt) throw gesperrtFehler();
       // Checked before the code, so a missing name does not use the code up.
       const name = vorhanden ? null : nameRegeln(req.body.name);
-      codeEinloesen(ctx, telefon, 'sms', req.body.code);
-      const nutzer = ctx.db.transaction(() => {
-        const schon = nutzerZuKennung(ctx, { art: 'telefon', wert: telefon });
+      await codeEinloesen(ctx.db, ctx, telefon, 'sms', req.body.code);
+      const nutzer = await ctx.db.transaktion(async (tx) => {
+        await tx.sperren(`konto:${telefon}`);
+        const schon = await nutzerZuKennung(tx, { art: 'telefon', wert: telefon });
         if (schon) return schon;
-        const id = sql(ctx.db, 'INSERT INTO benutzer (name, telefon, erstellt_am) VALUES (?, ?, ?)').run(
+        const zeile = await sql(tx, 'INSERT INTO benutzer (name, telefon, erstellt_am) VALUES (?, ?, ?) RETURNING id').get<{ id: number }>(
           name,
           telefon,
           ctx.jetzt().getTime(),
-        ).lastInsertRowid;
-        return nutzerLaden(ctx, Number(id))!;
-      })();
+        );
+        return (await nutzerLaden(tx, zeile!.id))!;
+      });
       return anmeldeergebnis(ctx, nutzer);
     },
   );
@@ -316,7 +318,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     '/auth/zugang',
     { schema: koerper({ passwort: PASSWORT, email: text(254) }, ['passwort']) },
     async (req, reply) => {
-      const nutzer = nutzerPflicht(ctx, req, reply);
+      const nutzer = await nutzerPflicht(ctx, req, reply);
       // Without the old password a stolen session must not be able to take the account over.
       if (nutzer.passwort_hash) throw new Fehler(409, 'Für dein Konto ist schon ein Passwort festgelegt.');
       passwortRegeln(req.body.passwort);
@@ -325,14 +327,14 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
       if (emailRoh) {
         email = emailNormalisieren(emailRoh);
         if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
-        const anderer = nutzerZuKennung(ctx, { art: 'email', wert: email });
+        const anderer = await nutzerZuKennung(ctx.db, { art: 'email', wert: email });
         if (anderer && anderer.id !== nutzer.id) {
           throw new Fehler(409, 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.');
         }
       }
       const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
       try {
-        const info = sql(
+        const info = await sql(
           ctx.db,
           'UPDATE benutzer SET passwort_hash = ?, email = ? WHERE id = ? AND passwort_hash IS NULL',
         ).run(hash, email, nutzer.id);
@@ -341,7 +343,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
         if (istEindeutigkeitsfehler(err)) throw new Fehler(409, 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.');
         throw err;
       }
-      return alsBenutzer(nutzerLaden(ctx, nutzer.id)!);
+      return alsBenutzer((await nutzerLaden(ctx.db, nutzer.id))!);
     },
   );
 
@@ -356,23 +358,24 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
         try {
           const k = kennungLesen(roh);
           kontakt = k.wert;
-          nutzer = nutzerZuKennung(ctx, k);
+          nutzer = await nutzerZuKennung(ctx.db, k);
         } catch {
           // Not a number or address we know how to read: kept as typed, for a person to look at.
         }
       }
-      return ctx.db.transaction(() => {
+      return ctx.db.transaktion(async (tx) => {
+        await tx.sperren(nutzer ? `support:${nutzer.id}` : `support:${kontakt}`);
         const offen = nutzer
-          ? sql(ctx.db, 'SELECT 1 FROM support_anfrage WHERE benutzer_id = ? AND erledigt = 0').get(nutzer.id)
-          : sql(ctx.db, 'SELECT 1 FROM support_anfrage WHERE benutzer_id IS NULL AND kontakt = ? AND erledigt = 0').get(kontakt);
+          ? await sql(tx, 'SELECT 1 FROM support_anfrage WHERE benutzer_id = ? AND erledigt = 0').get(nutzer.id)
+          : await sql(tx, 'SELECT 1 FROM support_anfrage WHERE benutzer_id IS NULL AND kontakt = ? AND erledigt = 0').get(kontakt);
         if (offen) return { schonGemeldet: true };
-        sql(ctx.db, 'INSERT INTO support_anfrage (benutzer_id, kontakt, erstellt_am) VALUES (?, ?, ?)').run(
+        await sql(tx, 'INSERT INTO support_anfrage (benutzer_id, kontakt, erstellt_am) VALUES (?, ?, ?)').run(
           nutzer?.id ?? null,
           kontakt,
           ctx.jetzt().getTime(),
         );
         return { schonGemeldet: false };
-      })();
+      });
     },
   );
 
@@ -380,14 +383,16 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
     '/auth/konto',
     { schema: koerper({ passwort: PASSWORT }, ['passwort']) },
     async (req, reply) => {
-      const nutzer = nutzerPflicht(ctx, req, reply);
+      const nutzer = await nutzerPflicht(ctx, req, reply);
       if (nutzer.passwort_hash && !(await passwortBestaetigen(ctx, req, nutzer, req.body.passwort))) {
         throw new Fehler(403, 'Das Passwort stimmt nicht.');
       }
-      ctx.db.transaction(() => {
-        kontoLoeschenVorbereiten(ctx.db, nutzer.id);
-        sql(ctx.db, 'DELETE FROM benutzer WHERE id = ?').run(nutzer.id);
-      })();
+      await ctx.db.transaktion(async (tx) => {
+        // no order of the account may start or move while it goes
+        await sql(tx, `SELECT id FROM benutzer WHERE id = ?${tx.zumAendern}`).get(nutzer.id);
+        await kontoLoeschenVorbereiten(tx, nutzer.id);
+        await sql(tx, 'DELETE FROM benutzer WHERE id = ?').run(nutzer.id);
+      });
       verbindungenTrennen(ctx, nutzer.id);
       return reply.status(204).send();
     },

@@ -1,5 +1,24 @@
+import type { Database } from 'better-sqlite3';
 import { sql, type SchemaModul } from '../sql.js';
 import { passwortHashSync } from './passwort.js';
+
+/**
+ * Older databases kept failed sign-ins without an id column (SQLite's hidden rowid served);
+ * the table gets one, keeping each row's rowid as its id.
+ */
+function fehlanmeldungMitId(db: Database): boolean {
+  const spalten = db.pragma('table_info(fehlanmeldung)') as { name: string }[];
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'id')) return false;
+  db.exec(`CREATE TABLE fehlanmeldung_neu (
+      id INTEGER PRIMARY KEY,
+      benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
+      zeit INTEGER NOT NULL
+    );
+    INSERT INTO fehlanmeldung_neu (id, benutzer_id, zeit) SELECT rowid, benutzer_id, zeit FROM fehlanmeldung;
+    DROP TABLE fehlanmeldung;
+    ALTER TABLE fehlanmeldung_neu RENAME TO fehlanmeldung;`);
+  return true;
+}
 
 // Times are epoch milliseconds (INTEGER): compared and computed with, never shown.
 export const kontenModul: SchemaModul = {
@@ -42,6 +61,7 @@ export const kontenModul: SchemaModul = {
     );
     CREATE INDEX IF NOT EXISTS einmalcode_empfaenger ON einmalcode(empfaenger, zweck, erstellt_am);
     CREATE TABLE IF NOT EXISTS fehlanmeldung (
+      id INTEGER PRIMARY KEY,
       benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
       zeit INTEGER NOT NULL
     );
@@ -54,18 +74,20 @@ export const kontenModul: SchemaModul = {
       erledigt INTEGER NOT NULL DEFAULT 0
     );
   `,
+  umbauen: fehlanmeldungMitId,
   // Sessions, push tokens and failed sign-ins cascade with the user row; codes are kept by
   // recipient, not by account.
-  beimKontoLoeschen(db, benutzerId) {
-    sql(
+  async beimKontoLoeschen(db, benutzerId) {
+    await sql(
       db,
       `DELETE FROM einmalcode WHERE empfaenger IN (
          SELECT telefon FROM benutzer WHERE id = ? AND telefon IS NOT NULL
          UNION SELECT email FROM benutzer WHERE id = ? AND email IS NOT NULL)`,
     ).run(benutzerId, benutzerId);
   },
-  seed(db, einst) {
-    const anlegen = db.prepare(
+  async seed(db, einst) {
+    const anlegen = sql(
+      db,
       `INSERT INTO benutzer (name, telefon, email, passwort_hash, gesperrt, erstellt_am)
        VALUES (@name, @telefon, @email, @hash, @gesperrt, @zeit)`,
     );
@@ -74,7 +96,7 @@ export const kontenModul: SchemaModul = {
     // hash costs about 0.4 s at the production cost.
     const hash = passwortHashSync(einst.demoPasswort, einst.scryptN);
     for (const konto of DEMO_KONTEN) {
-      anlegen.run({
+      await anlegen.run({
         name: konto.name,
         telefon: konto.telefon ?? null,
         email: konto.email ?? null,

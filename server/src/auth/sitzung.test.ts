@@ -1,6 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { sql } from '../sql.js';
 import { benutzerAusToken } from './sitzung.js';
 
 const TAG = 24 * 3600;
@@ -39,7 +40,7 @@ describe('sessions', () => {
     const b = await anmelden(t, 'anna.berger@example.at');
     assert.notEqual(a, b);
     assert.ok(a.length >= 40);
-    const zeilen = t.ctx.db.prepare('SELECT token_hash FROM sitzung').all() as Array<{ token_hash: string }>;
+    const zeilen = await sql(t.ctx.db, 'SELECT token_hash FROM sitzung').all<{ token_hash: string }>();
     assert.ok(zeilen.every((z) => z.token_hash !== a && z.token_hash !== b));
   });
 
@@ -81,17 +82,17 @@ describe('sessions', () => {
 
   it('the live channel handshake gets the user behind a token, never one of a blocked account', async () => {
     const token = await anmelden(t, 'anna.berger@example.at');
-    assert.equal(benutzerAusToken(t.ctx, token)?.name, 'Anna Berger');
-    assert.equal(benutzerAusToken(t.ctx, 'falsch'), null);
-    assert.equal(benutzerAusToken(t.ctx, undefined), null);
-    t.ctx.db.prepare("UPDATE benutzer SET gesperrt = 1 WHERE email = 'anna.berger@example.at'").run();
+    assert.equal((await benutzerAusToken(t.ctx, token))?.name, 'Anna Berger');
+    assert.equal(await benutzerAusToken(t.ctx, 'falsch'), null);
+    assert.equal(await benutzerAusToken(t.ctx, undefined), null);
+    await sql(t.ctx.db, "UPDATE benutzer SET gesperrt = 1 WHERE email = 'anna.berger@example.at'").run();
     try {
-      assert.equal(benutzerAusToken(t.ctx, token), null);
+      assert.equal(await benutzerAusToken(t.ctx, token), null);
       const res = await t.anfrage('GET', '/auth/ich', undefined, token);
       assert.equal(res.status, 403);
       assert.equal(res.body.code, 'KONTO_GESPERRT');
     } finally {
-      t.ctx.db.prepare("UPDATE benutzer SET gesperrt = 0 WHERE email = 'anna.berger@example.at'").run();
+      await sql(t.ctx.db, "UPDATE benutzer SET gesperrt = 0 WHERE email = 'anna.berger@example.at'").run();
     }
   });
 });

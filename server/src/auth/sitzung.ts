@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 
@@ -52,21 +52,21 @@ function tokenHash(token: string): string {
 }
 
 /** A fresh random token; only its hash is kept. */
-export function sitzungAnlegen(ctx: Kontext, benutzerId: number): string {
-  return neueSitzung(ctx, benutzerId).token;
+export async function sitzungAnlegen(ctx: Kontext, benutzerId: number): Promise<string> {
+  return (await neueSitzung(ctx.db, ctx, benutzerId)).token;
 }
 
-function neueSitzung(ctx: Kontext, benutzerId: number): { token: string; id: number } {
+async function neueSitzung(db: Datenbank, ctx: Kontext, benutzerId: number): Promise<{ token: string; id: number }> {
   const token = crypto.randomBytes(32).toString('base64url');
-  const info = sql(ctx.db, 'INSERT INTO sitzung (benutzer_id, token_hash, erstellt_am) VALUES (?, ?, ?)')
-    .run(benutzerId, tokenHash(token), ctx.jetzt().getTime());
-  return { token, id: Number(info.lastInsertRowid) };
+  const zeile = await sql(db, 'INSERT INTO sitzung (benutzer_id, token_hash, erstellt_am) VALUES (?, ?, ?) RETURNING id')
+    .get<{ id: number }>(benutzerId, tokenHash(token), ctx.jetzt().getTime());
+  return { token, id: zeile!.id };
 }
 
-function sitzungFinden(ctx: Kontext, token: string): SitzungZeile | null {
+async function sitzungFinden(ctx: Kontext, token: string): Promise<SitzungZeile | null> {
   if (!token || token.length > 200) return null;
-  const zeile = sql(ctx.db, 'SELECT id, benutzer_id, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
-    .get(tokenHash(token)) as SitzungZeile | undefined;
+  const zeile = await sql(ctx.db, 'SELECT id, benutzer_id, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
+    .get<SitzungZeile>(tokenHash(token));
   if (!zeile) return null;
   const jetzt = ctx.jetzt().getTime();
   // A replaced token keeps working briefly, for requests that were already under way.
@@ -77,16 +77,16 @@ function sitzungFinden(ctx: Kontext, token: string): SitzungZeile | null {
   return gueltig ? zeile : null;
 }
 
-export function nutzerLaden(ctx: Kontext, id: number): Nutzer | null {
-  return (sql(ctx.db, 'SELECT * FROM benutzer WHERE id = ?').get(id) as Nutzer | undefined) ?? null;
+export async function nutzerLaden(db: Datenbank, id: number): Promise<Nutzer | null> {
+  return (await sql(db, 'SELECT * FROM benutzer WHERE id = ?').get<Nutzer>(id)) ?? null;
 }
 
 /** For the live channel's handshake: the user behind a token, or null (also for blocked accounts). */
-export function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Nutzer | null {
+export async function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Promise<Nutzer | null> {
   if (typeof token !== 'string') return null;
-  const sitzung = sitzungFinden(ctx, token);
+  const sitzung = await sitzungFinden(ctx, token);
   if (!sitzung) return null;
-  const nutzer = nutzerLaden(ctx, sitzung.benutzer_id);
+  const nutzer = await nutzerLaden(ctx.db, sitzung.benutzer_id);
   return nutzer && !nutzer.gesperrt ? nutzer : null;
 }
 
@@ -98,17 +98,16 @@ export function bearerToken(req: FastifyRequest): string | null {
 }
 
 /** Replaces an old token: the answer carries the new one, the old one fades after the grace period. */
-function erneuern(ctx: Kontext, sitzung: SitzungZeile, reply: FastifyReply): void {
+async function erneuern(ctx: Kontext, sitzung: SitzungZeile, reply: FastifyReply): Promise<void> {
   const jetzt = ctx.jetzt().getTime();
-  const neu = ctx.db.transaction(() => {
-    // Only one request may replace a token; the others go on under the grace period.
-    const markiert = sql(ctx.db, 'UPDATE sitzung SET ersetzt_am = ? WHERE id = ? AND ersetzt_am IS NULL')
-      .run(jetzt, sitzung.id);
+  const neu = await ctx.db.transaktion(async (tx) => {
+    // Only one request may replace a token, on whichever instance; the others go on under the grace period.
+    const markiert = await sql(tx, 'UPDATE sitzung SET ersetzt_am = ? WHERE id = ? AND ersetzt_am IS NULL').run(jetzt, sitzung.id);
     if (markiert.changes === 0) return null;
-    const neu = neueSitzung(ctx, sitzung.benutzer_id);
-    sql(ctx.db, 'UPDATE push_token SET sitzung_id = ? WHERE sitzung_id = ?').run(neu.id, sitzung.id);
+    const neu = await neueSitzung(tx, ctx, sitzung.benutzer_id);
+    await sql(tx, 'UPDATE push_token SET sitzung_id = ? WHERE sitzung_id = ?').run(neu.id, sitzung.id);
     return neu.token;
-  })();
+  });
   if (neu) void reply.header('x-neues-token', neu);
 }
 
@@ -118,18 +117,25 @@ interface Ergebnis {
   fehler: Fehler | null;
 }
 
-const proAnfrage = new WeakMap<FastifyRequest, Ergebnis>();
+const proAnfrage = new WeakMap<FastifyRequest, Promise<Ergebnis>>();
 
-function pruefen(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Ergebnis {
-  const vorher = proAnfrage.get(req);
-  if (vorher) return vorher;
+function pruefen(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Ergebnis> {
+  let ergebnis = proAnfrage.get(req);
+  if (!ergebnis) {
+    ergebnis = ermitteln(ctx, req, reply);
+    proAnfrage.set(req, ergebnis);
+  }
+  return ergebnis;
+}
+
+async function ermitteln(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Ergebnis> {
   const token = bearerToken(req);
   let ergebnis: Ergebnis;
   if (!token) {
     ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, ANMELDUNG_NOETIG) };
   } else {
-    const sitzung = sitzungFinden(ctx, token);
-    const nutzer = sitzung ? nutzerLaden(ctx, sitzung.benutzer_id) : null;
+    const sitzung = await sitzungFinden(ctx, token);
+    const nutzer = sitzung ? await nutzerLaden(ctx.db, sitzung.benutzer_id) : null;
     if (!sitzung || !nutzer) {
       ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, SITZUNG_UNGUELTIG) };
     } else if (nutzer.gesperrt) {
@@ -139,28 +145,27 @@ function pruefen(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Ergebn
         sitzung.ersetzt_am === null &&
         ctx.jetzt().getTime() - sitzung.erstellt_am >= ctx.einst.tokenErneuernNachSek * 1000
       ) {
-        erneuern(ctx, sitzung, reply);
+        await erneuern(ctx, sitzung, reply);
       }
       ergebnis = { nutzer, sitzungId: sitzung.id, fehler: null };
     }
   }
-  proAnfrage.set(req, ergebnis);
   return ergebnis;
 }
 
 /** The signed-in user, or null for guests (also for invalid tokens and blocked accounts). */
-export function nutzerOptional(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Nutzer | null {
-  return pruefen(ctx, req, reply).nutzer;
+export async function nutzerOptional(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Nutzer | null> {
+  return (await pruefen(ctx, req, reply)).nutzer;
 }
 
 /** The signed-in user; otherwise the request is refused (401, or 403 "KONTO_GESPERRT"). */
-export function nutzerPflicht(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Nutzer {
-  const e = pruefen(ctx, req, reply);
+export async function nutzerPflicht(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Nutzer> {
+  const e = await pruefen(ctx, req, reply);
   if (e.fehler || !e.nutzer) throw e.fehler ?? new Fehler(401, ANMELDUNG_NOETIG);
   return e.nutzer;
 }
 
 /** The session row behind the request (after `nutzerPflicht`/`nutzerOptional`), or null. */
-export function sitzungIdDerAnfrage(req: FastifyRequest): number | null {
-  return proAnfrage.get(req)?.sitzungId ?? null;
+export async function sitzungIdDerAnfrage(req: FastifyRequest): Promise<number | null> {
+  return (await proAnfrage.get(req))?.sitzungId ?? null;
 }

@@ -67,7 +67,7 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
     const b = await bestellen(kunde, 1, 'LIEFERUNG', 'Margherita', ['Normal Ø 30 cm']);
 
     t.uhr.vorstellen(60);
-    assert.equal(sim.schritt(b.id)?.status, 'IN_ZUBEREITUNG');
+    assert.equal((await sim.schritt(b.id))?.status, 'IN_ZUBEREITUNG');
     await warten(ich, 1);
     assert.deepEqual(ich.ereignisse[0], ['bestellung:aktualisiert', { bestellungId: b.id, status: 'IN_ZUBEREITUNG' }]);
     const angenommen = (await t.anfrage('GET', `/bestellungen/${b.id}`, undefined, kunde)).body;
@@ -75,7 +75,7 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
     assert.equal(angenommen.zusagezeitMin, 30, 'Lieferzeit der Zone 8010');
     assert.equal((await t.anfrage('GET', `/bestellungen/${b.id}/standort`, undefined, kunde)).body.fahrer, null);
 
-    assert.equal(sim.schritt(b.id)?.status, 'IN_AUSLIEFERUNG');
+    assert.equal((await sim.schritt(b.id))?.status, 'IN_AUSLIEFERUNG');
     await warten(ich, 3);
     assert.deepEqual(ich.ereignisse[1], ['bestellung:aktualisiert', { bestellungId: b.id, status: 'IN_AUSLIEFERUNG' }]);
     assert.equal(ich.ereignisse[2][0], 'bestellung:standort');
@@ -87,7 +87,7 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
     const entfernungen = [start.entfernungKm];
     for (let i = 0; i < 3; i++) {
       t.uhr.vorstellen(120);
-      sim.schritt(b.id);
+      await sim.schritt(b.id);
       const s = (await t.anfrage('GET', `/bestellungen/${b.id}/standort`, undefined, kunde)).body;
       entfernungen.push(s.entfernungKm);
       assert.equal(s.zeitpunkt, new Date(t.uhr.ms).toISOString());
@@ -95,10 +95,10 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
     assert.ok(entfernungen.every((e, i) => i === 0 || e < entfernungen[i - 1]), `Entfernungen ${entfernungen}`);
     await warten(ich, 6);
 
-    assert.equal(sim.schritt(b.id)?.status, 'ABGESCHLOSSEN');
+    assert.equal((await sim.schritt(b.id))?.status, 'ABGESCHLOSSEN');
     await warten(ich, 7);
     assert.deepEqual(ich.ereignisse[6], ['bestellung:aktualisiert', { bestellungId: b.id, status: 'ABGESCHLOSSEN' }]);
-    assert.equal(sim.schritt(b.id), null);
+    assert.equal(await sim.schritt(b.id), null);
     const ende = (await t.anfrage('GET', `/bestellungen/${b.id}/standort`, undefined, kunde)).body;
     assert.equal(ende.fahrer, null);
     assert.equal(ende.entfernungKm, null);
@@ -113,9 +113,9 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
     const ich = await hoeren(kunde);
     const b = await bestellen(kunde, 4, 'LIEFERUNG', 'Käsespätzle', []);
     assert.equal(b.lokal.liveTrackingAktiv, false);
-    sim.schritt(b.id);
-    sim.schritt(b.id);
-    sim.schritt(b.id);
+    await sim.schritt(b.id);
+    await sim.schritt(b.id);
+    await sim.schritt(b.id);
     await warten(ich, 2);
     assert.deepEqual(ich.ereignisse.map((e) => e[0]), ['bestellung:aktualisiert', 'bestellung:aktualisiert']);
     assert.equal((await t.anfrage('GET', `/bestellungen/${b.id}/standort`, undefined, kunde)).body.fahrer, null);
@@ -126,7 +126,8 @@ describe('Abholung und Ablehnung', () => {
   it('Abholung: NEU → IN_ZUBEREITUNG → FERTIG_ABHOLUNG → ABGESCHLOSSEN, ohne Fahrer', async () => {
     const ich = await hoeren(kunde);
     const b = await bestellen(kunde, 2, 'ABHOLUNG', 'Classic Burger', ['medium', 'Pommes'], 1);
-    const status = [1, 2, 3].map(() => sim.schritt(b.id)?.status);
+    const status: (string | undefined)[] = [];
+    for (let i = 0; i < 3; i++) status.push((await sim.schritt(b.id))?.status);
     assert.deepEqual(status, ['IN_ZUBEREITUNG', 'FERTIG_ABHOLUNG', 'ABGESCHLOSSEN']);
     await warten(ich, 3);
     assert.ok(ich.ereignisse.every((e) => e[0] === 'bestellung:aktualisiert'));
@@ -137,12 +138,12 @@ describe('Abholung und Ablehnung', () => {
   it('das Lokal kann eine offene Bestellung mit Grund ablehnen', async () => {
     const ich = await hoeren(kunde);
     const b = await bestellen(kunde, 1, 'LIEFERUNG', 'Margherita', ['Normal Ø 30 cm']);
-    sim.schritt(b.id);
-    assert.equal(sim.ablehnen(b.id, 'Der Ofen ist leider ausgefallen.')?.status, 'ABGELEHNT');
+    await sim.schritt(b.id);
+    assert.equal((await sim.ablehnen(b.id, 'Der Ofen ist leider ausgefallen.'))?.status, 'ABGELEHNT');
     await warten(ich, 2);
     const abgelehnt = (await t.anfrage('GET', `/bestellungen/${b.id}`, undefined, kunde)).body;
     assert.equal(abgelehnt.ablehnungsgrund, 'Der Ofen ist leider ausgefallen.');
-    assert.equal(sim.schritt(b.id), null);
+    assert.equal(await sim.schritt(b.id), null);
     assert.equal((await t.anfrage('POST', `/bestellungen/${b.id}/stornieren`, {}, kunde)).status, 409);
   });
 });

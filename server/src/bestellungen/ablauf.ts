@@ -1,11 +1,10 @@
-import type { Database } from 'better-sqlite3';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { lokaleGeaendert, lokalZeile } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../lokale/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
-import { bestellZeile, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
+import { bestellZeile, bestellZeileZumAendern, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
 
 /**
  * How an order moves. Delivery: NEU → IN_ZUBEREITUNG → IN_AUSLIEFERUNG → ABGESCHLOSSEN;
@@ -24,59 +23,61 @@ interface LokalOrt {
   live_tracking: number;
 }
 
-function lokalOrt(db: Database, id: number): LokalOrt {
+async function lokalOrt(db: Datenbank, id: number): Promise<LokalOrt> {
   // the kept restaurant rows spare a query per step
-  return lokalZeile(db, id) ?? sql(db, 'SELECT id, name, breite, laenge, lieferzeit_min, zubereitungszeit_min, live_tracking FROM lokale WHERE id = ?').get(
-    id,
-  ) as LokalOrt;
+  return ((await lokalZeile(db, id)) ??
+    (await sql(db, 'SELECT id, name, breite, laenge, lieferzeit_min, zubereitungszeit_min, live_tracking FROM lokale WHERE id = ?').get<LokalOrt>(
+      id,
+    )))!;
 }
 
-function zonenLieferzeit(db: Database, z: BestellZeile): number | null {
-  const r = sql(
+async function zonenLieferzeit(db: Datenbank, z: BestellZeile): Promise<number | null> {
+  const r = await sql(
     db,
     `SELECT zo.lieferzeit_min FROM zonen_plz zp JOIN lieferzonen zo ON zo.id = zp.zone_id WHERE zp.lokal_id = ? AND zp.plz = ?`,
-  ).get(z.lokal_id, z.liefer_plz) as { lieferzeit_min: number | null } | undefined;
+  ).get<{ lieferzeit_min: number | null }>(z.lokal_id, z.liefer_plz);
   return r?.lieferzeit_min ?? null;
 }
 
 /** Minutes the restaurant promises on acceptance: until the wished time, or its usual time. */
-export function zusageMinuten(db: Database, z: BestellZeile, jetzt: number): number {
+export async function zusageMinuten(db: Datenbank, z: BestellZeile, jetzt: number): Promise<number> {
   if (z.wunschzeit !== null) return Math.max(1, Math.round((z.wunschzeit - jetzt) / 60_000));
-  const l = lokalOrt(db, z.lokal_id);
+  const l = await lokalOrt(db, z.lokal_id);
   if (z.art === 'ABHOLUNG') return l.zubereitungszeit_min;
-  return zonenLieferzeit(db, z) ?? l.lieferzeit_min;
+  return (await zonenLieferzeit(db, z)) ?? l.lieferzeit_min;
 }
 
-function passZurueck(db: Database, z: BestellZeile): void {
+async function passZurueck(db: Datenbank, z: BestellZeile): Promise<void> {
   if (z.treuepass_id === null) return;
-  sql(
+  await sql(
     db,
-    `UPDATE treuestaende SET stempel = stempel + (SELECT schwelle FROM treuepaesse WHERE id = ?), eingeloest = MAX(0, eingeloest - 1)
+    `UPDATE treuestaende SET stempel = stempel + (SELECT schwelle FROM treuepaesse WHERE id = ?),
+       eingeloest = CASE WHEN eingeloest > 0 THEN eingeloest - 1 ELSE 0 END
      WHERE pass_id = ? AND benutzer_id = ?`,
   ).run(z.treuepass_id, z.treuepass_id, z.benutzer_id);
 }
 
 /** One stamp per completed order on each pass of the restaurant the order has a matching item for. */
-function stempelVergeben(db: Database, z: BestellZeile): void {
+async function stempelVergeben(db: Datenbank, z: BestellZeile): Promise<void> {
   if (z.stempel_vergeben) return;
-  const paesse = sql(db, 'SELECT id, kategorie_id FROM treuepaesse WHERE lokal_id = ?').all(z.lokal_id) as {
+  const paesse = await sql(db, 'SELECT id, kategorie_id FROM treuepaesse WHERE lokal_id = ?').all<{
     id: number;
     kategorie_id: number | null;
-  }[];
+  }>(z.lokal_id);
   const kategorien = new Set(
-    (sql(db, 'SELECT kategorie_id FROM bestellpositionen WHERE bestellung_id = ?').all(z.id) as { kategorie_id: number | null }[]).map(
+    (await sql(db, 'SELECT kategorie_id FROM bestellpositionen WHERE bestellung_id = ?').all<{ kategorie_id: number | null }>(z.id)).map(
       (p) => p.kategorie_id,
     ),
   );
   const stempeln = sql(
     db,
     `INSERT INTO treuestaende (pass_id, benutzer_id, stempel) VALUES (?, ?, 1)
-     ON CONFLICT (pass_id, benutzer_id) DO UPDATE SET stempel = stempel + 1`,
+     ON CONFLICT (pass_id, benutzer_id) DO UPDATE SET stempel = treuestaende.stempel + 1`,
   );
   for (const p of paesse) {
-    if (p.kategorie_id === null || kategorien.has(p.kategorie_id)) stempeln.run(p.id, z.benutzer_id);
+    if (p.kategorie_id === null || kategorien.has(p.kategorie_id)) await stempeln.run(p.id, z.benutzer_id);
   }
-  sql(db, 'UPDATE bestellungen SET stempel_vergeben = 1 WHERE id = ?').run(z.id);
+  await sql(db, 'UPDATE bestellungen SET stempel_vergeben = 1 WHERE id = ?').run(z.id);
 }
 
 export function fahrerPosition(lokal: Punkt, ziel: Punkt, anteil: number): Punkt {
@@ -98,8 +99,8 @@ export interface Fahrerstandort {
   zeitpunkt: string | null;
 }
 
-export function fahrerstandort(db: Database, z: BestellZeile): Fahrerstandort {
-  const l = lokalOrt(db, z.lokal_id);
+export async function fahrerstandort(db: Datenbank, z: BestellZeile): Promise<Fahrerstandort> {
+  const l = await lokalOrt(db, z.lokal_id);
   const lokal = { breite: l.breite, laenge: l.laenge, name: l.name };
   const ziel =
     z.ziel_breite !== null && z.ziel_laenge !== null
@@ -123,8 +124,8 @@ function melden(ctx: Kontext, z: BestellZeile): void {
   aktualisiertSenden(ctx, z.benutzer_id, { bestellungId: z.id, status: z.status });
 }
 
-function standortMelden(ctx: Kontext, z: BestellZeile): void {
-  const s = fahrerstandort(ctx.db, z);
+async function standortMelden(ctx: Kontext, z: BestellZeile): Promise<void> {
+  const s = await fahrerstandort(ctx.db, z);
   if (!s.fahrer || z.benutzer_id === null) return;
   standortSenden(ctx, z.benutzer_id, {
     bestellungId: z.id,
@@ -136,113 +137,123 @@ function standortMelden(ctx: Kontext, z: BestellZeile): void {
 
 export const SCHRITT_FAHRT = 0.25;
 
+/** Where an order stands: a step is taken only from the state it was planned for. */
+export interface Stand {
+  status: Status;
+  fahrt_anteil: number | null;
+}
+
 /**
  * Moves an order one step on; on the road one step is a share of the way, the last one
- * arrives. Answers the order as it now is, or null when it has ended or does not exist.
+ * arrives. With `erwartet` only from that state: a step another instance took meanwhile is
+ * not taken twice. Answers the order as it now is, or null when it has ended or does not exist.
  */
-export function weiter(ctx: Kontext, id: number, fahrtAnteil = SCHRITT_FAHRT): BestellZeile | null {
-  const db = ctx.db;
+export async function weiter(ctx: Kontext, id: number, fahrtAnteil = SCHRITT_FAHRT, erwartet?: Stand): Promise<BestellZeile | null> {
   const jetzt = ctx.jetzt().getTime();
   let statusGeaendert = false;
-  const z = db.transaction((): BestellZeile | null => {
-    const alt = bestellZeile(db, id);
+  let geschritten = false;
+  const z = await ctx.db.transaktion(async (db): Promise<BestellZeile | null> => {
+    const alt = await bestellZeileZumAendern(db, id);
     if (!alt || ENDSTATUS.includes(alt.status)) return null;
-    const setzen = (status: Status): void => {
-      sql(db, 'UPDATE bestellungen SET status = ?, geaendert_am = ? WHERE id = ?').run(status, jetzt, id);
+    if (erwartet && (alt.status !== erwartet.status || alt.fahrt_anteil !== erwartet.fahrt_anteil)) return alt;
+    geschritten = true;
+    const setzen = async (status: Status): Promise<void> => {
+      await sql(db, 'UPDATE bestellungen SET status = ?, geaendert_am = ? WHERE id = ?').run(status, jetzt, id);
       statusGeaendert = true;
     };
     switch (alt.status) {
       case 'NEU':
-        sql(db, 'UPDATE bestellungen SET angenommen_am = ?, zusagezeit_min = ? WHERE id = ?').run(jetzt, zusageMinuten(db, alt, jetzt), id);
-        setzen('IN_ZUBEREITUNG');
+        await sql(db, 'UPDATE bestellungen SET angenommen_am = ?, zusagezeit_min = ? WHERE id = ?').run(
+          jetzt,
+          await zusageMinuten(db, alt, jetzt),
+          id,
+        );
+        await setzen('IN_ZUBEREITUNG');
         break;
       case 'IN_ZUBEREITUNG':
-        if (alt.art === 'ABHOLUNG') setzen('FERTIG_ABHOLUNG');
+        if (alt.art === 'ABHOLUNG') await setzen('FERTIG_ABHOLUNG');
         else {
-          setzen('IN_AUSLIEFERUNG');
-          sql(db, 'UPDATE bestellungen SET fahrt_anteil = 0, fahrt_zeitpunkt = ? WHERE id = ?').run(jetzt, id);
+          await setzen('IN_AUSLIEFERUNG');
+          await sql(db, 'UPDATE bestellungen SET fahrt_anteil = 0, fahrt_zeitpunkt = ? WHERE id = ?').run(jetzt, id);
         }
         break;
       case 'IN_AUSLIEFERUNG': {
         const anteil = Math.min(1, (alt.fahrt_anteil ?? 0) + fahrtAnteil);
-        sql(db, 'UPDATE bestellungen SET fahrt_anteil = ?, fahrt_zeitpunkt = ? WHERE id = ?').run(anteil, jetzt, id);
+        await sql(db, 'UPDATE bestellungen SET fahrt_anteil = ?, fahrt_zeitpunkt = ? WHERE id = ?').run(anteil, jetzt, id);
         if (anteil >= 1 - 1e-9) {
-          setzen('ABGESCHLOSSEN');
-          stempelVergeben(db, alt);
+          await setzen('ABGESCHLOSSEN');
+          await stempelVergeben(db, alt);
         }
         break;
       }
       case 'FERTIG_ABHOLUNG':
-        setzen('ABGESCHLOSSEN');
-        stempelVergeben(db, alt);
+        await setzen('ABGESCHLOSSEN');
+        await stempelVergeben(db, alt);
         break;
     }
-    return bestellZeile(db, id)!;
-  })();
-  if (!z) return null;
+    return (await bestellZeile(db, id))!;
+  });
+  if (!z || !geschritten) return z;
   if (statusGeaendert) melden(ctx, z);
-  if (z.status === 'IN_AUSLIEFERUNG') standortMelden(ctx, z);
+  if (z.status === 'IN_AUSLIEFERUNG') await standortMelden(ctx, z);
   return z;
 }
 
 /** The restaurant turns an open order down. */
-export function ablehnen(ctx: Kontext, id: number, grund: string): BestellZeile | null {
-  const db = ctx.db;
-  const z = db.transaction(() => {
-    const alt = bestellZeile(db, id);
+export async function ablehnen(ctx: Kontext, id: number, grund: string): Promise<BestellZeile | null> {
+  const z = await ctx.db.transaktion(async (db) => {
+    const alt = await bestellZeileZumAendern(db, id);
     if (!alt || ENDSTATUS.includes(alt.status)) return null;
-    sql(db, "UPDATE bestellungen SET status = 'ABGELEHNT', ablehnungsgrund = ?, geaendert_am = ? WHERE id = ?").run(
+    await sql(db, "UPDATE bestellungen SET status = 'ABGELEHNT', ablehnungsgrund = ?, geaendert_am = ? WHERE id = ?").run(
       grund,
       ctx.jetzt().getTime(),
       id,
     );
-    passZurueck(db, alt);
-    return bestellZeile(db, id)!;
-  })();
+    await passZurueck(db, alt);
+    return (await bestellZeile(db, id))!;
+  });
   if (z) melden(ctx, z);
   return z;
 }
 
-export function stornieren(ctx: Kontext, z: BestellZeile): void {
-  const db = ctx.db;
-  const geaendert = db.transaction(() => {
-    const r = sql(db, "UPDATE bestellungen SET status = 'STORNIERT', geaendert_am = ? WHERE id = ? AND status = 'NEU'").run(
+export async function stornieren(ctx: Kontext, z: BestellZeile): Promise<void> {
+  const geaendert = await ctx.db.transaktion(async (db) => {
+    const r = await sql(db, "UPDATE bestellungen SET status = 'STORNIERT', geaendert_am = ? WHERE id = ? AND status = 'NEU'").run(
       ctx.jetzt().getTime(),
       z.id,
     );
     if (r.changes !== 1) return false;
-    passZurueck(db, z);
+    await passZurueck(db, z);
     return true;
-  })();
+  });
+  const jetzt = (await bestellZeile(ctx.db, z.id))!;
   if (!geaendert) {
-    const jetzt = bestellZeile(db, z.id)!;
     if (jetzt.status === 'STORNIERT') throw new Fehler(409, 'Diese Bestellung ist schon storniert.');
     throw new Fehler(409, 'Das Lokal hat deine Bestellung schon angenommen – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.');
   }
-  melden(ctx, bestellZeile(db, z.id)!);
+  melden(ctx, jetzt);
 }
 
-export function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, kommentar: string | null): void {
-  const db = ctx.db;
+export async function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, kommentar: string | null): Promise<void> {
   if (z.status !== 'ABGESCHLOSSEN') throw new Fehler(409, 'Bewerten kannst du, sobald die Bestellung abgeschlossen ist.');
-  db.transaction(() => {
-    const r = sql(
+  await ctx.db.transaktion(async (db) => {
+    const r = await sql(
       db,
       `UPDATE bestellungen SET bewertung_sterne = ?, bewertung_kommentar = ?, bewertet_am = ?
        WHERE id = ? AND status = 'ABGESCHLOSSEN' AND bewertung_sterne IS NULL`,
     ).run(sterne, kommentar, ctx.jetzt().getTime(), z.id);
     if (r.changes !== 1) throw new Fehler(409, 'Diese Bestellung hast du schon bewertet.');
-    sql(db, 'UPDATE lokale SET bewertung_summe = bewertung_summe + ?, bewertung_anzahl = bewertung_anzahl + 1 WHERE id = ?').run(
+    await sql(db, 'UPDATE lokale SET bewertung_summe = bewertung_summe + ?, bewertung_anzahl = bewertung_anzahl + 1 WHERE id = ?').run(
       sterne,
       z.lokal_id,
     );
-  })();
-  lokaleGeaendert(db);
+  });
+  lokaleGeaendert(ctx.db);
 }
 
 /** Minutes each step takes in the simulated kitchen and on the road, at speed 1. */
-export function schrittDauerMin(db: Database, z: BestellZeile): number {
-  const l = lokalOrt(db, z.lokal_id);
+export async function schrittDauerMin(db: Datenbank, z: BestellZeile): Promise<number> {
+  const l = await lokalOrt(db, z.lokal_id);
   switch (z.status) {
     case 'NEU':
       return 1;
@@ -251,6 +262,6 @@ export function schrittDauerMin(db: Database, z: BestellZeile): number {
     case 'FERTIG_ABHOLUNG':
       return 10;
     default:
-      return Math.max(5, (zonenLieferzeit(db, z) ?? l.lieferzeit_min) - l.zubereitungszeit_min);
+      return Math.max(5, ((await zonenLieferzeit(db, z)) ?? l.lieferzeit_min) - l.zubereitungszeit_min);
   }
 }

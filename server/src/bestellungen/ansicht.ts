@@ -1,7 +1,6 @@
 // Orders and previews as the API shows them: amounts in euro, instants as ISO texts.
-import type { Database } from 'better-sqlite3';
 import { euro, lokalZeile } from '../lokale/lokale.js';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import type { Auswertung } from './auswertung.js';
 import type { BestellZeile } from './zeile.js';
 
@@ -76,25 +75,25 @@ function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[]
 
 const LOKAL_KURZ = 'SELECT id, name, telefon, live_tracking FROM lokale WHERE id = ?';
 
-export function bestellungAnsicht(db: Database, z: BestellZeile): Record<string, unknown> {
+export async function bestellungAnsicht(db: Datenbank, z: BestellZeile): Promise<Record<string, unknown>> {
   // the kept restaurant rows spare a query per answer
-  const lokal = (lokalZeile(db, z.lokal_id) ?? sql(db, LOKAL_KURZ).get(z.lokal_id)) as LokalKurz;
-  const positionen = sql(db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all(z.id) as PositionsZeile[];
+  const lokal = ((await lokalZeile(db, z.lokal_id)) ?? (await sql(db, LOKAL_KURZ).get<LokalKurz>(z.lokal_id)))!;
+  const positionen = await sql(db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all<PositionsZeile>(z.id);
   return ansicht(z, lokal, positionen);
 }
 
 /** The user's orders, newest first, in three queries. */
-export function meineBestellungen(db: Database, benutzerId: number): Record<string, unknown>[] {
-  const zeilen = sql(
+export async function meineBestellungen(db: Datenbank, benutzerId: number): Promise<Record<string, unknown>[]> {
+  const zeilen = await sql(
     db,
     'SELECT * FROM bestellungen WHERE benutzer_id = ? ORDER BY erstellt_am DESC, id DESC LIMIT 200',
-  ).all(benutzerId) as BestellZeile[];
+  ).all<BestellZeile>(benutzerId);
   if (zeilen.length === 0) return [];
-  const positionen = sql(
+  const positionen = await sql(
     db,
     `SELECT p.* FROM bestellpositionen p JOIN bestellungen b ON b.id = p.bestellung_id
      WHERE b.benutzer_id = ? ORDER BY p.bestellung_id, p.position`,
-  ).all(benutzerId) as PositionsZeile[];
+  ).all<PositionsZeile>(benutzerId);
   const nachBestellung = new Map<number, PositionsZeile[]>();
   for (const p of positionen) {
     const liste = nachBestellung.get(p.bestellung_id) ?? [];
@@ -102,6 +101,6 @@ export function meineBestellungen(db: Database, benutzerId: number): Record<stri
     nachBestellung.set(p.bestellung_id, liste);
   }
   const lokale = new Map<number, LokalKurz>();
-  for (const l of sql(db, 'SELECT id, name, telefon, live_tracking FROM lokale').all() as LokalKurz[]) lokale.set(l.id, l);
+  for (const l of await sql(db, 'SELECT id, name, telefon, live_tracking FROM lokale').all<LokalKurz>()) lokale.set(l.id, l);
   return zeilen.map((z) => ansicht(z, lokale.get(z.lokal_id)!, nachBestellung.get(z.id) ?? []));
 }

@@ -1,12 +1,11 @@
 // Checking and pricing an order request against the menu, the zone, the clock, codes and passes.
-import type { Database } from 'better-sqlite3';
 import { Fehler } from '../fehler.js';
 import { alsId, ID_SCHEMA } from '../id.js';
 import type { Kontext } from '../kontext.js';
 import { fensterVon, lageVon, lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
 import { artikelNachId, menueLaden } from '../lokale/menue.js';
 import { datenStand } from '../lokale/stand.js';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import {
   euroText,
   passBelohnung,
@@ -100,29 +99,35 @@ export interface Auswertung {
 }
 
 /** Codes as read, null for unknown ones; kept until the restaurant data changes. */
-const codes = new WeakMap<Database, { stand: number; nachCode: Map<string, Rabattcode | null> }>();
+const codes = new WeakMap<object, { stand: number; nachCode: Map<string, Rabattcode | null> }>();
 const MAX_GEMERKTE_CODES = 1024;
 
-function rabattcodeLaden(db: Database, code: string): Rabattcode | undefined {
-  const stand = datenStand(db);
-  let gemerkt = codes.get(db);
+async function rabattcodeLaden(db: Datenbank, code: string): Promise<Rabattcode | undefined> {
+  const stand = await datenStand(db);
+  let gemerkt = codes.get(db.kennung);
   if (!gemerkt || gemerkt.stand !== stand) {
     gemerkt = { stand, nachCode: new Map() };
-    codes.set(db, gemerkt);
+    codes.set(db.kennung, gemerkt);
   }
   let c = gemerkt.nachCode.get(code);
   if (c === undefined) {
-    c = rabattcodeAusDatenbank(db, code) ?? null;
+    c = (await rabattcodeAusDatenbank(db, code)) ?? null;
     if (gemerkt.nachCode.size >= MAX_GEMERKTE_CODES) gemerkt.nachCode.clear();
     gemerkt.nachCode.set(code, c);
   }
   return c ?? undefined;
 }
 
-function rabattcodeAusDatenbank(db: Database, code: string): Rabattcode | undefined {
-  const z = sql(db, 'SELECT * FROM rabattcodes WHERE code = ?').get(code) as
-    | { code: string; art: Rabattcode['art']; wert: number; mindestwert_cent: number; gueltig_bis: number | null; lokal_id: number | null; bezeichnung: string }
-    | undefined;
+async function rabattcodeAusDatenbank(db: Datenbank, code: string): Promise<Rabattcode | undefined> {
+  const z = await sql(db, 'SELECT * FROM rabattcodes WHERE code = ?').get<{
+    code: string;
+    art: Rabattcode['art'];
+    wert: number;
+    mindestwert_cent: number;
+    gueltig_bis: number | null;
+    lokal_id: number | null;
+    bezeichnung: string;
+  }>(code);
   if (!z) return undefined;
   return {
     code: z.code,
@@ -135,13 +140,14 @@ function rabattcodeAusDatenbank(db: Database, code: string): Rabattcode | undefi
   };
 }
 
-export function passStandLaden(db: Database, passId: number, benutzerId: number): (PassStand & { lokalId: number }) | undefined {
+export async function passStandLaden(db: Datenbank, passId: number, benutzerId: number): Promise<(PassStand & { lokalId: number }) | undefined> {
+  // quoted aliases: PostgreSQL folds unquoted names to lower case
   return sql(
     db,
-    `SELECT p.id, p.name, p.schwelle, p.kategorie_id AS kategorieId, p.lokal_id AS lokalId, COALESCE(s.stempel, 0) AS stempel
+    `SELECT p.id, p.name, p.schwelle, p.kategorie_id AS "kategorieId", p.lokal_id AS "lokalId", COALESCE(s.stempel, 0) AS stempel
      FROM treuepaesse p LEFT JOIN treuestaende s ON s.pass_id = p.id AND s.benutzer_id = ?
      WHERE p.id = ?`,
-  ).get(benutzerId, passId) as (PassStand & { lokalId: number }) | undefined;
+  ).get<PassStand & { lokalId: number }>(benutzerId, passId);
 }
 
 /**
@@ -149,12 +155,17 @@ export function passStandLaden(db: Database, passId: number, benutzerId: number)
  * pass); an order is also checked against the minimum, the address, the opening state and
  * the wished time. Every refusal is a Fehler with its own text.
  */
-export function auswerten(ctx: Kontext, benutzerId: number | null, b: Bestellanfrage, fuerBestellung: boolean): Auswertung {
-  const db = ctx.db;
+export async function auswerten(
+  ctx: Kontext,
+  db: Datenbank,
+  benutzerId: number | null,
+  b: Bestellanfrage,
+  fuerBestellung: boolean,
+): Promise<Auswertung> {
   const jetzt = ctx.jetzt().getTime();
   const lokalId = alsId(b.lokalId);
   if (lokalId === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
-  const lokal = lokalPflicht(db, lokalId);
+  const lokal = await lokalPflicht(db, lokalId);
   const lieferung = b.art === 'LIEFERUNG';
   if (!lieferung && !lokal.abholung) throw new Fehler(409, `${lokal.name} bietet keine Abholung an – nur Lieferung.`);
 
@@ -167,7 +178,7 @@ export function auswerten(ctx: Kontext, benutzerId: number | null, b: Bestellanf
       variantenIds: variantenIds.map((v) => v ?? -1),
     };
   });
-  const zeilen = zeilenPruefen(artikelNachId(menueLaden(db, lokalId)), positionen);
+  const zeilen = zeilenPruefen(artikelNachId(await menueLaden(db, lokalId)), positionen);
   const zwischensumme = zeilen.reduce((s, z) => s + z.gesamtCent, 0);
 
   if (fuerBestellung && zwischensumme < lokal.mindestbestellwert_cent) {
@@ -188,7 +199,7 @@ export function auswerten(ctx: Kontext, benutzerId: number | null, b: Bestellanf
       throw new Fehler(400, 'Bitte gib deine Lieferadresse an: Straße und Hausnummer, PLZ und Ort.');
     }
     if (plz) {
-      const zone = zoneFuer(db, lokalId, plz);
+      const zone = await zoneFuer(db, lokalId, plz);
       if (!zone) throw new Fehler(409, `${lokal.name} liefert leider nicht nach ${plz}.`);
       gebuehr = zone.gebuehr_cent;
       gratisAb = zone.gratis_ab_cent;
@@ -236,7 +247,7 @@ export function auswerten(ctx: Kontext, benutzerId: number | null, b: Bestellanf
   let code: Rabattcode | null = null;
   const eingabe = b.rabattcode?.trim();
   if (eingabe) {
-    code = rabattcodePruefen(rabattcodeLaden(db, eingabe.toUpperCase()), eingabe, {
+    code = rabattcodePruefen(await rabattcodeLaden(db, eingabe.toUpperCase()), eingabe, {
       jetzt,
       lokalId,
       lieferung,
@@ -249,7 +260,7 @@ export function auswerten(ctx: Kontext, benutzerId: number | null, b: Bestellanf
   if (b.treuepassId !== undefined) {
     if (benutzerId === null) throw new Fehler(401, 'Bitte melde dich an, um einen Treuepass einzulösen.');
     const passId = alsId(b.treuepassId);
-    const stand = passId === null ? undefined : passStandLaden(db, passId, benutzerId);
+    const stand = passId === null ? undefined : await passStandLaden(db, passId, benutzerId);
     if (!stand || stand.lokalId !== lokalId) throw new Fehler(404, 'Diesen Treuepass gibt es bei diesem Lokal nicht.');
     pass = stand;
     belohnung = passBelohnung(zeilen, stand);

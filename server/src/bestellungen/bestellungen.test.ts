@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { sql } from '../sql.js';
 import { simulatorVon, type Simulator } from './simulator.js';
 import { IDEMPOTENZ_KONFLIKT } from './anlegen.js';
 
@@ -215,7 +216,7 @@ describe('Idempotenz mit anfrageId', () => {
     const ids = new Set(antworten.map((r) => r.body.id));
     assert.equal(ids.size, 1);
     assert.deepEqual(antworten.map((r) => r.status).sort((a, b) => a - b), [...Array(24).fill(200), 201]);
-    const anzahl = t.ctx.db.prepare('SELECT COUNT(*) AS n FROM bestellungen WHERE anfrage_id = ?').get(body.anfrageId) as { n: number };
+    const anzahl = (await sql(t.ctx.db, 'SELECT COUNT(*) AS n FROM bestellungen WHERE anfrage_id = ?').get<{ n: number }>(body.anfrageId))!;
     assert.equal(anzahl.n, 1);
   });
 
@@ -290,10 +291,10 @@ describe('Stornieren und Bewerten', () => {
     const nochmal = await t.anfrage('POST', `/bestellungen/${a.id}/stornieren`, {}, kunde);
     assert.equal(nochmal.status, 409);
     assert.equal(nochmal.body.message, 'Diese Bestellung ist schon storniert.');
-    assert.equal(sim.schritt(a.id), null, 'eine stornierte Bestellung bewegt sich nicht mehr');
+    assert.equal(await sim.schritt(a.id), null, 'eine stornierte Bestellung bewegt sich nicht mehr');
 
     const b = await bestellen(kunde, anfrage(1, [margherita(2)]));
-    sim.schritt(b.id);
+    await sim.schritt(b.id);
     const spaet = await t.anfrage('POST', `/bestellungen/${b.id}/stornieren`, {}, kunde);
     assert.equal(spaet.status, 409);
     assert.match(spaet.body.message, /stornieren geht nur, solange sie neu ist/);
@@ -304,7 +305,7 @@ describe('Stornieren und Bewerten', () => {
     const zuFrueh = await t.anfrage('POST', `/bestellungen/${b.id}/bewerten`, { sterne: 4 }, kunde);
     assert.equal(zuFrueh.status, 409);
     assert.match(zuFrueh.body.message, /sobald die Bestellung abgeschlossen ist/);
-    for (let i = 0; i < 3; i++) sim.schritt(b.id);
+    for (let i = 0; i < 3; i++) await sim.schritt(b.id);
     const vorher = (await t.anfrage('GET', '/lokale/2')).body.bewertung.anzahl;
     for (const falsch of [{ sterne: 0 }, { sterne: 6 }, { sterne: '5' }, { sterne: 2.5 }, {}]) {
       assert.equal((await t.anfrage('POST', `/bestellungen/${b.id}/bewerten`, falsch, kunde)).status, 400, JSON.stringify(falsch));
@@ -322,7 +323,7 @@ describe('Treuepässe und Bestellungen', () => {
   it('ein Abschluss bringt einen Stempel auf jeden Pass, für den etwas Passendes dabei war', async () => {
     const neu = (await neuesKonto(t)).token;
     const b = await bestellen(neu, anfrage(1, [margherita(2)]));
-    for (let i = 0; i < 6; i++) sim.schritt(b.id);
+    for (let i = 0; i < 6; i++) await sim.schritt(b.id);
     assert.equal((await t.anfrage('GET', `/bestellungen/${b.id}`, undefined, neu)).body.status, 'ABGESCHLOSSEN');
     const paesse = (await t.anfrage('GET', '/treuepaesse/meine', undefined, neu)).body;
     assert.deepEqual(paesse.map((p: any) => [p.name, p.stempel, p.lokal.name]), [['Pizza-Pass', 1, 'Pizzeria Bella Napoli']]);

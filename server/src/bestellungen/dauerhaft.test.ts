@@ -4,16 +4,22 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, it } from 'node:test';
-import Database from 'better-sqlite3';
-import { SERVER_VERZEICHNIS } from '../einstellungen.js';
+import { oeffneDatenbank } from '../db.js';
+import { einstellungenAusUmgebung, SERVER_VERZEICHNIS } from '../einstellungen.js';
+import { sql } from '../sql.js';
+import { neuesSchema, POSTGRES_URL } from '../testhilfe.js';
 
 const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-dauerhaft-'));
 const datenbank = path.join(ordner, 'essen.db');
 const post = path.join(ordner, 'post.jsonl');
 const prozesse: ChildProcess[] = [];
-after(() => {
+// on the PostgreSQL round a schema of its own there, otherwise a SQLite file
+const schema = POSTGRES_URL ? await neuesSchema(POSTGRES_URL) : null;
+const datenbankEnv = schema ? { DATABASE_URL: schema.url } : { DATABASE_PATH: datenbank, DATABASE_URL: '' };
+after(async () => {
   for (const p of prozesse) p.kill('SIGKILL');
   fs.rmSync(ordner, { recursive: true, force: true });
+  await schema?.wegraeumen();
 });
 
 /** The real server as its own process, on a free port, with a file database. */
@@ -22,7 +28,7 @@ async function starten(): Promise<{ prozess: ChildProcess; basis: string }> {
     cwd: SERVER_VERZEICHNIS,
     env: {
       ...process.env,
-      DATABASE_PATH: datenbank,
+      ...datenbankEnv,
       PORT: '0',
       HOST: '127.0.0.1',
       SCRYPT_N: '1024',
@@ -74,9 +80,9 @@ it('eine beantwortete Bestellung übersteht das harte Beenden des Servers', asyn
   erster.prozess.kill('SIGKILL');
   await new Promise((r) => erster.prozess.once('exit', r));
 
-  const db = new Database(datenbank, { readonly: true });
-  const zeile = db.prepare('SELECT status, gesamt_cent FROM bestellungen WHERE anfrage_id = ?').get('nach-kill');
-  db.close();
+  const { db } = await oeffneDatenbank(einstellungenAusUmgebung(datenbankEnv));
+  const zeile = await sql(db, 'SELECT status, gesamt_cent FROM bestellungen WHERE anfrage_id = ?').get('nach-kill');
+  await db.schliessen();
   assert.deepEqual(zeile, { status: 'NEU', gesamt_cent: 1040 });
 
   // after a restart the same request is answered with the same order, not a second one

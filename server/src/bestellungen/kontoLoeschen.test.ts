@@ -5,6 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
 import { anmelden, bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
+import { sql, type Datenbank } from '../sql.js';
 import { LAUFENDE_BESTELLUNG } from './schema.js';
 import { simulatorVon, type Simulator } from './simulator.js';
 
@@ -41,17 +42,19 @@ async function bestellen(token: string, extra: Record<string, unknown> = {}): Pr
 }
 
 /** Moves an order on until it has ended. */
-function abschliessen(id: number): void {
-  for (let i = 0; i < 20 && sim.schritt(id); i++);
+async function abschliessen(id: number): Promise<void> {
+  for (let i = 0; i < 20 && (await sim.schritt(id)); i++);
 }
 
-const zeile = (id: number): any => t.ctx.db.prepare('SELECT * FROM bestellungen WHERE id = ?').get(id);
-const positionen = (id: number): any[] =>
-  t.ctx.db.prepare('SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all(id);
-const anzahl = (tabelle: string, benutzerId: number): number =>
-  (t.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${tabelle} WHERE benutzer_id = ?`).get(benutzerId) as { n: number }).n;
-const codeAnzahl = (empfaenger: string): number =>
-  (t.ctx.db.prepare('SELECT COUNT(*) AS n FROM einmalcode WHERE empfaenger = ?').get(empfaenger) as { n: number }).n;
+const zeile = async (id: number): Promise<any> => sql(t.ctx.db, 'SELECT * FROM bestellungen WHERE id = ?').get(id);
+const zeilen = (ids: number[]): Promise<any[]> => Promise.all(ids.map(zeile));
+const positionen = (id: number): Promise<any[]> =>
+  sql(t.ctx.db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all(id);
+const anzahl = async (tabelle: string, benutzerId: number): Promise<number> =>
+  (await sql(t.ctx.db, `SELECT COUNT(*) AS n FROM ${tabelle} WHERE benutzer_id = ?`).get<{ n: number }>(benutzerId))!.n;
+const anzahlen = (benutzerId: number): Promise<number[]> => Promise.all(BENUTZER_TABELLEN.map((tabelle) => anzahl(tabelle, benutzerId)));
+const codeAnzahl = async (empfaenger: string): Promise<number> =>
+  (await sql(t.ctx.db, 'SELECT COUNT(*) AS n FROM einmalcode WHERE empfaenger = ?').get<{ n: number }>(empfaenger))!.n;
 const BENUTZER_TABELLEN = ['adresse', 'sitzung', 'push_token', 'treuestaende', 'stempelcodes', 'bestellungen'];
 
 describe('Konto löschen mit Bestellungen', () => {
@@ -62,31 +65,31 @@ describe('Konto löschen mit Bestellungen', () => {
     assert.equal((await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[muster]' }, token)).status, 204);
 
     const fertig = await bestellen(token);
-    abschliessen(fertig.id);
+    await abschliessen(fertig.id);
     assert.equal(
       (await t.anfrage('POST', `/bestellungen/${fertig.id}/bewerten`, { sterne: 5, kommentar: 'Danke, Maria' }, token)).status,
       204,
     );
     const abgelehnt = await bestellen(token, { art: 'ABHOLUNG' });
-    sim.ablehnen(abgelehnt.id, 'Der Ofen ist aus.');
+    await sim.ablehnen(abgelehnt.id, 'Der Ofen ist aus.');
     const storniert = await bestellen(token);
     assert.equal((await t.anfrage('POST', `/bestellungen/${storniert.id}/stornieren`, {}, token)).status, 204);
     assert.equal((await t.anfrage('POST', '/treuepaesse/stempelcode', {}, token)).status, 200);
 
     const ids = [fertig.id, abgelehnt.id, storniert.id];
-    assert.deepEqual(ids.map((b) => zeile(b).status), ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT']);
-    for (const tabelle of BENUTZER_TABELLEN) assert.ok(anzahl(tabelle, id) > 0, tabelle);
-    const vorher = ids.map(zeile);
-    const zeilenVorher = ids.map(positionen);
+    assert.deepEqual((await zeilen(ids)).map((z) => z.status), ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT']);
+    for (const tabelle of BENUTZER_TABELLEN) assert.ok((await anzahl(tabelle, id)) > 0, tabelle);
+    const vorher = await zeilen(ids);
+    const zeilenVorher = await Promise.all(ids.map(positionen));
     const bewertungVorher = (await t.anfrage('GET', '/lokale/1')).body.bewertung;
 
     assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token)).status, 204);
 
-    for (const tabelle of BENUTZER_TABELLEN) assert.equal(anzahl(tabelle, id), 0, tabelle);
-    assert.equal(codeAnzahl(konto.telefon), 0, 'no sign-in code is kept for the number');
-    assert.equal(t.ctx.db.prepare('SELECT 1 FROM benutzer WHERE id = ?').get(id), undefined);
+    for (const tabelle of BENUTZER_TABELLEN) assert.equal(await anzahl(tabelle, id), 0, tabelle);
+    assert.equal(await codeAnzahl(konto.telefon), 0, 'no sign-in code is kept for the number');
+    assert.equal(await sql(t.ctx.db, 'SELECT 1 FROM benutzer WHERE id = ?').get(id), undefined);
 
-    const nachher = ids.map(zeile);
+    const nachher = await zeilen(ids);
     const behalten = [
       'id', 'lokal_id', 'code', 'status', 'art', 'zahlart', 'erstellt_am', 'angenommen_am', 'zusagezeit_min', 'ablehnungsgrund',
       'zwischensumme_cent', 'rabatt_cent', 'liefergebuehr_cent', 'gesamt_cent', 'bewertung_sterne', 'bewertet_am', 'geaendert_am',
@@ -102,7 +105,7 @@ describe('Konto löschen mit Bestellungen', () => {
     }
     const gespeichert = JSON.stringify(nachher);
     for (const persoenlich of ['Muster', 'Maria', konto.telefon]) assert.ok(!gespeichert.includes(persoenlich), persoenlich);
-    assert.deepEqual(ids.map(positionen), zeilenVorher);
+    assert.deepEqual(await Promise.all(ids.map(positionen)), zeilenVorher);
     assert.deepEqual((await t.anfrage('GET', '/lokale/1')).body.bewertung, bewertungVorher, 'the rating still counts');
 
     // Nobody can reach them any more: not the old session, not another customer.
@@ -123,12 +126,12 @@ describe('Konto löschen mit Bestellungen', () => {
     it(`eine laufende Bestellung (${status}) verhindert das Löschen, und nichts geht verloren`, async () => {
       const { token, telefon, benutzer } = await neuesKonto(t);
       const frueher = await bestellen(token);
-      abschliessen(frueher.id);
+      await abschliessen(frueher.id);
       const offen = await bestellen(token, { art });
-      for (let i = 0; i < schritte; i++) sim.schritt(offen.id);
-      assert.equal(zeile(offen.id).status, status);
-      const vorher = [zeile(frueher.id), zeile(offen.id)];
-      const bestand = BENUTZER_TABELLEN.map((tabelle) => anzahl(tabelle, benutzer.id));
+      for (let i = 0; i < schritte; i++) await sim.schritt(offen.id);
+      assert.equal((await zeile(offen.id)).status, status);
+      const vorher = await zeilen([frueher.id, offen.id]);
+      const bestand = await anzahlen(benutzer.id);
 
       const r = await t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token);
       assert.equal(r.status, 409);
@@ -136,12 +139,12 @@ describe('Konto löschen mit Bestellungen', () => {
 
       assert.equal((await t.anfrage('GET', '/auth/ich', undefined, token)).status, 200);
       assert.equal((await t.anfrage('POST', '/auth/kennung', { kennung: telefon })).body.konto, true);
-      assert.deepEqual([zeile(frueher.id), zeile(offen.id)], vorher);
-      assert.deepEqual(BENUTZER_TABELLEN.map((tabelle) => anzahl(tabelle, benutzer.id)), bestand);
-      assert.equal(codeAnzahl(telefon), 1, 'the sign-in code record stays too');
+      assert.deepEqual(await zeilen([frueher.id, offen.id]), vorher);
+      assert.deepEqual(await anzahlen(benutzer.id), bestand);
+      assert.equal(await codeAnzahl(telefon), 1, 'the sign-in code record stays too');
       assert.equal((await t.anfrage('GET', '/bestellungen/meine', undefined, token)).body.length, 2);
 
-      abschliessen(offen.id);
+      await abschliessen(offen.id);
       assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token)).status, 204);
     });
   }
@@ -168,10 +171,10 @@ describe('Datenbank mit der früheren Bestelltabelle', () => {
   function alteTabelle(): void {
     const db = new Database(pfad);
     db.pragma('foreign_keys = OFF');
-    const { sql } = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = 'bestellungen'").get() as { sql: string };
-    assert.ok(sql.includes(NEU));
+    const { sql: text } = db.prepare("SELECT sql FROM sqlite_schema WHERE type = 'table' AND name = 'bestellungen'").get() as { sql: string };
+    assert.ok(text.includes(NEU));
     db.transaction(() => {
-      db.exec(sql.replace(NEU, ALT).replace('CREATE TABLE bestellungen', 'CREATE TABLE bestellungen_alt'));
+      db.exec(text.replace(NEU, ALT).replace('CREATE TABLE bestellungen', 'CREATE TABLE bestellungen_alt'));
       db.exec(`INSERT INTO bestellungen_alt SELECT * FROM bestellungen; DROP TABLE bestellungen;
         ALTER TABLE bestellungen_alt RENAME TO bestellungen;
         CREATE INDEX bestellungen_benutzer ON bestellungen(benutzer_id, erstellt_am);`);
@@ -180,14 +183,14 @@ describe('Datenbank mit der früheren Bestelltabelle', () => {
   }
 
   const env = { DATABASE_PATH: pfad };
-  const stand = (db: Database.Database) => ({
-    bestellungen: (db.prepare('SELECT COUNT(*) AS n FROM bestellungen').get() as { n: number }).n,
-    positionen: (db.prepare('SELECT COUNT(*) AS n FROM bestellpositionen').get() as { n: number }).n,
+  const stand = async (db: Datenbank) => ({
+    bestellungen: (await sql(db, 'SELECT COUNT(*) AS n FROM bestellungen').get<{ n: number }>())!.n,
+    positionen: (await sql(db, 'SELECT COUNT(*) AS n FROM bestellpositionen').get<{ n: number }>())!.n,
   });
 
   it('wird beim Start umgebaut, ohne eine Bestellung oder Position zu verlieren; danach bleiben sie beim Löschen', async () => {
     const erster = await testServer({ env, start: START });
-    const vorher = stand(erster.ctx.db);
+    const vorher = await stand(erster.ctx.db);
     assert.ok(vorher.bestellungen >= 4 && vorher.positionen >= 4, 'the demo orders');
     await erster.schliessen();
     alteTabelle();
@@ -195,26 +198,26 @@ describe('Datenbank mit der früheren Bestelltabelle', () => {
     const zweiter = await testServer({ env, start: START });
     try {
       const db = zweiter.ctx.db;
-      const verweis = (db.pragma('foreign_key_list(bestellungen)') as any[]).find((f) => f.from === 'benutzer_id');
+      const verweis = (await sql(db, 'PRAGMA foreign_key_list(bestellungen)').all<any>()).find((f) => f.from === 'benutzer_id');
       assert.equal(verweis.on_delete, 'SET NULL');
-      assert.deepEqual(stand(db), vorher);
-      assert.deepEqual(db.pragma('foreign_key_check'), []);
-      assert.equal(db.pragma('foreign_keys', { simple: true }), 1);
-      const indexe = (db.pragma('index_list(bestellungen)') as { name: string }[]).map((i) => i.name);
+      assert.deepEqual(await stand(db), vorher);
+      assert.deepEqual(await sql(db, 'PRAGMA foreign_key_check').all(), []);
+      assert.deepEqual(await sql(db, 'PRAGMA foreign_keys').get(), { foreign_keys: 1 });
+      const indexe = (await sql(db, 'PRAGMA index_list(bestellungen)').all<{ name: string }>()).map((i) => i.name);
       assert.ok(indexe.includes('bestellungen_benutzer') && indexe.includes('bestellungen_offen'), indexe.join());
 
       const anna = await anmelden(zweiter, '+436641234567');
       const annas = (await zweiter.anfrage('GET', '/bestellungen/meine', undefined, anna)).body as any[];
       assert.ok(annas.length >= 4);
       assert.equal((await zweiter.anfrage('DELETE', '/auth/konto', { passwort: 'demo1234' }, anna)).status, 204);
-      assert.deepEqual(stand(db), vorher);
+      assert.deepEqual(await stand(db), vorher);
     } finally {
       await zweiter.schliessen();
     }
 
     // The next start finds nothing to rebuild.
     const dritter = await testServer({ env, start: START });
-    assert.deepEqual(stand(dritter.ctx.db), vorher);
+    assert.deepEqual(await stand(dritter.ctx.db), vorher);
     await dritter.schliessen();
   });
 });

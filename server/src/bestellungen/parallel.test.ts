@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
+import { sql, type Wert } from '../sql.js';
 import { IDEMPOTENZ_KONFLIKT } from './anlegen.js';
 import { simulatorVon } from './simulator.js';
 
@@ -26,7 +27,8 @@ describe('orders placed in parallel', () => {
     lieferOrt: 'Graz',
     ...extra,
   });
-  const anzahl = (sql: string, ...werte: unknown[]): number => t.ctx.db.prepare(sql).pluck().get(...werte) as number;
+  const anzahl = async (text: string, ...werte: Wert[]): Promise<number> =>
+    Object.values((await sql(t.ctx.db, text).get<Record<string, number>>(...werte))!)[0];
 
   it('the same request id sent twenty times at once: one order, one 201, the same answer for all', async () => {
     const { token, benutzer } = await neuesKonto(t);
@@ -35,7 +37,7 @@ describe('orders placed in parallel', () => {
     );
     assert.deepEqual(antworten.map((a) => a.status).sort((a, b) => a - b), [...Array(19).fill(200), 201]);
     for (const a of antworten) assert.deepEqual(a.body, antworten[0].body);
-    assert.equal(anzahl('SELECT COUNT(*) FROM bestellungen WHERE benutzer_id = ?', benutzer.id), 1);
+    assert.equal(await anzahl('SELECT COUNT(*) FROM bestellungen WHERE benutzer_id = ?', benutzer.id), 1);
     const spaeter = await t.anfrage('POST', '/bestellungen', auftrag({ anfrageId: 'einmal' }), token);
     assert.equal(spaeter.status, 200);
     assert.deepEqual(spaeter.body, antworten[0].body, 'the replay in a later batch answers the same');
@@ -57,7 +59,7 @@ describe('orders placed in parallel', () => {
         assert.deepEqual(a.body, { message: IDEMPOTENZ_KONFLIKT, code: 'ANFRAGE_ANDERS' });
       }
     });
-    assert.equal(anzahl('SELECT COUNT(*) FROM bestellungen WHERE benutzer_id = ?', benutzer.id), 1);
+    assert.equal(await anzahl('SELECT COUNT(*) FROM bestellungen WHERE benutzer_id = ?', benutzer.id), 1);
   });
 
   it('many different orders at once: each placed once; a refused one in the same batch leaves no trace', async () => {
@@ -67,7 +69,7 @@ describe('orders placed in parallel', () => {
       token: konten[i % 4].token,
       body: i === 13 ? auftrag({ anfrageId: `viele-${i}`, positionen: [{ ...margherita, menge: 1 }] }) : auftrag({ anfrageId: `viele-${i}` }),
     }));
-    const vorher = anzahl('SELECT COUNT(*) FROM bestellpositionen');
+    const vorher = await anzahl('SELECT COUNT(*) FROM bestellpositionen');
     const antworten = await Promise.all(anfragen.map((a) => t.anfrage('POST', '/bestellungen', a.body, a.token)));
     antworten.forEach((a, i) => {
       if (i === 13) {
@@ -78,7 +80,7 @@ describe('orders placed in parallel', () => {
     const neu = antworten.filter((a) => a.status === 201).map((a) => a.body);
     assert.equal(new Set(neu.map((b) => b.id)).size, 29);
     assert.equal(new Set(neu.map((b) => b.code)).size, 29);
-    assert.equal(anzahl('SELECT COUNT(*) FROM bestellpositionen') - vorher, 29);
+    assert.equal((await anzahl('SELECT COUNT(*) FROM bestellpositionen')) - vorher, 29);
     for (const [i, a] of antworten.entries()) {
       if (a.status !== 201) continue;
       const gelesen = await t.anfrage('GET', `/bestellungen/${a.body.id}`, undefined, anfragen[i].token);

@@ -9,7 +9,6 @@ import { bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
 import { simulatorVon } from './simulator.js';
-import { sammelcommitVon } from '../sammelcommit.js';
 
 const bewertungSchema = {
   type: 'object',
@@ -23,55 +22,54 @@ const bewertungSchema = {
 
 export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): void {
   const simulator = simulatorVon(ctx);
-  simulator.fortsetzen();
+  void simulator.fortsetzen();
   api.addHook('onClose', async () => simulator.anhalten());
 
   api.post<{ Body: Bestellanfrage }>('/bestellungen/vorschau', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
-    const nutzer = nutzerOptional(ctx, req, reply);
+    const nutzer = await nutzerOptional(ctx, req, reply);
     const { anfrageId: _keine, ...body } = req.body;
-    return vorschauAnsicht(auswerten(ctx, nutzer?.id ?? null, body, false));
+    return vorschauAnsicht(await auswerten(ctx, ctx.db, nutzer?.id ?? null, body, false));
   });
 
   api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
+    const nutzer = await nutzerPflicht(ctx, req, reply);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, 'Der Bestellung fehlt die Anfrage-Kennung („anfrageId“).');
-    // answered after the commit of the batch it joined
-    const { zeile, neu } = await sammelcommitVon(ctx.db).schreiben(() => bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }));
-    if (neu) simulator.einplanen(zeile.id, zeile);
-    return reply.status(neu ? 201 : 200).send(bestellungAnsicht(ctx.db, zeile));
+    const { zeile, neu } = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId });
+    if (neu) void simulator.einplanen(zeile.id, zeile).catch(() => {});
+    return reply.status(neu ? 201 : 200).send(await bestellungAnsicht(ctx.db, zeile));
   });
 
   api.get('/bestellungen/meine', async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
+    const nutzer = await nutzerPflicht(ctx, req, reply);
     return meineBestellungen(ctx.db, nutzer.id);
   });
 
   api.get<{ Params: { id: string } }>('/bestellungen/:id', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
-    return bestellungAnsicht(ctx.db, eigeneBestellung(ctx.db, req.params.id, nutzer.id));
+    const nutzer = await nutzerPflicht(ctx, req, reply);
+    return bestellungAnsicht(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
 
   api.post<{ Params: { id: string } }>('/bestellungen/:id/stornieren', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
-    const z = eigeneBestellung(ctx.db, req.params.id, nutzer.id);
-    stornieren(ctx, z);
+    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
+    await stornieren(ctx, z);
     simulator.abbrechen(z.id);
     return reply.status(204).send();
   });
 
   api.get<{ Params: { id: string } }>('/bestellungen/:id/standort', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
-    return fahrerstandort(ctx.db, eigeneBestellung(ctx.db, req.params.id, nutzer.id));
+    const nutzer = await nutzerPflicht(ctx, req, reply);
+    return fahrerstandort(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
 
   api.post<{ Params: { id: string }; Body: { sterne: number; kommentar?: string } }>(
     '/bestellungen/:id/bewerten',
     { schema: { params: idParams, body: bewertungSchema } },
     async (req, reply) => {
-      const nutzer = nutzerPflicht(ctx, req, reply);
-      const z = eigeneBestellung(ctx.db, req.params.id, nutzer.id);
-      bewerten(ctx, z, req.body.sterne, req.body.kommentar?.trim() || null);
+      const nutzer = await nutzerPflicht(ctx, req, reply);
+      const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
+      await bewerten(ctx, z, req.body.sterne, req.body.kommentar?.trim() || null);
       return reply.status(204).send();
     },
   );

@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { DEMO_KONTEN } from '../auth/schema.js';
 import { Fehler } from '../fehler.js';
 import { adressPunkt } from '../lokale/orte.js';
-import { sql, type SchemaModul } from '../sql.js';
+import { platzhalter, sql, type Datenbank, type SchemaModul } from '../sql.js';
 import { ENDSTATUS } from './zeile.js';
 
 /**
@@ -71,26 +71,43 @@ CREATE TABLE IF NOT EXISTS bestellpositionen (
 CREATE INDEX IF NOT EXISTS bestellpositionen_bestellung ON bestellpositionen(bestellung_id, position);
 `;
 
+interface DemoArtikel {
+  id: number;
+  kategorie_id: number;
+  name: string;
+  preis_cent: number;
+}
+interface DemoVariante {
+  id: number;
+  name: string;
+  aufpreis_cent: number;
+}
+
 /** The first demo account gets a few past orders, so the order screens have something to show. */
-function demoBestellungenSchreiben(db: Database, jetzt: number): void {
+async function demoBestellungenSchreiben(db: Datenbank, jetzt: number): Promise<void> {
   const telefon = DEMO_KONTEN[0]?.telefon;
-  const kunde = telefon ? (db.prepare('SELECT id FROM benutzer WHERE telefon = ?').get(telefon) as { id: number } | undefined) : undefined;
+  const kunde = telefon ? await sql(db, 'SELECT id FROM benutzer WHERE telefon = ?').get<{ id: number }>(telefon) : undefined;
   if (!kunde) return;
-  const artikel = db.prepare(
-    'SELECT id, kategorie_id, name, preis_cent FROM artikel WHERE lokal_id = ? AND name = ?',
-  );
-  const variante = db.prepare(
+  const artikel = sql(db, 'SELECT id, kategorie_id, name, preis_cent FROM artikel WHERE lokal_id = ? AND name = ?');
+  const variante = sql(
+    db,
     `SELECT v.id, v.name, v.aufpreis_cent FROM varianten v JOIN variantengruppen g ON g.id = v.gruppe_id
      WHERE g.artikel_id = ? AND v.name = ?`,
   );
-  const bestellung = db.prepare(`INSERT INTO bestellungen (benutzer_id, lokal_id, anfrage_id, fingerabdruck, code, status, art,
+  const bestellung = sql(
+    db,
+    `INSERT INTO bestellungen (benutzer_id, lokal_id, anfrage_id, fingerabdruck, code, status, art,
     zahlart, erstellt_am, angenommen_am, zusagezeit_min, ablehnungsgrund, zwischensumme_cent, rabatt_cent, liefergebuehr_cent,
     gesamt_cent, liefer_strasse, liefer_plz, liefer_ort, ziel_breite, ziel_laenge, stempel_vergeben, bewertung_sterne,
     bewertung_kommentar, geaendert_am)
     VALUES (@kunde, @lokal, @anfrage, '', @code, @status, @art, @zahlart, @erstellt, @angenommen, @zusage, @grund, @zw, 0,
-    @gebuehr, @gesamt, @strasse, @plz, @ort, @breite, @laenge, 1, @sterne, @kommentar, @erstellt)`);
-  const position = db.prepare(`INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name,
-    menge, einzelpreis_cent, gesamtpreis_cent, varianten) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    @gebuehr, @gesamt, @strasse, @plz, @ort, @breite, @laenge, 1, @sterne, @kommentar, @erstellt) RETURNING id`,
+  );
+  const position = sql(
+    db,
+    `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name,
+    menge, einzelpreis_cent, gesamtpreis_cent, varianten) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
 
   const tag = 86_400_000;
   const beispiele = [
@@ -101,17 +118,22 @@ function demoBestellungenSchreiben(db: Database, jetzt: number): void {
   ] as const;
   const adresse = { strasse: 'Schmiedgasse 14', plz: '8010', ort: 'Graz' };
   const ziel = adressPunkt(adresse.plz, adresse.strasse);
-  beispiele.forEach((b, nr) => {
-    const zeilen = b.zeilen.map(([name, menge, varianten]) => {
-      const a = artikel.get(b.lokal, name) as { id: number; kategorie_id: number; name: string; preis_cent: number };
-      const vs = varianten.map((v) => variante.get(a.id, v) as { id: number; name: string; aufpreis_cent: number }).filter(Boolean);
+  for (const [nr, b] of beispiele.entries()) {
+    const zeilen: { a: DemoArtikel; menge: number; vs: DemoVariante[]; einzel: number }[] = [];
+    for (const [name, menge, varianten] of b.zeilen) {
+      const a = (await artikel.get<DemoArtikel>(b.lokal, name))!;
+      const vs: DemoVariante[] = [];
+      for (const v of varianten) {
+        const gefunden = await variante.get<DemoVariante>(a.id, v);
+        if (gefunden) vs.push(gefunden);
+      }
       const einzel = a.preis_cent + vs.reduce((s, v) => s + v.aufpreis_cent, 0);
-      return { a, menge, vs, einzel };
-    });
+      zeilen.push({ a, menge, vs, einzel });
+    }
     const zw = zeilen.reduce((s, z) => s + z.einzel * z.menge, 0);
     const erstellt = jetzt - b.vor;
     const lieferung = b.art === 'LIEFERUNG';
-    const id = bestellung.run({
+    const { id } = (await bestellung.get<{ id: number }>({
       kunde: kunde.id,
       lokal: b.lokal,
       anfrage: `demo-${nr}`,
@@ -133,12 +155,12 @@ function demoBestellungenSchreiben(db: Database, jetzt: number): void {
       laenge: lieferung ? (ziel?.laenge ?? null) : null,
       sterne: 'sterne' in b ? b.sterne : null,
       kommentar: 'kommentar' in b ? b.kommentar : null,
-    }).lastInsertRowid;
-    zeilen.forEach((z, i) =>
-      position.run(id, i, z.a.id, z.a.kategorie_id, z.a.name, z.menge, z.einzel, z.einzel * z.menge,
-        JSON.stringify(z.vs.map((v) => ({ id: v.id, name: v.name })))),
-    );
-  });
+    }))!;
+    for (const [i, z] of zeilen.entries()) {
+      await position.run(id, i, z.a.id, z.a.kategorie_id, z.a.name, z.menge, z.einzel, z.einzel * z.menge,
+        JSON.stringify(z.vs.map((v) => ({ id: v.id, name: v.name }))));
+    }
+  }
 }
 
 export const LAUFENDE_BESTELLUNG =
@@ -150,13 +172,13 @@ export const LAUFENDE_BESTELLUNG =
  * of the request too (it hashes the address). An open order still needs its customer, so
  * it blocks the deletion; the caller's transaction then rolls everything back.
  */
-function bestellungenAnonymisieren(db: Database, benutzerId: number): void {
-  const offen = sql(
+async function bestellungenAnonymisieren(db: Datenbank, benutzerId: number): Promise<void> {
+  const offen = await sql(
     db,
-    `SELECT 1 FROM bestellungen WHERE benutzer_id = ? AND status NOT IN (${ENDSTATUS.map(() => '?').join(', ')}) LIMIT 1`,
+    `SELECT 1 FROM bestellungen WHERE benutzer_id = ? AND status NOT IN (${platzhalter(ENDSTATUS.length)}) LIMIT 1`,
   ).get(benutzerId, ...ENDSTATUS);
   if (offen) throw new Fehler(409, LAUFENDE_BESTELLUNG, 'BESTELLUNG_LAEUFT');
-  sql(
+  await sql(
     db,
     `UPDATE bestellungen SET benutzer_id = NULL, anfrage_id = '', fingerabdruck = '', bemerkung = NULL,
        liefer_strasse = '', liefer_plz = '', liefer_ort = '', liefer_hinweis = NULL, ziel_breite = NULL, ziel_laenge = NULL,
@@ -197,8 +219,6 @@ export const bestellungenModul: SchemaModul = {
   name: 'bestellungen',
   schema: BESTELLUNGEN_SCHEMA,
   umbauen: bestellungenUmbauen,
-  seed(db) {
-    demoBestellungenSchreiben(db, Date.now());
-  },
+  seed: (db) => demoBestellungenSchreiben(db, Date.now()),
   beimKontoLoeschen: bestellungenAnonymisieren,
 };

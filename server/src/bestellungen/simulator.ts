@@ -1,29 +1,42 @@
-import { sql } from '../sql.js';
+import { platzhalter, sql } from '../sql.js';
 import type { Kontext } from '../kontext.js';
-import { ablehnen, schrittDauerMin, weiter } from './ablauf.js';
+import { ablehnen, schrittDauerMin, weiter, type Stand } from './ablauf.js';
 import { bestellZeile, ENDSTATUS, type BestellZeile } from './zeile.js';
 
 /** Position reports per delivery run when the simulator drives by itself. */
 const FAHRT_SCHRITTE = 20;
+
+/** With several instances: how often each looks for open orders it has not planned. */
+const SUCHE_MS = 2000;
 
 /**
  * The simulated kitchen and driver. By itself it moves each open order on after the time a
  * real restaurant would take, divided by SIM_TEMPO; tests switch that off with `anhalten()`
  * and move orders by hand with `schritt(id)`. Its timers live in memory only: after a
  * restart `fortsetzen()` picks up every open order from the database.
+ *
+ * Several instances on one PostgreSQL database each plan every open order (they look for
+ * new ones every few seconds, so the orders of an instance that died go on elsewhere); a
+ * step is taken only from the state it was planned for, under the order's row lock, so
+ * whichever instance comes first takes it and the others plan from the new state.
  */
 export class Simulator {
   private readonly timer = new Map<number, NodeJS.Timeout>();
   private automatisch = true;
+  private suche: NodeJS.Timeout | null = null;
 
-  constructor(private readonly ctx: Kontext) {}
+  constructor(
+    private readonly ctx: Kontext,
+    /** How often to look for open orders planned nowhere here; 0: only at the start. */
+    private readonly sucheMs = 0,
+  ) {}
 
   /** One step by hand (a share of the way while on the road); the new state, or null when ended. */
-  schritt(id: number, fahrtAnteil?: number): BestellZeile | null {
+  schritt(id: number, fahrtAnteil?: number): Promise<BestellZeile | null> {
     return weiter(this.ctx, id, fahrtAnteil);
   }
 
-  ablehnen(id: number, grund: string): BestellZeile | null {
+  ablehnen(id: number, grund: string): Promise<BestellZeile | null> {
     this.abbrechen(id);
     return ablehnen(this.ctx, id, grund);
   }
@@ -31,15 +44,27 @@ export class Simulator {
   /** Stops every timer; from now on orders move only by `schritt`. */
   anhalten(): void {
     this.automatisch = false;
+    if (this.suche) clearTimeout(this.suche);
+    this.suche = null;
     for (const t of this.timer.values()) clearTimeout(t);
     this.timer.clear();
   }
 
-  fortsetzen(): void {
-    const offen = sql(this.ctx.db, `SELECT id FROM bestellungen WHERE status NOT IN (${ENDSTATUS.map(() => '?').join(', ')})`).all(
-      ...ENDSTATUS,
-    ) as { id: number }[];
-    for (const { id } of offen) this.einplanen(id);
+  async fortsetzen(): Promise<void> {
+    if (!this.automatisch) return;
+    try {
+      const offen = await sql(this.ctx.db, `SELECT id FROM bestellungen WHERE status NOT IN (${platzhalter(ENDSTATUS.length)})`).all<{
+        id: number;
+      }>(...ENDSTATUS);
+      for (const { id } of offen) if (!this.timer.has(id)) await this.einplanen(id);
+    } catch {
+      // the database is out of reach: the next round looks again
+    }
+    if (this.sucheMs > 0 && this.automatisch) {
+      if (this.suche) clearTimeout(this.suche);
+      this.suche = setTimeout(() => void this.fortsetzen(), this.sucheMs);
+      this.suche.unref();
+    }
   }
 
   abbrechen(id: number): void {
@@ -49,32 +74,40 @@ export class Simulator {
   }
 
   /** Plans the next step; `zeile` spares reading an order just written. */
-  einplanen(id: number, zeile?: BestellZeile): void {
+  async einplanen(id: number, zeile?: BestellZeile): Promise<void> {
     if (!this.automatisch) return;
     this.abbrechen(id);
-    const z = zeile ?? bestellZeile(this.ctx.db, id);
-    if (!z || ENDSTATUS.includes(z.status)) return;
+    const db = this.ctx.db;
+    const z = zeile ?? (await bestellZeile(db, id));
+    if (!z || ENDSTATUS.includes(z.status) || !this.automatisch) return;
     const tempo = this.ctx.einst.simTempo;
-    const dauerMs = (schrittDauerMin(this.ctx.db, z) * 60_000) / tempo;
+    const dauerMs = ((await schrittDauerMin(db, z)) * 60_000) / tempo;
     let warten = z.status === 'IN_AUSLIEFERUNG' ? dauerMs / FAHRT_SCHRITTE : dauerMs;
     if (z.status === 'IN_ZUBEREITUNG' && z.wunschzeit !== null && z.art === 'LIEFERUNG') {
       // a pre-order leaves the kitchen so that it arrives at the wished time
-      const fahrt = (schrittDauerMin(this.ctx.db, { ...z, status: 'IN_AUSLIEFERUNG' }) * 60_000) / tempo;
+      const fahrt = ((await schrittDauerMin(db, { ...z, status: 'IN_AUSLIEFERUNG' })) * 60_000) / tempo;
       warten = Math.max(warten, z.wunschzeit - fahrt - this.ctx.jetzt().getTime());
     } else if (z.status === 'IN_ZUBEREITUNG' && z.wunschzeit !== null) {
       warten = Math.max(warten, z.wunschzeit - this.ctx.jetzt().getTime());
     }
-    const t = setTimeout(() => {
-      this.timer.delete(id);
-      try {
-        const danach = weiter(this.ctx, id, 1 / FAHRT_SCHRITTE);
-        if (danach) this.einplanen(id);
-      } catch {
-        // the database is gone (server shutting down) or the order with it: nothing to move
-      }
-    }, Math.min(Math.max(warten, 50), 2 ** 31 - 1));
+    if (!this.automatisch) return;
+    // a second planning of the same order meanwhile: only one timer stays
+    this.abbrechen(id);
+    const stand: Stand = { status: z.status, fahrt_anteil: z.fahrt_anteil };
+    const t = setTimeout(() => void this.ausloesen(id, stand), Math.min(Math.max(warten, 50), 2 ** 31 - 1));
     t.unref();
     this.timer.set(id, t);
+  }
+
+  private async ausloesen(id: number, stand: Stand): Promise<void> {
+    this.timer.delete(id);
+    try {
+      const danach = await weiter(this.ctx, id, 1 / FAHRT_SCHRITTE, stand);
+      if (danach) await this.einplanen(id);
+    } catch {
+      // the database is gone (shutting down, or out of reach): the order waits for the next
+      // search, or for the next start
+    }
   }
 }
 
@@ -83,7 +116,8 @@ const simulatoren = new WeakMap<Kontext, Simulator>();
 export function simulatorVon(ctx: Kontext): Simulator {
   let s = simulatoren.get(ctx);
   if (!s) {
-    s = new Simulator(ctx);
+    // with PostgreSQL other instances place orders too, and may die with orders under way
+    s = new Simulator(ctx, ctx.db.art === 'postgres' ? SUCHE_MS : 0);
     simulatoren.set(ctx, s);
   }
   return s;

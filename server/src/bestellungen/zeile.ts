@@ -1,8 +1,7 @@
 // The stored form of an order and the lookups every order route starts with.
-import type { Database } from 'better-sqlite3';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 
 export type Art = 'LIEFERUNG' | 'ABHOLUNG';
 export type Status = 'NEU' | 'IN_ZUBEREITUNG' | 'FERTIG_ABHOLUNG' | 'IN_AUSLIEFERUNG' | 'ABGESCHLOSSEN' | 'ABGELEHNT' | 'STORNIERT';
@@ -46,14 +45,19 @@ export interface BestellZeile {
   bewertung_kommentar: string | null;
 }
 
-export function bestellZeile(db: Database, id: number): BestellZeile | undefined {
-  return sql(db, 'SELECT * FROM bestellungen WHERE id = ?').get(id) as BestellZeile | undefined;
+export function bestellZeile(db: Datenbank, id: number): Promise<BestellZeile | undefined> {
+  return sql(db, 'SELECT * FROM bestellungen WHERE id = ?').get<BestellZeile>(id);
+}
+
+/** The order, locked until the end of the transaction (on PostgreSQL), for a step that changes it. */
+export function bestellZeileZumAendern(tx: Datenbank, id: number): Promise<BestellZeile | undefined> {
+  return sql(tx, `SELECT * FROM bestellungen WHERE id = ?${tx.zumAendern}`).get<BestellZeile>(id);
 }
 
 /** The caller's own order; another user's order is answered as unknown, not as forbidden. */
-export function eigeneBestellung(db: Database, idRoh: string, benutzerId: number): BestellZeile {
+export async function eigeneBestellung(db: Datenbank, idRoh: string, benutzerId: number): Promise<BestellZeile> {
   const id = alsId(idRoh);
-  const z = id === null ? undefined : bestellZeile(db, id);
+  const z = id === null ? undefined : await bestellZeile(db, id);
   if (!z || z.benutzer_id === null || z.benutzer_id !== benutzerId) throw new Fehler(404, 'Diese Bestellung gibt es nicht.');
   return z;
 }

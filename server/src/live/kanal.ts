@@ -1,5 +1,9 @@
+import type { Pool } from 'pg';
+import type { Server } from 'socket.io';
+import { createAdapter } from '@socket.io/postgres-adapter';
 import type { Kontext } from '../kontext.js';
 import { benutzerAusToken } from '../auth/sitzung.js';
+import type { Datenbank } from '../sql.js';
 
 /** Each signed-in user has one room; events about an order go only there. */
 export function raumVon(benutzerId: number): string {
@@ -15,14 +19,14 @@ export function liveEinrichten(ctx: Kontext): void {
   ctx.io.use((socket, weiter) => {
     const auth: unknown = socket.handshake.auth;
     const token = auth && typeof auth === 'object' ? (auth as { token?: unknown }).token : undefined;
-    let benutzerId: number | null = null;
-    try {
-      benutzerId = typeof token === 'string' && token ? (benutzerAusToken(ctx, token)?.id ?? null) : null;
-    } catch {
-      benutzerId = null;
-    }
-    socket.data.benutzerId = benutzerId;
-    weiter();
+    const pruefung = typeof token === 'string' && token ? benutzerAusToken(ctx, token) : Promise.resolve(null);
+    pruefung
+      .then((nutzer) => nutzer?.id ?? null)
+      .catch(() => null)
+      .then((benutzerId) => {
+        socket.data.benutzerId = benutzerId;
+        weiter();
+      });
   });
   ctx.io.on('connection', (socket) => {
     const id = socket.data.benutzerId as number | null;
@@ -56,4 +60,26 @@ export function standortSenden(ctx: Kontext, benutzerId: number, e: Standorterei
  */
 export function verbindungenTrennen(ctx: Kontext, benutzerId: number): void {
   ctx.io.in(raumVon(benutzerId)).disconnectSockets(true);
+}
+
+/**
+ * Several instances on one PostgreSQL database: every event to a room, and every closing of
+ * a user's connections, reaches the sockets on all of them (LISTEN/NOTIFY). The channel is
+ * named after the schema, so separate schemas in one database do not hear each other.
+ */
+export async function liveUeberPostgres(io: Server, db: Datenbank, pg: { pool: Pool; schema: string }): Promise<void> {
+  // for events too large for a notification; ours never are, but the adapter tidies the table up
+  await db.transaktion(async (tx) => {
+    await tx.sperren('schema');
+    await tx.ausfuehren(
+      'CREATE TABLE IF NOT EXISTS socket_io_attachments (id BIGSERIAL UNIQUE, created_at TIMESTAMPTZ DEFAULT NOW(), payload BYTEA)',
+    );
+  });
+  io.adapter(
+    createAdapter(pg.pool, {
+      channelPrefix: `essen_${pg.schema}`,
+      // a lost database is reported by the requests; the adapter reconnects by itself
+      errorHandler: () => {},
+    }),
+  );
 }

@@ -3,8 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import Database from 'better-sqlite3';
-import { MITTWOCH_MITTAG, testServer, type TestServer } from '../testhilfe.js';
+import { postgresOeffnen } from '../datenbank/postgres.js';
+import { sqliteOeffnen } from '../datenbank/sqlite.js';
+import { sql, type Datenbank } from '../sql.js';
+import { MITTWOCH_MITTAG, POSTGRES_URL, testServer, type TestServer } from '../testhilfe.js';
 import { alleLokale, lokalAnsicht, lokaleGeaendert, naechsterWechsel, type LokalZeile } from './lokale.js';
 
 const MINUTE = 60_000;
@@ -43,14 +45,14 @@ describe('the next change of a restaurant answer', () => {
     ['a Sunday into the Monday closing day', '2026-07-19T16:00:00.000Z'],
   ];
   for (const [fall, start] of zeitraeume) {
-    it(`is never later than the real change: every demo restaurant over ${fall}`, () => {
-      for (const z of alleLokale(t.ctx.db)) pruefen(z, Date.parse(start), 30);
+    it(`is never later than the real change: every demo restaurant over ${fall}`, async () => {
+      for (const z of await alleLokale(t.ctx.db)) pruefen(z, Date.parse(start), 30);
     });
   }
 
-  it('also with a stored pause, holiday and delivery time of today ending at odd moments', () => {
+  it('also with a stored pause, holiday and delivery time of today ending at odd moments', async () => {
     const start = Date.parse('2026-07-15T09:00:00Z');
-    const basis = alleLokale(t.ctx.db).find((z) => z.id === 4)!;
+    const basis = (await alleLokale(t.ctx.db)).find((z) => z.id === 4)!;
     const abwandlungen: Partial<LokalZeile>[] = [
       { pausiert_bis: start + 95 * MINUTE + 4321 },
       { geschlossen_bis: start + 7 * 60 * MINUTE + 17 },
@@ -63,17 +65,16 @@ describe('the next change of a restaurant answer', () => {
 describe('ready answers of the list and the menu', () => {
   let t: TestServer;
   let ordner: string;
-  let andere: Database.Database;
+  let andere: Datenbank;
   before(async () => {
     ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-antworten-'));
     const datei = path.join(ordner, 'essen.db');
-    t = await testServer({ start: MITTWOCH_MITTAG, env: { DATABASE_PATH: datei } });
-    // another connection to the same file, as an operator's tool would have
-    andere = new Database(datei);
-    andere.pragma('busy_timeout = 5000');
+    t = await testServer({ start: MITTWOCH_MITTAG, env: POSTGRES_URL ? {} : { DATABASE_PATH: datei } });
+    // another connection to the same database, as an operator's tool (or another instance) would have
+    andere = t.datenbankUrl ? (await postgresOeffnen(t.datenbankUrl)).db : sqliteOeffnen(datei).db;
   });
   after(async () => {
-    andere.close();
+    await andere.schliessen();
     await t.schliessen();
     fs.rmSync(ordner, { recursive: true, force: true });
   });
@@ -94,7 +95,7 @@ describe('ready answers of the list and the menu', () => {
   it('a pause written by another connection is seen at once, its end at the millisecond it ends', async () => {
     assert.equal((await imListe(1)).zustand, 'offen');
     const ende = MITTWOCH_MITTAG.getTime() + 10 * MINUTE + 7;
-    andere.prepare('UPDATE lokale SET pausiert_bis = ? WHERE id = 1').run(ende);
+    await sql(andere, 'UPDATE lokale SET pausiert_bis = ? WHERE id = 1').run(ende);
     const pausiert = await imListe(1);
     assert.equal(pausiert.zustand, 'pausiert');
     assert.equal(pausiert.pausiertBis, new Date(ende).toISOString());
@@ -104,15 +105,15 @@ describe('ready answers of the list and the menu', () => {
     assert.equal((await imListe(1)).zustand, 'offen');
     t.uhr.setzen(MITTWOCH_MITTAG);
     assert.equal((await imListe(1)).zustand, 'pausiert', 'a clock set back gets the answer of its own time');
-    andere.prepare('UPDATE lokale SET pausiert_bis = NULL WHERE id = 1').run();
+    await sql(andere, 'UPDATE lokale SET pausiert_bis = NULL WHERE id = 1').run();
     assert.equal((await imListe(1)).zustand, 'offen');
   });
 
   it('a change through this process is seen once it says so', async () => {
-    t.ctx.db.prepare("UPDATE lokale SET name = 'Bella Napoli Zwei' WHERE id = 1").run();
+    await sql(t.ctx.db, "UPDATE lokale SET name = 'Bella Napoli Zwei' WHERE id = 1").run();
     lokaleGeaendert(t.ctx.db);
     assert.equal((await imListe(1)).name, 'Bella Napoli Zwei');
-    t.ctx.db.prepare("UPDATE lokale SET name = 'Pizzeria Bella Napoli' WHERE id = 1").run();
+    await sql(t.ctx.db, "UPDATE lokale SET name = 'Pizzeria Bella Napoli' WHERE id = 1").run();
     lokaleGeaendert(t.ctx.db);
   });
 
@@ -145,7 +146,7 @@ describe('ready answers of the list and the menu', () => {
   it('a menu change is seen at once, by the menu and by the price preview', async () => {
     const pizza = await margherita();
     assert.equal(pizza.verfuegbar, true);
-    andere.prepare('UPDATE artikel SET verfuegbar = 0 WHERE id = ?').run(pizza.id);
+    await sql(andere, 'UPDATE artikel SET verfuegbar = 0 WHERE id = ?').run(pizza.id);
     assert.equal((await margherita()).verfuegbar, false);
     const vorschau = await t.anfrage('POST', '/bestellungen/vorschau', {
       lokalId: 1,
@@ -154,7 +155,7 @@ describe('ready answers of the list and the menu', () => {
       positionen: [{ artikelId: pizza.id, menge: 1, variantenIds: [pizza.gruppen[0].varianten[0].id] }],
     });
     assert.equal(vorschau.status, 409, JSON.stringify(vorschau.body));
-    t.ctx.db.prepare('UPDATE artikel SET verfuegbar = 1, preis_cent = 990 WHERE id = ?').run(pizza.id);
+    await sql(t.ctx.db, 'UPDATE artikel SET verfuegbar = 1, preis_cent = 990 WHERE id = ?').run(pizza.id);
     lokaleGeaendert(t.ctx.db);
     const wieder = await margherita();
     assert.equal(wieder.verfuegbar, true);
@@ -177,8 +178,8 @@ describe('ready answers of the list and the menu', () => {
     const pommes = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Pommes').id as number;
     assert.deepEqual((await imListe(2)).zone.gebuehr, 1.9);
     assert.equal((await vorschau()).status, 400, 'below the code minimum');
-    andere.prepare("UPDATE lieferzonen SET gebuehr_cent = 450 WHERE id = (SELECT zone_id FROM zonen_plz WHERE lokal_id = 2 AND plz = '8010')").run();
-    andere.prepare("UPDATE rabattcodes SET mindestwert_cent = 0 WHERE code = 'WILLKOMMEN5'").run();
+    await sql(andere, "UPDATE lieferzonen SET gebuehr_cent = 450 WHERE id = (SELECT zone_id FROM zonen_plz WHERE lokal_id = 2 AND plz = '8010')").run();
+    await sql(andere, "UPDATE rabattcodes SET mindestwert_cent = 0 WHERE code = 'WILLKOMMEN5'").run();
     assert.equal((await imListe(2)).zone.gebuehr, 4.5);
     const danach = await vorschau();
     assert.equal(danach.status, 200, JSON.stringify(danach.body));

@@ -1,4 +1,4 @@
-import type Database from 'better-sqlite3';
+import { sql, type Datenbank } from '../sql.js';
 import { MARKTHALLE_KARTE } from './grosseKarte.js';
 import { IMMER_OFFEN, taeglich, type Wochenplan } from './zeit.js';
 
@@ -827,68 +827,68 @@ export const DEMO_RABATTCODES: DemoRabattcode[] = [
 
 const cent = (euro: number): number => Math.round(euro * 100);
 
-/** Writes the demo restaurants, menus, codes and passes; ids of menus are assigned in order. */
-export function demodatenSchreiben(db: Database.Database): void {
-  const lokal = db.prepare(`INSERT INTO lokale (id, name, beschreibung, titelbild_url, logo_url, telefon, strasse, plz, ort,
+/** Writes the demo restaurants, menus, codes and passes; ids of menus are assigned in order. The caller holds the transaction. */
+export async function demodatenSchreiben(db: Datenbank): Promise<void> {
+  const lokal = sql(db, `INSERT INTO lokale (id, name, beschreibung, titelbild_url, logo_url, telefon, strasse, plz, ort,
     breite, laenge, liefergebuehr_cent, gratis_ab_cent, mindestbestellwert_cent, lieferzeit_min, zubereitungszeit_min,
     bilder_anzeigen, vorbestellung_erlaubt, abholung, live_tracking, bestellbar_bis_schluss, oeffnungszeiten, demo,
     bewertung_summe, bewertung_anzahl, reihenfolge)
     VALUES (@id, @name, @beschreibung, @titelbild, @logo, @telefon, @strasse, @plz, @ort, @breite, @laenge, @gebuehr, @gratisAb,
     @mindest, @lieferzeit, @zubereitung, @bilder, @vorbestellung, @abholung, @tracking, @bestellbar, @plan, @demo,
     @summe, @anzahl, @reihenfolge)`);
-  const zone = db.prepare('INSERT INTO lieferzonen (lokal_id, gebuehr_cent, gratis_ab_cent, lieferzeit_min) VALUES (?, ?, ?, ?)');
-  const zonePlz = db.prepare('INSERT INTO zonen_plz (lokal_id, plz, zone_id) VALUES (?, ?, ?)');
-  const kategorie = db.prepare('INSERT INTO kategorien (lokal_id, name, position) VALUES (?, ?, ?)');
-  const artikel = db.prepare(`INSERT INTO artikel (lokal_id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene, position)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const gruppe = db.prepare('INSERT INTO variantengruppen (artikel_id, name, pflicht, mehrfach, max_auswahl, position) VALUES (?, ?, ?, ?, ?, ?)');
-  const variante = db.prepare('INSERT INTO varianten (gruppe_id, name, aufpreis_cent, position) VALUES (?, ?, ?, ?)');
-  const pass = db.prepare('INSERT INTO treuepaesse (lokal_id, name, schwelle, gilt, belohnung, kategorie_id) VALUES (?, ?, ?, ?, ?, ?)');
-  const code = db.prepare(`INSERT INTO rabattcodes (code, art, wert, mindestwert_cent, gueltig_bis, lokal_id, bezeichnung)
+  const zone = sql(db, 'INSERT INTO lieferzonen (lokal_id, gebuehr_cent, gratis_ab_cent, lieferzeit_min) VALUES (?, ?, ?, ?) RETURNING id');
+  const zonePlz = sql(db, 'INSERT INTO zonen_plz (lokal_id, plz, zone_id) VALUES (?, ?, ?)');
+  const kategorie = sql(db, 'INSERT INTO kategorien (lokal_id, name, position) VALUES (?, ?, ?) RETURNING id');
+  const artikel = sql(db, `INSERT INTO artikel (lokal_id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene, position)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`);
+  const gruppe = sql(db, 'INSERT INTO variantengruppen (artikel_id, name, pflicht, mehrfach, max_auswahl, position) VALUES (?, ?, ?, ?, ?, ?) RETURNING id');
+  const variante = sql(db, 'INSERT INTO varianten (gruppe_id, name, aufpreis_cent, position) VALUES (?, ?, ?, ?)');
+  const pass = sql(db, 'INSERT INTO treuepaesse (lokal_id, name, schwelle, gilt, belohnung, kategorie_id) VALUES (?, ?, ?, ?, ?, ?)');
+  const code = sql(db, `INSERT INTO rabattcodes (code, art, wert, mindestwert_cent, gueltig_bis, lokal_id, bezeichnung)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const id = async (zeile: Promise<{ id: number } | undefined>): Promise<number> => (await zeile)!.id;
 
-  db.transaction(() => {
-    DEMO_LOKALE.forEach((l, reihenfolge) => {
-      const bild = `/bilder/lokal-${l.id}`;
-      lokal.run({
-        id: l.id,
-        name: l.name,
-        beschreibung: l.beschreibung ?? null,
-        titelbild: l.titelbild === false ? null : `${bild}-titel.png`,
-        logo: l.logo === false ? null : `${bild}-logo.png`,
-        telefon: l.telefon ?? null,
-        strasse: l.strasse,
-        plz: l.plz,
-        ort: l.ort,
-        breite: l.breite,
-        laenge: l.laenge,
-        gebuehr: cent(l.liefergebuehr),
-        gratisAb: l.gratisAb === undefined ? null : cent(l.gratisAb),
-        mindest: cent(l.mindestbestellwert ?? 0),
-        lieferzeit: l.lieferzeitMin,
-        zubereitung: l.zubereitungszeitMin,
-        bilder: l.bilderAnzeigen === false ? 0 : 1,
-        vorbestellung: l.vorbestellungErlaubt === false ? 0 : 1,
-        abholung: l.abholung === false ? 0 : 1,
-        tracking: l.liveTracking === false ? 0 : 1,
-        bestellbar: l.bestellbarBisSchluss ? 1 : 0,
-        plan: JSON.stringify(l.plan),
-        demo: l.demo ? JSON.stringify(l.demo) : null,
-        summe: l.bewertung?.summe ?? 0,
-        anzahl: l.bewertung?.anzahl ?? 0,
-        reihenfolge,
-      });
-      for (const z of l.zonen) {
-        const zoneId = zone.run(l.id, cent(z.gebuehr), z.gratisAb == null ? null : cent(z.gratisAb), z.lieferzeitMin ?? null)
-          .lastInsertRowid;
-        for (const plz of z.plz) zonePlz.run(l.id, plz, zoneId);
-      }
-      const kategorieIds = new Map<string, number | bigint>();
-      l.karte.forEach((k, kPos) => {
-        const kId = kategorie.run(l.id, k.name, kPos).lastInsertRowid;
-        kategorieIds.set(k.name, kId);
-        k.artikel.forEach((a, aPos) => {
-          const aId = artikel.run(
+  for (const [reihenfolge, l] of DEMO_LOKALE.entries()) {
+    const bild = `/bilder/lokal-${l.id}`;
+    await lokal.run({
+      id: l.id,
+      name: l.name,
+      beschreibung: l.beschreibung ?? null,
+      titelbild: l.titelbild === false ? null : `${bild}-titel.png`,
+      logo: l.logo === false ? null : `${bild}-logo.png`,
+      telefon: l.telefon ?? null,
+      strasse: l.strasse,
+      plz: l.plz,
+      ort: l.ort,
+      breite: l.breite,
+      laenge: l.laenge,
+      gebuehr: cent(l.liefergebuehr),
+      gratisAb: l.gratisAb === undefined ? null : cent(l.gratisAb),
+      mindest: cent(l.mindestbestellwert ?? 0),
+      lieferzeit: l.lieferzeitMin,
+      zubereitung: l.zubereitungszeitMin,
+      bilder: l.bilderAnzeigen === false ? 0 : 1,
+      vorbestellung: l.vorbestellungErlaubt === false ? 0 : 1,
+      abholung: l.abholung === false ? 0 : 1,
+      tracking: l.liveTracking === false ? 0 : 1,
+      bestellbar: l.bestellbarBisSchluss ? 1 : 0,
+      plan: JSON.stringify(l.plan),
+      demo: l.demo ? JSON.stringify(l.demo) : null,
+      summe: l.bewertung?.summe ?? 0,
+      anzahl: l.bewertung?.anzahl ?? 0,
+      reihenfolge,
+    });
+    for (const z of l.zonen) {
+      const zoneId = await id(zone.get(l.id, cent(z.gebuehr), z.gratisAb == null ? null : cent(z.gratisAb), z.lieferzeitMin ?? null));
+      for (const plz of z.plz) await zonePlz.run(l.id, plz, zoneId);
+    }
+    const kategorieIds = new Map<string, number>();
+    for (const [kPos, k] of l.karte.entries()) {
+      const kId = await id(kategorie.get(l.id, k.name, kPos));
+      kategorieIds.set(k.name, kId);
+      for (const [aPos, a] of k.artikel.entries()) {
+        const aId = await id(
+          artikel.get(
             l.id,
             kId,
             a.name,
@@ -898,20 +898,20 @@ export function demodatenSchreiben(db: Database.Database): void {
             a.bild ? `/bilder/speise-${a.bild}.png` : null,
             JSON.stringify(a.allergene ?? []),
             aPos,
-          ).lastInsertRowid;
-          (a.gruppen ?? []).forEach((g, gPos) => {
-            const gId = gruppe.run(aId, g.name, g.pflicht ? 1 : 0, g.mehrfach ? 1 : 0, g.maxAuswahl ?? null, gPos).lastInsertRowid;
-            g.varianten.forEach((vr, vPos) => variante.run(gId, vr.name, cent(vr.aufpreis ?? 0), vPos));
-          });
-        });
-      });
-      for (const p of l.paesse ?? []) {
-        pass.run(l.id, p.name, p.schwelle, p.gilt, p.belohnung ?? null, p.kategorie ? (kategorieIds.get(p.kategorie) ?? null) : null);
+          ),
+        );
+        for (const [gPos, g] of (a.gruppen ?? []).entries()) {
+          const gId = await id(gruppe.get(aId, g.name, g.pflicht ? 1 : 0, g.mehrfach ? 1 : 0, g.maxAuswahl ?? null, gPos));
+          for (const [vPos, vr] of g.varianten.entries()) await variante.run(gId, vr.name, cent(vr.aufpreis ?? 0), vPos);
+        }
       }
-    });
-    for (const c of DEMO_RABATTCODES) {
-      const bis = c.gueltigBis === undefined ? null : Date.parse(c.gueltigBis);
-      code.run(c.code, c.art, c.wert, cent(c.mindestwert), bis, c.lokalId ?? null, c.bezeichnung);
     }
-  })();
+    for (const p of l.paesse ?? []) {
+      await pass.run(l.id, p.name, p.schwelle, p.gilt, p.belohnung ?? null, p.kategorie ? (kategorieIds.get(p.kategorie) ?? null) : null);
+    }
+  }
+  for (const c of DEMO_RABATTCODES) {
+    const bis = c.gueltigBis === undefined ? null : Date.parse(c.gueltigBis);
+    await code.run(c.code, c.art, c.wert, cent(c.mindestwert), bis, c.lokalId ?? null, c.bezeichnung);
+  }
 }

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
 import type { Demoregel } from './demodaten.js';
@@ -90,52 +89,59 @@ const MAX_GESPEICHERTE_LISTEN = 256;
  * The restaurant rows, read once and kept until the restaurant data changes (`datenStand`):
  * reading the wide rows costs more than building the whole answer.
  */
-const zwischenspeicher = new WeakMap<Database, Bestand>();
+const zwischenspeicher = new WeakMap<object, { stand: number; bestand: Promise<Bestand> }>();
 
-function gespeichert(db: Database): Bestand {
-  const stand = datenStand(db);
-  let s = zwischenspeicher.get(db);
+async function gespeichert(db: Datenbank): Promise<Bestand> {
+  const stand = await datenStand(db);
+  let s = zwischenspeicher.get(db.kennung);
   if (!s || s.stand !== stand) {
-    const liste = sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`).all() as LokalZeile[];
-    s = { stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map(), zonen: new Map() };
-    zwischenspeicher.set(db, s);
+    const bestand = sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`)
+      .all<LokalZeile>()
+      .then((liste): Bestand => ({ stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map(), zonen: new Map() }));
+    const eintrag = { stand, bestand };
+    s = eintrag;
+    zwischenspeicher.set(db.kennung, eintrag);
+    // a failed read is not kept: the next request tries again
+    bestand.catch(() => {
+      if (zwischenspeicher.get(db.kennung) === eintrag) zwischenspeicher.delete(db.kennung);
+    });
   }
-  return s;
+  return s.bestand;
 }
 
 export { lokaleGeaendert };
 
-export function alleLokale(db: Database): readonly LokalZeile[] {
-  return gespeichert(db).liste;
+export async function alleLokale(db: Datenbank): Promise<readonly LokalZeile[]> {
+  return (await gespeichert(db)).liste;
 }
 
-export function lokalZeile(db: Database, id: number): LokalZeile | undefined {
-  return gespeichert(db).nachId.get(id);
+export async function lokalZeile(db: Datenbank, id: number): Promise<LokalZeile | undefined> {
+  return (await gespeichert(db)).nachId.get(id);
 }
 
-export function lokalPflicht(db: Database, id: number): LokalZeile {
-  const z = lokalZeile(db, id);
+export async function lokalPflicht(db: Datenbank, id: number): Promise<LokalZeile> {
+  const z = await lokalZeile(db, id);
   if (!z) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
   return z;
 }
 
 /** The restaurant a path parameter names. */
-export function lokalAusPfad(db: Database, roh: string): LokalZeile {
+export async function lokalAusPfad(db: Datenbank, roh: string): Promise<LokalZeile> {
   const id = alsId(roh);
   if (id === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
   return lokalPflicht(db, id);
 }
 
 /** Zones of all restaurants for one postcode, by restaurant; kept with the restaurant rows. */
-export function zonenFuerPlz(db: Database, plz: string): Map<number, ZoneZeile> {
-  const bestand = gespeichert(db);
+export async function zonenFuerPlz(db: Datenbank, plz: string): Promise<Map<number, ZoneZeile>> {
+  const bestand = await gespeichert(db);
   let zonen = bestand.zonen.get(plz);
   if (!zonen) {
-    const zeilen = sql(
+    const zeilen = await sql(
       db,
       `SELECT zp.lokal_id, z.gebuehr_cent, z.gratis_ab_cent, z.lieferzeit_min
        FROM zonen_plz zp JOIN lieferzonen z ON z.id = zp.zone_id WHERE zp.plz = ?`,
-    ).all(plz) as ZoneZeile[];
+    ).all<ZoneZeile>(plz);
     zonen = new Map(zeilen.map((z) => [z.lokal_id, z]));
     if (bestand.zonen.size >= MAX_GESPEICHERTE_LISTEN) bestand.zonen.clear();
     bestand.zonen.set(plz, zonen);
@@ -143,8 +149,8 @@ export function zonenFuerPlz(db: Database, plz: string): Map<number, ZoneZeile> 
   return zonen;
 }
 
-export function zoneFuer(db: Database, lokalId: number, plz: string): ZoneZeile | undefined {
-  return zonenFuerPlz(db, plz).get(lokalId);
+export async function zoneFuer(db: Datenbank, lokalId: number, plz: string): Promise<ZoneZeile | undefined> {
+  return (await zonenFuerPlz(db, plz)).get(lokalId);
 }
 
 const planCache = new Map<string, Wochenplan>();
@@ -301,10 +307,10 @@ export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; 
  * The restaurants for a postcode: those that deliver there, and those nearby that offer
  * pickup (marked `liefertHierher: false`). Without a postcode every restaurant.
  */
-function auswahl(db: Database, plz: string | undefined): { z: LokalZeile; zone?: ZoneZeile }[] {
-  const alle = alleLokale(db);
+async function auswahl(db: Datenbank, plz: string | undefined): Promise<{ z: LokalZeile; zone?: ZoneZeile }[]> {
+  const alle = await alleLokale(db);
   if (plz === undefined) return alle.map((z) => ({ z }));
-  const zonen = zonenFuerPlz(db, plz);
+  const zonen = await zonenFuerPlz(db, plz);
   const zentrum = PLZ_ZENTREN[plz];
   const liste: { z: LokalZeile; zone?: ZoneZeile }[] = [];
   for (const z of alle) {
@@ -315,8 +321,12 @@ function auswahl(db: Database, plz: string | undefined): { z: LokalZeile; zone?:
   return liste;
 }
 
-export function lokaleFuer(db: Database, jetzt: number, plz: string | undefined): LokalAnsicht[] {
-  return auswahl(db, plz).map(({ z, zone }) => (plz === undefined ? lokalAnsicht(z, jetzt) : lokalAnsicht(z, jetzt, { plz, zone })));
+export async function lokaleFuer(db: Datenbank, jetzt: number, plz: string | undefined): Promise<LokalAnsicht[]> {
+  return ansichten(await auswahl(db, plz), jetzt, plz);
+}
+
+function ansichten(liste: { z: LokalZeile; zone?: ZoneZeile }[], jetzt: number, plz: string | undefined): LokalAnsicht[] {
+  return liste.map(({ z, zone }) => (plz === undefined ? lokalAnsicht(z, jetzt) : lokalAnsicht(z, jetzt, { plz, zone })));
 }
 
 /**
@@ -324,15 +334,15 @@ export function lokaleFuer(db: Database, jetzt: number, plz: string | undefined)
  * restaurant data changes or the clock reaches the first change of state of a listed
  * restaurant, or leaves the span it was built for (a clock set back).
  */
-export function lokaleAntwort(db: Database, jetzt: number, plz: string | undefined): Buffer {
-  const bestand = gespeichert(db);
+export async function lokaleAntwort(db: Datenbank, jetzt: number, plz: string | undefined): Promise<Buffer> {
+  const bestand = await gespeichert(db);
   const schluessel = plz ?? '';
   const fertig = bestand.antworten.get(schluessel);
   if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return fertig.text;
-  const liste = auswahl(db, plz);
+  const liste = await auswahl(db, plz);
   let bis = Infinity;
   for (const { z } of liste) bis = Math.min(bis, naechsterWechsel(z, jetzt));
-  const text = Buffer.from(JSON.stringify(lokaleFuer(db, jetzt, plz)));
+  const text = Buffer.from(JSON.stringify(ansichten(liste, jetzt, plz)));
   if (bestand.antworten.size >= MAX_GESPEICHERTE_LISTEN) bestand.antworten.clear();
   bestand.antworten.set(schluessel, { text, ab: jetzt, bis });
   return text;

@@ -1,5 +1,4 @@
-import type { Database } from 'better-sqlite3';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 import { datenStand } from './stand.js';
 
 export interface MenueVariante {
@@ -36,35 +35,40 @@ export interface MenueKategorie {
  * Menus are read on every preview and order; they are kept once read, until the restaurant
  * data changes (`datenStand`: `lokaleGeaendert` or another connection's write).
  */
-const menues = new WeakMap<Database, { stand: number; jeLokal: Map<number, MenueKategorie[]> }>();
+const menues = new WeakMap<object, { stand: number; jeLokal: Map<number, Promise<MenueKategorie[]>> }>();
 
-export function menueLaden(db: Database, lokalId: number): MenueKategorie[] {
-  const stand = datenStand(db);
-  let gemerkt = menues.get(db);
+export async function menueLaden(db: Datenbank, lokalId: number): Promise<MenueKategorie[]> {
+  const stand = await datenStand(db);
+  let gemerkt = menues.get(db.kennung);
   if (!gemerkt || gemerkt.stand !== stand) {
     gemerkt = { stand, jeLokal: new Map() };
-    menues.set(db, gemerkt);
+    menues.set(db.kennung, gemerkt);
   }
   const jeLokal = gemerkt.jeLokal;
   let menue = jeLokal.get(lokalId);
   if (!menue) {
-    menue = menueAusDatenbank(db, lokalId);
-    jeLokal.set(lokalId, menue);
+    const laden = menueAusDatenbank(db, lokalId);
+    menue = laden;
+    jeLokal.set(lokalId, laden);
+    // a failed read is not kept: the next request tries again
+    laden.catch(() => {
+      if (jeLokal.get(lokalId) === laden) jeLokal.delete(lokalId);
+    });
   }
   return menue;
 }
 
 /** The whole menu of a restaurant in four queries, whatever its size. */
-function menueAusDatenbank(db: Database, lokalId: number): MenueKategorie[] {
-  const kategorien = sql(db, 'SELECT id, name FROM kategorien WHERE lokal_id = ? ORDER BY position, id').all(lokalId) as {
+async function menueAusDatenbank(db: Datenbank, lokalId: number): Promise<MenueKategorie[]> {
+  const kategorien = await sql(db, 'SELECT id, name FROM kategorien WHERE lokal_id = ? ORDER BY position, id').all<{
     id: number;
     name: string;
-  }[];
-  const artikel = sql(
+  }>(lokalId);
+  const artikel = await sql(
     db,
     `SELECT id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene
      FROM artikel WHERE lokal_id = ? ORDER BY position, id`,
-  ).all(lokalId) as {
+  ).all<{
     id: number;
     kategorie_id: number;
     name: string;
@@ -73,19 +77,19 @@ function menueAusDatenbank(db: Database, lokalId: number): MenueKategorie[] {
     verfuegbar: number;
     bild_url: string | null;
     allergene: string;
-  }[];
-  const gruppen = sql(
+  }>(lokalId);
+  const gruppen = await sql(
     db,
     `SELECT g.id, g.artikel_id, g.name, g.pflicht, g.mehrfach, g.max_auswahl
      FROM variantengruppen g JOIN artikel a ON a.id = g.artikel_id
      WHERE a.lokal_id = ? ORDER BY g.position, g.id`,
-  ).all(lokalId) as { id: number; artikel_id: number; name: string; pflicht: number; mehrfach: number; max_auswahl: number | null }[];
-  const varianten = sql(
+  ).all<{ id: number; artikel_id: number; name: string; pflicht: number; mehrfach: number; max_auswahl: number | null }>(lokalId);
+  const varianten = await sql(
     db,
     `SELECT v.id, v.gruppe_id, v.name, v.aufpreis_cent
      FROM varianten v JOIN variantengruppen g ON g.id = v.gruppe_id JOIN artikel a ON a.id = g.artikel_id
      WHERE a.lokal_id = ? ORDER BY v.position, v.id`,
-  ).all(lokalId) as { id: number; gruppe_id: number; name: string; aufpreis_cent: number }[];
+  ).all<{ id: number; gruppe_id: number; name: string; aufpreis_cent: number }>(lokalId);
 
   const gruppeNachId = new Map<number, MenueGruppe>();
   const gruppenNachArtikel = new Map<number, MenueGruppe[]>();
@@ -134,8 +138,8 @@ export function artikelNachId(menue: MenueKategorie[]): Map<number, MenueArtikel
 const antworten = new WeakMap<MenueKategorie[], Buffer>();
 
 /** The menu as the serialised answer, built once per kept menu. */
-export function menueAntwort(db: Database, lokalId: number): Buffer {
-  const menue = menueLaden(db, lokalId);
+export async function menueAntwort(db: Datenbank, lokalId: number): Promise<Buffer> {
+  const menue = await menueLaden(db, lokalId);
   let text = antworten.get(menue);
   if (!text) {
     text = Buffer.from(JSON.stringify(menueAnsicht(menue)));

@@ -123,10 +123,31 @@ CREATE TABLE IF NOT EXISTS treuepaesse (
 CREATE INDEX IF NOT EXISTS treuepaesse_lokal ON treuepaesse(lokal_id);
 `;
 
+/**
+ * A counter of changes to the restaurant data, moved by every statement that writes to it,
+ * from whatever connection: instances read it once per round to know whether their kept
+ * rows and answers still hold (SQLite's data_version does this job there).
+ */
+const LOKALE_STAND_POSTGRES = `
+CREATE TABLE IF NOT EXISTS lokale_stand (id BIGINT PRIMARY KEY CHECK (id = 1), stand BIGINT NOT NULL);
+INSERT INTO lokale_stand (id, stand) VALUES (1, 0) ON CONFLICT DO NOTHING;
+CREATE OR REPLACE FUNCTION lokale_stand_weiter() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE lokale_stand SET stand = stand + 1 WHERE id = 1;
+  RETURN NULL;
+END
+$$;
+${['lokale', 'lieferzonen', 'zonen_plz', 'kategorien', 'artikel', 'variantengruppen', 'varianten', 'rabattcodes', 'treuepaesse']
+  .map(
+    (t) => `CREATE OR REPLACE TRIGGER ${t}_stand AFTER INSERT OR UPDATE OR DELETE OR TRUNCATE ON ${t}
+  FOR EACH STATEMENT EXECUTE FUNCTION lokale_stand_weiter();`,
+  )
+  .join('\n')}
+`;
+
 export const lokaleModul: SchemaModul = {
   name: 'lokale',
   schema: LOKALE_SCHEMA,
-  seed(db) {
-    demodatenSchreiben(db);
-  },
+  schemaPostgres: LOKALE_STAND_POSTGRES,
+  seed: demodatenSchreiben,
 };

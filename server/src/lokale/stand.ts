@@ -1,14 +1,20 @@
-import type { Database } from 'better-sqlite3';
-import { sql } from '../sql.js';
+import { sql, type Datenbank } from '../sql.js';
 
 /**
  * Generation of the restaurant data (restaurants, zones, menus, discount codes) that the
  * kept rows and the ready answers were built from. It moves on when this process says so
- * (`lokaleGeaendert`) and when another connection has committed to the database file, an
- * operator's tool or a second process: SQLite's data_version tells. That is asked once per
- * round of the event loop, not on every read.
+ * (`lokaleGeaendert`) and when another connection has committed a change: an operator's
+ * tool, a second process, another server instance. On SQLite the connection's data_version
+ * tells; on PostgreSQL a counter that triggers on the restaurant tables move (see the schema
+ * of the restaurants). That is asked once per round of the event loop, not on every read.
  */
-const staende = new WeakMap<Database, { datenVersion: number; stand: number; runde: number }>();
+interface Stand {
+  version: number | null;
+  stand: number;
+  runde: number;
+  frage: Promise<void> | null;
+}
+const staende = new WeakMap<object, Stand>();
 
 let runde = 0;
 let rundeGeplant = false;
@@ -23,26 +29,41 @@ function dieseRunde(): number {
   return runde;
 }
 
-export function datenStand(db: Database): number {
-  const jetzt = dieseRunde();
-  let s = staende.get(db);
-  if (s && s.runde === jetzt) return s.stand;
-  const version = sql(db, 'PRAGMA data_version').pluck().get() as number;
+function standVon(db: Datenbank): Stand {
+  let s = staende.get(db.kennung);
   if (!s) {
-    s = { datenVersion: version, stand: 0, runde: jetzt };
-    staende.set(db, s);
-  } else {
-    s.runde = jetzt;
-    if (s.datenVersion !== version) {
-      s.datenVersion = version;
-      s.stand++;
-    }
+    s = { version: null, stand: 0, runde: -1, frage: null };
+    staende.set(db.kennung, s);
   }
+  return s;
+}
+
+async function versionLesen(db: Datenbank): Promise<number> {
+  if (db.art === 'postgres') {
+    return (await sql(db, 'SELECT stand AS v FROM lokale_stand WHERE id = 1').get<{ v: number }>())?.v ?? 0;
+  }
+  return (await sql(db, 'PRAGMA data_version').get<{ data_version: number }>())!.data_version;
+}
+
+export async function datenStand(db: Datenbank): Promise<number> {
+  const jetzt = dieseRunde();
+  const s = standVon(db);
+  if (s.runde !== jetzt) {
+    s.runde = jetzt;
+    s.frage = versionLesen(db).then((version) => {
+      if (s.version !== null && s.version !== version) s.stand++;
+      s.version = version;
+    });
+    // a failed question is asked again in the next round
+    s.frage.catch(() => {
+      if (s.runde === jetzt) s.runde = -1;
+    });
+  }
+  await s.frage;
   return s.stand;
 }
 
 /** Whatever writes restaurants, their zones, menus or discount codes through this connection calls this afterwards. */
-export function lokaleGeaendert(db: Database): void {
-  datenStand(db);
-  staende.get(db)!.stand++;
+export function lokaleGeaendert(db: Datenbank): void {
+  standVon(db).stand++;
 }

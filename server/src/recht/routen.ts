@@ -12,7 +12,7 @@ interface Zeile {
 /** Imprint, privacy statement and terms; readable without signing in. */
 export function registriereRecht(app: FastifyInstance, ctx: Kontext): void {
   app.get('/rechtstexte', async () => {
-    const zeilen = sql(ctx.db, 'SELECT art, titel, inhalt, aktualisiert_am FROM rechtstext ORDER BY reihenfolge').all() as Zeile[];
+    const zeilen = await sql(ctx.db, 'SELECT art, titel, inhalt, aktualisiert_am FROM rechtstext ORDER BY reihenfolge').all<Zeile>();
     return zeilen.map((z) => ({
       art: z.art,
       titel: z.titel,

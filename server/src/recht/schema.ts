@@ -1,4 +1,4 @@
-import type { SchemaModul } from '../sql.js';
+import { sql, type SchemaModul } from '../sql.js';
 
 export const rechtModul: SchemaModul = {
   name: 'recht',
@@ -11,11 +11,9 @@ export const rechtModul: SchemaModul = {
       aktualisiert_am TEXT
     );
   `,
-  seed(db) {
-    const anlegen = db.prepare(
-      'INSERT INTO rechtstext (art, reihenfolge, titel, inhalt, aktualisiert_am) VALUES (?, ?, ?, ?, ?)',
-    );
-    RECHTSTEXTE.forEach((t, i) => anlegen.run(t.art, i, t.titel, t.inhalt, t.aktualisiertAm));
+  async seed(db) {
+    const anlegen = sql(db, 'INSERT INTO rechtstext (art, reihenfolge, titel, inhalt, aktualisiert_am) VALUES (?, ?, ?, ?, ?)');
+    for (const [i, t] of RECHTSTEXTE.entries()) await anlegen.run(t.art, i, t.titel, t.inhalt, t.aktualisiertAm);
   },
 };
 

@@ -39,34 +39,34 @@ function passAnsicht(p: PassZeile, mitLokal: boolean): Record<string, unknown> {
 export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
   // A guest sees the restaurant's passes with no stamps yet: what ordering here would earn.
   api.get<{ Params: { id: string } }>('/lokale/:id/treuepass', { schema: { params: idParams } }, async (req, reply) => {
-    const lokal = lokalAusPfad(ctx.db, req.params.id);
-    const nutzer = nutzerOptional(ctx, req, reply);
-    const zeilen = sql(
+    const lokal = await lokalAusPfad(ctx.db, req.params.id);
+    const nutzer = await nutzerOptional(ctx, req, reply);
+    const zeilen = await sql(
       ctx.db,
       `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung,
               COALESCE(s.stempel, 0) AS stempel, COALESCE(s.eingeloest, 0) AS eingeloest
        FROM treuepaesse p LEFT JOIN treuestaende s ON s.pass_id = p.id AND s.benutzer_id = ?
        WHERE p.lokal_id = ? ORDER BY p.id`,
-    ).all(nutzer?.id ?? -1, lokal.id) as PassZeile[];
+    ).all<PassZeile>(nutzer?.id ?? -1, lokal.id);
     return zeilen.map((p) => passAnsicht(p, false));
   });
 
   api.get('/treuepaesse/meine', async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
-    const zeilen = sql(
+    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const zeilen = await sql(
       ctx.db,
       `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung, s.stempel, s.eingeloest,
               l.name AS lokal_name, l.logo_url
        FROM treuestaende s JOIN treuepaesse p ON p.id = s.pass_id JOIN lokale l ON l.id = p.lokal_id
        WHERE s.benutzer_id = ? AND (s.stempel > 0 OR s.eingeloest > 0)
        ORDER BY l.reihenfolge, p.id`,
-    ).all(nutzer.id) as PassZeile[];
+    ).all<PassZeile>(nutzer.id);
     return zeilen.map((p) => passAnsicht(p, true));
   });
 
   api.post('/treuepaesse/stempelcode', async (req, reply) => {
-    const nutzer = nutzerPflicht(ctx, req, reply);
-    const { code, gueltigBis } = stempelcodeAnlegen(ctx, nutzer.id);
+    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const { code, gueltigBis } = await stempelcodeAnlegen(ctx, nutzer.id);
     reply.header('Cache-Control', 'no-store');
     return { code, gueltigBis: new Date(gueltigBis).toISOString() };
   });
@@ -77,7 +77,7 @@ export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
     { schema: { querystring: { type: 'object', properties: { code: { type: 'string', maxLength: 20 } } } } },
     async (req, reply) => {
       const code = req.query.code?.trim().toUpperCase() ?? '';
-      if (!code || !codeGueltig(ctx.db, code, ctx.jetzt().getTime())) {
+      if (!code || !(await codeGueltig(ctx.db, code, ctx.jetzt().getTime()))) {
         throw new Fehler(404, 'Dieser Stempel-Code ist abgelaufen oder ungültig. Lass dir bitte einen neuen anzeigen.');
       }
       const png = await QRCode.toBuffer(code, { type: 'png', width: 480, margin: 2, errorCorrectionLevel: 'M' });

@@ -1,6 +1,5 @@
-import type { Database } from 'better-sqlite3';
 import { DEMO_KONTEN } from '../auth/schema.js';
-import type { SchemaModul } from '../sql.js';
+import { sql, type Datenbank, type SchemaModul } from '../sql.js';
 
 /** A customer's stamps per pass, and the short-lived codes shown at the till to collect them. */
 const TREUE_SCHEMA = `
@@ -23,12 +22,12 @@ CREATE INDEX IF NOT EXISTS stempelcodes_benutzer ON stempelcodes(benutzer_id);
 `;
 
 /** The first demo account gets stamps on a few passes; one that has stamps already gets none. */
-function demoStempelSchreiben(db: Database): void {
+async function demoStempelSchreiben(db: Datenbank): Promise<void> {
   const telefon = DEMO_KONTEN[0]?.telefon;
-  const kunde = telefon ? (db.prepare('SELECT id FROM benutzer WHERE telefon = ?').get(telefon) as { id: number } | undefined) : undefined;
-  if (!kunde || db.prepare('SELECT 1 FROM treuestaende WHERE benutzer_id = ?').get(kunde.id)) return;
-  const pass = db.prepare('SELECT id FROM treuepaesse WHERE lokal_id = ? AND name = ?');
-  const stand = db.prepare('INSERT INTO treuestaende (pass_id, benutzer_id, stempel, eingeloest) VALUES (?, ?, ?, ?)');
+  const kunde = telefon ? await sql(db, 'SELECT id FROM benutzer WHERE telefon = ?').get<{ id: number }>(telefon) : undefined;
+  if (!kunde || (await sql(db, 'SELECT 1 FROM treuestaende WHERE benutzer_id = ?').get(kunde.id))) return;
+  const pass = sql(db, 'SELECT id FROM treuepaesse WHERE lokal_id = ? AND name = ?');
+  const stand = sql(db, 'INSERT INTO treuestaende (pass_id, benutzer_id, stempel, eingeloest) VALUES (?, ?, ?, ?)');
   for (const [lokalId, name, stempel, eingeloest] of [
     [1, 'Pizza-Pass', 8, 0],
     [1, 'Dessert-Karte', 2, 0],
@@ -36,8 +35,8 @@ function demoStempelSchreiben(db: Database): void {
     [4, 'Stammgast-Karte', 7, 2],
     [7, 'Kaffee-Karte', 11, 0],
   ] as const) {
-    const p = pass.get(lokalId, name) as { id: number } | undefined;
-    if (p) stand.run(p.id, kunde.id, stempel, eingeloest);
+    const p = await pass.get<{ id: number }>(lokalId, name);
+    if (p) await stand.run(p.id, kunde.id, stempel, eingeloest);
   }
 }
 

@@ -132,13 +132,13 @@ describe('Stempel-Code', () => {
     const { token } = await neuesKonto(t);
     const code = (await t.anfrage('POST', '/treuepaesse/stempelcode', {}, token)).body.code as string;
     const pass = (await t.anfrage('GET', '/lokale/2/treuepass')).body[0];
-    assert.equal(stempelEintragen(t.ctx, code, pass.id, 2), true);
+    assert.equal(await stempelEintragen(t.ctx, code, pass.id, 2), true);
     assert.deepEqual(
       (await t.anfrage('GET', '/treuepaesse/meine', undefined, token)).body.map((p: any) => [p.name, p.stempel]),
       [['Burger-Pass', 2]],
     );
     t.uhr.vorstellen(STEMPELCODE_GUELTIG_SEK + 1);
-    assert.equal(stempelEintragen(t.ctx, code, pass.id), false);
+    assert.equal(await stempelEintragen(t.ctx, code, pass.id), false);
     t.uhr.setzen(START);
   });
 });

@@ -1,0 +1,178 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import DatabaseKonstruktor from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
+import type { Anweisung, Datenbank, Werte } from '../sql.js';
+
+/**
+ * One connection for the whole process. better-sqlite3 answers synchronously, so a statement
+ * outside a transaction runs at once; a transaction holds the connection from BEGIN to COMMIT
+ * across its awaits, and whatever arrives meanwhile waits its turn.
+ */
+class Verbindung {
+  readonly aussen = new Map<string, Anweisung>();
+  readonly innen = new Map<string, Anweisung>();
+  private belegt = false;
+  private readonly wartende: Array<() => void> = [];
+
+  constructor(readonly db: Database) {}
+
+  get frei(): boolean {
+    return !this.belegt;
+  }
+
+  erwerben(): Promise<void> | void {
+    if (!this.belegt) {
+      this.belegt = true;
+      return;
+    }
+    return new Promise<void>((weiter) => this.wartende.push(weiter));
+  }
+
+  freigeben(): void {
+    const naechster = this.wartende.shift();
+    if (naechster) naechster();
+    else this.belegt = false;
+  }
+
+  vorbereiten(text: string): Statement {
+    return this.db.prepare(text);
+  }
+
+  /**
+   * Some failures (I/O, a full disk) end the whole transaction, not just a savepoint; what
+   * came after would otherwise run on its own, outside it, and the commit find nothing.
+   */
+  offen(): void {
+    if (!this.db.inTransaction) throw new Error('Die Transaktion wurde abgebrochen.');
+  }
+}
+
+class SqliteAnweisung implements Anweisung {
+  constructor(
+    private readonly anweisung: Statement,
+    private readonly verbindung: Verbindung,
+    /** Inside a transaction: the connection is ours already. */
+    private readonly inTransaktion: boolean,
+  ) {}
+
+  private async ausfuehren<T>(schritt: () => T): Promise<T> {
+    if (this.inTransaktion) {
+      this.verbindung.offen();
+      return schritt();
+    }
+    if (this.verbindung.frei) return schritt();
+    await this.verbindung.erwerben();
+    try {
+      return schritt();
+    } finally {
+      this.verbindung.freigeben();
+    }
+  }
+
+  get<T>(...werte: Werte): Promise<T | undefined> {
+    return this.ausfuehren(() => this.anweisung.get(...werte) as T | undefined);
+  }
+
+  all<T>(...werte: Werte): Promise<T[]> {
+    return this.ausfuehren(() => this.anweisung.all(...werte) as T[]);
+  }
+
+  run(...werte: Werte): Promise<{ changes: number }> {
+    return this.ausfuehren(() => ({ changes: this.anweisung.run(...werte).changes }));
+  }
+}
+
+class SqliteZugang implements Datenbank {
+  readonly art = 'sqlite' as const;
+  readonly zumAendern = '';
+  private tiefe = 0;
+
+  constructor(
+    private readonly verbindung: Verbindung,
+    private readonly inTransaktion: boolean,
+  ) {}
+
+  get kennung(): object {
+    return this.verbindung;
+  }
+
+  anweisung(text: string): Anweisung {
+    const liste = this.inTransaktion ? this.verbindung.innen : this.verbindung.aussen;
+    let a = liste.get(text);
+    if (!a) {
+      a = new SqliteAnweisung(this.verbindung.vorbereiten(text), this.verbindung, this.inTransaktion);
+      liste.set(text, a);
+    }
+    return a;
+  }
+
+  async ausfuehren(text: string): Promise<void> {
+    if (this.inTransaktion) this.verbindung.offen();
+    if (this.inTransaktion || this.verbindung.frei) {
+      this.verbindung.db.exec(text);
+      return;
+    }
+    await this.verbindung.erwerben();
+    try {
+      this.verbindung.db.exec(text);
+    } finally {
+      this.verbindung.freigeben();
+    }
+  }
+
+  async transaktion<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
+    const db = this.verbindung.db;
+    if (this.inTransaktion) {
+      this.verbindung.offen();
+      const name = `s${++this.tiefe}`;
+      db.exec(`SAVEPOINT ${name}`);
+      try {
+        const ergebnis = await arbeit(this);
+        db.exec(`RELEASE ${name}`);
+        return ergebnis;
+      } catch (err) {
+        if (db.inTransaction) db.exec(`ROLLBACK TO ${name}; RELEASE ${name}`);
+        throw err;
+      } finally {
+        this.tiefe--;
+      }
+    }
+    await this.verbindung.erwerben();
+    try {
+      // the write lock at once: another process's writer makes this wait (busy_timeout), never fail halfway
+      db.exec('BEGIN IMMEDIATE');
+      try {
+        const ergebnis = await arbeit(new SqliteZugang(this.verbindung, true));
+        this.verbindung.offen();
+        db.exec('COMMIT');
+        return ergebnis;
+      } catch (err) {
+        if (db.inTransaction) db.exec('ROLLBACK');
+        throw err;
+      }
+    } finally {
+      this.verbindung.freigeben();
+    }
+  }
+
+  async sperren(): Promise<void> {
+    // one transaction at a time on the one connection
+  }
+
+  async schliessen(): Promise<void> {
+    await this.verbindung.erwerben();
+    this.verbindung.db.close();
+  }
+}
+
+export function sqliteOeffnen(pfad: string): { db: Datenbank; roh: Database } {
+  if (pfad !== ':memory:') fs.mkdirSync(path.dirname(pfad), { recursive: true });
+  const roh = new DatabaseKonstruktor(pfad);
+  roh.pragma('journal_mode = WAL');
+  roh.pragma('foreign_keys = ON');
+  // An answered order must survive a power cut, not only a killed process.
+  roh.pragma('synchronous = FULL');
+  roh.pragma('busy_timeout = 5000');
+  return { db: new SqliteZugang(new Verbindung(roh), false), roh };
+}
