@@ -388,8 +388,8 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
         throw new Fehler(403, 'Das Passwort stimmt nicht.');
       }
       await ctx.db.transaktion(async (tx) => {
-        // no order of the account may start or move while it goes
-        await sql(tx, `SELECT id FROM benutzer WHERE id = ?${tx.zumAendern}`).get(nutzer.id);
+        // no order of the account may start meanwhile, on any instance
+        if (tx.zumAendern) await sql(tx, `SELECT id FROM benutzer WHERE id = ?${tx.zumAendern}`).get(nutzer.id);
         await kontoLoeschenVorbereiten(tx, nutzer.id);
         await sql(tx, 'DELETE FROM benutzer WHERE id = ?').run(nutzer.id);
       });

@@ -53,8 +53,9 @@ async function anlegen(
   b: Bestellanfrage & { anfrageId: string },
 ): Promise<{ zeile: BestellZeile; neu: boolean }> {
   const abdruck = fingerabdruck(b);
-  // the customer's row lock: requests of one customer take turns, on every instance
-  await sql(db, `SELECT id FROM benutzer WHERE id = ?${db.zumAendern}`).get(benutzerId);
+  // the customer's row lock: requests of one customer take turns, on every instance (SQLite
+  // runs one transaction at a time anyway)
+  if (db.zumAendern) await sql(db, `SELECT id FROM benutzer WHERE id = ?${db.zumAendern}`).get(benutzerId);
   const vorhanden = await sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get<BestellZeile>(
     benutzerId,
     b.anfrageId,
