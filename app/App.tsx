@@ -29,7 +29,7 @@ import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
-import { DialogProvider, KleinKnopf } from './ui';
+import { DialogProvider, KleinKnopf, KOPF_SCHRIFTSKALA } from './ui';
 import { farben, schriftFamilien, SPALTENBREITE } from './ui/tokens';
 
 // Installed once per start, before anything is drawn.
@@ -48,7 +48,13 @@ const BestellungDetail = nachgeladen.seite((m) => m.BestellungDetail);
 
 function BestellungenKopf() {
   const navigation = useNavigieren();
-  return <KleinKnopf text="Pässe" onPress={() => navigation.navigate('Treuepaesse')} />;
+  return (
+    <KleinKnopf
+      text="Pässe"
+      onPress={() => navigation.navigate('Treuepaesse')}
+      hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
+    />
+  );
 }
 
 export function Navigation() {

@@ -7,7 +7,7 @@ import { istObjekt, istOffen, type Bestellung, type Id, type Lokal } from '../co
 import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
-import { Hinweis, Karte, KleinKnopf, Knopf, s, Text, Wahlchip } from '../ui';
+import { Hinweis, Karte, KleinKnopf, KOPF_SCHRIFTSKALA, Knopf, s, Text, Wahlchip } from '../ui';
 import { abstand, farben } from '../ui/tokens';
 import type { Sortierung } from './anzeige';
 import { LieferortZeile } from './LieferortZeile';
@@ -22,8 +22,12 @@ export function LokaleKopfRechts() {
   const navigation = useNavigieren();
   return (
     <View style={stile.kopfKnoepfe}>
-      <KleinKnopf text="Bestellungen" onPress={() => navigation.navigate('Bestellungen')} />
-      <KleinKnopf text="Konto" onPress={() => navigation.navigate('Konto')} />
+      <KleinKnopf
+        text="Bestellungen"
+        onPress={() => navigation.navigate('Bestellungen')}
+        hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
+      />
+      <KleinKnopf text="Konto" onPress={() => navigation.navigate('Konto')} hoechsteSchriftskala={KOPF_SCHRIFTSKALA} />
     </View>
   );
 }

@@ -11,10 +11,18 @@ export interface KleinKnopfEigenschaften {
   art?: KleinKnopfArt;
   /** For screen readers where several buttons share one text (a "Löschen" on every row). */
   accessibilityLabel?: string;
+  /**
+   * Largest growth of the text with the system font size: header buttons share one line with
+   * the title, and beyond this they would push each other off the screen.
+   */
+  hoechsteSchriftskala?: number;
 }
 
+/** The growth header buttons allow; at 1.5 the list's two buttons and title fit 360 points. */
+export const KOPF_SCHRIFTSKALA = 1.5;
+
 /** A small button for headers and rows. */
-export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel }: KleinKnopfEigenschaften) {
+export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel, hoechsteSchriftskala }: KleinKnopfEigenschaften) {
   const gefahr = art === 'gefahr';
   return (
     <Pressable
@@ -28,7 +36,12 @@ export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel }
         pressed && kleinKnopfStile.kleinKnopfGedrueckt,
       ]}
     >
-      <Text style={[kleinKnopfStile.kleinKnopfText, gefahr && kleinKnopfStile.kleinKnopfTextGefahr]}>{text}</Text>
+      <Text
+        style={[kleinKnopfStile.kleinKnopfText, gefahr && kleinKnopfStile.kleinKnopfTextGefahr]}
+        maxFontSizeMultiplier={hoechsteSchriftskala}
+      >
+        {text}
+      </Text>
     </Pressable>
   );
 }
