@@ -23,7 +23,7 @@ export function euroText(cent: number): string {
 }
 
 /** Checks every line against the menu: the item, its availability and each variant rule. */
-export function zeilenPruefen(artikel: Map<number, MenueArtikel>, positionen: AnfragePosition[]): Zeile[] {
+export function zeilenPruefen(artikel: ReadonlyMap<number, MenueArtikel>, positionen: AnfragePosition[]): Zeile[] {
   if (positionen.length === 0) throw new Fehler(400, 'Dein Warenkorb ist leer.');
   return positionen.map((p) => {
     const a = artikel.get(p.artikelId);

@@ -129,9 +129,16 @@ async function menueAusDatenbank(db: Datenbank, lokalId: number): Promise<MenueK
   return kategorien.map((k) => ({ id: k.id, name: k.name, artikel: nachKategorie.get(k.id) ?? [] }));
 }
 
-export function artikelNachId(menue: MenueKategorie[]): Map<number, MenueArtikel> {
-  const m = new Map<number, MenueArtikel>();
-  for (const k of menue) for (const a of k.artikel) m.set(a.id, a);
+const nachIds = new WeakMap<MenueKategorie[], Map<number, MenueArtikel>>();
+
+/** The items of a menu by id, built once per kept menu (every preview and order looks up its lines). */
+export function artikelNachId(menue: MenueKategorie[]): ReadonlyMap<number, MenueArtikel> {
+  let m = nachIds.get(menue);
+  if (!m) {
+    m = new Map();
+    for (const k of menue) for (const a of k.artikel) m.set(a.id, a);
+    nachIds.set(menue, m);
+  }
   return m;
 }
 
