@@ -309,8 +309,8 @@ describe('in den Warenkorb', () => {
       'Warenkorb, 1 Artikel, 3,00 €',
     ],
   ])('„+“ %s', async (_fall, artikel, ziel, leiste) => {
-    await oeffnen(fakeServer(routen({}, { 'GET /lokale/1/menue': [...MENUE, { id: 9, name: 'Test', artikel: [artikel] }] })));
-    fireEvent.press(screen.getAllByRole('button', { name: `${artikel.name} hinzufügen` }).at(-1)!);
+    await oeffnen(fakeServer(routen({}, { 'GET /lokale/1/menue': [{ id: 9, name: 'Test', artikel: [artikel] }, ...MENUE] })));
+    fireEvent.press(screen.getAllByRole('button', { name: `${artikel.name} hinzufügen` })[0]);
     if (ziel === 'dialog') {
       expect(await screen.findByText('Bitte Größe auswählen')).toBeTruthy();
       expect(screen.queryByRole('button', { name: /^Warenkorb,/ })).toBeNull();

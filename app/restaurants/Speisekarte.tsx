@@ -72,16 +72,54 @@ const KEINE_PAESSE: Treuepass[] = [];
 const UNLESBAR = 'Die Speisekarte konnte nicht geladen werden.';
 
 type Zeile =
-  | { art: 'kopf'; schluessel: string; kategorie: GezeigteKategorie }
+  | { art: 'kopf'; schluessel: string; name: string; anzahl: number }
   | { art: 'artikel'; schluessel: string; artikel: Artikel; letzte: boolean };
 
-function zeilenAus(gezeigte: readonly GezeigteKategorie[]): Zeile[] {
+// Rows keep their object from one search to the next, so the list redraws only rows that changed.
+interface Bekannte {
+  koepfe: Map<string, Zeile>;
+  /** Per category, per item: the row inside the section and the one closing it. */
+  artikel: Map<string, Map<Artikel, { mitte?: Zeile; letzte?: Zeile }>>;
+}
+const ZEILEN = new WeakMap<Kategorie[], Bekannte>();
+
+function zeilenAus(menue: Kategorie[], gezeigte: readonly GezeigteKategorie[]): Zeile[] {
+  let bekannt = ZEILEN.get(menue);
+  if (!bekannt) {
+    bekannt = { koepfe: new Map(), artikel: new Map() };
+    ZEILEN.set(menue, bekannt);
+  }
   const zeilen: Zeile[] = [];
   for (const k of gezeigte) {
-    zeilen.push({ art: 'kopf', schluessel: kopfSchluessel(k), kategorie: k });
-    k.artikel.forEach((artikel, i) =>
-      zeilen.push({ art: 'artikel', schluessel: artikelSchluessel(k, artikel.id), artikel, letzte: i === k.artikel.length - 1 }),
-    );
+    const kopf = kopfSchluessel(k);
+    const anzahl = k.artikel.length;
+    let z = bekannt.koepfe.get(`${kopf}#${anzahl}`);
+    if (!z) {
+      z = { art: 'kopf', schluessel: kopf, name: k.kategorie.name, anzahl };
+      bekannt.koepfe.set(`${kopf}#${anzahl}`, z);
+    }
+    zeilen.push(z);
+    let jeArtikel = bekannt.artikel.get(k.schluessel);
+    if (!jeArtikel) {
+      jeArtikel = new Map();
+      bekannt.artikel.set(k.schluessel, jeArtikel);
+    }
+    for (let i = 0; i < anzahl; i++) {
+      const artikel = k.artikel[i];
+      const letzte = i === anzahl - 1;
+      let paar = jeArtikel.get(artikel);
+      if (!paar) {
+        paar = {};
+        jeArtikel.set(artikel, paar);
+      }
+      let zeile = letzte ? paar.letzte : paar.mitte;
+      if (!zeile) {
+        zeile = { art: 'artikel', schluessel: artikelSchluessel(k, artikel.id), artikel, letzte };
+        if (letzte) paar.letzte = zeile;
+        else paar.mitte = zeile;
+      }
+      zeilen.push(zeile);
+    }
   }
   return zeilen;
 }
@@ -307,7 +345,7 @@ export function Speisekarte() {
 
   const begriff = suchbegriff(suchtext);
   const gezeigte = useMemo(() => (menue ? gezeigteKategorien(menue, begriff) : []), [menue, begriff]);
-  const zeilen = useMemo(() => zeilenAus(gezeigte), [gezeigte]);
+  const zeilen = useMemo(() => (menue ? zeilenAus(menue, gezeigte) : []), [menue, gezeigte]);
   const gezeigteRef = useRef(gezeigte);
   useLayoutEffect(() => {
     gezeigteRef.current = gezeigte;
@@ -401,7 +439,7 @@ export function Speisekarte() {
   const zeichnen = useCallback(
     (zeile: Zeile) =>
       zeile.art === 'kopf' ? (
-        <KategorieKopf kategorie={zeile.kategorie} />
+        <KategorieKopf name={zeile.name} anzahl={zeile.anzahl} />
       ) : (
         <ArtikelZeile
           artikel={zeile.artikel}
@@ -593,14 +631,14 @@ function Zelle({ anzeige }: { anzeige: Anzeige }) {
   );
 }
 
-const KategorieKopf = memo(function KategorieKopf({ kategorie }: { kategorie: GezeigteKategorie }) {
+const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {
   return (
     <View style={stile.kategorieRahmen}>
       <View style={stile.kategorieKopf}>
         <Text style={stile.kategorieName} accessibilityRole="header">
-          {kategorie.kategorie.name}
+          {name}
         </Text>
-        <Text style={[s.klein, s.leise]}>{kategorie.artikel.length}</Text>
+        <Text style={[s.klein, s.leise]}>{anzahl}</Text>
       </View>
     </View>
   );

@@ -64,20 +64,32 @@ export interface GezeigteKategorie {
   artikel: Artikel[];
 }
 
-const ganzeKarten = new WeakMap<Kategorie[], GezeigteKategorie[]>();
+interface GanzeKategorie extends GezeigteKategorie {
+  /** The items' search texts, in item order. */
+  texte: string[];
+}
+
+const ganzeKarten = new WeakMap<Kategorie[], GanzeKategorie[]>();
 
 /** Every category with all items (also empty ones) without a term; else the hits, empty categories left out. */
 export function gezeigteKategorien(menue: Kategorie[], begriff: string): GezeigteKategorie[] {
   let ganz = ganzeKarten.get(menue);
   if (!ganz) {
-    ganz = menue.map((kategorie) => ({ kategorie, schluessel: idSchluessel(kategorie.id), artikel: artikelVon(kategorie) }));
+    ganz = menue.map((kategorie) => {
+      const artikel = artikelVon(kategorie);
+      return { kategorie, schluessel: idSchluessel(kategorie.id), artikel, texte: artikel.map(suchtextVon) };
+    });
     ganzeKarten.set(menue, ganz);
   }
   if (!begriff) return ganz;
   const treffer: GezeigteKategorie[] = [];
   for (const k of ganz) {
-    const artikel = k.artikel.filter((a) => suchtextVon(a).includes(begriff));
-    if (artikel.length > 0) treffer.push({ ...k, artikel });
+    let artikel: Artikel[] | null = null;
+    for (let i = 0; i < k.texte.length; i++) {
+      if (!k.texte[i].includes(begriff)) continue;
+      (artikel ??= []).push(k.artikel[i]);
+    }
+    if (artikel) treffer.push({ kategorie: k.kategorie, schluessel: k.schluessel, artikel });
   }
   return treffer;
 }
