@@ -303,6 +303,16 @@ describe('price preview', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
+  it('choosing what is already chosen starts no cycle', async () => {
+    const server = await zeige();
+    await vorschauAbwarten();
+    fireEvent.press(screen.getByRole('button', { name: /^Liefern/ }));
+    await sheetOeffnen('Zahlung bei Erhalt');
+    fireEvent.press(screen.getByRole('button', { name: 'Bar' }));
+    await vorschauAbwarten();
+    expect(server.an('POST /bestellungen/vorschau')).toHaveLength(1);
+  });
+
   it('leaving the screen cancels a waiting cycle', async () => {
     const server = await zeige();
     await warten(200);

@@ -81,7 +81,15 @@ export function Warenkorb() {
 
   const aktuell = useAktuell();
 
-  const aendern = useCallback((teil: Partial<Formular>) => setFormular((f) => ({ ...f, ...teil })), []);
+  // A choice that changes nothing (tapping the chosen one again) keeps the form as it is,
+  // so it starts no preview.
+  const aendern = useCallback(
+    (teil: Partial<Formular>) =>
+      setFormular((f) =>
+        (Object.keys(teil) as (keyof Formular)[]).every((k) => f[k] === teil[k]) ? f : { ...f, ...teil },
+      ),
+    [],
+  );
   const schliessen = useCallback(() => setSheet(null), []);
 
   // The restaurant loads (record, order windows, and the passes below) start together; each
