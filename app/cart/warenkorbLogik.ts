@@ -1,5 +1,5 @@
 import { zahl } from '../core/zahl';
-import type { Artikel, Id, Variante } from '../core/typen';
+import { istObjekt, type Artikel, type Id, type Variante } from '../core/typen';
 
 /** One cart line; the records are kept whole, as the menu delivered them. */
 export interface Position {
@@ -64,12 +64,11 @@ export function anzahl(positionen: Position[]): number {
 }
 
 function istPosition(wert: unknown): wert is Position {
-  if (typeof wert !== 'object' || wert === null) return false;
+  if (!istObjekt(wert)) return false;
   const p = wert as Partial<Position>;
   return (
     typeof p.schluessel === 'string' &&
-    typeof p.artikel === 'object' &&
-    p.artikel !== null &&
+    istObjekt(p.artikel) &&
     Array.isArray(p.varianten) &&
     typeof p.menge === 'number' &&
     Number.isInteger(p.menge) &&

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { api } from './api';
 import { KONFIGURATION } from './konfiguration';
+import { istObjekt } from './typen';
 
 /** What the version check found out; fixed for the run once it is there. */
 export interface Versionslage {
@@ -32,7 +33,7 @@ export function kleinerAls(a: string, b: string): boolean {
 }
 
 function alsObjekt(wert: unknown): Record<string, unknown> | null {
-  return wert !== null && typeof wert === 'object' && !Array.isArray(wert) ? (wert as Record<string, unknown>) : null;
+  return istObjekt(wert) ? wert : null;
 }
 
 function nichtLeererText(wert: unknown): string | null {

@@ -4,6 +4,7 @@
  * outright where the Permissions API is missing; here a fix may be at most
  * half a minute old, and browsers without that API still get asked.
  */
+import { istObjekt } from '../core/typen';
 import type { Genauigkeit, Koordinaten } from './standortTyp';
 
 export type { Genauigkeit, Koordinaten } from './standortTyp';
@@ -27,11 +28,7 @@ function fixHolen(hoch: boolean): Promise<GeolocationPosition> {
 }
 
 function istVerweigert(fehler: unknown): boolean {
-  return (
-    typeof fehler === 'object' &&
-    fehler !== null &&
-    (fehler as GeolocationPositionError).code === 1 /* PERMISSION_DENIED */
-  );
+  return istObjekt(fehler) && fehler.code === 1 /* PERMISSION_DENIED */;
 }
 
 export async function freigabeErbitten(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { zahl } from '../core/zahl';
-import type { Artikel, Id, Kategorie, Lokal, Variante, Variantengruppe } from '../core/typen';
+import { istObjekt, type Artikel, type Id, type Kategorie, type Lokal, type Variante, type Variantengruppe } from '../core/typen';
 import { euro, oeffnetText, oeffnungAnzeige, uhrzeit, zusageMinuten } from './anzeige';
 
 /*
@@ -16,7 +16,7 @@ export const variantenVon = (gruppe: Variantengruppe): Variante[] =>
   Array.isArray(gruppe.varianten) ? gruppe.varianten.filter(istEintrag) : [];
 
 function istEintrag<T>(wert: T): wert is T & { id: Id } {
-  return typeof wert === 'object' && wert !== null && (wert as { id?: unknown }).id != null;
+  return istObjekt(wert) && wert.id != null;
 }
 
 /** Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide. */
