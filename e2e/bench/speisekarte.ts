@@ -14,7 +14,8 @@
  *
  * Run: npm run bench:speisekarte -w e2e (builds the web app first if app/dist is missing).
  * BENCH_LAEUFE runs per measurement (7); BENCH_EINZELN=1 prints every keystroke of every run;
- * BENCH_PROFIL=<path> writes a CPU profile of each search measurement to <path>-<throttle>.cpuprofile.
+ * BENCH_OHNE_BILDER=1 leaves the pictures out (they cost most in the browser: each image measures
+ * its own layout); BENCH_PROFIL=<path> writes a CPU profile of each search measurement to <path>-<throttle>.cpuprofile.
  * The figures depend on the machine and on what else runs on it.
  */
 import fs from 'node:fs';
@@ -59,7 +60,7 @@ function grosseKarte(): unknown[] {
         beschreibung: i % 3 === 2 ? null : `${wort} aus der Küche, ${ZUSAETZE[(i + 3) % ZUSAETZE.length]} – Straße ${i}`,
         preis: (5 + ((n * 37) % 150) / 10).toFixed(2),
         verfuegbar: n % 17 !== 0,
-        bildUrl: n % 3 === 0 ? `/bilder/speise-${BILDER[n % BILDER.length]}.png` : null,
+        bildUrl: n % 3 === 0 && !process.env.BENCH_OHNE_BILDER ? `/bilder/speise-${BILDER[n % BILDER.length]}.png` : null,
         allergene: ['A', 'G'],
         gruppen: [],
       };
