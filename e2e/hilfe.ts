@@ -65,8 +65,12 @@ async function ruhigWarten(page: Page, stilleMs = 200, hoechstensMs = 5000): Pro
           zuletzt = Date.now();
         });
         beobachter.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-        // CSS transitions (the browser's own modal fade) change nothing in the DOM while they run.
-        const laeuft = () => document.getAnimations().some((a) => a.playState === 'running');
+        // CSS animations (the browser's own modal fade) change nothing in the DOM while they run;
+        // endless ones (a spinner) never settle and are not waited for.
+        const laeuft = () =>
+          document
+            .getAnimations()
+            .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
         const pruefen = () => {
           if ((Date.now() - zuletzt >= stilleMs && !laeuft()) || Date.now() > ende) {
             beobachter.disconnect();
