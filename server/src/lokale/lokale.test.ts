@@ -180,6 +180,18 @@ describe('GET /lokale/{id}/bestellfenster', () => {
   });
 });
 
+describe('lange Speisekarte', () => {
+  it('die Markthalle hat dreißig Kategorien mit Hunderten Artikeln, Bilder bei einem Teil davon', async () => {
+    const menue = (await t.anfrage('GET', '/lokale/14/menue')).body as { artikel: { bildUrl: string | null; gruppen: { pflicht: boolean }[] }[] }[];
+    const artikel = menue.flatMap((k) => k.artikel);
+    assert.equal(menue.length, 30);
+    assert.ok(artikel.length >= 300, String(artikel.length));
+    const mitBild = artikel.filter((a) => a.bildUrl).length;
+    assert.ok(mitBild > 0 && mitBild < artikel.length);
+    assert.ok(artikel.some((a) => a.gruppen.some((g) => g.pflicht)));
+  });
+});
+
 describe('Bilder', () => {
   it('jedes Bild, auf das Lokale und Speisekarten zeigen, liefert der Server als PNG aus', async () => {
     const urls = new Set<string>();
