@@ -80,6 +80,8 @@ describe('the check', () => {
     ['no minimum version', { neuesteVersion: '9.0.0' }],
     ['numbers instead of texts', { mindestVersion: 2, neuesteVersion: 3 }],
     ['a role entry without versions', { mindestVersion: '9.0.0', neuesteVersion: '9.0.0', apps: { kunde: {} } }],
+    ['a role entry that is a text', { mindestVersion: '1.0.0', neuesteVersion: '1.0.0', apps: { kunde: '1.0.0' } }],
+    ['a role entry that is a list', { mindestVersion: '1.0.0', neuesteVersion: '1.0.0', apps: { kunde: [] } }],
   ])('%s: no Versionslage', (_fall, antwort) => {
     expect(versionslageAus(antwort, '1.2.0', 'kunde')).toBeNull();
   });

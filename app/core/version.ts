@@ -48,7 +48,10 @@ export function versionslageAus(antwort: unknown, eigene: string, rolle: string)
   const auskunft = alsObjekt(antwort);
   if (!auskunft) return null;
   const storeUrl = nichtLeererText(alsObjekt(auskunft.store)?.android);
-  const eintrag = alsObjekt(alsObjekt(auskunft.apps)?.[rolle]) ?? auskunft;
+  // Only a missing role entry falls back to the top level; an entry of another shape has no versions.
+  const rollenEintrag = alsObjekt(auskunft.apps)?.[rolle];
+  const eintrag = rollenEintrag === undefined || rollenEintrag === null ? auskunft : alsObjekt(rollenEintrag);
+  if (!eintrag) return null;
   const { mindestVersion, neuesteVersion } = eintrag;
   if (typeof mindestVersion !== 'string' || typeof neuesteVersion !== 'string') return null;
   return {
