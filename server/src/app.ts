@@ -147,7 +147,8 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     },
     schliessen() {
       geschlossen ??= (async () => {
-        io.disconnectSockets(true);
+        // only this instance's sockets: with several instances the others' clients stay
+        io.local.disconnectSockets(true);
         io.engine.close();
         await app.close();
       })();

@@ -287,6 +287,9 @@ export async function postgresOeffnen(url: string, optionen: { verbindungen?: nu
   });
   // An idle connection that breaks (database restarted) is dropped; the next request opens a new one.
   pool.on('error', () => {});
+  // A connection held outside a query (the live channel's LISTEN) reports a break as an
+  // error event, which unheard would end the process; its holder sees the end and reconnects.
+  pool.on('connect', (client) => client.on('error', () => {}));
   let schema: string;
   try {
     const r = await pool.query<{ schema: string | null }>('SELECT current_schema() AS schema');

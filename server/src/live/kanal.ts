@@ -63,6 +63,29 @@ export function verbindungenTrennen(ctx: Kontext, benutzerId: number): void {
 }
 
 /**
+ * The adapter's pool, whose connections go back by themselves when the database drops them:
+ * the adapter keeps none it could not LISTEN on, but it does not give such a one back
+ * either, and the pool would then never close.
+ */
+function verbindungenZurueckgeben(pool: Pool): Pool {
+  return {
+    query: pool.query.bind(pool),
+    async connect() {
+      const client = await pool.connect();
+      const freigeben = client.release.bind(client);
+      let frei = false;
+      client.release = (grund?: Error | boolean) => {
+        if (frei) return;
+        frei = true;
+        freigeben(grund);
+      };
+      client.once('end', () => client.release(new Error('Verbindung beendet')));
+      return client;
+    },
+  } as unknown as Pool;
+}
+
+/**
  * Several instances on one PostgreSQL database: every event to a room, and every closing of
  * a user's connections, reaches the sockets on all of them (LISTEN/NOTIFY). The channel is
  * named after the schema, so separate schemas in one database do not hear each other.
@@ -76,7 +99,7 @@ export async function liveUeberPostgres(io: Server, db: Datenbank, pg: { pool: P
     );
   });
   io.adapter(
-    createAdapter(pg.pool, {
+    createAdapter(verbindungenZurueckgeben(pg.pool), {
       channelPrefix: `essen_${pg.schema}`,
       // a lost database is reported by the requests; the adapter reconnects by itself
       errorHandler: () => {},
