@@ -9,6 +9,8 @@
  *
  *   npm run bench                         (5 s per route and round, 3 rounds, 50 connections)
  *   npm run bench -- --ohne-live          (without the live channel; BENCH_SOCKETS=10000 by default)
+ *   BENCH_POSTGRES=0 npm run bench        (without PostgreSQL against SQLite and two instances against one;
+ *                                          that takes DATABASE_URL, or starts a throwaway PostgreSQL server)
  *   npm run bench -- --web-bauen          (build the web app first; otherwise app/dist as it is)
  *   BENCH_SEK=10 BENCH_RUNDEN=5 BENCH_VERBINDUNGEN=100 npm run bench
  *
@@ -24,6 +26,7 @@ import zlib from 'node:zlib';
 import { createRequire } from 'node:module';
 import { SERVER_VERZEICHNIS } from '../src/einstellungen.js';
 import { liveVorbereiten } from './liveDaten.js';
+import { neuesSchema } from '../src/testhilfe.js';
 import { cpuSekunden, rssKb } from './proc.js';
 
 const env = process.env;
@@ -116,6 +119,8 @@ interface Ziel {
   token?: string;
   /** Replaces [<id>] in the body by a fresh id per request. */
   eindeutig?: boolean;
+  /** Connections of this target; VERBINDUNGEN by default. */
+  verbindungen?: number;
 }
 
 interface Messung {
@@ -130,7 +135,7 @@ interface Messung {
 }
 
 function autocannon(z: Ziel, sek: number): Promise<Record<string, any>> {
-  const args = [AUTOCANNON, '-j', '-n', '-c', String(VERBINDUNGEN), '-d', String(sek)];
+  const args = [AUTOCANNON, '-j', '-n', '-c', String(z.verbindungen ?? VERBINDUNGEN), '-d', String(sek)];
   if (z.methode) args.push('-m', z.methode);
   if (z.body !== undefined) args.push('-H', 'Content-Type=application/json', '-b', z.body);
   if (z.token) args.push('-H', `Authorization=Bearer ${z.token}`);
@@ -201,7 +206,12 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function routen(): Promise<void> {
   const server = (name: string, protokoll?: string): Promise<Prozess> =>
-    starten(name, 'src/main.ts', { DATABASE_PATH: path.join(tmp, `${name}.db`), ...(protokoll ? { PROTOKOLL: protokoll } : {}) }, '/api/version');
+    starten(
+      name,
+      'src/main.ts',
+      { DATABASE_PATH: path.join(tmp, `${name}.db`), DATABASE_URL: '', ...(protokoll ? { PROTOKOLL: protokoll } : {}) },
+      '/api/version',
+    );
   const blank = await starten('blank', 'bench/blank.ts', {}, '/');
   const haupt = await server('server');
   const ohneLog = await server('server-ohne-protokoll', 'aus');
@@ -408,7 +418,7 @@ async function live(): Promise<void> {
   const tokenDatei = path.join(tmp, 'tokens.json');
   fs.writeFileSync(tokenDatei, JSON.stringify(tokens));
   // the kitchen waits, so every order stays cancellable until the client cancels it
-  const server = await starten('server-live', 'src/main.ts', { DATABASE_PATH: db, SIM_TEMPO: '0.0001' }, '/api/version', ulimit);
+  const server = await starten('server-live', 'src/main.ts', { DATABASE_PATH: db, DATABASE_URL: '', SIM_TEMPO: '0.0001' }, '/api/version', ulimit);
   const ergebnis = await new Promise<Record<string, any>>((fertig, fehler) => {
     const befehl = [process.execPath, '--import', 'tsx', 'bench/live.ts'];
     const kindEnv = { ...env, LIVE_BASIS: server.basis, LIVE_TOKENS: tokenDatei, LIVE_SERVER_PID: String(server.kind.pid) };
@@ -440,10 +450,118 @@ async function live(): Promise<void> {
   );
 }
 
+// ── PostgreSQL against SQLite, two instances against one ──────────────────────────────
+
+/** The database of DATABASE_URL, or else a throwaway server (scripts/postgres.sh) when PostgreSQL is installed. */
+function postgresServer(): { url: string; ordner: string | null } | null {
+  const gegeben = env.DATABASE_URL?.trim();
+  if (gegeben) return { url: gegeben, ordner: null };
+  const r = spawnSync('bash', [path.join(WURZEL, 'scripts', 'postgres.sh'), 'start'], { encoding: 'utf8' });
+  if (r.status !== 0) return null;
+  const [ordner, url] = r.stdout.trim().split(' ');
+  return { url, ordner };
+}
+
+async function postgres(): Promise<void> {
+  const pgServer = postgresServer();
+  if (!pgServer) {
+    console.log('\nPostgreSQL: nicht installiert (apt-get install -y postgresql) – übersprungen.');
+    return;
+  }
+  const schema = await neuesSchema(pgServer.url);
+  const eigene: Prozess[] = [];
+  try {
+    const starte = async (name: string, umgebung: Record<string, string>): Promise<Prozess> => {
+      const p = await starten(name, 'src/main.ts', { SIM_TEMPO: '0.0001', ...umgebung }, '/api/version');
+      eigene.push(p);
+      return p;
+    };
+    const sqlite = await starte('vergleich-sqlite', { DATABASE_PATH: path.join(tmp, 'vergleich.db'), DATABASE_URL: '' });
+    const pg1 = await starte('vergleich-pg-1', { DATABASE_URL: schema.url });
+    const pg2 = await starte('vergleich-pg-2', { DATABASE_URL: schema.url });
+
+    const vorbereiten = async (p: Prozess): Promise<{ token: string; bestellung: Record<string, unknown> }> => {
+      const anmeldung = await json(p, 'POST', '/api/auth/login', { kennung: 'anna.berger@example.at', passwort: env.DEMO_PASSWORT ?? 'demo1234' });
+      if (anmeldung.status !== 200) throw new Error(`Anmeldung bei ${p.name}: ${anmeldung.status}`);
+      const artikel = ((await json(p, 'GET', '/api/lokale/1/menue')).body as any[]).flatMap((k) => k.artikel);
+      const pizza = artikel.find((a) => a.name === 'Margherita');
+      return {
+        token: anmeldung.body.token as string,
+        bestellung: {
+          lokalId: 1,
+          art: 'LIEFERUNG',
+          zahlart: 'BAR',
+          positionen: [{ artikelId: pizza.id, menge: 2, variantenIds: [pizza.gruppen[0].varianten[0].id] }],
+          lieferStrasse: 'Sackstraße 3',
+          lieferPlz: '8010',
+          lieferOrt: 'Graz',
+        },
+      };
+    };
+    const liste = (p: Prozess, verbindungen?: number): Ziel => ({ name: p.name, prozess: p, pfad: '/api/lokale?plz=8010', verbindungen });
+    const bestellen = async (p: Prozess, verbindungen?: number): Promise<Ziel> => {
+      const { token, bestellung } = await vorbereiten(p);
+      return {
+        name: p.name,
+        prozess: p,
+        pfad: '/api/bestellungen',
+        methode: 'POST',
+        body: JSON.stringify({ ...bestellung, anfrageId: `${p.name}-[<id>]` }),
+        token,
+        eindeutig: true,
+        verbindungen,
+      };
+    };
+    const halb = Math.max(1, Math.round(VERBINDUNGEN / 2));
+    // each row: the targets measured at the same time, whose throughputs add up
+    const zeilen: { name: string; ziele: Ziel[] }[] = [
+      { name: 'GET /api/lokale?plz=8010, SQLite', ziele: [liste(sqlite)] },
+      { name: 'GET /api/lokale?plz=8010, PostgreSQL, 1 Instanz', ziele: [liste(pg1)] },
+      { name: 'GET /api/lokale?plz=8010, PostgreSQL, 2 Instanzen', ziele: [liste(pg1, halb), liste(pg2, halb)] },
+      { name: 'POST /api/bestellungen, SQLite', ziele: [await bestellen(sqlite)] },
+      { name: 'POST /api/bestellungen, PostgreSQL, 1 Instanz', ziele: [await bestellen(pg1)] },
+      { name: 'POST /api/bestellungen, PostgreSQL, 2 Instanzen', ziele: [await bestellen(pg1, halb), await bestellen(pg2, halb)] },
+    ];
+    console.log(`\nPostgreSQL gegen SQLite, zwei Instanzen auf einer PostgreSQL-Datenbank gegen eine (${VERBINDUNGEN} Verbindungen je Zeile):`);
+    for (const z of zeilen) await Promise.all(z.ziele.map((ziel) => messen(ziel, 1))); // warm-up
+    const ergebnisse = zeilen.map(() => [] as { proSek: number; p99: number; fehler: number }[]);
+    for (let runde = 0; runde < RUNDEN; runde++) {
+      for (const [i, z] of zeilen.entries()) {
+        const m = await Promise.all(z.ziele.map((ziel) => messen(ziel, SEK)));
+        ergebnisse[i].push({
+          proSek: m.reduce((s, x) => s + x.proSek, 0),
+          p99: Math.max(...m.map((x) => x.p99)),
+          fehler: m.reduce((s, x) => s + x.fehler, 0),
+        });
+      }
+    }
+    const proSek = (i: number): number => median(ergebnisse[i].map((m) => m.proSek));
+    tabelle(
+      ['Route und Datenbank', 'Anfr./s', 'p99 ms', 'Fehler'],
+      zeilen.map((z, i) => [
+        z.name,
+        String(Math.round(proSek(i))),
+        ms(median(ergebnisse[i].map((m) => m.p99))),
+        String(ergebnisse[i].reduce((s, m) => s + m.fehler, 0)),
+      ]),
+    );
+    const v = (a: number, b: number): string => (proSek(a) / proSek(b)).toFixed(2);
+    console.log(
+      `Verhältnisse: Liste PostgreSQL/SQLite ${v(1, 0)}, zwei Instanzen/eine ${v(2, 1)}; ` +
+        `Bestellungen PostgreSQL/SQLite ${v(4, 3)}, zwei Instanzen/eine ${v(5, 4)}.`,
+    );
+  } finally {
+    for (const p of eigene) await beenden(p);
+    await schema.wegraeumen().catch(() => {});
+    if (pgServer.ordner) spawnSync('bash', [path.join(WURZEL, 'scripts', 'postgres.sh'), 'stop', pgServer.ordner]);
+  }
+}
+
 // ── run ────────────────────────────────────────────────────────────────────────────────
 
 try {
   await routen();
+  if (env.BENCH_POSTGRES !== '0') await postgres();
   webBuild();
   speisekarteSuche();
   if (LIVE) await live();

@@ -68,10 +68,14 @@ export async function ersteAdresseMerken(
   a: { strasse: string; plz: string; ort: string; hinweis?: string | null },
   jetzt: number,
 ): Promise<void> {
+  const schon = sql(db, 'SELECT 1 FROM adresse WHERE benutzer_id = ? LIMIT 1');
+  // most customers have one already: only the first order takes the lock (and looks again under it)
+  if (await schon.get(benutzerId)) return;
   await db.transaktion(async (tx) => {
     await tx.sperren(`adressen:${benutzerId}`);
-    const schon = await sql(tx, 'SELECT 1 FROM adresse WHERE benutzer_id = ? LIMIT 1').get(benutzerId);
-    if (!schon) await adresseSpeichern(tx, benutzerId, { ...a, standard: true }, jetzt);
+    if (!(await sql(tx, 'SELECT 1 FROM adresse WHERE benutzer_id = ? LIMIT 1').get(benutzerId))) {
+      await adresseSpeichern(tx, benutzerId, { ...a, standard: true }, jetzt);
+    }
   });
 }
 

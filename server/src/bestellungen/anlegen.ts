@@ -27,9 +27,9 @@ export const IDEMPOTENZ_KONFLIKT =
 /**
  * Places an order once per (user, anfrageId), answered after the commit (of the group
  * commit it joined, on SQLite). Lookup, checks and inserts run in one transaction (or
- * savepoint of a group commit) that first locks the customer's row, so parallel requests
- * with the same id, on however many instances, take turns and the later ones find the
- * order. The UNIQUE constraint backs this up: a request that still runs into it starts over
+ * savepoint of a group commit) that first takes the lock of this request id, so parallel
+ * requests with the same id, on however many instances, take turns and the later ones find
+ * the order. The UNIQUE constraint backs this up: a request that still runs into it starts over
  * and finds the order the other one committed.
  */
 export async function bestellungAnlegen(
@@ -53,9 +53,8 @@ async function anlegen(
   b: Bestellanfrage & { anfrageId: string },
 ): Promise<{ zeile: BestellZeile; neu: boolean }> {
   const abdruck = fingerabdruck(b);
-  // the customer's row lock: requests of one customer take turns, on every instance (SQLite
-  // runs one transaction at a time anyway)
-  if (db.zumAendern) await sql(db, `SELECT id FROM benutzer WHERE id = ?${db.zumAendern}`).get(benutzerId);
+  // requests with this id take turns, on every instance; other orders of the customer do not wait
+  await db.sperren(`bestellung:${benutzerId}:${b.anfrageId}`);
   const vorhanden = await sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get<BestellZeile>(
     benutzerId,
     b.anfrageId,
