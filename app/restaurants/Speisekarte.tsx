@@ -1,45 +1,22 @@
 import { useFocusEffect, useRoute, type RouteProp } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  AppState,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Animated, AppState, Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Treuepassleiste } from '../account/Treuepassleiste';
 import { useWarenkorb } from '../cart/useWarenkorb';
-import { api, bildQuelle, fehlerText } from '../core/api';
+import { api, fehlerText } from '../core/api';
 import { useNavigieren, type Routen } from '../core/routen';
 import { istObjekt, type Artikel, type Id, type Kategorie, type Lokal, type Treuepass, type Variante } from '../core/typen';
 import { useLieferort } from '../location/useLieferort';
-import {
-  abstand,
-  farben,
-  Hinweis,
-  Knopf,
-  Lupe,
-  radius,
-  s,
-  schrift,
-  Suchfeld,
-  Text,
-  type SuchfeldRef,
-  useDialog,
-  Wahlchip,
-  WAHLCHIP_HOEHE,
-} from '../ui';
+import { abstand, farben, Knopf, Lupe, s, Suchfeld, Text, type SuchfeldRef, useDialog, WAHLCHIP_HOEHE } from '../ui';
 import { NATIVER_TREIBER } from '../ui/treiber';
 import { Abschnittsmasse, artikelSchluessel, kopfSchluessel } from './abschnittsmasse';
-import { euro, lieferkostenAnzeige, oeffnungAnzeige, type Anzeige } from './anzeige';
+import { euro } from './anzeige';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
+import { Chipzeile, CHIPZEILE_RAND } from './Chipzeile';
+import { KategorieKopf } from './KategorieKopf';
 import { Kartenliste, type KartenlisteGriff } from './Kartenliste';
+import { Kopfbereich } from './Kopfbereich';
 import {
   aktuelleKategorie,
   alsMenue,
@@ -49,25 +26,21 @@ import {
   gezeigteKategorien,
   hinweisZeile,
   idSchluessel,
-  mindestWert,
   suchbegriff,
   versatz,
-  zustandsHinweis,
   type GezeigteKategorie,
 } from './speisekarteRegeln';
+import { SpeisekarteGeruest } from './SpeisekarteGeruest';
+import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
 
 const FEHLER_60_S = 60_000;
 const TAKT_MS = 10_000;
 const SUCHFOKUS_MS = 80;
 /** Chip bar height while the in-flow bar is not yet measured: the chip and 8 above and below. */
 const CHIPLEISTE_ERSATZ = WAHLCHIP_HOEHE + 2 * abstand.a2;
-const CHIPZEILE_RAND = 16;
 /** A jump is corrected once the page has been still this long, for at most the second figure. */
 const SPRUNG_RUHE_MS = 120;
 const SPRUNG_HOECHSTENS_MS = 3000;
-const TITEL_HOEHE = 172;
-const LEISTE_HOEHE = 56;
-const LEISTE_ABSTAND = 12;
 const KEINE_PAESSE: Treuepass[] = [];
 const UNLESBAR = 'Die Speisekarte konnte nicht geladen werden.';
 
@@ -462,7 +435,7 @@ export function Speisekarte() {
   );
 
   if (!menue) {
-    if (meldung === null) return <Geruest />;
+    if (meldung === null) return <SpeisekarteGeruest />;
     return (
       <View style={stile.fehlerSeite}>
         <Text style={[s.leise, stile.mittig]}>
@@ -551,234 +524,14 @@ export function Speisekarte() {
 }
 Speisekarte.displayName = 'Speisekarte';
 
-
-function Geruest() {
-  return (
-    <View style={stile.seite} accessibilityLabel="Speisekarte wird geladen">
-      <View style={[stile.geruestBlock, { height: TITEL_HOEHE }]} />
-      <View style={[stile.geruestBlock, stile.geruestKarte]} />
-      {[0, 1, 2, 3].map((i) => (
-        <View key={i} style={stile.geruestZeile}>
-          <View style={stile.geruestTexte}>
-            <View style={[stile.geruestBalken, { width: '55%' }]} />
-            <View style={[stile.geruestBalken, { width: '80%' }]} />
-            <View style={[stile.geruestBalken, { width: '25%' }]} />
-          </View>
-          <View style={[stile.geruestBlock, stile.geruestBild]} />
-        </View>
-      ))}
-      <ActivityIndicator color={farben.primaer} />
-    </View>
-  );
-}
-
-/** Title block, header card, notices and passes; `takt` redraws the texts that depend on the time. */
-const Kopfbereich = memo(function Kopfbereich({
-  name,
-  lokal,
-  zwischensumme,
-  meldung,
-  paesse,
-}: {
-  name: string;
-  lokal: Lokal | null;
-  zwischensumme: number;
-  meldung: string | null;
-  paesse: Treuepass[];
-  takt: number;
-}) {
-  const bild = bildQuelle(lokal?.titelbildUrl);
-  const zustand = lokal ? zustandsHinweis(lokal) : null;
-  return (
-    <View>
-      <View style={[stile.titel, !bild && stile.titelLeer]}>
-        {bild ? <Image source={{ uri: bild }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-        {bild ? <View style={stile.band} /> : null}
-        <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2} accessibilityRole="header">
-          {name}
-        </Text>
-      </View>
-      <View style={stile.karte}>
-        {lokal ? (
-          <>
-            <Zelle anzeige={oeffnungAnzeige(lokal)} />
-            <View style={stile.zellenTrenner} />
-            <Zelle anzeige={lieferkostenAnzeige(lokal, zwischensumme)} />
-            <View style={stile.zellenTrenner} />
-            <Zelle anzeige={{ wert: mindestWert(lokal), was: 'Mindestwert' }} />
-          </>
-        ) : null}
-      </View>
-      <View style={stile.hinweise}>
-        <Hinweis text={meldung} />
-        <Hinweis text={zustand} zentriert />
-        <Treuepassleiste paesse={paesse} />
-      </View>
-    </View>
-  );
-});
-
-function Zelle({ anzeige }: { anzeige: Anzeige }) {
-  return (
-    <View style={stile.zelle}>
-      <Text style={[stile.zelleWert, anzeige.gruen && stile.gruen]} numberOfLines={1}>
-        {anzeige.wert}
-      </Text>
-      <Text style={[stile.zelleWas, s.leise]} numberOfLines={1}>
-        {anzeige.was}
-      </Text>
-    </View>
-  );
-}
-
-const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {
-  return (
-    <View style={stile.kategorieRahmen}>
-      <View style={stile.kategorieKopf}>
-        <Text style={stile.kategorieName} accessibilityRole="header">
-          {name}
-        </Text>
-        <Text style={[s.klein, s.leise]}>{anzahl}</Text>
-      </View>
-    </View>
-  );
-});
-
-const Chipzeile = memo(function Chipzeile({
-  art,
-  kategorien,
-  aktuell,
-  springen,
-  gemessen,
-  scrollRef,
-  lagen,
-}: {
-  art: 'fluss' | 'fest';
-  kategorien: readonly GezeigteKategorie[];
-  aktuell: Id | null;
-  springen: (id: Id) => void;
-  gemessen: (id: Id, x: number) => void;
-  scrollRef: RefObject<ScrollView | null>;
-  /** Given to the pinned copy: it appears already scrolled to the active chip. */
-  lagen?: RefObject<Map<string, number>>;
-}) {
-  useLayoutEffect(() => {
-    const x = aktuell === null ? undefined : lagen?.current.get(idSchluessel(aktuell));
-    if (x !== undefined) scrollRef.current?.scrollTo({ x: Math.max(0, x - CHIPZEILE_RAND), y: 0, animated: false });
-    // Only when the copy appears; later changes scroll it from the tracking.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return (
-    <ScrollView
-      ref={scrollRef}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={stile.chipzeile}
-      testID={`chips-${art}`}
-    >
-      {kategorien.map(({ kategorie }) => (
-        <Wahlchip
-          key={idSchluessel(kategorie.id)}
-          text={kategorie.name}
-          aktiv={kategorie.id === aktuell}
-          label={`Zu ${kategorie.name} springen`}
-          onPress={() => springen(kategorie.id)}
-          onLayout={(lage) => gemessen(kategorie.id, lage.x)}
-        />
-      ))}
-    </ScrollView>
-  );
-});
-
-const Warenkorbleiste = memo(function Warenkorbleiste({
-  anzahl,
-  betrag,
-  hinweis,
-  skala,
-  oeffnen,
-}: {
-  anzahl: number;
-  betrag: string;
-  hinweis: string;
-  skala: Animated.Value;
-  oeffnen: () => void;
-}) {
-  const label = `Warenkorb, ${anzahl} Artikel, ${betrag}`;
-  // As with the item rows, the visible texts sit beside the button, hidden from screen readers:
-  // the button's name is the short label, which is also what the live region reads out.
-  return (
-    <Animated.View testID="warenkorbleiste" style={[stile.leiste, { transform: [{ scale: skala }] }]}>
-      <View style={stile.leisteInhalt} aria-hidden pointerEvents="none">
-        <View style={stile.leisteKreis}>
-          <Text style={stile.leisteAnzahl}>{anzahl}</Text>
-        </View>
-        <View style={stile.leisteMitte}>
-          <Text style={stile.leisteBetrag}>{betrag}</Text>
-          <Text style={stile.leisteHinweis} numberOfLines={1}>
-            {hinweis}
-          </Text>
-        </View>
-        <Text style={stile.leisteWeiter}>Weiter ›</Text>
-      </View>
-      <Pressable
-        onPress={oeffnen}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        style={({ pressed }) => [StyleSheet.absoluteFill, stile.leisteKnopf, pressed && stile.leisteGedrueckt]}
-      />
-      {/* Read out politely whenever count or sum change; invisible on screen. */}
-      <View aria-live="polite" style={stile.vorlesen}>
-        <Text>{label}</Text>
-      </View>
-    </Animated.View>
-  );
-});
-
 const stile = StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   mittig: { textAlign: 'center' },
   fehlerSeite: { flex: 1, justifyContent: 'center', padding: abstand.a4, gap: abstand.a4, backgroundColor: farben.hintergrund },
   kopfKnopf: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   kreuz: { fontSize: 20, color: farben.textLeise },
-  geruestBlock: { backgroundColor: farben.flaeche2 },
-  geruestKarte: { height: 64, marginHorizontal: abstand.a4, marginTop: -22, borderRadius: radius.normal, marginBottom: abstand.a4 },
-  geruestZeile: { flexDirection: 'row', gap: abstand.a3, padding: abstand.a4 },
-  geruestTexte: { flex: 1, gap: abstand.a2 },
-  geruestBalken: { height: 14, borderRadius: radius.klein, backgroundColor: farben.flaeche2 },
-  geruestBild: { width: 84, height: 84, borderRadius: radius.klein },
-  titel: { height: TITEL_HOEHE, justifyContent: 'flex-end', overflow: 'hidden' },
-  titelLeer: { backgroundColor: farben.flaeche2 },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 96, backgroundColor: 'rgba(0,0,0,0.45)' },
-  titelName: {
-    marginHorizontal: abstand.a4,
-    marginBottom: 34,
-    fontSize: 24,
-    fontWeight: '700',
-    color: farben.primaerText,
-  },
-  titelNameLeer: { color: farben.text },
-  karte: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    marginTop: -22,
-    marginHorizontal: abstand.a4,
-    marginBottom: abstand.a3,
-    paddingVertical: abstand.a3,
-    borderRadius: radius.normal,
-    borderWidth: 1,
-    borderColor: farben.rand,
-    backgroundColor: farben.flaeche,
-  },
-  zelle: { flex: 1, alignItems: 'center', paddingHorizontal: abstand.a1 },
-  zellenTrenner: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: farben.rand },
-  zelleWert: { fontSize: schrift.mittel, fontWeight: '600', color: farben.text },
-  zelleWas: { fontSize: schrift.mini },
-  gruen: { color: farben.erfolg },
-  hinweise: { paddingHorizontal: abstand.a4 },
   chipLeiste: { paddingVertical: abstand.a2, backgroundColor: farben.hintergrund },
   unsichtbar: { opacity: 0 },
-  chipzeile: { gap: abstand.a2, paddingHorizontal: abstand.a4 },
   fest: {
     position: 'absolute',
     top: 0,
@@ -789,47 +542,7 @@ const stile = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: farben.rand,
   },
-  kategorieRahmen: { paddingTop: abstand.a5 },
-  kategorieKopf: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: abstand.a4,
-    paddingVertical: abstand.a2,
-    backgroundColor: farben.flaeche2,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: farben.rand,
-  },
-  kategorieName: { fontSize: 20, fontWeight: '700', color: farben.text, flexShrink: 1 },
   leer: { textAlign: 'center', padding: abstand.a6 },
   fuss: { height: 24 },
   fussMitLeiste: { height: LEISTE_HOEHE + LEISTE_ABSTAND + 16 },
-  leiste: { position: 'absolute', left: abstand.a4, right: abstand.a4, bottom: LEISTE_ABSTAND },
-  leisteInhalt: {
-    height: LEISTE_HOEHE,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: abstand.a3,
-    paddingLeft: abstand.a2,
-    paddingRight: abstand.a4,
-    borderRadius: radius.rund,
-    backgroundColor: farben.primaer,
-  },
-  leisteKnopf: { borderRadius: radius.rund },
-  leisteGedrueckt: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  leisteKreis: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  leisteAnzahl: { color: farben.primaerText, fontWeight: '700' },
-  leisteMitte: { flex: 1, minWidth: 0 },
-  leisteBetrag: { color: farben.primaerText, fontWeight: '700', fontSize: schrift.mittel },
-  leisteHinweis: { color: farben.primaerText, fontSize: schrift.mini, opacity: 0.9 },
-  leisteWeiter: { color: farben.primaerText, fontWeight: '600' },
-  vorlesen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

@@ -1,0 +1,34 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { abstand, farben, s, Text } from '../ui';
+
+/** A category's heading in the menu list, with its number of items. */
+export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {
+  return (
+    <View style={stile.kategorieRahmen}>
+      <View style={stile.kategorieKopf}>
+        <Text style={stile.kategorieName} accessibilityRole="header">
+          {name}
+        </Text>
+        <Text style={[s.klein, s.leise]}>{anzahl}</Text>
+      </View>
+    </View>
+  );
+});
+
+const stile = StyleSheet.create({
+  kategorieRahmen: { paddingTop: abstand.a5 },
+  kategorieKopf: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: abstand.a4,
+    paddingVertical: abstand.a2,
+    backgroundColor: farben.flaeche2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: farben.rand,
+  },
+  kategorieName: { fontSize: 20, fontWeight: '700', color: farben.text, flexShrink: 1 },
+});

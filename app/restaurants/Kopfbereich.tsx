@@ -1,0 +1,103 @@
+import { memo } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Treuepassleiste } from '../account/Treuepassleiste';
+import { bildQuelle } from '../core/api';
+import type { Lokal, Treuepass } from '../core/typen';
+import { abstand, farben, Hinweis, radius, s, schrift, Text } from '../ui';
+import { lieferkostenAnzeige, oeffnungAnzeige, type Anzeige } from './anzeige';
+import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
+
+export const TITEL_HOEHE = 172;
+
+/** Title block, header card, notices and passes; `takt` redraws the texts that depend on the time. */
+export const Kopfbereich = memo(function Kopfbereich({
+  name,
+  lokal,
+  zwischensumme,
+  meldung,
+  paesse,
+}: {
+  name: string;
+  lokal: Lokal | null;
+  zwischensumme: number;
+  meldung: string | null;
+  paesse: Treuepass[];
+  takt: number;
+}) {
+  const bild = bildQuelle(lokal?.titelbildUrl);
+  const zustand = lokal ? zustandsHinweis(lokal) : null;
+  return (
+    <View>
+      <View style={[stile.titel, !bild && stile.titelLeer]}>
+        {bild ? <Image source={{ uri: bild }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        {bild ? <View style={stile.band} /> : null}
+        <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2} accessibilityRole="header">
+          {name}
+        </Text>
+      </View>
+      <View style={stile.karte}>
+        {lokal ? (
+          <>
+            <Zelle anzeige={oeffnungAnzeige(lokal)} />
+            <View style={stile.zellenTrenner} />
+            <Zelle anzeige={lieferkostenAnzeige(lokal, zwischensumme)} />
+            <View style={stile.zellenTrenner} />
+            <Zelle anzeige={{ wert: mindestWert(lokal), was: 'Mindestwert' }} />
+          </>
+        ) : null}
+      </View>
+      <View style={stile.hinweise}>
+        <Hinweis text={meldung} />
+        <Hinweis text={zustand} zentriert />
+        <Treuepassleiste paesse={paesse} />
+      </View>
+    </View>
+  );
+});
+
+function Zelle({ anzeige }: { anzeige: Anzeige }) {
+  return (
+    <View style={stile.zelle}>
+      <Text style={[stile.zelleWert, anzeige.gruen && stile.gruen]} numberOfLines={1}>
+        {anzeige.wert}
+      </Text>
+      <Text style={[stile.zelleWas, s.leise]} numberOfLines={1}>
+        {anzeige.was}
+      </Text>
+    </View>
+  );
+}
+
+const stile = StyleSheet.create({
+  titel: { height: TITEL_HOEHE, justifyContent: 'flex-end', overflow: 'hidden' },
+  titelLeer: { backgroundColor: farben.flaeche2 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 96, backgroundColor: 'rgba(0,0,0,0.45)' },
+  titelName: {
+    marginHorizontal: abstand.a4,
+    marginBottom: 34,
+    fontSize: 24,
+    fontWeight: '700',
+    color: farben.primaerText,
+  },
+  titelNameLeer: { color: farben.text },
+  karte: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    marginTop: -22,
+    marginHorizontal: abstand.a4,
+    marginBottom: abstand.a3,
+    paddingVertical: abstand.a3,
+    borderRadius: radius.normal,
+    borderWidth: 1,
+    borderColor: farben.rand,
+    backgroundColor: farben.flaeche,
+  },
+  zelle: { flex: 1, alignItems: 'center', paddingHorizontal: abstand.a1 },
+  zellenTrenner: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch', backgroundColor: farben.rand },
+  zelleWert: { fontSize: schrift.mittel, fontWeight: '600', color: farben.text },
+  zelleWas: { fontSize: schrift.mini },
+  gruen: { color: farben.erfolg },
+  hinweise: { paddingHorizontal: abstand.a4 },
+});
