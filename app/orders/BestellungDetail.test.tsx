@@ -327,6 +327,18 @@ describe('Bewerten', () => {
     expect(screen.getAllByText('★')).toHaveLength(5);
     expect(screen.getByLabelText('Kommentar (freiwillig)').props.value).toBe('   ');
   });
+  it.each([
+    [4, '★★★★☆'],
+    [0, '★☆☆☆☆'],
+    [-2, '★☆☆☆☆'],
+    [9, '★★★★★'],
+    [2.6, '★★★☆☆'],
+  ])('eine gegebene Bewertung mit %p Sternen zeigt %s', async (sterne, zeile) => {
+    await zeige(b({ status: 'ABGESCHLOSSEN', bewertung: { sterne } }));
+    expect(await screen.findByText('Deine Bewertung')).toBeTruthy();
+    expect(screen.getByText(zeile)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bewertung abschicken' })).toBeNull();
+  });
 });
 
 describe('Verfolgen', () => {

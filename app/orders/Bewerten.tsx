@@ -9,11 +9,11 @@ import { abstand, farben, hoehe, schrift } from '../ui/tokens';
 
 const STERNE = [1, 2, 3, 4, 5] as const;
 
-/** The stars given, as a whole number from 0 to 5; anything else in the record counts as none. */
+/** The stars given, as a whole number from 1 to 5; a record without a number counts as none. */
 function gegebeneSterne(bestellung: Bestellung): number | null {
   const bewertung: unknown = bestellung.bewertung;
-  if (!istObjekt(bewertung) || typeof bewertung.sterne !== 'number') return null;
-  return Math.min(5, Math.max(0, Math.round(bewertung.sterne)));
+  if (!istObjekt(bewertung) || typeof bewertung.sterne !== 'number' || Number.isNaN(bewertung.sterne)) return null;
+  return Math.min(5, Math.max(1, Math.round(bewertung.sterne)));
 }
 
 export interface BewertenEigenschaften {
