@@ -93,4 +93,40 @@ describe('in the browser', () => {
     expect(schleier?.getAttribute('tabindex')).toBe('-1');
     expect(knopf('OK')).not.toBeNull();
   });
+
+  it('a dialog above a sheet is the one modal layer; the sheet comes back when it closes', async () => {
+    let dienst: DialogDienst | undefined;
+    function Bildschirm() {
+      dienst = useDialog();
+      return (
+        <Sheet offen titel="Pizza Margherita" schliessen={() => {}}>
+          <Text>Groß</Text>
+        </Sheet>
+      );
+    }
+    await zeichnen(
+      <DialogProvider>
+        <Bildschirm />
+      </DialogProvider>,
+    );
+    // Only layers a screen reader can reach count: a hidden one is out of its way.
+    const modale = () =>
+      Array.from(document.querySelectorAll('[aria-modal="true"]')).filter((el) => !el.closest('[aria-hidden="true"]'));
+    expect(modale().map((el) => el.getAttribute('role'))).toEqual(['dialog']);
+
+    let antwort: Promise<boolean> | undefined;
+    await act(async () => {
+      antwort = dienst?.frage({ titel: 'Warenkorb leeren?' });
+    });
+    expect(modale()).toHaveLength(1);
+    expect(modale()[0].getAttribute('role')).toBe('dialog');
+    expect(modale()[0].getAttribute('aria-label')).toBe('Warenkorb leeren?');
+
+    await act(async () => knopf('OK')?.click());
+    await expect(antwort).resolves.toBe(true);
+    // The dialog slides away; afterwards the sheet is the modal layer again.
+    await act(async () => new Promise((fertig) => setTimeout(fertig, 600)));
+    expect(modale()).toHaveLength(1);
+    expect(modale()[0].getAttribute('aria-label')).toBe('Pizza Margherita');
+  });
 });

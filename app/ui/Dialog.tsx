@@ -9,6 +9,7 @@ import { useUntenAbstand } from './abstaende';
 import { s } from './stile';
 import { abstand, farben, radius, SPALTENBREITE } from './tokens';
 import { useEinblendung } from './useEinblendung';
+import { useOberste } from './useOberste';
 
 /** What a screen asks for; each operation reads the fields it needs. */
 export interface DialogAnfrage {
@@ -140,13 +141,21 @@ interface DialogFensterEigenschaften {
 export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: DialogFensterEigenschaften) {
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(abstand.a4);
+  const oben = useOberste(sichtbar && anfrage !== null);
   if (!anfrage) return null;
   const { sorte, anfrage: a } = anfrage;
   const abweisen = () => schliessen(anfrage.nummer, false);
   const bestaetigen = () => schliessen(anfrage.nummer, true);
   return (
     // The back key (Android) and Escape (web) arrive as onRequestClose.
-    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={abweisen} aria-label={a.titel}>
+    <Modal
+      visible={sichtbar}
+      transparent
+      animationType="none"
+      onRequestClose={abweisen}
+      aria-label={a.titel}
+      aria-hidden={oben ? undefined : true}
+    >
       <View style={[dialogStile.rahmen, { paddingBottom: unten }]}>
         <Schleier stil={schleierStil} onPress={abweisen} testID="dialog-schleier" />
         <Animated.View key={anfrage.nummer} style={[dialogStile.karte, blattStil]} accessibilityViewIsModal>

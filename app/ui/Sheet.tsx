@@ -6,6 +6,7 @@ import { abstand, farben, schrift, SPALTENBREITE } from './tokens';
 import { Text } from './Text';
 import { useUntenAbstand } from './abstaende';
 import { useEinblendung } from './useEinblendung';
+import { useOberste } from './useOberste';
 
 export interface SheetEigenschaften {
   offen: boolean;
@@ -36,9 +37,17 @@ export function Sheet({
 }: SheetEigenschaften) {
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(untenMindestens);
+  const oben = useOberste(sichtbar);
   return (
     // The Modal's back key (Android) and Escape (web) both arrive as onRequestClose.
-    <Modal visible={sichtbar} transparent animationType="none" onRequestClose={schliessen} aria-label={titel}>
+    <Modal
+      visible={sichtbar}
+      transparent
+      animationType="none"
+      onRequestClose={schliessen}
+      aria-label={titel}
+      aria-hidden={oben ? undefined : true}
+    >
       <View style={sheetStile.sheetRahmen}>
         <Schleier stil={schleierStil} onPress={schliessen} testID="sheet-schleier" />
         <Animated.View
