@@ -5,6 +5,7 @@ import { Animated, AppState, Pressable, ScrollView, StyleSheet, View, type Layou
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { api, fehlerText } from '../core/api';
 import { useNavigieren, type Routen } from '../core/routen';
+import { useAktuell } from '../core/useAktuell';
 import { istObjekt, type Artikel, type Id, type Kategorie, type Lokal, type Treuepass, type Variante } from '../core/typen';
 import { useLieferort } from '../location/useLieferort';
 import { abstand, farben, Knopf, Lupe, s, Suchfeld, Text, type SuchfeldRef, useDialog, WAHLCHIP_HOEHE } from '../ui';
@@ -127,7 +128,7 @@ export function Speisekarte() {
   const [aktuell, setAktuell] = useState<Id | null>(null);
   const [angeheftet, setAngeheftet] = useState(false);
 
-  const lebt = useRef(true);
+  const sicht = useAktuell();
   const letzterFehler = useRef(0);
   const plzRef = useRef(plz);
   const lokalRef = useRef<Lokal | null>(null);
@@ -143,12 +144,6 @@ export function Speisekarte() {
   const sprungZiel = useRef<{ id: Id; bis: number } | null>(null);
   const [skala] = useState(() => new Animated.Value(1));
 
-  useEffect(() => {
-    lebt.current = true;
-    return () => {
-      lebt.current = false;
-    };
-  }, []);
   useLayoutEffect(() => {
     lokalRef.current = lokal;
   }, [lokal]);
@@ -167,26 +162,26 @@ export function Speisekarte() {
         const [m, l] = await Promise.all([api<unknown>(`${pfad}/menue`), api<unknown>(mitPlz)]);
         const karte = alsMenue(m);
         if (!karte || !istObjekt(l)) throw new Error(UNLESBAR);
-        if (!lebt.current) return;
+        if (!sicht.aktiv()) return;
         setMenue(karte);
         setLokal(l as unknown as Lokal);
         setMeldung(null);
       } catch (fehler) {
-        if (!lebt.current) return;
+        if (!sicht.aktiv()) return;
         setMeldung(fehlerText(fehler));
         letzterFehler.current = Date.now();
       }
       setAktualisiert(false);
       api<unknown>(`${pfad}/treuepass`).then(
         (antwort) => {
-          if (lebt.current) setPaesse(alsPaesse(antwort));
+          if (sicht.aktiv()) setPaesse(alsPaesse(antwort));
         },
         () => {
-          if (lebt.current) setPaesse(KEINE_PAESSE);
+          if (sicht.aktiv()) setPaesse(KEINE_PAESSE);
         },
       );
     },
-    [lokalId],
+    [lokalId, sicht],
   );
   const ladenRef = useRef(laden);
   useLayoutEffect(() => {
@@ -254,9 +249,9 @@ export function Speisekarte() {
         bestaetigen: 'Leeren und hinzufügen',
         art: 'gefahr',
       });
-      if (leeren && lebt.current) versuchen(true);
+      if (leeren && sicht.aktiv()) versuchen(true);
     },
-    [hinzufuegen, lokalId, melden, frage, pulsieren],
+    [hinzufuegen, lokalId, melden, frage, pulsieren, sicht],
   );
 
   const schnell = useCallback(
