@@ -27,6 +27,7 @@ import { createRequire } from 'node:module';
 import { SERVER_VERZEICHNIS } from '../src/einstellungen.js';
 import { liveVorbereiten } from './liveDaten.js';
 import { neuesSchema } from '../src/testhilfe.js';
+import { einfacheBestellung } from './demo.js';
 import { cpuSekunden, rssKb } from './proc.js';
 
 const env = process.env;
@@ -483,20 +484,8 @@ async function postgres(): Promise<void> {
     const vorbereiten = async (p: Prozess): Promise<{ token: string; bestellung: Record<string, unknown> }> => {
       const anmeldung = await json(p, 'POST', '/api/auth/login', { kennung: 'anna.berger@example.at', passwort: env.DEMO_PASSWORT ?? 'demo1234' });
       if (anmeldung.status !== 200) throw new Error(`Anmeldung bei ${p.name}: ${anmeldung.status}`);
-      const artikel = ((await json(p, 'GET', '/api/lokale/1/menue')).body as any[]).flatMap((k) => k.artikel);
-      const pizza = artikel.find((a) => a.name === 'Margherita');
-      return {
-        token: anmeldung.body.token as string,
-        bestellung: {
-          lokalId: 1,
-          art: 'LIEFERUNG',
-          zahlart: 'BAR',
-          positionen: [{ artikelId: pizza.id, menge: 2, variantenIds: [pizza.gruppen[0].varianten[0].id] }],
-          lieferStrasse: 'Sackstraße 3',
-          lieferPlz: '8010',
-          lieferOrt: 'Graz',
-        },
-      };
+      const menue = (await json(p, 'GET', '/api/lokale/1/menue')).body as any[];
+      return { token: anmeldung.body.token as string, bestellung: einfacheBestellung(menue) };
     };
     const liste = (p: Prozess, verbindungen?: number): Ziel => ({ name: p.name, prozess: p, pfad: '/api/lokale?plz=8010', verbindungen });
     const bestellen = async (p: Prozess, verbindungen?: number): Promise<Ziel> => {

@@ -6,6 +6,7 @@
  */
 import fs from 'node:fs';
 import { io, type Socket } from 'socket.io-client';
+import { einfacheBestellung } from './demo.js';
 import { rssKb } from './proc.js';
 
 const env = process.env;
@@ -74,17 +75,7 @@ await warten(2000);
 const rssNachher = rssKb(serverPid);
 
 // one open order for each of the first accounts
-const karte = (await anfrage('GET', '/api/lokale/1/menue', tokens[0])).body as any[];
-const pizza = karte.flatMap((k) => k.artikel).find((a) => a.name === 'Margherita');
-const auftrag = {
-  lokalId: 1,
-  art: 'LIEFERUNG',
-  zahlart: 'BAR',
-  positionen: [{ artikelId: pizza.id, menge: 2, variantenIds: [pizza.gruppen[0].varianten[0].id] }],
-  lieferStrasse: 'Sackstraße 3',
-  lieferPlz: '8010',
-  lieferOrt: 'Graz',
-};
+const auftrag = einfacheBestellung((await anfrage('GET', '/api/lokale/1/menue', tokens[0])).body as any[]);
 const bestellungen: number[] = [];
 await nebenlaeufig(EREIGNISSE, 20, async (i) => {
   const r = await anfrage('POST', '/api/bestellungen', tokens[i], { ...auftrag, anfrageId: `live-${i}` });
