@@ -53,7 +53,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
 
   const { db, postgres } = await oeffneDatenbank(einst);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: einst.corsOrigin }, serveClient: false });
-  if (postgres) await liveUeberPostgres(io, db, postgres);
+  if (postgres) liveUeberPostgres(io, postgres);
   const ctx: Kontext = {
     db,
     einst,

@@ -21,6 +21,7 @@ export class Fehler extends Error {
 export const NICHT_GEFUNDEN = 'Diese Adresse gibt es auf dem Server nicht.';
 export const SERVERFEHLER = 'Auf dem Server ist etwas schiefgegangen. Bitte versuch es gleich noch einmal.';
 export const UNGUELTIGES_JSON = 'Der Inhalt der Anfrage ist kein gültiges JSON.';
+export const UNZULAESSIGES_ZEICHEN = 'Die Anfrage enthält ein unzulässiges Zeichen (NUL). Bitte prüf deine Eingaben.';
 
 interface AjvFehler {
   keyword: string;

@@ -5,6 +5,7 @@ import { rechtModul } from './recht/schema.js';
 import { lokaleModul } from './lokale/schema.js';
 import { treueModul } from './treue/schema.js';
 import { bestellungenModul } from './bestellungen/schema.js';
+import { liveModul } from './live/schema.js';
 
 /** In this order: later modules may reference tables of earlier ones. */
 export const MODULE: readonly SchemaModul[] = [
@@ -14,4 +15,5 @@ export const MODULE: readonly SchemaModul[] = [
   lokaleModul,
   treueModul,
   bestellungenModul,
+  liveModul,
 ];

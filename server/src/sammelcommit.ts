@@ -17,8 +17,9 @@ interface Auftrag {
  * round have queued their writes; its transaction holds the one connection, so nothing else
  * touches it meanwhile.
  *
- * On PostgreSQL each write is a transaction of its own: the server syncs commits that come
- * together by itself, and the instances write side by side.
+ * Where the driver cannot share a transaction between requests (PostgreSQL's pool) each
+ * write is a transaction of its own: the server syncs commits that come together by itself,
+ * and the instances write side by side.
  */
 export class Sammelcommit {
   private warteschlange: Auftrag[] = [];
@@ -27,7 +28,7 @@ export class Sammelcommit {
   constructor(private readonly db: Datenbank) {}
 
   schreiben<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
-    if (this.db.art !== 'sqlite') return this.db.transaktion(arbeit);
+    if (!this.db.faehigkeiten.sammelcommit) return this.db.transaktion(arbeit);
     return new Promise<T>((fertig, fehler) => {
       this.warteschlange.push({ arbeit, fertig: fertig as (wert: unknown) => void, fehler });
       if (!this.geplant) {

@@ -1,4 +1,3 @@
-import type { Database as SqliteDatenbank } from 'better-sqlite3';
 import type { Einstellungen } from './einstellungen.js';
 
 // Only type imports here: every schema module imports this file, and db.ts imports the
@@ -26,13 +25,55 @@ export interface Anweisung {
  * that handle, never through the outer one (on SQLite that would wait for the transaction
  * it is part of).
  */
+/** What a driver offers beyond the common statements; callers ask for these, never for the driver. */
+export interface Faehigkeiten {
+  /**
+   * One connection in this process: the writes of several requests can share one
+   * transaction, and so one disk sync (see sammelcommit.ts).
+   */
+  readonly sammelcommit: boolean;
+  /**
+   * Other server instances may work on the same database, so work one of them left
+   * (an order under way) has to be looked for again now and then.
+   */
+  readonly mehrereInstanzen: boolean;
+}
+
+/**
+ * The reading and rewriting of an older table at start, synchronous, inside the
+ * transaction of the rebuild (see `SchemaModul.umbauen`).
+ */
+export interface Umbau {
+  spalten(tabelle: string): { name: string; notnull: number }[];
+  fremdschluessel(tabelle: string): { table: string; from: string; on_delete: string }[];
+  ausfuehren(text: string): void;
+}
+
 export interface Datenbank {
-  readonly art: 'sqlite' | 'postgres';
+  readonly faehigkeiten: Faehigkeiten;
   /** The same object for a database and all its transactions' handles: the key for caches. */
   readonly kennung: object;
   anweisung(text: string): Anweisung;
   /** Schema statements (several at once, no placeholders). */
   ausfuehren(text: string): Promise<void>;
+  /** A module's schema with what this database needs beside it (`schemaPostgres`). */
+  schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaPostgres'>): Promise<void>;
+  /**
+   * After rows were written with their ids (demo data): the next insert without an id must
+   * not collide with them. Nothing to do where ids follow the highest one by themselves.
+   */
+  idsNachziehen(): Promise<void>;
+  /**
+   * Only where the database can tell by itself: a number that moves whenever another
+   * connection committed a change (SQLite's data_version). Undefined elsewhere.
+   */
+  readonly datenVersion?: () => Promise<number>;
+  /**
+   * Only where a table may need rebuilding in place at start (SQLite, which cannot change a
+   * foreign key): runs `schritt` in a transaction with foreign keys off and checks them
+   * before the commit. Undefined where the schema is always created as it is now.
+   */
+  readonly umbauen?: (schritt: (u: Umbau) => boolean) => Promise<void>;
   /**
    * Runs `arbeit` in a transaction: committed when it resolves, rolled back when it throws.
    * Nested calls on a transaction's handle become savepoints.
@@ -41,10 +82,14 @@ export interface Datenbank {
   /**
    * Inside a transaction: waits until no other transaction holds the same key, and holds it
    * until this one ends. For read-then-write steps that no single row lock covers (counts,
-   * codes per recipient). SQLite runs one transaction at a time anyway.
+   * codes per recipient). SQLite runs one transaction at a time anyway. Outside a
+   * transaction there is nothing to hold the lock to: refused on every driver.
    */
   sperren(schluessel: string): Promise<void>;
-  /** Appended to a SELECT that reads a row to change it: locks the row on PostgreSQL. */
+  /**
+   * Appended to a SELECT that reads a row to change it: locks the row where rows can be
+   * locked (PostgreSQL), empty where a transaction holds the whole database (SQLite).
+   */
   readonly zumAendern: string;
   schliessen(): Promise<void>;
 }
@@ -62,12 +107,13 @@ export interface SchemaModul {
   schemaPostgres?: string;
   seed?(db: Datenbank, einst: Einstellungen): Promise<void>;
   /**
-   * SQLite only, at every start before `schema`, in a transaction with foreign keys off: for
-   * changes SQLite cannot make in place (a foreign key), which need the table rebuilt. Finds
-   * out by itself whether there is anything to do; answers true when it changed something.
-   * A PostgreSQL database is created with the current schema and needs none of these.
+   * At every start before `schema`, where the driver offers `umbauen` (SQLite), in a
+   * transaction with foreign keys off: for changes SQLite cannot make in place (a foreign
+   * key), which need the table rebuilt. Finds out by itself whether there is anything to do;
+   * answers true when it changed something. A PostgreSQL database is created with the
+   * current schema and needs none of these.
    */
-  umbauen?(db: SqliteDatenbank): boolean;
+  umbauen?(db: Umbau): boolean;
   /**
    * Runs inside the transaction that deletes an account, before the user row goes;
    * for data that must be anonymised rather than cascaded away.
@@ -79,6 +125,8 @@ export interface SchemaModul {
 export function sql(db: Datenbank, text: string): Anweisung {
   return db.anweisung(text);
 }
+
+export const SPERRE_OHNE_TRANSAKTION = 'sperren nur in einer Transaktion';
 
 /** A UNIQUE or PRIMARY KEY constraint refused the write. */
 export function istEindeutigkeitsfehler(err: unknown): boolean {

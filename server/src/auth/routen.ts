@@ -389,7 +389,7 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
       }
       await ctx.db.transaktion(async (tx) => {
         // an order placed meanwhile on any instance waits (its reference to the account does), and is seen as open
-        if (tx.zumAendern) await sql(tx, `SELECT id FROM benutzer WHERE id = ?${tx.zumAendern}`).get(nutzer.id);
+        await sql(tx, `SELECT id FROM benutzer WHERE id = ?${tx.zumAendern}`).get(nutzer.id);
         await kontoLoeschenVorbereiten(tx, nutzer.id);
         await sql(tx, 'DELETE FROM benutzer WHERE id = ?').run(nutzer.id);
       });

@@ -1,15 +1,14 @@
-import type { Database } from 'better-sqlite3';
-import { sql, type SchemaModul } from '../sql.js';
+import { sql, type SchemaModul, type Umbau } from '../sql.js';
 import { passwortHashSync } from './passwort.js';
 
 /**
  * Older databases kept failed sign-ins without an id column (SQLite's hidden rowid served);
  * the table gets one, keeping each row's rowid as its id.
  */
-function fehlanmeldungMitId(db: Database): boolean {
-  const spalten = db.pragma('table_info(fehlanmeldung)') as { name: string }[];
+function fehlanmeldungMitId(db: Umbau): boolean {
+  const spalten = db.spalten('fehlanmeldung');
   if (spalten.length === 0 || spalten.some((s) => s.name === 'id')) return false;
-  db.exec(`CREATE TABLE fehlanmeldung_neu (
+  db.ausfuehren(`CREATE TABLE fehlanmeldung_neu (
       id INTEGER PRIMARY KEY,
       benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
       zeit INTEGER NOT NULL

@@ -1,8 +1,7 @@
-import type { Database } from 'better-sqlite3';
 import { DEMO_KONTEN } from '../auth/schema.js';
 import { Fehler } from '../fehler.js';
 import { adressPunkt } from '../lokale/orte.js';
-import { platzhalter, sql, type Datenbank, type SchemaModul } from '../sql.js';
+import { platzhalter, sql, type Datenbank, type SchemaModul, type Umbau } from '../sql.js';
 import { ENDSTATUS } from './zeile.js';
 
 /**
@@ -187,29 +186,25 @@ async function bestellungenAnonymisieren(db: Datenbank, benutzerId: number): Pro
   ).run(benutzerId);
 }
 
-const spalten = (db: Database, tabelle: string): { name: string; notnull: number }[] =>
-  db.pragma(`table_info(${tabelle})`) as { name: string; notnull: number }[];
-
 /**
  * Databases from before the anonymisation have orders that cascade away with their account.
  * SQLite cannot change a foreign key, so the table is rebuilt under the same name, ids kept;
  * the order lines keep pointing at it, and `schema` recreates the indexes afterwards.
  */
-function bestellungenUmbauen(db: Database): boolean {
-  const alt = spalten(db, 'bestellungen');
+function bestellungenUmbauen(db: Umbau): boolean {
+  const alt = db.spalten('bestellungen');
   const benutzer = alt.find((s) => s.name === 'benutzer_id');
   if (!benutzer) return false;
-  const verweis = (db.pragma('foreign_key_list(bestellungen)') as { table: string; from: string; on_delete: string }[]).find(
-    (f) => f.from === 'benutzer_id',
-  );
+  const verweis = db.fremdschluessel('bestellungen').find((f) => f.from === 'benutzer_id');
   if (benutzer.notnull === 0 && verweis?.on_delete === 'SET NULL') return false;
-  db.exec(`DROP TABLE IF EXISTS bestellungen_neu; CREATE TABLE bestellungen_neu ${BESTELLUNGEN_SPALTEN}`);
+  db.ausfuehren(`DROP TABLE IF EXISTS bestellungen_neu; CREATE TABLE bestellungen_neu ${BESTELLUNGEN_SPALTEN}`);
   const bekannt = new Set(alt.map((s) => s.name));
-  const gemeinsam = spalten(db, 'bestellungen_neu')
+  const gemeinsam = db
+    .spalten('bestellungen_neu')
     .filter((s) => bekannt.has(s.name))
     .map((s) => `"${s.name}"`)
     .join(', ');
-  db.exec(`INSERT INTO bestellungen_neu (${gemeinsam}) SELECT ${gemeinsam} FROM bestellungen;
+  db.ausfuehren(`INSERT INTO bestellungen_neu (${gemeinsam}) SELECT ${gemeinsam} FROM bestellungen;
     DROP TABLE bestellungen;
     ALTER TABLE bestellungen_neu RENAME TO bestellungen;`);
   return true;

@@ -116,8 +116,8 @@ const simulatoren = new WeakMap<Kontext, Simulator>();
 export function simulatorVon(ctx: Kontext): Simulator {
   let s = simulatoren.get(ctx);
   if (!s) {
-    // with PostgreSQL other instances place orders too, and may die with orders under way
-    s = new Simulator(ctx, ctx.db.art === 'postgres' ? SUCHE_MS : 0);
+    // other instances on the same database place orders too, and may die with orders under way
+    s = new Simulator(ctx, ctx.db.faehigkeiten.mehrereInstanzen ? SUCHE_MS : 0);
     simulatoren.set(ctx, s);
   }
   return s;

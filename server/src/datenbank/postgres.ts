@@ -1,7 +1,10 @@
 import pg from 'pg';
 import type { Pool, PoolClient, QueryResult } from 'pg';
 import { Fehler } from '../fehler.js';
-import type { Anweisung, Datenbank, Wert, Werte } from '../sql.js';
+import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Wert, type Werte } from '../sql.js';
+import { ohneNul } from './werte.js';
+
+const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: false, mehrereInstanzen: true };
 
 export const DATENBANK_WEG = 'Die Datenbank ist gerade nicht erreichbar. Bitte versuch es in einem Moment noch einmal.';
 
@@ -86,6 +89,7 @@ interface Uebersetzt {
 }
 
 function werteFuer(u: Uebersetzt, werte: Werte): Wert[] {
+  ohneNul(werte);
   if (u.namen) {
     const objekt = (werte[0] ?? {}) as Record<string, Wert>;
     return u.namen.map((n) => {
@@ -140,8 +144,30 @@ class Gemeinsam {
   }
 }
 
+/** Moves each identity counter past the highest id of its table. */
+async function identitaetenNachziehen(tx: Datenbank): Promise<void> {
+  const spalten = await tx
+    .anweisung(
+      `SELECT table_name AS tabelle, column_name AS spalte FROM information_schema.columns
+       WHERE table_schema = current_schema() AND is_identity = 'YES'`,
+    )
+    .all<{ tabelle: string; spalte: string }>();
+  for (const { tabelle, spalte } of spalten) {
+    await tx
+      .anweisung(
+        `SELECT setval(pg_get_serial_sequence(?, ?), (SELECT COALESCE(MAX("${spalte}"), 0) + 1 FROM "${tabelle}"), false)`,
+      )
+      .get(tabelle, spalte);
+  }
+}
+
+async function schemaAnlegen(db: Datenbank, modul: Pick<SchemaModul, 'schema' | 'schemaPostgres'>): Promise<void> {
+  if (modul.schema.trim()) await db.ausfuehren(modul.schema);
+  if (modul.schemaPostgres) await db.ausfuehren(modul.schemaPostgres);
+}
+
 class PgPool implements Datenbank {
-  readonly art = 'postgres' as const;
+  readonly faehigkeiten = FAEHIGKEITEN;
   readonly zumAendern = ' FOR UPDATE';
   private readonly anweisungen = new Map<string, Anweisung>();
   private readonly los: Ausfuehrer;
@@ -206,8 +232,16 @@ class PgPool implements Datenbank {
     }
   }
 
+  schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaPostgres'>): Promise<void> {
+    return schemaAnlegen(this, modul);
+  }
+
+  idsNachziehen(): Promise<void> {
+    return identitaetenNachziehen(this);
+  }
+
   async sperren(): Promise<void> {
-    throw new Error('sperren nur in einer Transaktion');
+    throw new Error(SPERRE_OHNE_TRANSAKTION);
   }
 
   async schliessen(): Promise<void> {
@@ -216,7 +250,7 @@ class PgPool implements Datenbank {
 }
 
 class PgTransaktion implements Datenbank {
-  readonly art = 'postgres' as const;
+  readonly faehigkeiten = FAEHIGKEITEN;
   readonly zumAendern = ' FOR UPDATE';
   private tiefe = 0;
   private readonly los: Ausfuehrer;
@@ -254,6 +288,14 @@ class PgTransaktion implements Datenbank {
     } finally {
       this.tiefe--;
     }
+  }
+
+  schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaPostgres'>): Promise<void> {
+    return schemaAnlegen(this, modul);
+  }
+
+  idsNachziehen(): Promise<void> {
+    return identitaetenNachziehen(this);
   }
 
   async sperren(schluessel: string): Promise<void> {

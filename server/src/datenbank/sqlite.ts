@@ -2,7 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import DatabaseKonstruktor from 'better-sqlite3';
 import type { Database, Statement } from 'better-sqlite3';
-import type { Anweisung, Datenbank, Werte } from '../sql.js';
+import { ohneNul } from './werte.js';
+import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Umbau, type Werte } from '../sql.js';
+
+const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: true, mehrereInstanzen: false };
+
 
 /**
  * One connection for the whole process. better-sqlite3 answers synchronously, so a statement
@@ -71,20 +75,20 @@ class SqliteAnweisung implements Anweisung {
   }
 
   get<T>(...werte: Werte): Promise<T | undefined> {
-    return this.ausfuehren(() => this.anweisung.get(...werte) as T | undefined);
+    return this.ausfuehren(() => this.anweisung.get(...ohneNul(werte)) as T | undefined);
   }
 
   all<T>(...werte: Werte): Promise<T[]> {
-    return this.ausfuehren(() => this.anweisung.all(...werte) as T[]);
+    return this.ausfuehren(() => this.anweisung.all(...ohneNul(werte)) as T[]);
   }
 
   run(...werte: Werte): Promise<{ changes: number }> {
-    return this.ausfuehren(() => ({ changes: this.anweisung.run(...werte).changes }));
+    return this.ausfuehren(() => ({ changes: this.anweisung.run(...ohneNul(werte)).changes }));
   }
 }
 
 class SqliteZugang implements Datenbank {
-  readonly art = 'sqlite' as const;
+  readonly faehigkeiten = FAEHIGKEITEN;
   readonly zumAendern = '';
   private tiefe = 0;
 
@@ -120,6 +124,47 @@ class SqliteZugang implements Datenbank {
       this.verbindung.freigeben();
     }
   }
+
+  async schemaAnlegen(modul: Pick<SchemaModul, 'schema'>): Promise<void> {
+    if (modul.schema.trim()) await this.ausfuehren(modul.schema);
+  }
+
+  async idsNachziehen(): Promise<void> {
+    // an INTEGER PRIMARY KEY follows the highest id by itself
+  }
+
+  readonly datenVersion = async (): Promise<number> =>
+    (await this.anweisung('PRAGMA data_version').get<{ data_version: number }>())!.data_version;
+
+  /**
+   * A rebuilt table is dropped and renamed, which with foreign keys on would cascade its
+   * rows' dependants away; so they are off meanwhile (the pragma is ignored inside a
+   * transaction), and the result is checked before it is committed.
+   */
+  readonly umbauen = async (schritt: (u: Umbau) => boolean): Promise<void> => {
+    if (this.inTransaktion) throw new Error('Ein Umbau braucht eine eigene Transaktion.');
+    const db = this.verbindung.db;
+    const umbau: Umbau = {
+      spalten: (tabelle) => db.pragma(`table_info(${tabelle})`) as { name: string; notnull: number }[],
+      fremdschluessel: (tabelle) => db.pragma(`foreign_key_list(${tabelle})`) as { table: string; from: string; on_delete: string }[],
+      ausfuehren: (text) => void db.exec(text),
+    };
+    await this.verbindung.erwerben();
+    try {
+      db.pragma('foreign_keys = OFF');
+      try {
+        db.transaction(() => {
+          if (!schritt(umbau)) return;
+          const verletzt = db.pragma('foreign_key_check') as unknown[];
+          if (verletzt.length > 0) throw new Error(`Umbau der Datenbank: ${verletzt.length} Verweise ins Leere`);
+        })();
+      } finally {
+        db.pragma('foreign_keys = ON');
+      }
+    } finally {
+      this.verbindung.freigeben();
+    }
+  };
 
   async transaktion<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
     const db = this.verbindung.db;
@@ -157,7 +202,8 @@ class SqliteZugang implements Datenbank {
   }
 
   async sperren(): Promise<void> {
-    // one transaction at a time on the one connection
+    // one transaction at a time on the one connection: inside one, every key is held already
+    if (!this.inTransaktion) throw new Error(SPERRE_OHNE_TRANSAKTION);
   }
 
   async schliessen(): Promise<void> {

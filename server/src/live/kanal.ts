@@ -3,7 +3,6 @@ import type { Server } from 'socket.io';
 import { createAdapter } from '@socket.io/postgres-adapter';
 import type { Kontext } from '../kontext.js';
 import { benutzerAusToken } from '../auth/sitzung.js';
-import type { Datenbank } from '../sql.js';
 
 /** Each signed-in user has one room; events about an order go only there. */
 export function raumVon(benutzerId: number): string {
@@ -90,14 +89,8 @@ function verbindungenZurueckgeben(pool: Pool): Pool {
  * a user's connections, reaches the sockets on all of them (LISTEN/NOTIFY). The channel is
  * named after the schema, so separate schemas in one database do not hear each other.
  */
-export async function liveUeberPostgres(io: Server, db: Datenbank, pg: { pool: Pool; schema: string }): Promise<void> {
-  // for events too large for a notification; ours never are, but the adapter tidies the table up
-  await db.transaktion(async (tx) => {
-    await tx.sperren('schema');
-    await tx.ausfuehren(
-      'CREATE TABLE IF NOT EXISTS socket_io_attachments (id BIGSERIAL UNIQUE, created_at TIMESTAMPTZ DEFAULT NOW(), payload BYTEA)',
-    );
-  });
+export function liveUeberPostgres(io: Server, pg: { pool: Pool; schema: string }): void {
+  // its table comes with the schema modules (live/schema.ts)
   io.adapter(
     createAdapter(verbindungenZurueckgeben(pg.pool), {
       channelPrefix: `essen_${pg.schema}`,

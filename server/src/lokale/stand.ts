@@ -39,10 +39,8 @@ function standVon(db: Datenbank): Stand {
 }
 
 async function versionLesen(db: Datenbank): Promise<number> {
-  if (db.art === 'postgres') {
-    return (await sql(db, 'SELECT stand AS v FROM lokale_stand WHERE id = 1').get<{ v: number }>())?.v ?? 0;
-  }
-  return (await sql(db, 'PRAGMA data_version').get<{ data_version: number }>())!.data_version;
+  if (db.datenVersion) return db.datenVersion();
+  return (await sql(db, 'SELECT stand AS v FROM lokale_stand WHERE id = 1').get<{ v: number }>())?.v ?? 0;
 }
 
 export async function datenStand(db: Datenbank): Promise<number> {

@@ -1,0 +1,17 @@
+import { Fehler, UNZULAESSIGES_ZEICHEN } from '../fehler.js';
+import type { Werte } from '../sql.js';
+
+/**
+ * SQLite stores a NUL inside a text, PostgreSQL refuses it; both refuse it here alike,
+ * before anything is written.
+ */
+export function ohneNul(werte: Werte): Werte {
+  for (const w of werte) {
+    if (typeof w === 'string') {
+      if (w.includes('\u0000')) throw new Fehler(400, UNZULAESSIGES_ZEICHEN);
+    } else if (w !== null && typeof w === 'object') {
+      for (const v of Object.values(w)) if (typeof v === 'string' && v.includes('\u0000')) throw new Fehler(400, UNZULAESSIGES_ZEICHEN);
+    }
+  }
+  return werte;
+}
