@@ -9,18 +9,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
 
-import { Warenkorb } from './cart/Warenkorb';
 import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
+import { Warenkorb } from './cart/Warenkorb';
 import { fehlerprotokollStarten } from './core/fehlerbericht';
 import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
-import { AuthProvider, useAuth } from './core/useAuth';
 import { UpdateBalken } from './core/UpdateBalken';
+import { AuthProvider, useAuth } from './core/useAuth';
 import { useAutoUpdate } from './core/useAutoUpdate';
+import { verknuepfung } from './core/verknuepfung';
 import { useVersionslage } from './core/version';
 import { VersionSperre } from './core/VersionSperre';
-import { verknuepfung } from './core/verknuepfung';
 import { zurueckKnopf } from './core/zurueckKnopf';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
@@ -29,8 +29,7 @@ import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
-import { DialogProvider, KleinKnopf, KOPF_SCHRIFTSKALA } from './ui';
-import { farben, schriftFamilien, SPALTENBREITE } from './ui/tokens';
+import { DialogProvider, farben, KleinKnopf, KOPF_SCHRIFTSKALA, schriftFamilien, SPALTENBREITE } from './ui';
 
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();

@@ -18,8 +18,8 @@ import { adressZeile, Konto } from './Konto';
 
 // The live channel and the device position are the outside world here; the rest is real.
 const ablauf: string[] = [];
-jest.mock('../orders/live', () => ({ trennen: jest.fn(() => ablauf.push('trennen')) }));
-const live = jest.requireMock('../orders/live') as { trennen: jest.Mock };
+jest.mock('../core/live', () => ({ trennen: jest.fn(() => ablauf.push('trennen')) }));
+const live = jest.requireMock('../core/live') as { trennen: jest.Mock };
 jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));
 const geraet = jest.requireMock('../location/standort') as { freigabeErbitten: jest.Mock; positionHolen: jest.Mock };
 

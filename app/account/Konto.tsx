@@ -2,15 +2,31 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText, post } from '../core/api';
+import { trennen } from '../core/live';
 import { useNavigieren } from '../core/routen';
 import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
-import { trennen } from '../orders/live';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
-import { anfangsbuchstabe, Chip, Feld, Hinweis, Karte, KleinKnopf, Knopf, s, Sheet, Text, useDialog } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import {
+  abstand,
+  anfangsbuchstabe,
+  Chip,
+  farben,
+  Feld,
+  Hinweis,
+  Karte,
+  KleinKnopf,
+  Knopf,
+  radius,
+  Reihe,
+  schrift,
+  Seitenfuss,
+  Sheet,
+  Text,
+  useDialog,
+} from '../ui';
 import { Zeile } from './Zeile';
 
 export interface AdressFormular {
@@ -150,31 +166,31 @@ export function Konto() {
   const name = benutzer?.name?.trim() || null;
 
   return (
-    <ScrollView style={s.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
+    <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
       <Hinweis text={fehler} />
 
-      <View style={[s.reihe, stile.kopf]}>
+      <Reihe style={stile.kopf}>
         <View style={stile.abzeichen} accessible={false}>
           <Text style={stile.abzeichenText}>{anfangsbuchstabe(name) || '?'}</Text>
         </View>
         <View style={stile.wer}>
-          {name ? <Text style={s.gross}>{name}</Text> : null}
-          <Text style={[s.leise, s.klein]}>{kontaktZeile(benutzer)}</Text>
+          {name ? <Text art="gross">{name}</Text> : null}
+          <Text art="klein" leise>{kontaktZeile(benutzer)}</Text>
         </View>
-      </View>
+      </Reihe>
 
       <PasswortFestlegen />
 
-      <View style={[s.reihe, s.zwischenraum, stile.adressenKopf]}>
-        <Text style={s.gross} accessibilityRole="header">
+      <Reihe verteilt style={stile.adressenKopf}>
+        <Text art="gross" accessibilityRole="header">
           Meine Adressen
         </Text>
         <KleinKnopf text="+ Hinzufügen" onPress={() => setSheetOffen(true)} />
-      </View>
+      </Reihe>
 
       {adressen.length === 0 ? (
         <Karte>
-          <Text style={s.leise}>
+          <Text leise>
             Noch keine Adresse gespeichert. Die erste Lieferadresse merkt sich die App beim Bestellen von selbst.
           </Text>
         </Karte>
@@ -184,14 +200,14 @@ export function Konto() {
         const titel = vorhanden(adresse.bezeichnung) ? String(adresse.bezeichnung) : 'Adresse';
         const zeile = adressZeile(adresse);
         return (
-          <Karte key={schluesselVon(adresse, index)} style={[s.reihe, stile.adresse]}>
+          <Karte key={schluesselVon(adresse, index)} style={stile.adresse}>
             <View style={stile.adressText}>
               <View style={stile.titelReihe}>
                 <Text style={stile.adressTitel}>{titel}</Text>
                 {adresse.standard === true ? <Chip text="Standard" art="erfolg" /> : null}
               </View>
               <Text>{zeile}</Text>
-              {vorhanden(adresse.hinweis) ? <Text style={[s.klein, s.leise]}>{adresse.hinweis}</Text> : null}
+              {vorhanden(adresse.hinweis) ? <Text art="klein" leise>{adresse.hinweis}</Text> : null}
             </View>
             <KleinKnopf
               text="Löschen"
@@ -218,7 +234,7 @@ export function Konto() {
       >
         <Text style={stile.loeschLinkText}>Konto löschen</Text>
       </Pressable>
-      <View style={s.seitenfuss} />
+      <Seitenfuss />
 
       <Sheet offen={sheetOffen} titel="Adresse hinzufügen" schliessen={() => setSheetOffen(false)}>
         <Feld
@@ -262,6 +278,7 @@ export function Konto() {
 }
 
 const stile = StyleSheet.create({
+  seite: { flex: 1, backgroundColor: farben.hintergrund, padding: abstand.a4 },
   inhalt: { paddingBottom: abstand.a4 },
   kopf: { marginBottom: abstand.a4 },
   abzeichen: {
@@ -277,7 +294,7 @@ const stile = StyleSheet.create({
   abzeichenText: { fontSize: schrift.gross, fontWeight: '700', color: farben.primaer },
   wer: { flex: 1, gap: 2 },
   adressenKopf: { marginTop: abstand.a2, marginBottom: abstand.a3 },
-  adresse: { alignItems: 'flex-start' },
+  adresse: { flexDirection: 'row', alignItems: 'flex-start', gap: abstand.a3 },
   adressText: { flex: 1, gap: 2 },
   titelReihe: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: abstand.a2 },
   adressTitel: { fontWeight: '600', color: farben.text },

@@ -2,11 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
-import { useAnfrage } from '../core/useAnfrage';
 import { useNavigieren } from '../core/routen';
+import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
-import { Feld, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { abstand, farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog } from '../ui';
 
 export const LOESCHWORT = 'LÖSCHEN';
 
@@ -49,7 +48,7 @@ export function KontoLoeschen() {
   }
 
   return (
-    <ScrollView style={s.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
+    <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
       <Karte>
         <Text style={stile.titel} accessibilityRole="header">
           Konto endgültig löschen
@@ -58,9 +57,9 @@ export function KontoLoeschen() {
 
         <View style={stile.kasten}>
           <Text style={stile.weg}>Weg</Text>
-          <Text style={[s.klein, stile.eintrag]}>Name, E-Mail-Adresse, Telefonnummer und gespeicherte Adressen.</Text>
+          <Text art="klein" style={stile.eintrag}>Name, E-Mail-Adresse, Telefonnummer und gespeicherte Adressen.</Text>
           <Text style={stile.bleibt}>Bleibt</Text>
-          <Text style={[s.klein, s.leise]}>
+          <Text art="klein" leise>
             Abgeschlossene Bestellungen – ohne Personenbezug. Dazu sind Lokale buchhalterisch verpflichtet.
           </Text>
         </View>
@@ -108,6 +107,7 @@ export function KontoLoeschen() {
 }
 
 const stile = StyleSheet.create({
+  seite: { flex: 1, backgroundColor: farben.hintergrund, padding: abstand.a4 },
   inhalt: { paddingBottom: abstand.a6 },
   titel: { fontSize: schrift.gross, fontWeight: '600', color: farben.gefahr },
   unter: { marginTop: abstand.a1, color: farben.text },

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { bildQuelle } from '../core/api';
 import type { Treuepass } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { Bild, Chip, Karte, s, Text } from '../ui';
-import { abstand, farben, radius } from '../ui/tokens';
+import { abstand, Bild, Chip, farben, Karte, radius, Reihe, Text } from '../ui';
 
 /**
  * A card draws one circle per stamp needed, wrapping onto further lines. Only a threshold
@@ -65,18 +65,18 @@ export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) 
   const eingeloest = zahl(pass.eingeloest ?? undefined);
   return (
     <Karte style={voll && stile.voll}>
-      <View style={s.reihe}>
-        <Bild url={pass.lokal?.logoUrl} name={lokalName} groesse={40} passen="enthalten" />
+      <Reihe>
+        <Bild quelle={bildQuelle(pass.lokal?.logoUrl)} name={lokalName} groesse={40} passen="enthalten" />
         <View style={stile.texte}>
           <View style={stile.titelReihe}>
             <Text style={stile.name}>{pass.name}</Text>
             {voll ? <Chip text="voll" art="erfolg" /> : null}
           </View>
-          <Text style={[s.klein, s.leise]}>
+          <Text art="klein" leise>
             {lokalName ? `${lokalName} · gilt für ${pass.gilt ?? ''}` : `gilt für ${pass.gilt ?? ''}`}
           </Text>
         </View>
-      </View>
+      </Reihe>
       <View
         style={stile.fortschritt}
         accessible
@@ -86,8 +86,8 @@ export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) 
       >
         {stand.schwelle <= KREISE_BIS ? <Kreise {...stand} /> : <Balken {...stand} voll={voll} />}
       </View>
-      <Text style={voll ? stile.statusVoll : s.leise}>{statusText(pass, stand.fehlen)}</Text>
-      {eingeloest > 0 ? <Text style={[s.klein, s.leise, stile.eingeloest]}>{`Schon ${eingeloest}× eingelöst`}</Text> : null}
+      <Text leise={!voll} style={voll && stile.statusVoll}>{statusText(pass, stand.fehlen)}</Text>
+      {eingeloest > 0 ? <Text art="klein" leise style={stile.eingeloest}>{`Schon ${eingeloest}× eingelöst`}</Text> : null}
     </Karte>
   );
 });

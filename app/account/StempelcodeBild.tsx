@@ -2,8 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BASIS_URL } from '../core/api';
-import { s, Text } from '../ui';
-import { abstand, farben, radius } from '../ui/tokens';
+import { abstand, farben, radius, Text } from '../ui';
 
 const GROESSE = 240;
 
@@ -19,7 +18,7 @@ export function StempelcodeBild({ code }: { code: string }) {
   if (fehlgeschlagenFuer === code) {
     return (
       <View style={[stile.bild, stile.ersatz]} accessibilityRole="alert">
-        <Text style={[s.klein, s.leise, stile.ersatzText]}>
+        <Text art="klein" leise style={stile.ersatzText}>
           Das Bild des Codes ließ sich nicht laden. Zeig dem Personal den Code darunter.
         </Text>
       </View>

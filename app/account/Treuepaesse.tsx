@@ -2,10 +2,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText, post } from '../core/api';
-import { useAktuell } from '../core/useAktuell';
 import { istObjekt, type Treuepass } from '../core/typen';
-import { Hinweis, Karte, KleinKnopf, Knopf, s, Sheet, Text } from '../ui';
-import { abstand, farben } from '../ui/tokens';
+import { useAktuell } from '../core/useAktuell';
+import { abstand, farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
 
@@ -116,7 +115,7 @@ export function Treuepaesse() {
       <Hinweis text={fehler} />
       <Karte>
         <Text style={stile.halbfett}>Im Lokal Stempel holen</Text>
-        <Text style={[s.klein, s.leise, stile.erklaerung]}>
+        <Text art="klein" leise style={stile.erklaerung}>
           Beim Zahlen vorzeigen – das Personal scannt den Code und trägt die Stempel ein.
         </Text>
         <Knopf text="Code anzeigen" art="primaer" laedt={holtCode && !sheetOffen} onPress={() => void codeHolen()} />
@@ -127,7 +126,7 @@ export function Treuepaesse() {
   const leer = laedt ? null : (
     <Karte>
       <Text>Noch keine Stempel gesammelt.</Text>
-      <Text style={[s.klein, s.leise, stile.erklaerung]}>
+      <Text art="klein" leise style={stile.erklaerung}>
         Sobald ein Lokal Treuepässe anbietet, sammelst du hier mit jeder Bestellung automatisch Stempel.
       </Text>
     </Karte>
@@ -154,7 +153,7 @@ export function Treuepaesse() {
             <Text style={stile.code} accessibilityLabel={`Code ${code.code.split('').join(' ')}`}>
               {codeGeteilt(code.code)}
             </Text>
-            <Text style={[s.klein, s.leise, stile.mitte]} accessibilityLiveRegion="polite">
+            <Text art="klein" leise style={stile.mitte} accessibilityLiveRegion="polite">
               {rest > 0
                 ? `Noch ${rest} Sekunden gültig – danach neu anzeigen lassen.`
                 : 'Abgelaufen – bitte neu anzeigen lassen.'}

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Treuepass } from '../core/typen';
-import { abstand, farben, radius, s, Sheet, Text } from '../ui';
+import { abstand, farben, radius, Sheet, Text } from '../ui';
 import { Stempel } from './Stempel';
 
 function anteil(pass: Treuepass): number {
@@ -29,7 +29,7 @@ function PassInhalt({ pass }: { pass: Treuepass }) {
         <Text style={stile.name} numberOfLines={1}>
           {pass.name}
         </Text>
-        <Text style={[s.klein, pass.voll ? stile.erfolgText : s.leise]} numberOfLines={1}>
+        <Text art="klein" leise={!pass.voll} style={pass.voll && stile.erfolgText} numberOfLines={1}>
           {statusText(pass)}
         </Text>
       </View>
@@ -61,14 +61,14 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
         accessibilityRole="button"
       >
         <PassInhalt pass={erster} />
-        <Text style={[s.klein, s.leise]}>{`+${weitere} ›`}</Text>
+        <Text art="klein" leise>{`+${weitere} ›`}</Text>
       </Pressable>
       <Sheet offen={offen} titel="Deine Treuepässe" schliessen={() => setOffen(false)}>
         <ScrollView style={stile.liste}>
           {sortiert.map((pass) => (
             <View key={`${typeof pass.id}:${String(pass.id)}`} style={[stile.leiste, pass.voll && stile.leisteVoll]}>
               <PassInhalt pass={pass} />
-              <Text style={[s.klein, stile.stand]}>
+              <Text art="klein" style={stile.stand}>
                 {`${Math.min(Number(pass.stempel), Number(pass.schwelle))}/${pass.schwelle}`}
               </Text>
             </View>

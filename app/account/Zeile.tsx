@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand, farben, hoehe, schrift } from '../ui/tokens';
+import { abstand, farben, hoehe, schrift, Text } from '../ui';
 
 export interface ZeileEigenschaften {
   text: string;

@@ -2,8 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Adresse } from '../core/typen';
 import { StandortKnopf } from '../location/StandortKnopf';
-import { Feld, s, Sheet, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, Feld, schrift, Sheet, Text } from '../ui';
 import { text, type Formular } from './kasse';
 
 type AdressTeil = Pick<Formular, 'strasse' | 'plz' | 'ort' | 'hinweis'>;
@@ -25,7 +24,7 @@ export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }:
     <Sheet offen={offen} titel="Lieferadresse" schliessen={schliessen}>
       {adressen.length > 0 ? (
         <View style={stile.gespeichert}>
-          <Text style={[s.klein, s.leise]}>Gespeicherte Adressen</Text>
+          <Text art="klein" leise>Gespeicherte Adressen</Text>
           {adressen.map((a, i) => {
             const zeile = `${a.bezeichnung ? `${a.bezeichnung}: ` : ''}${text(a.strasse)}, ${text(a.plz)} ${text(a.ort)}`;
             return (

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { KleinKnopf, s, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, KleinKnopf, Reihe, schrift, Text } from '../ui';
 
 export interface AngabeEigenschaften {
   titel: string;
@@ -15,13 +14,13 @@ export interface AngabeEigenschaften {
 /** One row of the checkout's summary card: a small title, its value, and "Ändern". */
 export function Angabe({ titel, wert, fehlt = false, aendern }: AngabeEigenschaften) {
   return (
-    <View style={[s.reihe, stile.zeile]}>
+    <Reihe style={stile.zeile}>
       <View style={stile.texte}>
-        <Text style={[s.klein, s.leise]}>{titel}</Text>
+        <Text art="klein" leise>{titel}</Text>
         <Text style={[stile.wert, fehlt && stile.fehlt]}>{wert}</Text>
       </View>
       {aendern ? <KleinKnopf text="Ändern" onPress={aendern} /> : null}
-    </View>
+    </Reihe>
   );
 }
 

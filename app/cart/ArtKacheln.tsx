@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { euro, uhrzeit } from '../core/format';
+import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
-import { euro, lieferkostenAnzeige, uhrzeit, zusageMinuten } from '../restaurants/anzeige';
-import { s, Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { abstand, farben, radius, schrift, Text } from '../ui';
 import type { Bestellart } from './kasse';
 
 export interface ArtKachelnEigenschaften {
@@ -30,14 +30,14 @@ export function ArtKacheln({ art, waehlen, lokal, zwischensumme, jetzt }: ArtKac
         onPress={() => waehlen('LIEFERUNG')}
       >
         {lokal ? (
-          <Text style={[s.klein, s.leise]}>
+          <Text art="klein" leise>
             {gratis ? <Text style={stile.gratis}>gratis</Text> : `+${euro(lokal.liefergebuehr)}`}
             {` · ca. ${ab('LIEFERUNG')}`}
           </Text>
         ) : null}
       </Kachel>
       <Kachel titel="Abholen" unter={lokal ? `ab ${ab('ABHOLUNG')}` : ''} aktiv={art === 'ABHOLUNG'} onPress={() => waehlen('ABHOLUNG')}>
-        {lokal ? <Text style={[s.klein, s.leise]}>{`ab ${ab('ABHOLUNG')}`}</Text> : null}
+        {lokal ? <Text art="klein" leise>{`ab ${ab('ABHOLUNG')}`}</Text> : null}
       </Kachel>
     </View>
   );

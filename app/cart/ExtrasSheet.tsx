@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { euro } from '../restaurants/anzeige';
-import { Feld, s, Sheet, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { euro } from '../core/format';
+import { abstand, farben, Feld, schrift, Sheet, Text } from '../ui';
 import type { Vorschau } from './kasse';
 
 export interface ExtrasSheetEigenschaften {
@@ -55,7 +54,7 @@ export function ExtrasSheet({
         placeholder="z. B. ohne Zwiebeln, bitte gut durchgebacken"
         style={stile.mehrzeilig}
       />
-      <Text style={[s.klein, s.leise]}>Das Lokal sieht diesen Text bei der Bestellung.</Text>
+      <Text art="klein" leise>Das Lokal sieht diesen Text bei der Bestellung.</Text>
     </Sheet>
   );
 }

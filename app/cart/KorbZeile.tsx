@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { euro } from '../core/format';
 import { zahl } from '../core/zahl';
-import { euro } from '../restaurants/anzeige';
-import { Mengensteller, s, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, Mengensteller, Reihe, schrift, Text } from '../ui';
 import type { Position } from './useWarenkorb';
 
 export interface KorbZeileEigenschaften {
@@ -20,7 +19,7 @@ function zeilenBetrag(p: Position): number {
 export function KorbZeile({ position, mengeAendern }: KorbZeileEigenschaften) {
   const varianten = position.varianten.map((v) => v.name).join(', ');
   return (
-    <View style={[s.reihe, stile.zeile]}>
+    <Reihe style={stile.zeile}>
       <Mengensteller
         menge={position.menge}
         mindestens={0}
@@ -28,10 +27,10 @@ export function KorbZeile({ position, mengeAendern }: KorbZeileEigenschaften) {
       />
       <View style={stile.texte}>
         <Text style={stile.name}>{position.artikel.name}</Text>
-        {varianten ? <Text style={[s.klein, s.leise]}>{varianten}</Text> : null}
+        {varianten ? <Text art="klein" leise>{varianten}</Text> : null}
       </View>
       <Text style={stile.betrag}>{euro(zeilenBetrag(position))}</Text>
-    </View>
+    </Reihe>
   );
 }
 

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { euro, uhrzeit } from '../core/format';
 import { zahl } from '../core/zahl';
-import { euro, uhrzeit } from '../restaurants/anzeige';
-import { Knopf, s, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, Knopf, Reihe, schrift, Text } from '../ui';
 import type { Abgeleitet, Vorschau, Zahlart } from './kasse';
 
 export interface SummenleisteEigenschaften {
@@ -41,16 +40,16 @@ export function Summenleiste({
         />
       ) : null}
       {lieferung && fehltBisGratis > 0 ? (
-        <Text style={[s.klein, s.leise]}>{`noch ${euro(fehltBisGratis)} bis zur Gratis-Lieferung`}</Text>
+        <Text art="klein" leise>{`noch ${euro(fehltBisGratis)} bis zur Gratis-Lieferung`}</Text>
       ) : null}
       {werte.nachlass > 0 ? (
         <Zeile links={vorschau?.hinweis || 'Nachlass'} rechts={`\u2212 ${euro(werte.nachlass)}`} gruen />
       ) : null}
-      <View style={[s.reihe, s.zwischenraum, stile.gesamt]}>
+      <Reihe verteilt style={stile.gesamt}>
         <Text style={stile.gesamtText}>{bar ? 'Bar zu zahlen' : 'Mit Karte zu zahlen'}</Text>
         <Text style={stile.gesamtBetrag}>{euro(werte.gesamt)}</Text>
-      </View>
-      {rechnet ? <Text style={[s.klein, s.leise]}>wird neu gerechnet …</Text> : null}
+      </Reihe>
+      {rechnet ? <Text art="klein" leise>wird neu gerechnet …</Text> : null}
       {werte.unterMindest && werte.mindestwert !== null ? (
         <Text style={stile.mindest}>
           {`Mindestbestellwert ${euro(werte.mindestwert)} – es fehlen noch ${euro(werte.mindestwert - zwischensumme)}.`}
@@ -65,7 +64,7 @@ export function Summenleiste({
         style={stile.knopf}
       />
       {werte.ankunft ? (
-        <Text style={[s.klein, s.leise, stile.ankunft]}>{`Ankunft ca. ${uhrzeit(werte.ankunft)}`}</Text>
+        <Text art="klein" leise style={stile.ankunft}>{`Ankunft ca. ${uhrzeit(werte.ankunft)}`}</Text>
       ) : null}
     </View>
   );
@@ -73,10 +72,10 @@ export function Summenleiste({
 
 function Zeile({ links, rechts, gruen = false }: { links: string; rechts: string; gruen?: boolean }) {
   return (
-    <View style={[s.reihe, s.zwischenraum]}>
+    <Reihe verteilt>
       <Text style={[stile.zeile, gruen && stile.gruen]}>{links}</Text>
       <Text style={[stile.zeile, gruen && stile.gruen]}>{rechts}</Text>
-    </View>
+    </Reihe>
   );
 }
 

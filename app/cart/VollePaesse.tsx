@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Treuepass } from '../core/typen';
-import { Karte, s, Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { abstand, farben, Karte, radius, schrift, Text } from '../ui';
 
 export interface VollePaesseEigenschaften {
   paesse: readonly Treuepass[];
@@ -28,11 +27,11 @@ export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaf
             accessibilityRole="switch"
             accessibilityLabel={`${titel}: ${belohnung}`}
             aria-checked={an}
-            style={[s.reihe, stile.zeile]}
+            style={stile.zeile}
           >
             <View style={stile.texte}>
               <Text style={stile.titel}>{titel}</Text>
-              <Text style={[s.klein, s.leise]}>{belohnung}</Text>
+              <Text art="klein" leise>{belohnung}</Text>
             </View>
             <View style={[stile.schalter, an && stile.schalterAn]}>
               <View style={[stile.knauf, an && stile.knaufAn]} />
@@ -45,7 +44,7 @@ export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaf
 }
 
 const stile = StyleSheet.create({
-  zeile: { paddingVertical: abstand.a2 },
+  zeile: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, paddingVertical: abstand.a2 },
   texte: { flex: 1, gap: abstand.a1 },
   titel: { fontWeight: '600', fontSize: schrift.normal, color: farben.text },
   schalter: {

@@ -1,17 +1,16 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText, post } from '../core/api';
+import { kurzerWochentag, oeffnetText, uhrzeit } from '../core/format';
 import { useNavigieren, type Routen } from '../core/routen';
-import { useAktuell } from '../core/useAktuell';
 import { istObjekt, type Adresse, type Id, type Lokal, type Treuepass } from '../core/typen';
+import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
-import { oeffnetText, uhrzeit } from '../restaurants/anzeige';
 import { TelefonAnmeldung } from '../signin/TelefonAnmeldung';
-import { Hinweis, Karte, KleinKnopf, Knopf, s, Text, useDialog } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, Hinweis, Karte, KleinKnopf, Knopf, Reihe, schrift, Seitenfuss, Text, useDialog } from '../ui';
 import { AdresseSheet } from './AdresseSheet';
 import { Angabe } from './Angabe';
 import { ArtKacheln } from './ArtKacheln';
@@ -34,8 +33,8 @@ import { KorbZeile } from './KorbZeile';
 import { Summenleiste } from './Summenleiste';
 import { useWarenkorb, type Position } from './useWarenkorb';
 import { VollePaesse } from './VollePaesse';
-import { kurzerWochentag, ZeitSheet } from './ZeitSheet';
 import { ZahlungSheet } from './ZahlungSheet';
+import { ZeitSheet } from './ZeitSheet';
 import type { Bestellfenster } from './zeitVorschlaege';
 
 export const VORSCHAU_WARTEN_MS = 400;
@@ -258,7 +257,7 @@ export function Warenkorb() {
 
   if (leer) {
     return (
-      <View style={s.seite}>
+      <View style={[stile.seite, stile.inhalt]}>
         <Karte>
           <Text style={stile.leerText}>
             Dein Warenkorb ist leer. Such dir etwas aus der Karte aus – zusammenstellen kannst du alles, bevor du dich
@@ -311,10 +310,10 @@ export function Warenkorb() {
             <KorbZeile key={p.schluessel} position={p} mengeAendern={mengeAendern} />
           ))}
         </Karte>
-        <View style={[s.reihe, stile.knoepfe]}>
+        <Reihe style={stile.knoepfe}>
           <KleinKnopf text="Noch etwas hinzufügen" onPress={() => navigation.goBack()} />
           <KleinKnopf text="Warenkorb leeren" art="gefahr" onPress={() => void leerenFragen()} />
-        </View>
+        </Reihe>
 
         {benutzer ? null : <TelefonAnmeldung lokalId={lokalId} />}
 
@@ -351,25 +350,24 @@ export function Warenkorb() {
           />
         ) : null}
 
-        <Pressable
+        <Karte
           onPress={() => setSheet('extras')}
-          accessibilityRole="button"
           accessibilityLabel={`Rabattcode oder Anmerkung${zusammenfassung ? `, ${zusammenfassung}` : ''}`}
-          style={({ pressed }) => [s.karte, s.reihe, s.zwischenraum, pressed && stile.gedrueckt]}
+          style={stile.falte}
         >
           <Text style={stile.falteTitel}>{'Rabattcode oder Anmerkung '}</Text>
-          <Text style={[s.leise, stile.falteZusammenfassung]}>
+          <Text leise style={stile.falteZusammenfassung}>
             {zusammenfassung ? `${zusammenfassung} ` : ''}
             <Text aria-hidden>›</Text>
           </Text>
-        </Pressable>
+        </Karte>
 
         {sammelnde.map((p) => (
-          <Text key={schluesselVon(p)} style={[s.klein, s.leise, stile.sammeln]}>
+          <Text key={schluesselVon(p)} art="klein" leise style={stile.sammeln}>
             {`${p.name}: ${p.stempel} von ${p.schwelle} Stempeln – noch ${p.schwelle - p.stempel} × ${p.gilt} bestellen`}
           </Text>
         ))}
-        <View style={s.seitenfuss} />
+        <Seitenfuss />
       </ScrollView>
 
       <Summenleiste
@@ -422,8 +420,8 @@ const stile = StyleSheet.create({
   inhalt: { padding: abstand.a4 },
   leerText: { fontSize: schrift.normal, color: farben.text, marginBottom: abstand.a3 },
   knoepfe: { marginBottom: abstand.a3, flexWrap: 'wrap' },
+  falte: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: abstand.a3 },
   falteTitel: { fontSize: schrift.normal, fontWeight: '600', color: farben.text, flexShrink: 1 },
   falteZusammenfassung: { fontSize: schrift.klein },
-  gedrueckt: { opacity: 0.6 },
   sammeln: { marginBottom: abstand.a2 },
 });

@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { s, Sheet, Text, Wahlchip } from '../ui';
-import { abstand } from '../ui/tokens';
+import { abstand, Sheet, Text, Wahlchip } from '../ui';
 import type { Zahlart } from './kasse';
 
 export interface ZahlungSheetEigenschaften {
@@ -32,7 +31,7 @@ export function ZahlungSheet({ offen, schliessen, zahlart, waehlen }: ZahlungShe
           />
         ))}
       </View>
-      <Text style={[s.klein, s.leise]}>Du zahlst direkt beim Lokal bzw. beim Fahrer.</Text>
+      <Text art="klein" leise>Du zahlst direkt beim Lokal bzw. beim Fahrer.</Text>
     </Sheet>
   );
 }

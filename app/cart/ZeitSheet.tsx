@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { uhrzeit } from '../restaurants/anzeige';
-import { s, Sheet, Text, Wahlchip } from '../ui';
-import { abstand } from '../ui/tokens';
+import { kurzerWochentag, uhrzeit } from '../core/format';
+import { abstand, Sheet, Text, Wahlchip } from '../ui';
 import { zeitVorschlaege, type Bestellfenster } from './zeitVorschlaege';
 
 export interface ZeitSheetEigenschaften {
@@ -13,14 +12,6 @@ export interface ZeitSheetEigenschaften {
   wunschzeit: string | null;
   zusageMin: number | null;
   waehlen: (wunschzeit: string | null) => void;
-}
-
-let wochentagFormat: Intl.DateTimeFormat | undefined;
-
-/** Short weekday as "de-AT" writes it ("Mo."), built on first use. */
-export function kurzerWochentag(zeit: Date): string {
-  wochentagFormat ??= new Intl.DateTimeFormat('de-AT', { weekday: 'short' });
-  return wochentagFormat.format(zeit);
 }
 
 /** "Wann?": as soon as possible, or one of the slots of the restaurant's order windows. */
@@ -39,7 +30,7 @@ export function ZeitSheet({ offen, schliessen, fenster, wunschzeit, zusageMin, w
           onPress={() => waehlen(null)}
         />
       </View>
-      <Text style={[s.klein, s.leise, stile.unterzeile]}>Oder zu einer bestimmten Zeit</Text>
+      <Text art="klein" leise style={stile.unterzeile}>Oder zu einer bestimmten Zeit</Text>
       <View style={stile.chips}>
         {slots.map((slot, i) => (
           <Wahlchip

@@ -2,9 +2,9 @@
  * Pure rules of the checkout: the order body, the request id, the values derived from
  * the form, and checks of what the server sends before the screen reads it.
  */
+import { zusageMinuten } from '../core/lieferbedingungen';
 import { istObjekt, type Adresse, type Betrag, type Id, type Lokal, type Treuepass } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { zusageMinuten } from '../restaurants/anzeige';
 import type { Position } from './useWarenkorb';
 import type { Bestellfenster } from './zeitVorschlaege';
 

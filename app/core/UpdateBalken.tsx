@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { abstand, farben, radius, schrift, Text } from '../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
 

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Karte, Knopf, s, Text } from '../ui';
-import { abstand, farben } from '../ui/tokens';
+import { abstand, farben, Karte, Knopf, Text } from '../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
 
@@ -11,9 +10,9 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
   const oben = useSafeAreaInsets().top;
   const ziel = lage.zielUrl;
   return (
-    <View role="main" style={[s.seite, stile.mitte, { paddingTop: abstand.a4 + oben }]}>
+    <View role="main" style={[stile.seite, { paddingTop: abstand.a4 + oben }]}>
       <Karte>
-        <Text style={s.gross} accessibilityRole="header" aria-level={1}>
+        <Text art="gross" accessibilityRole="header" aria-level={1}>
           Aktualisierung nötig
         </Text>
         <Text style={stile.absatz}>{`Diese Fassung (${lage.eigene}) ist zu alt. Ab ${lage.neueste} geht es weiter.`}</Text>
@@ -24,7 +23,7 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
             onPress={() => verweisOeffnen(ziel)}
           />
         ) : (
-          <Text style={[s.klein, s.leise]}>Bitte im Store aktualisieren oder beim Lokal nachfragen.</Text>
+          <Text art="klein" leise>Bitte im Store aktualisieren oder beim Lokal nachfragen.</Text>
         )}
       </Karte>
     </View>
@@ -32,6 +31,6 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
 }
 
 const stile = StyleSheet.create({
-  mitte: { justifyContent: 'center' },
+  seite: { flex: 1, justifyContent: 'center', backgroundColor: farben.hintergrund, padding: abstand.a4 },
   absatz: { marginTop: abstand.a2, marginBottom: abstand.a4, color: farben.text },
 });

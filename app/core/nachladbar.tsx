@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Hinweis, Knopf } from '../ui';
-import { abstand, farben } from '../ui/tokens';
+import { abstand, farben, Hinweis, Knopf } from '../ui';
 
 export interface Nachladbar<M> {
   /** A screen of the part, shown with a spinner until the part is there. */

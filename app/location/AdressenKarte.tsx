@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Adresse } from '../core/typen';
-import { Karte, s, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, Karte, schrift, Text } from '../ui';
 
 export interface AdressenKarteEigenschaften {
   adressen: readonly Adresse[];
@@ -20,7 +19,7 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
   if (adressen.length === 0) return null;
   return (
     <Karte>
-      <Text style={[s.leise, s.klein, stile.beschriftung]}>Deine Adressen</Text>
+      <Text art="klein" leise style={stile.beschriftung}>Deine Adressen</Text>
       {adressen.map((adresse, index) => {
         const titel = ueberschrift(adresse);
         const zeile2 = [adresse.plz, adresse.ort].filter(Boolean).join(' ');
@@ -36,7 +35,7 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
               <Text style={stile.titel} numberOfLines={1}>
                 {`${titel} `}
               </Text>
-              <Text style={[s.leise, s.klein]} numberOfLines={1}>
+              <Text art="klein" leise numberOfLines={1}>
                 {`${zeile2} `}
               </Text>
             </View>

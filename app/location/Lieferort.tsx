@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
 import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
-import { Feld, Hinweis, Karte, Knopf, s, Text, useObenAbstand } from '../ui';
-import { abstand, schrift } from '../ui/tokens';
+import { abstand, Feld, Hinweis, Karte, Knopf, schrift, Seitenfuss, Text, useObenAbstand } from '../ui';
 import { AdressenKarte } from './AdressenKarte';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
@@ -113,10 +112,10 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
       contentContainerStyle={[stile.inhalt, { paddingTop: oben }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={s.titel} accessibilityRole="header" aria-level={1}>
+      <Text art="titel" accessibilityRole="header" aria-level={1}>
         Wohin soll geliefert werden?
       </Text>
-      <Text style={[s.leise, stile.unterzeile]}>Wir zeigen dir dann nur Lokale, die zu dir liefern.</Text>
+      <Text leise style={stile.unterzeile}>Wir zeigen dir dann nur Lokale, die zu dir liefern.</Text>
 
       <Hinweis text={meldung} />
 
@@ -129,7 +128,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
           laedt={sucht}
           onPress={() => void perStandort()}
         />
-        <Text style={[s.leise, s.klein, stile.erklaerung]}>
+        <Text art="klein" leise style={stile.erklaerung}>
           Daraus wird nur die Postleitzahl bestimmt. Dein Standort wird nicht gespeichert.
         </Text>
       </Karte>
@@ -152,7 +151,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
         />
         <Knopf text="Lokale anzeigen" deaktiviert={!plzGueltig(plz)} onPress={() => stillUebernehmen(plz, null)} />
       </Karte>
-      <View style={s.seitenfuss} />
+      <Seitenfuss />
     </ScrollView>
   );
 }

@@ -2,8 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAktuell } from '../core/useAktuell';
-import { Knopf, s, Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { abstand, Knopf, Text } from '../ui';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
 import { adresseZuStandort } from './useLieferort';
@@ -67,7 +66,7 @@ export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
     <View style={stile.rahmen}>
       <Knopf text="Adresse aus meinem Standort" laedt={sucht} onPress={() => void holen()} />
       {meldung ? (
-        <Text style={[s.leise, s.klein, stile.meldung]} accessibilityLiveRegion="polite">
+        <Text art="klein" leise style={stile.meldung} accessibilityLiveRegion="polite">
           {meldung}
         </Text>
       ) : null}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { trennen } from '../core/live';
 import type { Bestellung } from '../core/typen';
 import { eineBestellung, einePosition } from '../test/bestellDaten';
 import * as live from '../test/fakeLive';
@@ -14,7 +15,6 @@ import {
   type Routentabelle,
 } from '../test/hilfe';
 import { BestellungDetail } from './BestellungDetail';
-import { trennen } from './live';
 
 jest.mock('socket.io-client', () => jest.requireActual('../test/fakeLive').socketIoClient);
 

@@ -3,14 +3,27 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText, post } from '../core/api';
+import { euro, wochentagUndUhrzeit } from '../core/format';
+import { useEreignis, useNachholen, useVerbindung } from '../core/live';
 import type { Routen } from '../core/routen';
 import { istObjekt, type Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { zahl } from '../core/zahl';
-import { euro, STATUS_ART, STATUS_TEXT } from '../restaurants/anzeige';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
-import { Chip, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import {
+  abstand,
+  Chip,
+  farben,
+  Hinweis,
+  Karte,
+  Knopf,
+  radius,
+  Reihe,
+  schrift,
+  Seitenfuss,
+  Text,
+  useDialog,
+} from '../ui';
 import {
   artText,
   istBestellung,
@@ -20,11 +33,10 @@ import {
   positionenVon,
   positionText,
   variantenNamen,
-  wochentagUndUhrzeit,
   zusageText,
 } from './bestellAnzeige';
 import { Bewerten } from './Bewerten';
-import { useEreignis, useNachholen, useVerbindung } from './live';
+import { STATUS_ART, STATUS_TEXT } from './status';
 import { Verfolgen } from './Verfolgen';
 
 const SCHRITTE = {
@@ -145,16 +157,16 @@ export function BestellungDetail() {
       {status === 'IN_AUSLIEFERUNG' && lokal?.liveTrackingAktiv === true ? <Verfolgen bestellung={b} /> : null}
 
       <Karte>
-        <View style={[s.reihe, s.zwischenraum]}>
-          <Text style={[s.gross, stile.dehnen]}>{name}</Text>
+        <Reihe verteilt>
+          <Text art="gross" style={stile.dehnen}>{name}</Text>
           {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
-        </View>
-        <Text style={[s.klein, s.leise, stile.oben1]}>{`${artText(b)} · ${bar ? 'Barzahlung' : 'Karte'}`}</Text>
+        </Reihe>
+        <Text art="klein" leise style={stile.oben1}>{`${artText(b)} · ${bar ? 'Barzahlung' : 'Karte'}`}</Text>
         {b.wunschzeit ? (
-          <Text style={[s.klein, stile.oben1]}>{`Vorbestellt für ${wochentagUndUhrzeit(b.wunschzeit)}`}</Text>
+          <Text art="klein" style={stile.oben1}>{`Vorbestellt für ${wochentagUndUhrzeit(b.wunschzeit)}`}</Text>
         ) : null}
         {b.bemerkung ? (
-          <Text style={[s.klein, s.leise, stile.oben1]}>{`Deine Anmerkung: „${b.bemerkung}"`}</Text>
+          <Text art="klein" leise style={stile.oben1}>{`Deine Anmerkung: „${b.bemerkung}"`}</Text>
         ) : null}
         {b.ablehnungsgrund ? <Warnbox titel="Das Lokal hat abgelehnt" text={b.ablehnungsgrund} /> : null}
         {b.aenderungsgrund ? (
@@ -166,32 +178,32 @@ export function BestellungDetail() {
         {positionenVon(b).map((p, i) => {
           const varianten = variantenNamen(p).join(', ');
           return (
-            <View key={`${typeof p.id}:${String(p.id)}:${i}`} style={[s.reihe, stile.zeile]}>
+            <Reihe key={`${typeof p.id}:${String(p.id)}:${i}`} style={stile.zeile}>
               <View style={stile.dehnen}>
                 <Text>{positionText(p)}</Text>
-                {varianten ? <Text style={[s.klein, s.leise]}>{varianten}</Text> : null}
+                {varianten ? <Text art="klein" leise>{varianten}</Text> : null}
               </View>
               <Text>{euro(p.gesamtpreis)}</Text>
-            </View>
+            </Reihe>
           );
         })}
         {rabatt > 0 ? (
-          <View style={[s.reihe, s.zwischenraum, stile.zeile]}>
+          <Reihe verteilt style={stile.zeile}>
             <Text style={stile.erfolg}>Rabatt</Text>
             <Text style={stile.erfolg}>{`− ${euro(rabatt)}`}</Text>
-          </View>
+          </Reihe>
         ) : null}
         {lieferung ? (
-          <View style={[s.reihe, s.zwischenraum, stile.zeile]}>
-            <Text style={s.leise}>Liefergebühr</Text>
+          <Reihe verteilt style={stile.zeile}>
+            <Text leise>Liefergebühr</Text>
             <Text>{euro(b.liefergebuehr)}</Text>
-          </View>
+          </Reihe>
         ) : null}
-        <View style={[s.reihe, s.zwischenraum, stile.summe]}>
+        <Reihe verteilt style={stile.summe}>
           <Text style={stile.summeText}>{bar ? 'Bar bereithalten' : 'Mit Karte zu zahlen'}</Text>
           <Text style={stile.summeBetrag}>{euro(b.gesamt)}</Text>
-        </View>
-        <Text style={[s.klein, s.leise]}>
+        </Reihe>
+        <Text art="klein" leise>
           {bar ? 'Bezahlt wird bar bei Erhalt.' : 'Bezahlung mit Karte bei Erhalt.'}
         </Text>
       </Karte>
@@ -213,7 +225,7 @@ export function BestellungDetail() {
       {status === 'NEU' ? (
         <Knopf text="Bestellung stornieren" art="gefahr" onPress={() => void stornieren(b)} style={stile.knopf} />
       ) : null}
-      <View style={s.seitenfuss} />
+      <Seitenfuss />
     </ScrollView>
   );
 }
@@ -256,7 +268,7 @@ function Warnbox({ titel, text }: { titel: string; text: string }) {
   return (
     <View style={stile.warnbox}>
       <Text style={stile.warnTitel}>{titel}</Text>
-      <Text style={[s.klein, stile.warnText]}>{text}</Text>
+      <Text art="klein" style={stile.warnText}>{text}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
+import { trennen } from '../core/live';
 import type { Bestellung } from '../core/typen';
 import {
   einArtikel,
@@ -15,7 +16,6 @@ import {
 import * as live from '../test/fakeLive';
 import { angemeldet, fakeServer, fehlerAntwort, geraetVorbelegen, zeigeSeite, type Routentabelle } from '../test/hilfe';
 import { Bestellungen } from './Bestellungen';
-import { trennen } from './live';
 
 jest.mock('socket.io-client', () => jest.requireActual('../test/fakeLive').socketIoClient);
 

@@ -3,12 +3,20 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { api, fehlerText } from '../core/api';
+import { euro, tagUndUhrzeit } from '../core/format';
+import { useEreignis, useNachholen } from '../core/live';
 import { useNavigieren } from '../core/routen';
+import {
+  istObjekt,
+  istOffen,
+  type Artikel,
+  type Bestellung,
+  type Id,
+  type Kategorie,
+  type Variante,
+} from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { istObjekt, istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/typen';
-import { euro, STATUS_ART, STATUS_TEXT } from '../restaurants/anzeige';
-import { Chip, Hinweis, Karte, Knopf, s, Text, useDialog } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, Chip, farben, Hinweis, Karte, Knopf, Reihe, schrift, Seitenfuss, Text, useDialog } from '../ui';
 import {
   alsBestellungen,
   artText,
@@ -16,11 +24,10 @@ import {
   lokalName,
   positionenVon,
   positionText,
-  tagUndUhrzeit,
   variantenNamen,
   zusageText,
 } from './bestellAnzeige';
-import { useEreignis, useNachholen } from './live';
+import { STATUS_ART, STATUS_TEXT } from './status';
 
 const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;
 
@@ -180,11 +187,11 @@ export function Bestellungen() {
       ListEmptyComponent={
         laedt ? null : (
           <Karte>
-            <Text style={s.leise}>Du hast noch nichts bestellt.</Text>
+            <Text leise>Du hast noch nichts bestellt.</Text>
           </Karte>
         )
       }
-      ListFooterComponent={<View style={s.seitenfuss} />}
+      ListFooterComponent={<Seitenfuss />}
     />
   );
 }
@@ -217,21 +224,21 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
         accessibilityRole="button"
         style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
       >
-        <View style={[s.reihe, s.zwischenraum]}>
+        <Reihe verteilt>
           <Text style={stile.name} numberOfLines={2}>
             {name}
           </Text>
           {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
-        </View>
-        <Text style={[s.klein, s.leise, stile.abstand]}>
+        </Reihe>
+        <Text art="klein" leise style={stile.abstand}>
           {`Bestell Nr.: ${bestellung.code ?? ''} · ${tagUndUhrzeit(bestellung.erstelltAm)} · ${artText(bestellung)}`}
         </Text>
         {ankunft ? <Text style={stile.ankunft}>{ankunft}</Text> : null}
         {bestellung.ablehnungsgrund ? (
-          <Text style={[s.klein, stile.warnung, stile.abstand]}>{bestellung.ablehnungsgrund}</Text>
+          <Text art="klein" style={[stile.warnung, stile.abstand]}>{bestellung.ablehnungsgrund}</Text>
         ) : null}
         <Text style={stile.summe}>{euro(bestellung.gesamt)}</Text>
-        {zeilen ? <Text style={[s.klein, s.leise]}>{zeilen}</Text> : null}
+        {zeilen ? <Text art="klein" leise>{zeilen}</Text> : null}
       </Pressable>
       <View style={stile.fuss}>
         {offen ? (

@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fehlerText, post } from '../core/api';
 import { istObjekt, type Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { Feld, Karte, Knopf, s, Text, useDialog } from '../ui';
-import { abstand, farben, hoehe, schrift } from '../ui/tokens';
+import { abstand, farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog } from '../ui';
 
 const STERNE = [1, 2, 3, 4, 5] as const;
 
@@ -35,7 +34,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
   if (gegeben !== null) {
     return (
       <Karte>
-        <Text style={[s.leise, stile.titelLeise]}>Deine Bewertung</Text>
+        <Text leise style={stile.titelLeise}>Deine Bewertung</Text>
         <Text style={stile.sterneText} accessibilityLabel={`${gegeben} von 5 Sternen`}>
           {'★'.repeat(gegeben) + '☆'.repeat(5 - gegeben)}
         </Text>
@@ -65,7 +64,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
 
   return (
     <Karte>
-      <Text style={[s.gross, stile.titel]}>Wie war&apos;s?</Text>
+      <Text art="gross" style={stile.titel}>Wie war&apos;s?</Text>
       <View style={stile.sterne}>
         {STERNE.map((n) => (
           <Pressable

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { AndroidWebViewProps, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { radius } from '../ui/tokens';
+import { radius } from '../ui';
 import { gleicherUrsprung, kartenDaten, KARTEN_URL, ursprungVon, type LandkarteEigenschaften } from './kartenDaten';
 
 interface Ansicht {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radius } from '../ui/tokens';
+import { radius } from '../ui';
 import { kartenDaten, KARTEN_URL, type LandkarteEigenschaften } from './kartenDaten';
 
 type KartenFenster = Window & { karteSetzen?: (daten: unknown) => void };

@@ -2,14 +2,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { api } from '../core/api';
+import { kmText, uhrzeit } from '../core/format';
+import { useEreignis, useNachholen } from '../core/live';
 import { istObjekt, type Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { uhrzeit } from '../restaurants/anzeige';
-import { Karte, s, Text } from '../ui';
-import { abstand } from '../ui/tokens';
-import { kmText } from './bestellAnzeige';
+import { abstand, Karte, Text } from '../ui';
 import { Landkarte } from './Landkarte';
-import { useEreignis, useNachholen } from './live';
 
 /** The driver position reply; the app passes `fahrer`, `ziel` and `lokal` on without looking inside. */
 export interface Fahrerstandort {
@@ -63,14 +61,14 @@ export function Verfolgen({ bestellung }: { bestellung: Bestellung }) {
   const fahrer = position && position.fahrer != null ? position.fahrer : null;
   return (
     <Karte>
-      <Text style={[s.gross, stile.titel]}>Dein Essen ist unterwegs</Text>
+      <Text art="gross" style={stile.titel}>Dein Essen ist unterwegs</Text>
       {position && fahrer ? (
         <>
           <Landkarte fahrer={fahrer} ziel={position.ziel} lokal={position.lokal} />
-          <Text style={[s.klein, s.leise, stile.zeile]}>{positionsZeile(position)}</Text>
+          <Text art="klein" leise style={stile.zeile}>{positionsZeile(position)}</Text>
         </>
       ) : (
-        <Text style={s.leise}>Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.</Text>
+        <Text leise>Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.</Text>
       )}
     </Karte>
   );

@@ -3,8 +3,8 @@
  * server sent them; these helpers only guard against members that are missing
  * or of an unexpected kind, so a broken record shows less instead of crashing.
  */
+import { zusageUhrzeit } from '../core/lieferbedingungen';
 import { istObjekt, type Bestellposition, type Bestellung, type Id } from '../core/typen';
-import { zusageUhrzeit } from '../restaurants/anzeige';
 
 /** An answer entry the screens can draw at all: an object with an id. */
 export function istBestellung(wert: unknown): wert is Bestellung {
@@ -51,48 +51,3 @@ export function zusageText(bestellung: Bestellung): string | null {
 
 /** "{menge}× {artikelName}" */
 export const positionText = (position: Bestellposition) => `${position.menge}× ${position.artikelName}`;
-
-let tagUhrFormat: Intl.DateTimeFormat | undefined;
-let wochentagUhrFormat: Intl.DateTimeFormat | undefined;
-let kmFormat: Intl.NumberFormat | undefined;
-
-function zeit(wert: unknown): Date | null {
-  if (typeof wert !== 'string' || wert === '') return null;
-  const z = new Date(wert);
-  return Number.isNaN(z.getTime()) ? null : z;
-}
-
-/** Day, month, hour and minute, two digits each: "05.03., 14:30"; empty when it does not parse. */
-export function tagUndUhrzeit(wert: unknown): string {
-  const z = zeit(wert);
-  if (!z) return '';
-  tagUhrFormat ??= new Intl.DateTimeFormat('de-AT', {
-    day: '2-digit',
-    month: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  return tagUhrFormat.format(z);
-}
-
-/** With the short weekday in front: "Mo., 05.03., 14:30". */
-export function wochentagUndUhrzeit(wert: unknown): string {
-  const z = zeit(wert);
-  if (!z) return '';
-  wochentagUhrFormat ??= new Intl.DateTimeFormat('de-AT', {
-    weekday: 'short',
-    day: '2-digit',
-    month: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
-  return wochentagUhrFormat.format(z);
-}
-
-/** A distance with a decimal comma and at most three decimals. */
-export function kmText(km: number): string {
-  kmFormat ??= new Intl.NumberFormat('de-AT', { maximumFractionDigits: 3 });
-  return kmFormat.format(km);
-}

@@ -1,10 +1,12 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { bildQuelle } from '../core/api';
+import { euro } from '../core/format';
 import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
-import { abstand, Bild, Chip, farben, Knopf, Mengensteller, radius, s, schrift, Sheet, Text } from '../ui';
+import { zahl } from '../core/zahl';
+import { abstand, Bild, Chip, farben, Knopf, Mengensteller, radius, schrift, Sheet, Text } from '../ui';
 import { allergenText } from './allergene';
-import { euro } from './anzeige';
 import {
   auswahlStart,
   chipPreis,
@@ -17,7 +19,6 @@ import {
   type Auswahl,
 } from './artikelAuswahl';
 import { gruppenVon, idSchluessel, istFesteGruppe, variantenVon } from './speisekarteRegeln';
-import { zahl } from '../core/zahl';
 
 export interface ArtikelDialogEigenschaften {
   artikel: Artikel | null;
@@ -54,13 +55,13 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
 
   const kopf = (
     <View style={stile.kopf}>
-      {mitBildern && gezeigt.bildUrl ? <Bild url={gezeigt.bildUrl} name={gezeigt.name} groesse={52} /> : null}
+      {mitBildern && gezeigt.bildUrl ? <Bild quelle={bildQuelle(gezeigt.bildUrl)} name={gezeigt.name} groesse={52} /> : null}
       <View style={stile.kopfTexte}>
-        <Text style={s.gross} accessibilityRole="header">
+        <Text art="gross" accessibilityRole="header">
           {gezeigt.name}
         </Text>
         {gezeigt.beschreibung ? (
-          <Text style={[s.klein, s.leise]} numberOfLines={2}>
+          <Text art="klein" leise numberOfLines={2}>
             {gezeigt.beschreibung}
           </Text>
         ) : null}
@@ -74,7 +75,7 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
   const fuss = (
     <View style={stile.fuss}>
       {fehlend.length > 0 ? (
-        <Text style={[s.klein, stile.fehlt]}>{`Bitte ${fehlend.map((g) => g.name).join(' und ')} auswählen`}</Text>
+        <Text art="klein" style={stile.fehlt}>{`Bitte ${fehlend.map((g) => g.name).join(' und ')} auswählen`}</Text>
       ) : null}
       <View style={stile.fussReihe}>
         <Mengensteller menge={menge} setzen={setMenge} />
@@ -102,7 +103,7 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
     >
       <View style={stile.inhalt}>
         {allergene.length > 0 ? (
-          <Text style={[s.klein, s.leise]}>{`Allergene: ${allergenText(allergene)}`}</Text>
+          <Text art="klein" leise>{`Allergene: ${allergenText(allergene)}`}</Text>
         ) : null}
         {verfuegbar ? null : <Chip text="heute aus" art="warnung" />}
         {gruppenVon(gezeigt)
@@ -133,7 +134,7 @@ function Gruppe({
         {gruppe.name}
         {gruppe.pflicht ? <Text style={stile.fehlt}> *</Text> : null}
       </Text>
-      <Text style={[s.klein, s.leise]}>{gruppenHinweis(gruppe)}</Text>
+      <Text art="klein" leise>{gruppenHinweis(gruppe)}</Text>
       <View style={mehrfach ? stile.chips : stile.kacheln}>
         {variantenVon(gruppe).map((variante) => {
           const gewaehlt = istGewaehlt(auswahl, gruppe, variante);
@@ -170,7 +171,7 @@ function Gruppe({
               {/* One text with a line break: in the browser two texts would run together as one word. */}
               <Text style={[stile.kachelName, gewaehlt && stile.gewaehltText]}>
                 {`${variante.name}\n`}
-                <Text style={[s.klein, stile.kachelPreis, gewaehlt ? stile.gewaehltText : s.leise]}>{preis}</Text>
+                <Text art="klein" leise={!gewaehlt} style={[stile.kachelPreis, gewaehlt && stile.gewaehltText]}>{preis}</Text>
               </Text>
             </Pressable>
           );

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { bildQuelle } from '../core/api';
+import { euro } from '../core/format';
 import type { Artikel } from '../core/typen';
 import { abstand, Bild, Chip, farben, schrift, Text } from '../ui';
-import { euro } from './anzeige';
 
 export interface ArtikelZeileEigenschaften {
   artikel: Artikel;
@@ -57,7 +58,7 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
         </View>
         {mitBildern ? (
           <View style={[stile.bild, !verfuegbar && stile.halb]}>
-            <Bild url={artikel.bildUrl} name={artikel.name} groesse={84} />
+            <Bild quelle={bildQuelle(artikel.bildUrl)} name={artikel.name} groesse={84} />
           </View>
         ) : null}
       </View>

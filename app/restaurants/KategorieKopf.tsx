@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { abstand, farben, s, Text } from '../ui';
+import { abstand, farben, Text } from '../ui';
 
 /** A category's heading in the menu list, with its number of items. */
 export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {
@@ -11,7 +11,7 @@ export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { nam
         <Text style={stile.kategorieName} accessibilityRole="header">
           {name}
         </Text>
-        <Text style={[s.klein, s.leise]}>{anzahl}</Text>
+        <Text art="klein" leise>{anzahl}</Text>
       </View>
     </View>
   );

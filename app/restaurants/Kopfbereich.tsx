@@ -3,9 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { Treuepassleiste } from '../account/Treuepassleiste';
 import { bildQuelle } from '../core/api';
+import { lieferkostenAnzeige, type Anzeige } from '../core/lieferbedingungen';
 import type { Lokal, Treuepass } from '../core/typen';
-import { abstand, farben, Hinweis, radius, s, schrift, Text } from '../ui';
-import { lieferkostenAnzeige, oeffnungAnzeige, type Anzeige } from './anzeige';
+import { abstand, farben, Hinweis, radius, schrift, Text } from '../ui';
+import { oeffnungAnzeige } from './anzeige';
 import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
 
 export const TITEL_HOEHE = 172;
@@ -62,7 +63,7 @@ function Zelle({ anzeige }: { anzeige: Anzeige }) {
       <Text style={[stile.zelleWert, anzeige.gruen && stile.gruen]} numberOfLines={1}>
         {anzeige.wert}
       </Text>
-      <Text style={[stile.zelleWas, s.leise]} numberOfLines={1}>
+      <Text leise style={stile.zelleWas} numberOfLines={1}>
         {anzeige.was}
       </Text>
     </View>

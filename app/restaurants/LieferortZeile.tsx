@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lieferort } from '../location/useLieferort';
-import { s, Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { abstand, farben, KleinKnopfOptik, radius, schrift, Text } from '../ui';
 
 export interface LieferortZeileEigenschaften {
   ort: Lieferort | null;
@@ -22,14 +21,12 @@ export const LieferortZeile = memo(function LieferortZeile({ ort, aendern }: Lie
     >
       <View style={stile.text}>
         {/* The spaces keep the words apart where a browser joins the texts of the row. */}
-        <Text style={[s.klein, s.leise]}>Lieferung nach </Text>
+        <Text art="klein" leise>Lieferung nach </Text>
         <Text style={stile.ziel} numberOfLines={1}>
           {`${ziel} `}
         </Text>
       </View>
-      <View style={s.kleinKnopf}>
-        <Text style={s.kleinKnopfText}>ändern</Text>
-      </View>
+      <KleinKnopfOptik text="ändern" />
     </Pressable>
   );
 });

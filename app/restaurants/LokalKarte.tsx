@@ -2,11 +2,12 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { bildQuelle } from '../core/api';
+import { euro } from '../core/format';
+import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { Bild, Chip, s, Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
-import { euro, lieferkostenAnzeige, oeffnungAnzeige, zusageMinuten } from './anzeige';
+import { abstand, Bild, Chip, farben, radius, Reihe, schrift, Text } from '../ui';
+import { oeffnungAnzeige } from './anzeige';
 
 export interface LokalKarteEigenschaften {
   lokal: Lokal;
@@ -60,25 +61,25 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
           <View style={stile.bewertung}>
             <Text style={stile.bewertungText}>
               {`★ ${String(schnitt)} `}
-              <Text style={s.leise}>{`(${lokal.bewertung?.anzahl ?? 0})`}</Text>
+              <Text leise>{`(${lokal.bewertung?.anzahl ?? 0})`}</Text>
             </Text>
           </View>
         ) : null}
       </View>
 
       <View style={stile.koerper}>
-        <View style={s.reihe}>
-          <Bild url={lokal.logoUrl} name={name} groesse={44} passen="enthalten" />
+        <Reihe>
+          <Bild quelle={bildQuelle(lokal.logoUrl)} name={name} groesse={44} passen="enthalten" />
           <View style={stile.kopf}>
             <Text style={stile.name} numberOfLines={2}>
               {name}
             </Text>
-            <Text style={[s.klein, bestellbar ? stile.offen : s.leise]}>{statusZeile(lokal)}</Text>
+            <Text art="klein" leise={!bestellbar} style={bestellbar && stile.offen}>{statusZeile(lokal)}</Text>
           </View>
-        </View>
+        </Reihe>
 
         {beschreibung ? (
-          <Text style={[s.klein, s.leise]} numberOfLines={2}>
+          <Text art="klein" leise numberOfLines={2}>
             {beschreibung}
           </Text>
         ) : null}

@@ -7,12 +7,22 @@ import { istObjekt, istOffen, type Bestellung, type Id, type Lokal } from '../co
 import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
-import { Hinweis, Karte, KleinKnopf, KOPF_SCHRIFTSKALA, Knopf, s, Text, Wahlchip } from '../ui';
-import { abstand, farben } from '../ui/tokens';
+import {
+  abstand,
+  farben,
+  Hinweis,
+  Karte,
+  KleinKnopf,
+  Knopf,
+  KOPF_SCHRIFTSKALA,
+  Seitenfuss,
+  Text,
+  Wahlchip,
+} from '../ui';
 import type { Sortierung } from './anzeige';
 import { LieferortZeile } from './LieferortZeile';
-import { LokalKarte } from './LokalKarte';
 import { FILTER, listeAufbauen, type FilterSchluessel } from './lokaleListe';
+import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
 
 const KEINE_BESTELLUNGEN: Bestellung[] = [];
@@ -141,7 +151,7 @@ export function Lokale() {
         <OffeneBestellung key={bestellSchluessel(bestellung.id)} bestellung={bestellung} ansehen={bestellungAnsehen} />
       ))}
       <View style={stile.chipReihe}>
-        <Text style={[s.klein, s.leise]}>Sortieren</Text>
+        <Text art="klein" leise>Sortieren</Text>
         {stand.auswahl.map((wahl) => (
           <Wahlchip
             key={wahl.wert}
@@ -190,7 +200,7 @@ export function Lokale() {
       renderItem={karteZeichnen}
       ListHeaderComponent={kopf}
       ListEmptyComponent={leer}
-      ListFooterComponent={<View style={s.seitenfuss} />}
+      ListFooterComponent={<Seitenfuss />}
       refreshing={laedt}
       onRefresh={neuLaden}
       initialNumToRender={6}
@@ -202,7 +212,7 @@ export function Lokale() {
 function LeereListe({ text, children }: { text: string; children?: ReactNode }) {
   return (
     <Karte>
-      <Text style={[s.leise, stile.leerText]}>{text}</Text>
+      <Text leise style={stile.leerText}>{text}</Text>
       {children}
     </Karte>
   );

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { zusageUhrzeit } from '../core/lieferbedingungen';
 import type { Bestellung } from '../core/typen';
-import { s, Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
-import { zusageUhrzeit } from './anzeige';
+import { abstand, farben, radius, schrift, Text } from '../ui';
 
 export interface OffeneBestellungEigenschaften {
   bestellung: Bestellung;
@@ -29,7 +28,7 @@ export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ans
         <Text style={stile.titel} numberOfLines={2}>
           {`Deine Bestellung bei ${bestellung.lokal?.name ?? ''}`}
         </Text>
-        <Text style={[s.klein, stile.farbe]}>{wannText(bestellung)}</Text>
+        <Text art="klein" style={stile.farbe}>{wannText(bestellung)}</Text>
       </View>
       <Text style={stile.ansehen}>Ansehen ›</Text>
     </Pressable>

@@ -4,20 +4,29 @@ import { Animated, AppState, Pressable, ScrollView, StyleSheet, View, type Layou
 
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { api, fehlerText } from '../core/api';
+import { euro } from '../core/format';
 import { useNavigieren, type Routen } from '../core/routen';
+import {
+  istObjekt,
+  type Artikel,
+  type Id,
+  type Kategorie,
+  type Lokal,
+  type Treuepass,
+  type Variante,
+} from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { istObjekt, type Artikel, type Id, type Kategorie, type Lokal, type Treuepass, type Variante } from '../core/typen';
 import { useLieferort } from '../location/useLieferort';
-import { abstand, farben, Knopf, Lupe, s, Suchfeld, Text, type SuchfeldRef, useDialog, WAHLCHIP_HOEHE } from '../ui';
+import { abstand, farben, Knopf, Lupe, Suchfeld, type SuchfeldRef, Text, useDialog, WAHLCHIP_HOEHE } from '../ui';
 import { NATIVER_TREIBER } from '../ui/treiber';
 import { Abschnittsmasse, artikelSchluessel, kopfSchluessel } from './abschnittsmasse';
-import { euro } from './anzeige';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
 import { Chipzeile, CHIPZEILE_RAND } from './Chipzeile';
-import { KategorieKopf } from './KategorieKopf';
 import { Kartenliste, type KartenlisteGriff } from './Kartenliste';
+import { KategorieKopf } from './KategorieKopf';
 import { Kopfbereich } from './Kopfbereich';
+import { SpeisekarteGeruest } from './SpeisekarteGeruest';
 import {
   aktuelleKategorie,
   alsMenue,
@@ -31,7 +40,6 @@ import {
   versatz,
   type GezeigteKategorie,
 } from './speisekarteRegeln';
-import { SpeisekarteGeruest } from './SpeisekarteGeruest';
 import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
 
 const FEHLER_60_S = 60_000;
@@ -433,7 +441,7 @@ export function Speisekarte() {
     if (meldung === null) return <SpeisekarteGeruest />;
     return (
       <View style={stile.fehlerSeite}>
-        <Text style={[s.leise, stile.mittig]}>
+        <Text leise style={stile.mittig}>
           Die Speisekarte konnte nicht geladen werden. Prüf kurz deine Verbindung.
         </Text>
         <Knopf art="primaer" text="Nochmal versuchen" laedt={aktualisiert} onPress={() => void laden(true)} />
@@ -480,7 +488,7 @@ export function Speisekarte() {
   );
 
   const leer = (
-    <Text style={[s.leise, stile.leer]}>
+    <Text leise style={stile.leer}>
       {begriff ? `Nichts gefunden zu „${suchtext.trim()}“.` : 'Hier gibt es gerade nichts.'}
     </Text>
   );

@@ -1,6 +1,6 @@
-import { zahl } from '../core/zahl';
+import { euro } from '../core/format';
 import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
-import { euro } from './anzeige';
+import { zahl } from '../core/zahl';
 import { gruppenVon, istFesteGruppe, variantenVon } from './speisekarteRegeln';
 
 /**

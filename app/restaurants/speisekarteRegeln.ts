@@ -1,6 +1,16 @@
+import { euro, oeffnetText, uhrzeit } from '../core/format';
+import { zusageMinuten } from '../core/lieferbedingungen';
+import {
+  istObjekt,
+  type Artikel,
+  type Id,
+  type Kategorie,
+  type Lokal,
+  type Variante,
+  type Variantengruppe,
+} from '../core/typen';
 import { zahl } from '../core/zahl';
-import { istObjekt, type Artikel, type Id, type Kategorie, type Lokal, type Variante, type Variantengruppe } from '../core/typen';
-import { euro, oeffnetText, oeffnungAnzeige, uhrzeit, zusageMinuten } from './anzeige';
+import { oeffnungAnzeige } from './anzeige';
 
 /*
  * Rules of the menu screen that do not depend on drawing: reading a menu that may be

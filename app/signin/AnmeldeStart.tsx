@@ -1,7 +1,6 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Feld, Hinweis, Knopf, s, Text } from '../ui';
-import { abstand, farben, radius, schrift } from '../ui/tokens';
+import { abstand, farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text } from '../ui';
 import { Rechtszeile } from './Rechtszeile';
 
 const TITELBILD = require('../assets/anmelden-titelbild.jpg');
@@ -40,10 +39,10 @@ export function AnmeldeStart({
           <View style={stile.marke}>
             <Text style={stile.markeText}>:-)</Text>
           </View>
-          <Text style={[s.titel, stile.startTitel]} accessibilityRole="header" aria-level={1}>
+          <Text art="titel" style={stile.startTitel} accessibilityRole="header" aria-level={1}>
             Bestell&apos; dir was!
           </Text>
-          <Text style={[s.leise, stile.startZeile]}>Deine Handynummer genügt. Ein Passwort brauchst du nicht.</Text>
+          <Text leise style={stile.startZeile}>Deine Handynummer genügt. Ein Passwort brauchst du nicht.</Text>
           <Hinweis text={fehler} />
           <Feld
             label="Handynummer oder E-Mail"
@@ -62,7 +61,7 @@ export function AnmeldeStart({
           <Knopf text="Weiter" art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={weiter} />
           <View style={stile.trenner}>
             <View style={stile.trennLinie} />
-            <Text style={[s.klein, s.leise]}>oder</Text>
+            <Text art="klein" leise>oder</Text>
             <View style={stile.trennLinie} />
           </View>
           <Knopf text="Erst mal umsehen" onPress={umsehen} />
@@ -70,7 +69,7 @@ export function AnmeldeStart({
             <Text style={stile.anlegenText}>Konto mit E-Mail und Passwort anlegen</Text>
           </Pressable>
           <Rechtszeile aktion="Weiter" oeffnen={rechtOeffnen} />
-          <View style={s.seitenfuss} />
+          <Seitenfuss />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

@@ -3,9 +3,16 @@ import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-libra
 import { tokenSetzen } from '../core/api';
 import type { Anmeldewege } from '../core/typen';
 import { useAuth } from '../core/useAuth';
-import { Antwort, fakeServer, fehlerAntwort, geraetLeeren, tresorEintraege, zeigeAusserhalb, type Routentabelle } from '../test/hilfe';
-import { Text } from '../ui';
-import { schrift } from '../ui/tokens';
+import {
+  Antwort,
+  fakeServer,
+  fehlerAntwort,
+  geraetLeeren,
+  tresorEintraege,
+  zeigeAusserhalb,
+  type Routentabelle,
+} from '../test/hilfe';
+import { schrift, Text } from '../ui';
 import { Anmelden } from './Anmelden';
 
 const anna = { name: 'Anna', email: 'anna@example.at', hatPasswort: true };

@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { Rahmen } from './Rahmen';
 
 /** The shortest code the server sends; shorter input cannot be one. */
@@ -22,7 +21,7 @@ export function EmailCodeSchritt({ code, setCode, fehler, laedt, bestaetigen, zu
   return (
     <Rahmen titel="Code aus der E-Mail" schrittText="Schritt 2 von 2" zurueck={zurueck}>
       <Karte>
-        <Text style={[s.klein, s.leise, stile.erklaerung]}>
+        <Text art="klein" leise style={stile.erklaerung}>
           Wir haben dir einen Code an deine hinterlegte E-Mail-Adresse geschickt. Er gilt 30 Minuten und kostet nichts.
         </Text>
         <Hinweis text={fehler} />

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { api } from '../core/api';
 import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
-import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
-import { abstand, farben } from '../ui/tokens';
+import { abstand, farben, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 
 export interface PasswortFestlegenEigenschaften {
   /** Starts closed behind one button and can be put away again with "Später". */
@@ -43,7 +42,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
     return (
       <Karte>
         <Text style={stile.gespeichert}>Passwort gespeichert</Text>
-        <Text style={[s.klein, s.leise, stile.abstandOben]}>
+        <Text art="klein" leise style={stile.abstandOben}>
           Du kannst dich ab jetzt mit deiner Handynummer und diesem Passwort anmelden.
         </Text>
       </Karte>
@@ -53,8 +52,8 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
 
   return (
     <Karte>
-      <Text style={s.gross}>Nächstes Mal schneller bestellen</Text>
-      <Text style={[s.klein, s.leise, stile.abstandOben, stile.abstandUnten]}>
+      <Text art="gross">Nächstes Mal schneller bestellen</Text>
+      <Text art="klein" leise style={[stile.abstandOben, stile.abstandUnten]}>
         Leg ein Passwort fest, dann brauchst du beim nächsten Mal keinen SMS-Code mehr. Deine Adressen und
         Treuestempel bleiben erhalten.
       </Text>

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Anmeldewege } from '../core/typen';
-import { Feld, Hinweis, Knopf, Text } from '../ui';
-import { abstand, farben, radius, schrift, schriftFamilien } from '../ui/tokens';
+import { abstand, farben, Feld, Hinweis, Knopf, radius, schrift, schriftFamilien, Text } from '../ui';
 import { Rahmen } from './Rahmen';
 import { Wahlzeile } from './Wahlzeile';
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { s, Text, useObenAbstand } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, schrift, Seitenfuss, Text, useObenAbstand } from '../ui';
 
 export interface RahmenEigenschaften {
   titel: string;
@@ -25,7 +24,7 @@ export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigensch
           style={({ pressed }) => [stile.zurueck, pressed && stile.gedrueckt]}
         >
           <Text style={stile.pfeil}>←</Text>
-          <Text style={[s.klein, s.leise]}>{schrittText ?? 'Zurück'}</Text>
+          <Text art="klein" leise>{schrittText ?? 'Zurück'}</Text>
         </Pressable>
       ) : null}
       <ScrollView
@@ -33,11 +32,11 @@ export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigensch
         contentContainerStyle={stile.seite}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={[s.titel, stile.titel]} accessibilityRole="header" aria-level={1}>
+        <Text art="titel" style={stile.titel} accessibilityRole="header" aria-level={1}>
           {titel}
         </Text>
         {children}
-        <View style={s.seitenfuss} />
+        <Seitenfuss />
       </ScrollView>
     </KeyboardAvoidingView>
   );

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { api, fehlerText } from '../core/api';
+import { datum } from '../core/format';
 import { istObjekt } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { Hinweis, Karte, s, Text, Wahlchip } from '../ui';
-import { abstand, schrift } from '../ui/tokens';
+import { abstand, Hinweis, Karte, schrift, Seitenfuss, Text, Wahlchip } from '../ui';
 
 /** One legal text as the server holds it. */
 export interface Rechtstext {
@@ -22,8 +22,6 @@ export const RECHTSARTEN = [
 ] as const;
 
 type Rechtsart = (typeof RECHTSARTEN)[number]['art'];
-
-const STAND_FORMAT = new Intl.DateTimeFormat('de-AT');
 
 /** Imprint, privacy statement and terms; loads anew each time it is shown. */
 export function Recht() {
@@ -56,22 +54,22 @@ export function Recht() {
       </View>
       {texte.length === 0 ? (
         <Karte>
-          <Text style={s.leise}>Es sind noch keine Texte hinterlegt.</Text>
+          <Text leise>Es sind noch keine Texte hinterlegt.</Text>
         </Karte>
       ) : text ? (
         <Karte>
-          <Text style={s.gross}>{text.titel}</Text>
+          <Text art="gross">{text.titel}</Text>
           {text.aktualisiertAm ? (
-            <Text style={[s.klein, s.leise, stile.stand]}>{`Stand ${standText(text.aktualisiertAm)}`}</Text>
+            <Text art="klein" leise style={stile.stand}>{`Stand ${standText(text.aktualisiertAm)}`}</Text>
           ) : null}
           <Text style={stile.textInhalt}>{text.inhalt}</Text>
         </Karte>
       ) : (
         <Karte>
-          <Text style={s.leise}>Für diesen Punkt ist noch kein Text hinterlegt.</Text>
+          <Text leise>Für diesen Punkt ist noch kein Text hinterlegt.</Text>
         </Karte>
       )}
-      <View style={s.seitenfuss} />
+      <Seitenfuss />
     </ScrollView>
   );
 }
@@ -80,11 +78,8 @@ function istRechtstext(wert: unknown): wert is Rechtstext {
   return istObjekt(wert) && typeof wert.art === 'string';
 }
 
-function standText(zeitpunkt: string): string {
-  const datum = new Date(zeitpunkt);
-  // An unreadable date is shown as the server wrote it rather than as "Invalid Date".
-  return Number.isNaN(datum.getTime()) ? zeitpunkt : STAND_FORMAT.format(datum);
-}
+// An unreadable date is shown as the server wrote it rather than as "Invalid Date".
+const standText = (zeitpunkt: string): string => datum(zeitpunkt) || zeitpunkt;
 
 const stile = StyleSheet.create({
   flaeche: { flex: 1 },

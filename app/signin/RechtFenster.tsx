@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { s, Text, useObenAbstand } from '../ui';
-import { abstand, farben, schrift, SPALTENBREITE } from '../ui/tokens';
+import { abstand, farben, schrift, SPALTENBREITE, Text, useObenAbstand } from '../ui';
 import { Recht } from './Recht';
 
 export interface RechtFensterEigenschaften {
@@ -38,7 +37,7 @@ export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
           style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
         >
           <Text style={stile.pfeil}>←</Text>
-          <Text style={s.gross}>Rechtliches</Text>
+          <Text art="gross">Rechtliches</Text>
         </Pressable>
         <Recht key={oeffnung} />
       </View>

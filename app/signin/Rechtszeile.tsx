@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, schrift, Text } from '../ui';
 
 export interface RechtszeileEigenschaften {
   /** Label of the button whose tap counts as consent. */

@@ -4,8 +4,7 @@ import { StyleSheet } from 'react-native';
 import { post } from '../core/api';
 import { istObjekt } from '../core/typen';
 import { useAnfrage } from '../core/useAnfrage';
-import { Karte, Knopf, s, Text } from '../ui';
-import { abstand, farben, schrift } from '../ui/tokens';
+import { abstand, farben, Karte, Knopf, schrift, Text } from '../ui';
 
 export interface SupportAnfrageEigenschaften {
   /** Number or identifier under which the user wants to be contacted. */
@@ -31,7 +30,7 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
         <Text style={stile.bestaetigtTitel}>
           {ergebnis === 'neu' ? 'Prüfung ist beantragt' : 'Deine Anfrage liegt schon vor'}
         </Text>
-        <Text style={[s.klein, s.leise, stile.abstandOben]}>
+        <Text art="klein" leise style={stile.abstandOben}>
           Wir sehen uns das an und melden uns bei dir. Das kann bis zum nächsten Werktag dauern – bestellen kannst du
           in der Zwischenzeit als Gast.
         </Text>
@@ -42,7 +41,7 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
   return (
     <Karte>
       <Text style={stile.titel}>Prüfung beantragen</Text>
-      <Text style={[s.klein, s.leise, stile.abstandOben]}>
+      <Text art="klein" leise style={stile.abstandOben}>
         {`Ein Tipp genügt: Wir sehen uns dein Konto an und schalten es wieder frei, wenn alles in Ordnung ist. Wir melden uns unter ${
           telefon === '' ? 'deiner Nummer' : telefon
         }.`}

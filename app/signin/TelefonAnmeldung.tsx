@@ -5,8 +5,7 @@ import { post } from '../core/api';
 import { istObjekt, type Id } from '../core/typen';
 import { mitInhalt, useAnfrage } from '../core/useAnfrage';
 import { istAnmeldeergebnis, useAuth } from '../core/useAuth';
-import { Feld, Hinweis, Karte, Knopf, s, Text } from '../ui';
-import { abstand } from '../ui/tokens';
+import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { SupportAnfrage } from './SupportAnfrage';
 
 export interface TelefonAnmeldungEigenschaften {
@@ -128,8 +127,8 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
 
   return (
     <Karte>
-      <Text style={s.gross}>Mit Handynummer anmelden</Text>
-      <Text style={[s.klein, s.leise, stile.unterTitel]}>
+      <Text art="gross">Mit Handynummer anmelden</Text>
+      <Text art="klein" leise style={stile.unterTitel}>
         {schritt === 'passwort'
           ? 'Zu dieser Nummer gibt es ein Passwort.'
           : 'Wir schicken dir einen Code per SMS. Ein Passwort brauchst du nicht.'}

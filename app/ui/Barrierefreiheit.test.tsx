@@ -16,8 +16,6 @@ jest.mock('react-native-safe-area-context', () => ({
   SafeAreaInsetsContext: jest.requireActual('react').createContext(null),
   initialWindowMetrics: null,
 }));
-// The API client reads the native build configuration; images are not the point here.
-jest.mock('../core/api', () => ({ bildQuelle: (pfad?: string | null) => pfad || undefined }));
 // Expo's lazy fetch would load native modules when jsdom sweeps the globals at the end.
 Object.defineProperty(window, 'fetch', { value: jest.fn(), configurable: true, writable: true });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Text as RNText } from 'react-native';
 
-import { BASIS_URL } from '../core/api';
+import { BASIS_URL, bildQuelle } from '../core/api';
 import { Bild } from './Bild';
 
 describe('Bild', () => {
@@ -13,7 +13,7 @@ describe('Bild', () => {
     ['only blanks', '   ', ''],
     ['no name at all', undefined, ''],
   ])('placeholder for %s shows %j', (_fall, name, buchstabe) => {
-    render(<Bild name={name as string} url={null} groesse={48} />);
+    render(<Bild name={name as string} quelle={null} groesse={48} />);
     const texte = screen.UNSAFE_getAllByType(RNText);
     expect(texte).toHaveLength(1);
     expect(texte[0].props.children).toBe(buchstabe);
@@ -21,7 +21,7 @@ describe('Bild', () => {
   });
 
   it('loads a relative path from the server root', () => {
-    render(<Bild name="Roma" url="/bilder/roma.jpg" />);
+    render(<Bild name="Roma" quelle={bildQuelle('/bilder/roma.jpg')} />);
     const bild = screen.getByRole('image', { name: 'Roma' });
     const wurzel = BASIS_URL.replace(/\/api$/, '');
     expect(bild.props.source).toEqual({ uri: `${wurzel}/bilder/roma.jpg` });
@@ -32,7 +32,7 @@ describe('Bild', () => {
     ['fuellen', 'cover'],
     ['enthalten', 'contain'],
   ] as const)('fit %s scales with %s', (passen, resizeMode) => {
-    render(<Bild name="Roma" url="https://bilder.example/roma.png" passen={passen} />);
+    render(<Bild name="Roma" quelle="https://bilder.example/roma.png" passen={passen} />);
     expect(screen.getByRole('image', { name: 'Roma' }).props.resizeMode).toBe(resizeMode);
   });
 });

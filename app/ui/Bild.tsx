@@ -1,14 +1,13 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { bildQuelle } from '../core/api';
 import { Text } from './Text';
 import { farben, radius } from './tokens';
 
 export type BildPassen = 'fuellen' | 'enthalten';
 
 export interface BildEigenschaften {
-  /** Image path or URL from the server; without one the initial-letter placeholder shows. */
-  url?: string | null;
+  /** The picture's loadable address, resolved by the caller; without one the initial-letter placeholder shows. */
+  quelle?: string | null;
   /** Whose picture it is: the placeholder's letter and the accessibility label. */
   name: string;
   groesse?: number;
@@ -22,19 +21,18 @@ export function anfangsbuchstabe(name: string | null | undefined): string {
   return erstes ? erstes.toUpperCase() : '';
 }
 
-export function Bild({ url, name, groesse = 64, passen = 'fuellen' }: BildEigenschaften) {
-  const quelle = bildQuelle(url);
+export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEigenschaften) {
   const masse = { width: groesse, height: groesse };
   const beschriftung = name?.trim() || undefined;
   if (!quelle) {
     return (
       <View
-        style={[bildStile.bild, bildStile.bildPlatzhalter, masse]}
+        style={[stile.bild, stile.bildPlatzhalter, masse]}
         accessible={!!beschriftung}
         accessibilityRole={beschriftung ? 'image' : undefined}
         accessibilityLabel={beschriftung}
       >
-        <Text style={[bildStile.bildBuchstabe, { fontSize: groesse / 2.4 }]}>{anfangsbuchstabe(name)}</Text>
+        <Text style={[stile.bildBuchstabe, { fontSize: groesse / 2.4 }]}>{anfangsbuchstabe(name)}</Text>
       </View>
     );
   }
@@ -43,7 +41,7 @@ export function Bild({ url, name, groesse = 64, passen = 'fuellen' }: BildEigens
     <Image
       source={{ uri: quelle }}
       resizeMode={enthalten ? 'contain' : 'cover'}
-      style={[bildStile.bild, enthalten && bildStile.bildEnthalten, masse]}
+      style={[stile.bild, enthalten && stile.bildEnthalten, masse]}
       accessible={!!beschriftung}
       accessibilityRole="image"
       accessibilityLabel={beschriftung}
@@ -51,7 +49,7 @@ export function Bild({ url, name, groesse = 64, passen = 'fuellen' }: BildEigens
   );
 }
 
-export const bildStile = StyleSheet.create({
+const stile = StyleSheet.create({
   bild: { borderRadius: radius.klein, overflow: 'hidden' },
   bildPlatzhalter: { backgroundColor: farben.platzhalter, alignItems: 'center', justifyContent: 'center' },
   bildBuchstabe: { color: farben.textLeise, fontWeight: '600' },

@@ -15,13 +15,13 @@ export function Chip({ text, art = 'neutral' }: ChipEigenschaften) {
   // Unknown kinds fall back to the neutral look. Not Object.hasOwn: some Hermes builds lack it.
   const farbe = Object.prototype.hasOwnProperty.call(ART, art) ? ART[art] : ART.neutral;
   return (
-    <View style={[chipStile.chip, farbe.flaeche]}>
-      <Text style={[chipStile.chipText, farbe.text]}>{text}</Text>
+    <View style={[stile.chip, farbe.flaeche]}>
+      <Text style={[stile.chipText, farbe.text]}>{text}</Text>
     </View>
   );
 }
 
-export const chipStile = StyleSheet.create({
+const stile = StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     paddingHorizontal: abstand.a2 + 2,
@@ -44,10 +44,10 @@ export const chipStile = StyleSheet.create({
 });
 
 const ART: Record<ChipArt, { flaeche: object; text: object }> = {
-  neutral: { flaeche: chipStile.chipNeutral, text: chipStile.chipNeutralText },
-  info: { flaeche: chipStile.chipInfo, text: chipStile.chipInfoText },
-  warnung: { flaeche: chipStile.chipWarnung, text: chipStile.chipWarnungText },
-  erfolg: { flaeche: chipStile.chipErfolg, text: chipStile.chipErfolgText },
-  primaer: { flaeche: chipStile.chipPrimaer, text: chipStile.chipPrimaerText },
-  gefahr: { flaeche: chipStile.chipGefahr, text: chipStile.chipGefahrText },
+  neutral: { flaeche: stile.chipNeutral, text: stile.chipNeutralText },
+  info: { flaeche: stile.chipInfo, text: stile.chipInfoText },
+  warnung: { flaeche: stile.chipWarnung, text: stile.chipWarnungText },
+  erfolg: { flaeche: stile.chipErfolg, text: stile.chipErfolgText },
+  primaer: { flaeche: stile.chipPrimaer, text: stile.chipPrimaerText },
+  gefahr: { flaeche: stile.chipGefahr, text: stile.chipGefahrText },
 };

@@ -1,12 +1,11 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Modal, StyleSheet, View } from 'react-native';
 
+import { useUntenAbstand } from './abstaende';
 import { Feld } from './Feld';
 import { Knopf } from './Knopf';
-import { Text } from './Text';
 import { Schleier } from './Schleier';
-import { useUntenAbstand } from './abstaende';
-import { s } from './stile';
+import { Text } from './Text';
 import { abstand, farben, radius, SPALTENBREITE } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
@@ -156,13 +155,13 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
       aria-label={a.titel}
       aria-hidden={oben ? undefined : true}
     >
-      <View style={[dialogStile.rahmen, { paddingBottom: unten }]}>
+      <View style={[stile.rahmen, { paddingBottom: unten }]}>
         <Schleier stil={schleierStil} onPress={abweisen} testID="dialog-schleier" />
-        <Animated.View key={anfrage.nummer} style={[dialogStile.karte, blattStil]} accessibilityViewIsModal>
-          <Text style={[s.gross, dialogStile.titel]} accessibilityRole="header">
+        <Animated.View key={anfrage.nummer} style={[stile.karte, blattStil]} accessibilityViewIsModal>
+          <Text art="gross" style={stile.titel} accessibilityRole="header">
             {a.titel}
           </Text>
-          {a.text ? <Text style={[s.leise, dialogStile.text]}>{a.text}</Text> : null}
+          {a.text ? <Text leise style={stile.text}>{a.text}</Text> : null}
           {sorte === 'eingabe' ? (
             <Feld
               label={a.label}
@@ -173,10 +172,10 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
               multiline={!!a.mehrzeilig}
               // The keyboard's enter key confirms a one-line entry, as the button would.
               onSubmitEditing={a.mehrzeilig ? undefined : bestaetigen}
-              style={a.mehrzeilig ? dialogStile.mehrzeilig : undefined}
+              style={a.mehrzeilig ? stile.mehrzeilig : undefined}
             />
           ) : null}
-          <View style={dialogStile.knoepfe}>
+          <View style={stile.knoepfe}>
             <Knopf
               text={a.bestaetigen || 'OK'}
               art={a.art === 'gefahr' ? 'gefahr' : 'primaer'}
@@ -191,7 +190,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
   );
 }
 
-const dialogStile = StyleSheet.create({
+const stile = StyleSheet.create({
   rahmen: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: abstand.a4, paddingTop: abstand.a4 },
   karte: {
     width: '100%',

@@ -22,8 +22,8 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
   const { fontScale } = useWindowDimensions();
   const breite = zeichen ? { width: schmaleBreite(Math.max(zeichen, rest.placeholder?.length ?? 0), fontScale) } : null;
   return (
-    <View style={feldStile.feld}>
-      {label ? <Text style={feldStile.feldLabel}>{label}</Text> : null}
+    <View style={stile.feld}>
+      {label ? <Text style={stile.feldLabel}>{label}</Text> : null}
       <View>
         <TextInput
           ref={ref}
@@ -33,11 +33,11 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
           {...rest}
           secureTextEntry={mitZeigen ? verdeckt : secureTextEntry}
           style={[
-            feldStile.feldEingabe,
-            mitZeigen && feldStile.feldMitZeigen,
+            stile.feldEingabe,
+            mitZeigen && stile.feldMitZeigen,
             breite,
-            breite && feldStile.feldSchmal,
-            code && feldStile.feldCode,
+            breite && stile.feldSchmal,
+            code && stile.feldCode,
             style,
           ]}
         />
@@ -46,9 +46,9 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
             onPress={() => setVerdeckt((v) => !v)}
             hitSlop={8}
             accessibilityRole="button"
-            style={feldStile.feldZeigen}
+            style={stile.feldZeigen}
           >
-            <Text style={feldStile.feldZeigenText}>{verdeckt ? 'zeigen' : 'verbergen'}</Text>
+            <Text style={stile.feldZeigenText}>{verdeckt ? 'zeigen' : 'verbergen'}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -64,7 +64,7 @@ export function schmaleBreite(zeichen: number, fontScale = 1): number {
   return Math.ceil(zeichen * schrift.mittel * 0.62 * Math.max(fontScale, 1)) + 2 * abstand.a3 + 2;
 }
 
-export const feldStile = StyleSheet.create({
+const stile = StyleSheet.create({
   feld: { marginBottom: abstand.a3 },
   feldLabel: { fontSize: schrift.klein, color: farben.textLeise, marginBottom: abstand.a1 },
   feldEingabe: {

@@ -12,13 +12,13 @@ export interface HinweisEigenschaften {
 export function Hinweis({ text, zentriert = false }: HinweisEigenschaften) {
   if (!text) return null;
   return (
-    <View style={hinweisStile.hinweis} accessibilityRole="alert">
-      <Text style={[hinweisStile.hinweisText, zentriert && hinweisStile.hinweisZentriert]}>{text}</Text>
+    <View style={stile.hinweis} accessibilityRole="alert">
+      <Text style={[stile.hinweisText, zentriert && stile.hinweisZentriert]}>{text}</Text>
     </View>
   );
 }
 
-export const hinweisStile = StyleSheet.create({
+const stile = StyleSheet.create({
   hinweis: {
     backgroundColor: farben.primaerLeise,
     borderWidth: 1,

@@ -1,18 +1,31 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { abstand, farben, radius } from './tokens';
 
 export interface KarteEigenschaften {
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Makes the whole card one button. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
 }
 
-export function Karte({ children, style }: KarteEigenschaften) {
-  return <View style={[karteStile.karte, style]}>{children}</View>;
+export function Karte({ children, style, onPress, accessibilityLabel }: KarteEigenschaften) {
+  if (!onPress) return <View style={[stile.karte, style]}>{children}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [stile.karte, style, pressed && stile.gedrueckt]}
+    >
+      {children}
+    </Pressable>
+  );
 }
 
-export const karteStile = StyleSheet.create({
+const stile = StyleSheet.create({
   karte: {
     backgroundColor: farben.flaeche,
     borderRadius: radius.normal,
@@ -21,4 +34,5 @@ export const karteStile = StyleSheet.create({
     padding: abstand.a4,
     marginBottom: abstand.a3,
   },
+  gedrueckt: { opacity: 0.6 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
 import { abstand, farben, radius, schrift } from './tokens';
@@ -31,13 +31,13 @@ export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel, 
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       style={({ pressed }) => [
-        kleinKnopfStile.kleinKnopf,
-        gefahr && kleinKnopfStile.kleinKnopfGefahr,
-        pressed && kleinKnopfStile.kleinKnopfGedrueckt,
+        stile.kleinKnopf,
+        gefahr && stile.kleinKnopfGefahr,
+        pressed && stile.kleinKnopfGedrueckt,
       ]}
     >
       <Text
-        style={[kleinKnopfStile.kleinKnopfText, gefahr && kleinKnopfStile.kleinKnopfTextGefahr]}
+        style={[stile.kleinKnopfText, gefahr && stile.kleinKnopfTextGefahr]}
         maxFontSizeMultiplier={hoechsteSchriftskala}
       >
         {text}
@@ -46,8 +46,16 @@ export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel, 
   );
 }
 
-// kleinKnopf/kleinKnopfText also serve rows that draw the look inside a larger tappable area.
-export const kleinKnopfStile = StyleSheet.create({
+/** The small button's look without a tap target of its own, for a row that is tappable as a whole. */
+export function KleinKnopfOptik({ text }: { text: string }) {
+  return (
+    <View style={stile.kleinKnopf}>
+      <Text style={stile.kleinKnopfText}>{text}</Text>
+    </View>
+  );
+}
+
+const stile = StyleSheet.create({
   kleinKnopf: {
     minHeight: 34,
     paddingHorizontal: abstand.a3,

@@ -38,9 +38,9 @@ export function Knopf({
       // aria-busy rather than accessibilityState: the browser build only reads the aria form.
       aria-busy={laedt}
       style={({ pressed }) => [
-        knopfStile.knopf,
-        primaer ? knopfStile.knopfPrimaer : art === 'gefahr' ? knopfStile.knopfGefahr : null,
-        aus ? knopfStile.knopfAus : pressed ? knopfStile.knopfGedrueckt : null,
+        stile.knopf,
+        primaer ? stile.knopfPrimaer : art === 'gefahr' ? stile.knopfGefahr : null,
+        aus ? stile.knopfAus : pressed ? stile.knopfGedrueckt : null,
         style,
       ]}
     >
@@ -50,8 +50,8 @@ export function Knopf({
       ) : (
         <Text
           style={[
-            knopfStile.knopfText,
-            primaer ? knopfStile.knopfTextPrimaer : art === 'gefahr' ? knopfStile.knopfTextGefahr : null,
+            stile.knopfText,
+            primaer ? stile.knopfTextPrimaer : art === 'gefahr' ? stile.knopfTextGefahr : null,
           ]}
         >
           {text}
@@ -61,7 +61,7 @@ export function Knopf({
   );
 }
 
-export const knopfStile = StyleSheet.create({
+const stile = StyleSheet.create({
   knopf: {
     alignSelf: 'stretch',
     minHeight: hoehe.knopfHandy,

@@ -15,20 +15,20 @@ export interface MengenstellerEigenschaften {
 /** Minus, count, plus. Holds no state of its own. */
 export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEigenschaften) {
   return (
-    <View style={mengenstellerStile.mengensteller}>
+    <View style={stile.mengensteller}>
       <SymbolKnopf
         zeichen={'\u2212'}
         label="Menge verringern"
         deaktiviert={menge <= mindestens}
         onPress={() => setzen(Math.max(mindestens, menge - 1))}
       />
-      <Text style={mengenstellerStile.mengenstellerZahl}>{menge}</Text>
+      <Text style={stile.mengenstellerZahl}>{menge}</Text>
       <SymbolKnopf zeichen="+" label="Menge erhöhen" onPress={() => setzen(menge + 1)} />
     </View>
   );
 }
 
-export const mengenstellerStile = StyleSheet.create({
+const stile = StyleSheet.create({
   mengensteller: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3 },
   mengenstellerZahl: { minWidth: 20, textAlign: 'center', fontWeight: '600', color: farben.text },
 });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { Schleier } from './Schleier';
-import { abstand, farben, schrift, SPALTENBREITE } from './tokens';
-import { Text } from './Text';
 import { useUntenAbstand } from './abstaende';
+import { Schleier } from './Schleier';
+import { Text } from './Text';
+import { abstand, farben, schrift, SPALTENBREITE } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
 
@@ -48,23 +48,23 @@ export function Sheet({
       aria-label={titel}
       aria-hidden={oben ? undefined : true}
     >
-      <View style={sheetStile.sheetRahmen}>
+      <View style={stile.sheetRahmen}>
         <Schleier stil={schleierStil} onPress={schliessen} testID="sheet-schleier" />
         <Animated.View
-          style={[sheetStile.sheet, { paddingBottom: unten }, hoechstens !== undefined && { maxHeight: hoechstens }, blattStil]}
+          style={[stile.sheet, { paddingBottom: unten }, hoechstens !== undefined && { maxHeight: hoechstens }, blattStil]}
           aria-label={kopf ? titel : undefined}
         >
           {kopf ?? (
-            <View style={sheetStile.sheetKopf}>
-              <Text style={sheetStile.sheetTitel} accessibilityRole="header">
+            <View style={stile.sheetKopf}>
+              <Text style={stile.sheetTitel} accessibilityRole="header">
                 {titel}
               </Text>
               <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button">
-                <Text style={sheetStile.sheetFertig}>Fertig</Text>
+                <Text style={stile.sheetFertig}>Fertig</Text>
               </Pressable>
             </View>
           )}
-          <ScrollView keyboardShouldPersistTaps="handled" style={fuss ? sheetStile.sheetInhaltMitFuss : undefined}>
+          <ScrollView keyboardShouldPersistTaps="handled" style={fuss ? stile.sheetInhaltMitFuss : undefined}>
             {children}
           </ScrollView>
           {fuss}
@@ -74,7 +74,7 @@ export function Sheet({
   );
 }
 
-export const sheetStile = StyleSheet.create({
+const stile = StyleSheet.create({
   sheetRahmen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     width: '100%',

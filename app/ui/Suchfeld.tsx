@@ -17,7 +17,7 @@ export function Suchfeld({ ref, ...rest }: SuchfeldEigenschaften) {
       autoCorrect={false}
       placeholderTextColor={farben.textSchwach}
       {...rest}
-      style={suchfeldStile.suchfeld}
+      style={stile.suchfeld}
     />
   );
 }
@@ -25,14 +25,14 @@ export function Suchfeld({ ref, ...rest }: SuchfeldEigenschaften) {
 /** The magnifier glyph: a ring with a short handle to the lower right. */
 export function Lupe() {
   return (
-    <View style={suchfeldStile.lupe}>
-      <View style={suchfeldStile.lupeRing} />
-      <View style={suchfeldStile.lupeGriff} />
+    <View style={stile.lupe}>
+      <View style={stile.lupeRing} />
+      <View style={stile.lupeGriff} />
     </View>
   );
 }
 
-export const suchfeldStile = StyleSheet.create({
+const stile = StyleSheet.create({
   suchfeld: {
     minWidth: 200,
     height: 40,

@@ -22,16 +22,16 @@ export function SymbolKnopf({ zeichen, onPress, label, deaktiviert = false }: Sy
       accessibilityLabel={label}
       accessibilityState={{ disabled: deaktiviert }}
       style={({ pressed }) => [
-        symbolKnopfStile.symbolKnopf,
-        deaktiviert ? symbolKnopfStile.symbolKnopfAus : pressed ? symbolKnopfStile.symbolKnopfGedrueckt : null,
+        stile.symbolKnopf,
+        deaktiviert ? stile.symbolKnopfAus : pressed ? stile.symbolKnopfGedrueckt : null,
       ]}
     >
-      <Text style={symbolKnopfStile.symbolKnopfZeichen}>{zeichen}</Text>
+      <Text style={stile.symbolKnopfZeichen}>{zeichen}</Text>
     </Pressable>
   );
 }
 
-export const symbolKnopfStile = StyleSheet.create({
+const stile = StyleSheet.create({
   symbolKnopf: {
     width: 34,
     height: 34,

@@ -1,9 +1,17 @@
 import type { Ref } from 'react';
 import { Text as RNText, StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
-import { schriftFamilien } from './tokens';
+import { farben, schrift, schriftFamilien } from './tokens';
 
-export type TextEigenschaften = TextProps & { ref?: Ref<RNText> };
+/** The text sizes screens share: a page title, a section heading, small print. */
+export type TextArt = 'titel' | 'gross' | 'klein';
+
+export type TextEigenschaften = TextProps & {
+  ref?: Ref<RNText>;
+  art?: TextArt;
+  /** Muted colour, for secondary lines; it keeps the contrast of body text. */
+  leise?: boolean;
+};
 
 /**
  * Each weight has its own registered face. The weight itself is never passed on: Android
@@ -25,8 +33,15 @@ export function schriftFuerGewicht(gewicht: TextStyle['fontWeight'] | undefined)
   }
 }
 
-export function Text({ style, ...rest }: TextEigenschaften) {
-  const { fontWeight, fontFamily, ...uebrig } = StyleSheet.flatten(style) ?? {};
+export function Text({ art, leise, style, ...rest }: TextEigenschaften) {
+  const { fontWeight, fontFamily, ...uebrig } = StyleSheet.flatten<TextStyle>([art && stile[art], leise && stile.leise, style]) ?? {};
   // An explicit face (e.g. mono for a typed identifier) wins over the weight's face.
   return <RNText {...rest} style={[uebrig, { fontFamily: fontFamily ?? schriftFuerGewicht(fontWeight) }]} />;
 }
+
+const stile = StyleSheet.create({
+  titel: { fontSize: schrift.titel, fontWeight: '600', color: farben.text },
+  gross: { fontSize: schrift.gross, fontWeight: '600', color: farben.text },
+  klein: { fontSize: schrift.klein },
+  leise: { color: farben.textLeise },
+});

@@ -35,15 +35,15 @@ export function Wahlchip({ text, aktiv = false, onPress, art = 'dunkel', lesegro
       aria-pressed={aktiv}
       accessibilityState={{ selected: aktiv }}
       style={[
-        wahlchipStile.wahlchip,
-        aktiv && (leise ? wahlchipStile.wahlchipAktivLeise : wahlchipStile.wahlchipAktivDunkel),
+        stile.wahlchip,
+        aktiv && (leise ? stile.wahlchipAktivLeise : stile.wahlchipAktivDunkel),
       ]}
     >
       <Text
         style={[
-          wahlchipStile.wahlchipText,
-          lesegroesse && wahlchipStile.wahlchipTextLesegroesse,
-          aktiv && (leise ? wahlchipStile.wahlchipTextAktivLeise : wahlchipStile.wahlchipTextAktivDunkel),
+          stile.wahlchipText,
+          lesegroesse && stile.wahlchipTextLesegroesse,
+          aktiv && (leise ? stile.wahlchipTextAktivLeise : stile.wahlchipTextAktivDunkel),
         ]}
       >
         {text}
@@ -52,7 +52,7 @@ export function Wahlchip({ text, aktiv = false, onPress, art = 'dunkel', lesegro
   );
 }
 
-export const wahlchipStile = StyleSheet.create({
+const stile = StyleSheet.create({
   wahlchip: {
     minHeight: WAHLCHIP_HOEHE,
     paddingHorizontal: abstand.a4,

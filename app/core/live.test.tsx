@@ -8,8 +8,8 @@ import type { AddressInfo } from 'node:net';
 import { AppState, type AppStateStatus } from 'react-native';
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import type * as ApiModul from '../core/api';
 import type * as HilfeModul from '../test/hilfe';
+import type * as ApiModul from './api';
 import type * as LiveModul from './live';
 
 let mockApiUrl = '';
@@ -38,7 +38,7 @@ beforeAll(async () => {
   mockApiUrl = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}/api`;
   // Loaded only now, so the configuration sees the server's port.
   /* eslint-disable @typescript-eslint/no-require-imports */
-  api = require('../core/api');
+  api = require('./api');
   live = require('./live');
   hilfe = require('../test/hilfe');
   /* eslint-enable @typescript-eslint/no-require-imports */

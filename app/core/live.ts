@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
-import { BASIS_URL, sitzungsWechselBeobachten, tokenLesen } from '../core/api';
+import { BASIS_URL, sitzungsWechselBeobachten, tokenLesen } from './api';
 
 export type Ereignishandler = (...argumente: unknown[]) => void;
 

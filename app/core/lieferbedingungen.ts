@@ -1,0 +1,53 @@
+/**
+ * A restaurant's terms as the list, the menu, the checkout and the order
+ * screens all show them: the promised minutes, the delivery cost and the
+ * promised time of an accepted order.
+ */
+import { euro, uhrzeitNach, zeitpunkt } from './format';
+import type { Bestellung, Lokal } from './typen';
+import { zahl } from './zahl';
+
+/** A value with what it refers to; `gruen` marks good news and is absent otherwise. */
+export interface Anzeige {
+  wert: string;
+  was: string;
+  gruen?: boolean;
+}
+
+/** Delivery cost for the current cart subtotal; a zone overrides the restaurant's values. */
+export function lieferkostenAnzeige(lokal: Lokal, zwischensumme: number = 0): Anzeige {
+  const zone = lokal.zone;
+  const gebuehr = zahl(zone ? zone.gebuehr : lokal.liefergebuehr);
+  const schwelleWert = zone ? zone.gratisAb : lokal.gratisAb;
+  const schwelle = schwelleWert == null ? null : zahl(schwelleWert);
+
+  if (gebuehr === 0) return { wert: 'gratis', was: 'Lieferung', gruen: true };
+  if (schwelle === null || schwelle === 0) return { wert: euro(gebuehr), was: 'Lieferung' };
+  if (zwischensumme >= schwelle) {
+    return { wert: 'gratis', was: `${euro(schwelle)} erreicht`, gruen: true };
+  }
+  return { wert: euro(gebuehr), was: `gratis ab ${euro(schwelle)}` };
+}
+
+/**
+ * Promised minutes for delivery ("LIEFERUNG") or pickup (any other kind).
+ * Always a number, also where the server sends numeric text, since callers
+ * add it to the current time.
+ */
+export function zusageMinuten(lokal: Lokal, art: string, jetzt: Date = new Date()): number {
+  if (art !== 'LIEFERUNG') return zahl(lokal.zubereitungszeitMin);
+
+  const heuteBis = zeitpunkt(lokal.lieferzeitHeuteBis);
+  if (lokal.lieferzeitHeuteMin != null && heuteBis && heuteBis.getTime() > jetzt.getTime()) {
+    return zahl(lokal.lieferzeitHeuteMin);
+  }
+  const zonenZeit = lokal.zone?.lieferzeitMin;
+  return zahl(zonenZeit != null ? zonenZeit : lokal.lieferzeitMin);
+}
+
+/** HH:MM of acceptance plus the promised minutes, or undefined when either is missing. */
+export function zusageUhrzeit(
+  bestellung: Pick<Bestellung, 'angenommenAm' | 'zusagezeitMin'>,
+): string | undefined {
+  return uhrzeitNach(bestellung.angenommenAm, bestellung.zusagezeitMin);
+}
