@@ -42,6 +42,9 @@ export async function referenzServerStarten(env: Record<string, string> = {}): P
         // All journeys sign in from this one address.
         LIMIT_ANMELDUNG: '10000',
         LIMIT_CODES: '10000',
+        LIMIT_BESTELLUNGEN: '10000',
+        LIMIT_BESTELLUNGEN_ADRESSE: '10000',
+        BESTELLUNGEN_OFFEN_MAX: '10000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -3,6 +3,9 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Chromium and PostgreSQL: installed here when missing (as root or with sudo), else the run stops
+# at once with the command to run.
+bash scripts/voraussetzungen.sh
 echo '== app: typecheck (native and web variants)'
 npm run typecheck -w app
 echo '== app: lint'

@@ -83,30 +83,40 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
-  it('unregisters the push token with the bearer still attached, then forgets the session', async () => {
+  it('unregisters the push token, then ends the session on the server, both with the bearer, then forgets it', async () => {
     tresorEintraege().set('token', 't1');
-    const server = fakeServer({ 'GET /auth/ich': anna, 'DELETE /auth/push-token': new Antwort(204) });
+    const server = fakeServer({
+      'GET /auth/ich': anna,
+      'DELETE /auth/push-token': new Antwort(204),
+      'DELETE /auth/sitzung': new Antwort(204),
+    });
     const { result } = await sitzung();
     await act(() => result.current.abmelden());
-    const [loeschen] = server.an('DELETE /auth/push-token');
-    expect(loeschen.headers.Authorization).toBe('Bearer t1');
+    expect(server.anfragen.filter((a) => a.methode === 'DELETE').map((a) => [a.pfad, a.headers.Authorization])).toEqual([
+      ['/auth/push-token', 'Bearer t1'],
+      ['/auth/sitzung', 'Bearer t1'],
+    ]);
     expect(result.current.benutzer).toBeNull();
     expect(result.current.gastModus).toBe(false);
     expect(tokenLesen()).toBeNull();
     expect(tresorEintraege().has('token')).toBe(false);
   });
 
-  it('completes when the server cannot be reached', async () => {
+  const weg = () => {
+    throw new TypeError('Network request failed');
+  };
+  it.each([
+    ['the server cannot be reached', { 'DELETE /auth/push-token': weg, 'DELETE /auth/sitzung': weg }],
+    ['an older server has no route to end the session', { 'DELETE /auth/push-token': new Antwort(204), 'DELETE /auth/sitzung': fehlerAntwort(404, 'Nicht gefunden') }],
+    ['the session has ended already', { 'DELETE /auth/push-token': new Antwort(204), 'DELETE /auth/sitzung': fehlerAntwort(401, 'Abgelaufen') }],
+  ])('completes when %s', async (_fall, routen) => {
     tresorEintraege().set('token', 't1');
-    fakeServer({
-      'GET /auth/ich': anna,
-      'DELETE /auth/push-token': () => {
-        throw new TypeError('Network request failed');
-      },
-    });
+    const server = fakeServer({ 'GET /auth/ich': anna, ...routen });
     const { result } = await sitzung();
     await act(() => result.current.abmelden());
+    expect(server.an('DELETE /auth/sitzung')).toHaveLength(1);
     expect(result.current.benutzer).toBeNull();
+    expect(tresorEintraege().has('token')).toBe(false);
   });
 });
 

@@ -45,6 +45,18 @@ export async function pushTokenAbmelden(): Promise<void> {
   }
 }
 
+/**
+ * Ends the session on the server, so the token stops working there and not only here.
+ * A failure (no network, an older server without the route) does not stop the sign-out.
+ */
+export async function sitzungBeenden(): Promise<void> {
+  try {
+    await api('/auth/sitzung', { method: 'DELETE' });
+  } catch {
+    // the token is forgotten on the device all the same
+  }
+}
+
 const AuthKontext = createContext<Sitzung | null>(null);
 AuthKontext.displayName = 'AuthKontext';
 
@@ -118,11 +130,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   /*
-   * Order matters: the push token is unregistered while the session token is
-   * still held, so the DELETE carries the bearer; only then is the token dropped.
+   * Order matters: the push token is unregistered and then the session ended while the
+   * session token is still held, so both DELETEs carry the bearer; only then is the
+   * token dropped.
    */
   const abmelden = useCallback(async () => {
     await pushTokenAbmelden();
+    await sitzungBeenden();
     // A storage failure must not keep anyone signed in on screen.
     await tokenSetzen(null).catch(() => undefined);
     setBenutzer(null);

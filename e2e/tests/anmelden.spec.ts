@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../test';
 import { bildSchritt, einmalCode, pruefeBarrierefreiheit } from '../hilfe';
 
 // Demo accounts of the reference server; all with a password share this one.

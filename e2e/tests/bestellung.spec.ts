@@ -1,5 +1,5 @@
 import fs from 'node:fs';
-import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '../test';
 import { angemeldet, bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 import { referenzServerStarten, type ReferenzServer } from '../server';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '../test';
 import { pruefeBarrierefreiheit } from '../hilfe';
 
 // Layout the browser build must keep: a phone-wide column on a desktop window, and controls

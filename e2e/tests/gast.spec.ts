@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from '../test';
 import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 
 test('als Gast umsehen führt zur Frage nach dem Lieferort', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../test';
 import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 
 const LANNACH = ['Trattoria Da Luca', 'Gasthaus Kirchenwirt', 'Imbiss Zur Post', 'Pizza Express Lannach'];

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../test';
 import { angemeldet, kundeMitBestellung, pruefeBarrierefreiheit } from '../hilfe';
 
 // Every screen has its own path: Back, Forward and reload stay on the screen, links open it.

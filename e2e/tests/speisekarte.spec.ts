@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '../test';
 import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
 
 async function lokalOeffnen(page: Page, plz: string, name: string) {

@@ -7,6 +7,7 @@ import { oeffneDatenbank } from './db.js';
 import { Fehler, NICHT_GEFUNDEN, UNGUELTIGES_JSON, fehlerBehandlung } from './fehler.js';
 import { EntwicklungsSender, type Sender } from './auth/sender.js';
 import { registriereAuth } from './auth/routen.js';
+import { sitzungAusToken } from './auth/sitzung.js';
 import { registriereAdressen } from './adressen/routen.js';
 import { registriereGeo } from './geo/routen.js';
 import { registriereRecht } from './recht/routen.js';
@@ -18,6 +19,7 @@ import { registriereKarte } from './karte/routen.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { corsEinrichten } from './cors.js';
+import { kartenRahmen, sicherheitEinrichten } from './sicherheit.js';
 import { Hashwarteschlange } from './auth/passwort.js';
 import { protokollEinrichten, protokollOptionen } from './protokoll.js';
 
@@ -69,7 +71,10 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
 
   fehlerBehandlung(app);
   protokollEinrichten(app, einst);
-  liveEinrichten(ctx);
+  liveEinrichten(ctx, async (token) => {
+    const s = await sitzungAusToken(ctx, token);
+    return s && { benutzerId: s.nutzer.id, sitzungId: s.sitzungId };
+  });
 
   // The app always sends "Content-Type: application/json", also on DELETE without a body.
   const jsonStandard = app.getDefaultJsonParser('error', 'error');
@@ -86,6 +91,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   });
 
   corsEinrichten(app, einst);
+  await sicherheitEinrichten(app, einst);
 
   await app.register(
     async (api) => {
@@ -98,7 +104,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       registriereLokale(api, ctx);
       registriereBestellungen(api, ctx);
       registriereTreue(api, ctx);
-      registriereKarte(api);
+      registriereKarte(api, kartenRahmen(einst));
     },
     { prefix: '/api' },
   );

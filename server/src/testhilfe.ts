@@ -105,6 +105,9 @@ export async function testServer(optionen: TestServerOptionen = {}): Promise<Tes
     // Every test request comes from one address; the tests of the limits set their own.
     LIMIT_ANMELDUNG: '100000',
     LIMIT_CODES: '100000',
+    LIMIT_BESTELLUNGEN: '100000',
+    LIMIT_BESTELLUNGEN_ADRESSE: '100000',
+    BESTELLUNGEN_OFFEN_MAX: '100000',
     HASH_PRO_ADRESSE: '1000',
     ...optionen.env,
     ...(datenbankUrl ? { DATABASE_URL: datenbankUrl } : {}),

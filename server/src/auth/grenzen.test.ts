@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as verbinden, type Socket } from 'socket.io-client';
+import { sql } from '../sql.js';
 import { anmelden, neuesKonto, testServer, type Antwort, type TestServer } from '../testhilfe.js';
 import { Hashwarteschlange } from './passwort.js';
 
@@ -232,6 +233,35 @@ describe('ended sessions close their live connections', () => {
     assert.deepEqual(await Promise.all(lisa.map((l) => l.getrennt)), ['io server disconnect', 'io server disconnect']);
     await new Promise((r) => setTimeout(r, 50));
     assert.equal(anderer.socket.connected, true);
+  });
+
+  it('signing out ends that token and its sockets, also those opened with the token it renewed; the other sessions stay', async () => {
+    const { token: alt, telefon } = await neuesKonto(t);
+    t.uhr.vorstellen(61);
+    const zweite = (await neuesKonto(t, telefon)).token;
+    const mitAltem = await hoeren(alt);
+    const andereSitzung = await hoeren(zweite);
+    const push = await t.anfrage('POST', '/auth/push-token', { pushToken: `ExponentPushToken[${telefon}]` }, alt);
+    assert.equal(push.status, 204);
+    // the token is renewed while its socket stays open; the app signs out with the new one
+    t.uhr.vorstellen(8 * 24 * 3600);
+    const neu = (await t.anfrage('GET', '/auth/ich', undefined, alt)).headers.get('x-neues-token')!;
+    assert.ok(neu);
+    const mitNeuem = await hoeren(neu);
+
+    assert.equal((await t.anfrage('DELETE', '/auth/sitzung', undefined, neu)).status, 204);
+    assert.deepEqual(await Promise.all([mitAltem.getrennt, mitNeuem.getrennt]), ['io server disconnect', 'io server disconnect']);
+    const danach = await t.anfrage('GET', '/auth/ich', undefined, neu);
+    assert.equal(danach.status, 401);
+    assert.match(danach.body.message, /melde dich neu an/);
+    assert.equal(await sql(t.ctx.db, 'SELECT 1 FROM push_token WHERE token = ?').get(`ExponentPushToken[${telefon}]`), undefined);
+    // a second sign-out with the ended token is refused like any unknown one
+    assert.equal((await t.anfrage('DELETE', '/auth/sitzung', undefined, neu)).status, 401);
+    assert.equal((await t.anfrage('DELETE', '/auth/sitzung')).status, 401);
+
+    await new Promise((r) => setTimeout(r, 50));
+    assert.equal(andereSitzung.socket.connected, true);
+    assert.equal((await t.anfrage('GET', '/auth/ich', undefined, zweite)).status, 200);
   });
 
   it('deleting the account disconnects its sockets', async () => {

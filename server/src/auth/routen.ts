@@ -18,7 +18,9 @@ import {
   nutzerOptional,
   nutzerPflicht,
   sitzungAnlegen,
+  sitzungDerAnfrageBeenden,
   sitzungIdDerAnfrage,
+  SITZUNG_UNGUELTIG,
   type Nutzer,
 } from './sitzung.js';
 
@@ -123,6 +125,12 @@ export async function registriereAuth(app: FastifyInstance, ctx: Kontext): Promi
   const grenze = await anfrageGrenzen(app, ctx);
 
   app.get('/auth/ich', async (req, reply) => alsBenutzer(await nutzerPflicht(ctx, req, reply)));
+
+  // Sign-out: this token stops working now, not when it would have run out.
+  app.delete('/auth/sitzung', async (req, reply) => {
+    if (!(await sitzungDerAnfrageBeenden(ctx, req))) throw new Fehler(401, SITZUNG_UNGUELTIG);
+    return reply.status(204).send();
+  });
 
   app.post<{ Body: { kennung: string } }>(
     '/auth/kennung',

@@ -3,6 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
+import { sitzungFortfuehren, sitzungTrennen } from '../live/kanal.js';
 
 /** A row of the table `benutzer`. */
 export interface Nutzer {
@@ -38,7 +39,7 @@ export const GESPERRT_TEXT =
 export const gesperrtFehler = (): Fehler => new Fehler(403, GESPERRT_TEXT, KONTO_GESPERRT);
 
 const ANMELDUNG_NOETIG = 'Bitte melde dich an.';
-const SITZUNG_UNGUELTIG = 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.';
+export const SITZUNG_UNGUELTIG = 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.';
 
 interface SitzungZeile {
   id: number;
@@ -81,13 +82,35 @@ export async function nutzerLaden(db: Datenbank, id: number): Promise<Nutzer | n
   return (await sql(db, 'SELECT * FROM benutzer WHERE id = ?').get<Nutzer>(id)) ?? null;
 }
 
-/** For the live channel's handshake: the user behind a token, or null (also for blocked accounts). */
-export async function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Promise<Nutzer | null> {
+/** For the live channel's handshake: the user and session behind a token, or null (also for blocked accounts). */
+export async function sitzungAusToken(ctx: Kontext, token: string | null | undefined): Promise<{ nutzer: Nutzer; sitzungId: number } | null> {
   if (typeof token !== 'string') return null;
   const sitzung = await sitzungFinden(ctx, token);
   if (!sitzung) return null;
   const nutzer = await nutzerLaden(ctx.db, sitzung.benutzer_id);
-  return nutzer && !nutzer.gesperrt ? nutzer : null;
+  return nutzer && !nutzer.gesperrt ? { nutzer, sitzungId: sitzung.id } : null;
+}
+
+export async function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Promise<Nutzer | null> {
+  return (await sitzungAusToken(ctx, token))?.nutzer ?? null;
+}
+
+/**
+ * Ends the session of the request's token (sign-out): the token stops working at once on
+ * every instance, the push tokens registered under it go, and the live connections opened
+ * with it (or with a token it replaced) are closed. A blocked account may sign out too.
+ * Answers false when the token names no session (any more).
+ */
+export async function sitzungDerAnfrageBeenden(ctx: Kontext, req: FastifyRequest): Promise<boolean> {
+  const token = bearerToken(req);
+  const sitzung = token ? await sitzungFinden(ctx, token) : null;
+  if (!sitzung) return false;
+  await ctx.db.transaktion(async (tx) => {
+    await sql(tx, 'DELETE FROM push_token WHERE sitzung_id = ?').run(sitzung.id);
+    await sql(tx, 'DELETE FROM sitzung WHERE id = ?').run(sitzung.id);
+  });
+  sitzungTrennen(ctx, sitzung.id);
+  return true;
 }
 
 export function bearerToken(req: FastifyRequest): string | null {
@@ -106,9 +129,12 @@ async function erneuern(ctx: Kontext, sitzung: SitzungZeile, reply: FastifyReply
     if (markiert.changes === 0) return null;
     const neu = await neueSitzung(tx, ctx, sitzung.benutzer_id);
     await sql(tx, 'UPDATE push_token SET sitzung_id = ? WHERE sitzung_id = ?').run(neu.id, sitzung.id);
-    return neu.token;
+    return neu;
   });
-  if (neu) void reply.header('x-neues-token', neu);
+  if (neu) {
+    void reply.header('x-neues-token', neu.token);
+    sitzungFortfuehren(ctx, sitzung.id, neu.id);
+  }
 }
 
 interface Ergebnis {

@@ -8,6 +8,7 @@ import { sammelcommitVon } from '../sammelcommit.js';
 import { istEindeutigkeitsfehler, sql, type Datenbank } from '../sql.js';
 import { auswerten, type Bestellanfrage } from './auswertung.js';
 import { stabilesJson } from './preis.js';
+import { adressgrenzeVon, kontoGrenzenPruefen } from './grenzen.js';
 import { bestellZeile, type BestellZeile } from './zeile.js';
 
 export function fingerabdruck(b: Bestellanfrage): string {
@@ -36,11 +37,20 @@ export async function bestellungAnlegen(
   ctx: Kontext,
   benutzerId: number,
   b: Bestellanfrage & { anfrageId: string },
+  /** The client address the limit per address counts by. */
+  adresse = '',
 ): Promise<{ zeile: BestellZeile; neu: boolean }> {
   for (let versuch = 1; ; versuch++) {
+    let zurueckgeben: (() => void) | null = null;
     try {
-      return await sammelcommitVon(ctx.db).schreiben((tx) => anlegen(ctx, tx, benutzerId, b));
+      return await sammelcommitVon(ctx.db).schreiben((tx) =>
+        anlegen(ctx, tx, benutzerId, b, (jetzt) => {
+          zurueckgeben = adressgrenzeVon(ctx).reservieren(adresse, jetzt);
+        }),
+      );
     } catch (err) {
+      // not placed after all (refused, or rolled back with its batch): the place per address goes back
+      (zurueckgeben as (() => void) | null)?.();
       if (!istEindeutigkeitsfehler(err) || versuch >= 3) throw err;
     }
   }
@@ -51,10 +61,12 @@ async function anlegen(
   db: Datenbank,
   benutzerId: number,
   b: Bestellanfrage & { anfrageId: string },
+  adresseReservieren: (jetzt: number) => void,
 ): Promise<{ zeile: BestellZeile; neu: boolean }> {
   const abdruck = fingerabdruck(b);
-  // requests with this id take turns, on every instance; other orders of the customer do not wait
-  await db.sperren(`bestellung:${benutzerId}:${b.anfrageId}`);
+  // A customer's orders take turns, on every instance: requests with the same id find the
+  // first one's order, and the limits per account count every order committed before.
+  await db.sperren(`bestellungen:${benutzerId}`);
   const vorhanden = await sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get<BestellZeile>(
     benutzerId,
     b.anfrageId,
@@ -63,8 +75,11 @@ async function anlegen(
     if (vorhanden.fingerabdruck !== abdruck) throw new Fehler(409, IDEMPOTENZ_KONFLIKT, 'ANFRAGE_ANDERS');
     return { zeile: vorhanden, neu: false };
   }
-  const a = await auswerten(ctx, db, benutzerId, b, true);
   const jetzt = ctx.jetzt().getTime();
+  // a replay was answered above: the limits refuse new orders only
+  await kontoGrenzenPruefen(ctx, db, benutzerId, jetzt);
+  adresseReservieren(jetzt);
+  const a = await auswerten(ctx, db, benutzerId, b, true);
   if (a.pass) {
     const eingeloest = await sql(
       db,

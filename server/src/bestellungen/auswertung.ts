@@ -127,6 +127,7 @@ async function rabattcodeAusDatenbank(db: Datenbank, code: string): Promise<Raba
     gueltig_bis: number | null;
     lokal_id: number | null;
     bezeichnung: string;
+    einmal_pro_kunde: number;
   }>(code);
   if (!z) return undefined;
   return {
@@ -137,7 +138,17 @@ async function rabattcodeAusDatenbank(db: Datenbank, code: string): Promise<Raba
     gueltigBis: z.gueltig_bis,
     lokalId: z.lokal_id,
     bezeichnung: z.bezeichnung,
+    einmalProKunde: z.einmal_pro_kunde === 1,
   };
+}
+
+/** An order of this customer used the code and was neither refused nor cancelled. */
+async function schonEingeloest(db: Datenbank, benutzerId: number, code: string): Promise<boolean> {
+  const z = await sql(
+    db,
+    `SELECT 1 FROM bestellungen WHERE benutzer_id = ? AND rabattcode = ? AND status NOT IN ('ABGELEHNT', 'STORNIERT') LIMIT 1`,
+  ).get(benutzerId, code);
+  return z !== undefined;
 }
 
 export async function passStandLaden(db: Datenbank, passId: number, benutzerId: number): Promise<(PassStand & { lokalId: number }) | undefined> {
@@ -253,6 +264,10 @@ export async function auswerten(
       lieferung,
       zwischensummeCent: zwischensumme,
     });
+    // Placing an order holds the customer's order lock, so two orders cannot both redeem it.
+    if (code.einmalProKunde && benutzerId !== null && (await schonEingeloest(db, benutzerId, code.code))) {
+      throw new Fehler(400, `Den Rabattcode „${code.code}“ hast du schon eingelöst.`);
+    }
   }
 
   let pass: PassStand | null = null;

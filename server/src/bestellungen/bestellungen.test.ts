@@ -243,6 +243,36 @@ describe('Idempotenz mit anfrageId', () => {
   });
 });
 
+describe('Rabattcode einmal pro Kunde', () => {
+  const mitCode = () => anfrage(1, [margherita(3)], { rabattcode: 'WILLKOMMEN5' });
+  const EINGELOEST = /^Den Rabattcode „WILLKOMMEN5“ hast du schon eingelöst\.$/;
+
+  it('WILLKOMMEN5 gilt einmal; Vorschau und zweite Bestellung sagen es; Stornieren gibt ihn zurück; andere Codes bleiben', async () => {
+    const { token } = await neuesKonto(t);
+    const erste = await bestellen(token, mitCode());
+    assert.equal(erste.rabattBetrag, 5);
+    for (const [pfad, body] of [['/bestellungen/vorschau', mitCode()], ['/bestellungen', { anfrageId: neueAnfrageId(), ...mitCode() }]] as const) {
+      const r = await t.anfrage('POST', pfad, body, token);
+      assert.equal(r.status, 400, pfad);
+      assert.match(r.body.message, EINGELOEST);
+    }
+    // SOMMER10 has no such rule
+    await bestellen(token, anfrage(1, [margherita(3)], { rabattcode: 'SOMMER10' }));
+    await bestellen(token, anfrage(1, [margherita(3)], { rabattcode: 'SOMMER10' }));
+    assert.equal((await t.anfrage('POST', `/bestellungen/${erste.id}/stornieren`, undefined, token)).status, 204);
+    assert.equal((await bestellen(token, mitCode())).rabattBetrag, 5);
+  });
+
+  it('zwei Bestellungen mit dem Code zugleich: genau eine löst ihn ein', async () => {
+    const { token } = await neuesKonto(t);
+    const antworten = await Promise.all(
+      Array.from({ length: 6 }, () => t.anfrage('POST', '/bestellungen', { anfrageId: neueAnfrageId(), ...mitCode() }, token)),
+    );
+    assert.deepEqual(antworten.map((a) => a.status).sort(), [201, 400, 400, 400, 400, 400]);
+    for (const a of antworten.filter((x) => x.status === 400)) assert.match(a.body.message, EINGELOEST);
+  });
+});
+
 describe('Eigene Bestellungen', () => {
   it('niemand sieht, storniert, verfolgt oder bewertet die Bestellung eines anderen', async () => {
     const b = await bestellen(kunde, anfrage(1, [margherita(2)]));

@@ -17,6 +17,7 @@ const artikel = (preisCent: number): MenueArtikel => ({
 const zeile = (einzelCent: number, menge = 1): Zeile => ({ artikel: artikel(einzelCent), menge, varianten: [], einzelCent, gesamtCent: einzelCent * menge });
 const code = (art: Rabattcode['art'], wert: number): Rabattcode => ({
   code: 'X',
+  einmalProKunde: false,
   art,
   wert,
   mindestwertCent: 0,

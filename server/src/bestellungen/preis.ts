@@ -58,6 +58,8 @@ export function zeilenPruefen(artikel: ReadonlyMap<number, MenueArtikel>, positi
 
 export interface Rabattcode {
   code: string;
+  /** Each customer may redeem it once. */
+  einmalProKunde: boolean;
   art: 'prozent' | 'betrag' | 'lieferung';
   wert: number;
   mindestwertCent: number;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
+import { clientAdresse } from '../clientAdresse.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { idParams } from '../id.js';
@@ -35,7 +36,7 @@ export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): voi
     const nutzer = await nutzerPflicht(ctx, req, reply);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, 'Der Bestellung fehlt die Anfrage-Kennung („anfrageId“).');
-    const { zeile, neu } = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId });
+    const { zeile, neu } = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }, clientAdresse(req.ip));
     if (neu) void simulator.einplanen(zeile.id, zeile).catch(() => {});
     return reply.status(neu ? 201 : 200).send(await bestellungAnsicht(ctx.db, zeile));
   });

@@ -105,11 +105,19 @@ export const KARTE_HTML = `<!doctype html>
 </html>
 `;
 
-export function registriereKarte(api: FastifyInstance): void {
+/**
+ * Its own policy instead of the app's: its inline script and styles only, nothing from
+ * elsewhere; framed by the app, on this origin or one allowed to call the API.
+ */
+export function registriereKarte(api: FastifyInstance, rahmen: string): void {
   api.get('/karte', async (_req, reply) => {
+    void reply.removeHeader('x-frame-options');
     return reply
       .type('text/html; charset=utf-8')
-      .header('Content-Security-Policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:")
+      .header(
+        'Content-Security-Policy',
+        `default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; frame-ancestors ${rahmen}`,
+      )
       .send(KARTE_HTML);
   });
 }

@@ -2,34 +2,40 @@ import type { Pool } from 'pg';
 import type { Server } from 'socket.io';
 import { createAdapter } from '@socket.io/postgres-adapter';
 import type { Kontext } from '../kontext.js';
-import { benutzerAusToken } from '../auth/sitzung.js';
 
 /** Each signed-in user has one room; events about an order go only there. */
 export function raumVon(benutzerId: number): string {
   return `benutzer:${benutzerId}`;
 }
 
+/** And each session one, so that signing out closes the connections of that session only. */
+function sitzungsraum(sitzungId: number): string {
+  return `sitzung:${sitzungId}`;
+}
+
+/** Who a handshake's token belongs to; null for guests, invalid tokens and blocked accounts. */
+export type TokenPruefung = (token: string) => Promise<{ benutzerId: number; sitzungId: number } | null>;
+
 /**
  * The handshake's `auth.token` decides the room. Guests (no or an invalid token) stay
  * connected but join no room, so they hear nothing; the app treats the channel as a
  * best-effort signal and reloads on its own.
  */
-export function liveEinrichten(ctx: Kontext): void {
+export function liveEinrichten(ctx: Kontext, tokenPruefen: TokenPruefung): void {
   ctx.io.use((socket, weiter) => {
     const auth: unknown = socket.handshake.auth;
     const token = auth && typeof auth === 'object' ? (auth as { token?: unknown }).token : undefined;
-    const pruefung = typeof token === 'string' && token ? benutzerAusToken(ctx, token) : Promise.resolve(null);
+    const pruefung = typeof token === 'string' && token ? tokenPruefen(token) : Promise.resolve(null);
     pruefung
-      .then((nutzer) => nutzer?.id ?? null)
       .catch(() => null)
-      .then((benutzerId) => {
-        socket.data.benutzerId = benutzerId;
+      .then((wer) => {
+        socket.data.wer = wer;
         weiter();
       });
   });
   ctx.io.on('connection', (socket) => {
-    const id = socket.data.benutzerId as number | null;
-    if (id !== null) void socket.join(raumVon(id));
+    const wer = socket.data.wer as { benutzerId: number; sitzungId: number } | null;
+    if (wer) void socket.join([raumVon(wer.benutzerId), sitzungsraum(wer.sitzungId)]);
   });
 }
 
@@ -59,6 +65,19 @@ export function standortSenden(ctx: Kontext, benutzerId: number, e: Standorterei
  */
 export function verbindungenTrennen(ctx: Kontext, benutzerId: number): void {
   ctx.io.in(raumVon(benutzerId)).disconnectSockets(true);
+}
+
+/** Sign-out: the connections of one session end, the user's others stay. */
+export function sitzungTrennen(ctx: Kontext, sitzungId: number): void {
+  ctx.io.in(sitzungsraum(sitzungId)).disconnectSockets(true);
+}
+
+/**
+ * A renewed token continues its session: connections opened with the old token are counted
+ * to the new one as well, so signing out with the new token closes them too.
+ */
+export function sitzungFortfuehren(ctx: Kontext, alteId: number, neueId: number): void {
+  ctx.io.in(sitzungsraum(alteId)).socketsJoin(sitzungsraum(neueId));
 }
 
 /**

@@ -815,11 +815,13 @@ export interface DemoRabattcode {
   gueltigBis?: string;
   lokalId?: number;
   bezeichnung: string;
+  /** Each customer may redeem it once. */
+  einmalProKunde?: boolean;
 }
 
 export const DEMO_RABATTCODES: DemoRabattcode[] = [
   { code: 'SOMMER10', art: 'prozent', wert: 10, mindestwert: 0, bezeichnung: 'Sommerrabatt 10 %' },
-  { code: 'WILLKOMMEN5', art: 'betrag', wert: 500, mindestwert: 20, bezeichnung: 'Willkommensrabatt' },
+  { code: 'WILLKOMMEN5', art: 'betrag', wert: 500, mindestwert: 20, bezeichnung: 'Willkommensrabatt', einmalProKunde: true },
   { code: 'GRATISLIEFERUNG', art: 'lieferung', wert: 0, mindestwert: 0, bezeichnung: 'Lieferung geschenkt' },
   { code: 'PIZZA20', art: 'prozent', wert: 20, mindestwert: 15, lokalId: 1, bezeichnung: 'Bella-Napoli-Rabatt 20 %' },
   { code: 'WINTER15', art: 'prozent', wert: 15, mindestwert: 0, gueltigBis: '2025-03-31T22:00:00Z', bezeichnung: 'Winterrabatt 15 %' },
@@ -844,8 +846,8 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
   const gruppe = sql(db, 'INSERT INTO variantengruppen (artikel_id, name, pflicht, mehrfach, max_auswahl, position) VALUES (?, ?, ?, ?, ?, ?) RETURNING id');
   const variante = sql(db, 'INSERT INTO varianten (gruppe_id, name, aufpreis_cent, position) VALUES (?, ?, ?, ?)');
   const pass = sql(db, 'INSERT INTO treuepaesse (lokal_id, name, schwelle, gilt, belohnung, kategorie_id) VALUES (?, ?, ?, ?, ?, ?)');
-  const code = sql(db, `INSERT INTO rabattcodes (code, art, wert, mindestwert_cent, gueltig_bis, lokal_id, bezeichnung)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const code = sql(db, `INSERT INTO rabattcodes (code, art, wert, mindestwert_cent, gueltig_bis, lokal_id, bezeichnung, einmal_pro_kunde)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   const id = async (zeile: Promise<{ id: number } | undefined>): Promise<number> => (await zeile)!.id;
 
   for (const [reihenfolge, l] of DEMO_LOKALE.entries()) {
@@ -912,6 +914,6 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
   }
   for (const c of DEMO_RABATTCODES) {
     const bis = c.gueltigBis === undefined ? null : Date.parse(c.gueltigBis);
-    await code.run(c.code, c.art, c.wert, cent(c.mindestwert), bis, c.lokalId ?? null, c.bezeichnung);
+    await code.run(c.code, c.art, c.wert, cent(c.mindestwert), bis, c.lokalId ?? null, c.bezeichnung, c.einmalProKunde ? 1 : 0);
   }
 }

@@ -1,4 +1,4 @@
-import type { SchemaModul } from '../sql.js';
+import type { SchemaModul, Umbau } from '../sql.js';
 import { demodatenSchreiben } from './demodaten.js';
 
 /**
@@ -107,7 +107,9 @@ CREATE TABLE IF NOT EXISTS rabattcodes (
   mindestwert_cent INTEGER NOT NULL DEFAULT 0,
   gueltig_bis INTEGER,
   lokal_id INTEGER REFERENCES lokale(id) ON DELETE CASCADE,
-  bezeichnung TEXT NOT NULL
+  bezeichnung TEXT NOT NULL,
+  -- 1: each customer may redeem it once (an order refused or cancelled gives it back)
+  einmal_pro_kunde INTEGER NOT NULL DEFAULT 0
 );
 
 CREATE TABLE IF NOT EXISTS treuepaesse (
@@ -129,6 +131,7 @@ CREATE INDEX IF NOT EXISTS treuepaesse_lokal ON treuepaesse(lokal_id);
  * rows and answers still hold (SQLite's data_version does this job there).
  */
 const LOKALE_STAND_POSTGRES = `
+ALTER TABLE rabattcodes ADD COLUMN IF NOT EXISTS einmal_pro_kunde BIGINT NOT NULL DEFAULT 0;
 CREATE TABLE IF NOT EXISTS lokale_stand (id BIGINT PRIMARY KEY CHECK (id = 1), stand BIGINT NOT NULL);
 INSERT INTO lokale_stand (id, stand) VALUES (1, 0) ON CONFLICT DO NOTHING;
 CREATE OR REPLACE FUNCTION lokale_stand_weiter() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -145,9 +148,18 @@ ${['lokale', 'lieferzonen', 'zonen_plz', 'kategorien', 'artikel', 'variantengrup
   .join('\n')}
 `;
 
+/** Databases from before the once-per-customer codes get the column, every code unrestricted. */
+function rabattcodesEinmal(db: Umbau): boolean {
+  const spalten = db.spalten('rabattcodes');
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'einmal_pro_kunde')) return false;
+  db.ausfuehren('ALTER TABLE rabattcodes ADD COLUMN einmal_pro_kunde INTEGER NOT NULL DEFAULT 0');
+  return true;
+}
+
 export const lokaleModul: SchemaModul = {
   name: 'lokale',
   schema: LOKALE_SCHEMA,
+  umbauen: rabattcodesEinmal,
   schemaPostgres: LOKALE_STAND_POSTGRES,
   seed: demodatenSchreiben,
 };

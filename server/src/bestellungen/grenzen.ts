@@ -1,0 +1,85 @@
+// Limits on placing orders: per account (in the database, so every instance counts alike),
+// per client address (in this process), and on open orders per account.
+import { Fehler } from '../fehler.js';
+import type { Kontext } from '../kontext.js';
+import { platzhalter, sql, type Datenbank } from '../sql.js';
+import { ENDSTATUS } from './zeile.js';
+
+function warteText(sek: number): string {
+  return sek <= 90 ? `${sek} Sekunden` : `${Math.ceil(sek / 60)} Minuten`;
+}
+
+export const zuVieleBestellungenText = (sek: number): string =>
+  `Du hast gerade sehr viele Bestellungen aufgegeben. Bitte warte ${warteText(sek)} und versuch es dann noch einmal.`;
+export const zuVieleOffenText = (n: number): string =>
+  `Du hast schon ${n} offene Bestellungen. Sobald eine davon abgeschlossen ist, kannst du wieder bestellen.`;
+export const zuVieleVonAdresseText = (sek: number): string =>
+  `Von deiner Verbindung kamen gerade zu viele Bestellungen. Bitte warte ${warteText(sek)} und versuch es dann noch einmal.`;
+
+/**
+ * Inside the transaction that places a new order, under the customer's order lock, after a
+ * replay was answered (a replay is never refused): refuses a customer who placed too many
+ * orders within the window or has too many still open.
+ */
+export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerId: number, jetzt: number): Promise<void> {
+  const { limitBestellungen, limitBestellungenFensterSek, bestellungenOffenMax } = ctx.einst;
+  const seit = jetzt - limitBestellungenFensterSek * 1000;
+  const z = (await sql(
+    tx,
+    `SELECT COUNT(CASE WHEN erstellt_am > ? THEN 1 END) AS neu, MIN(CASE WHEN erstellt_am > ? THEN erstellt_am END) AS aelteste,
+       COUNT(CASE WHEN status NOT IN (${platzhalter(ENDSTATUS.length)}) THEN 1 END) AS offen
+     FROM bestellungen WHERE benutzer_id = ?`,
+  ).get<{ neu: number; aelteste: number | null; offen: number }>(seit, seit, ...ENDSTATUS, benutzerId))!;
+  if (z.neu >= limitBestellungen) {
+    const sek = Math.max(1, Math.ceil(((z.aelteste ?? jetzt) + limitBestellungenFensterSek * 1000 - jetzt) / 1000));
+    throw new Fehler(429, zuVieleBestellungenText(sek), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
+  }
+  if (z.offen >= bestellungenOffenMax) throw new Fehler(429, zuVieleOffenText(z.offen), 'ZU_VIELE_OFFEN');
+}
+
+/**
+ * New orders per client address within a sliding window. A place is taken in the same
+ * synchronous step as the count, so parallel requests cannot all pass it; it is given back
+ * when the order is not placed after all.
+ */
+export class Adressgrenze {
+  private readonly zeiten = new Map<string, number[]>();
+
+  constructor(
+    private readonly max: number,
+    private readonly fensterMs: number,
+  ) {}
+
+  /** Takes a place or refuses with 429; answers the function that gives the place back. */
+  reservieren(adresse: string, jetzt: number): () => void {
+    const seit = jetzt - this.fensterMs;
+    if (this.zeiten.size > 10_000) this.aufraeumen(seit);
+    const liste = (this.zeiten.get(adresse) ?? []).filter((t) => t > seit);
+    if (liste.length >= this.max) {
+      this.zeiten.set(adresse, liste);
+      const sek = Math.max(1, Math.ceil((liste[0] + this.fensterMs - jetzt) / 1000));
+      throw new Fehler(429, zuVieleVonAdresseText(sek), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
+    }
+    liste.push(jetzt);
+    this.zeiten.set(adresse, liste);
+    return () => {
+      const i = liste.lastIndexOf(jetzt);
+      if (i >= 0) liste.splice(i, 1);
+    };
+  }
+
+  private aufraeumen(seit: number): void {
+    for (const [adresse, liste] of this.zeiten) if (!liste.some((t) => t > seit)) this.zeiten.delete(adresse);
+  }
+}
+
+const adressgrenzen = new WeakMap<Kontext, Adressgrenze>();
+
+export function adressgrenzeVon(ctx: Kontext): Adressgrenze {
+  let g = adressgrenzen.get(ctx);
+  if (!g) {
+    g = new Adressgrenze(ctx.einst.limitBestellungenAdresse, ctx.einst.limitBestellungenFensterSek * 1000);
+    adressgrenzen.set(ctx, g);
+  }
+  return g;
+}
