@@ -15,6 +15,7 @@ import { fehlerprotokollStarten } from './core/fehlerbericht';
 import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
+import { AbfrageProvider } from './core/daten/abfrage';
 import { UpdateBalken } from './core/UpdateBalken';
 import { AuthProvider, useAuth } from './core/useAuth';
 import { useAutoUpdate } from './core/useAutoUpdate';
@@ -140,17 +141,19 @@ function Rahmen() {
   useEffect(() => nachgeladen.vorladen(), []);
   return (
     <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
-      <DialogProvider>
-        <AuthProvider>
-          <LieferortProvider>
-            <WarenkorbProvider>
-              <NavigationContainer linking={verknuepfung}>
-                <Inhalt />
-              </NavigationContainer>
-            </WarenkorbProvider>
-          </LieferortProvider>
-        </AuthProvider>
-      </DialogProvider>
+      <AbfrageProvider>
+        <DialogProvider>
+          <AuthProvider>
+            <LieferortProvider>
+              <WarenkorbProvider>
+                <NavigationContainer linking={verknuepfung}>
+                  <Inhalt />
+                </NavigationContainer>
+              </WarenkorbProvider>
+            </LieferortProvider>
+          </AuthProvider>
+        </DialogProvider>
+      </AbfrageProvider>
     </View>
   );
 }

@@ -89,3 +89,9 @@ void (reactNative.Animated as Record<string, unknown>).View;
 require('react-native/Libraries/Renderer/shims/ReactNative');
 require('react-native/Libraries/ReactNative/ReactFabricPublicInstance/ReactFabricPublicInstance');
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The query client hands its news to the screens on a promise, not a timer, so tests with
+// fake timers see answers without having to move the clock.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- setup runs before imports
+const { notifyManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+notifyManager.setScheduler((weiter) => void Promise.resolve().then(weiter));

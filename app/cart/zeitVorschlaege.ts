@@ -1,8 +1,6 @@
-/** One order window of a restaurant, as `/lokale/{id}/bestellfenster` lists them. */
-export interface Bestellfenster {
-  von: string;
-  bis: string;
-}
+import type { Bestellfenster } from '../core/daten/bestellfenster';
+
+export type { Bestellfenster };
 
 export const MAX_VORSCHLAEGE = 48;
 const STUNDE_MS = 3_600_000;

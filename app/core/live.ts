@@ -8,6 +8,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { io, type Socket } from 'socket.io-client';
 
 import { BASIS_URL, sitzungsWechselBeobachten, tokenLesen } from './api';
+import { verbindungGemeldet } from './daten/verbindung';
 
 export type Ereignishandler = (...argumente: unknown[]) => void;
 
@@ -54,8 +55,15 @@ function verbindungHolen(): Socket {
   });
   gemeldet.set(socket, false);
   // Registered before any screen's listener, so screens read the state already updated.
-  socket.on('connect', () => gemeldet.set(socket, true));
-  socket.on('disconnect', () => gemeldet.set(socket, false));
+  socket.on('connect', () => {
+    gemeldet.set(socket, true);
+    verbindungGemeldet(true);
+  });
+  // A disconnect on purpose (sign-out, change of user) says nothing about the network.
+  socket.on('disconnect', (grund: string) => {
+    gemeldet.set(socket, false);
+    if (grund !== 'io client disconnect') verbindungGemeldet(false);
+  });
   socket.io.on('reconnect', () => gemeldet.set(socket, true));
   verbindung = socket;
   return socket;

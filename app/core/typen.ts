@@ -30,139 +30,21 @@ export interface Anmeldewege {
   konto: boolean;
 }
 
-export type LokalZustand = 'offen' | 'letzteStunde' | 'pausiert' | 'geschlossen';
-
-export interface Lieferzone {
-  gebuehr: Betrag;
-  gratisAb?: Betrag | null;
-  lieferzeitMin?: Minuten | null;
-}
-
-export interface Lokal {
-  id: Id;
-  name: string;
-  beschreibung?: string | null;
-  titelbildUrl?: string | null;
-  logoUrl?: string | null;
-  zustand: LokalZustand;
-  pausiertBis?: Zeitpunkt | null;
-  annahmePausiertBis?: Zeitpunkt | null;
-  schlussZeit?: Zeitpunkt | null;
-  offenBisZeit?: unknown;
-  oeffnetZeit?: Zeitpunkt | null;
-  liefergebuehr: Betrag;
-  gratisAb?: Betrag | null;
-  zone?: Lieferzone | null;
-  lieferzeitMin: Minuten;
-  lieferzeitHeuteMin?: Minuten | null;
-  lieferzeitHeuteBis?: Zeitpunkt | null;
-  zubereitungszeitMin: Minuten;
-  entfernungKm?: number | null;
-  bewertung?: { durchschnitt?: number | null; anzahl: number } | null;
-  liefertHierher?: boolean | null;
-  mindestbestellwert?: Betrag | null;
-  bilderAnzeigen?: boolean | null;
-  vorbestellungErlaubt: boolean;
-  /** Whether the restaurant offers pickup; absent counts as yes. */
-  abholung?: boolean | null;
-}
-
-export interface Variante {
-  id: Id;
-  name: string;
-  aufpreis: Betrag;
-}
-
-export interface Variantengruppe {
-  id: Id;
-  name: string;
-  pflicht: boolean;
-  mehrfach: boolean;
-  maxAuswahl?: number | null;
-  varianten: Variante[];
-}
-
-export interface Artikel {
-  id: Id;
-  name: string;
-  beschreibung?: string | null;
-  preis: Betrag;
-  verfuegbar: boolean;
-  bildUrl?: string | null;
-  allergene: string[];
-  gruppen: Variantengruppe[];
-}
-
-export interface Kategorie {
-  id: Id;
-  name: string;
-  artikel: Artikel[];
-}
-
-export type BestellStatus =
-  | 'NEU'
-  | 'IN_ZUBEREITUNG'
-  | 'FERTIG_ABHOLUNG'
-  | 'IN_AUSLIEFERUNG'
-  | 'ABGESCHLOSSEN'
-  | 'ABGELEHNT'
-  | 'STORNIERT';
+// The records the screens read are declared by the answer schemas of the data layer.
+export type {
+  Artikel,
+  Kategorie,
+  Lieferzone,
+  Lokal,
+  LokalZustand,
+  Variante,
+  Variantengruppe,
+} from './daten/lokale';
+export type { Bestellposition, BestellStatus, Bestellung } from './daten/bestellungen';
+export type { Adresse } from './daten/adressen';
+export type { Treuepass } from './daten/treue';
 
 export const ABGESCHLOSSENE_STATUS: readonly string[] = ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT'];
-
-export interface Bestellposition {
-  id: Id;
-  menge: number;
-  artikelName: string;
-  varianten: { name: string }[];
-  gesamtpreis: Betrag;
-}
-
-export interface Bestellung {
-  id: Id;
-  code: string;
-  status: BestellStatus;
-  art: 'LIEFERUNG' | 'ABHOLUNG';
-  zahlart: string;
-  lokal: { id: Id; name: string; telefon?: string | null; liveTrackingAktiv: boolean };
-  erstelltAm: Zeitpunkt;
-  angenommenAm?: Zeitpunkt | null;
-  zusagezeitMin?: number | null;
-  wunschzeit?: Zeitpunkt | null;
-  bemerkung?: string | null;
-  ablehnungsgrund?: string | null;
-  aenderungsgrund?: string | null;
-  positionen: Bestellposition[];
-  rabattBetrag: Betrag;
-  liefergebuehr: Betrag;
-  gesamt: Betrag;
-  lieferStrasse: string;
-  lieferPlz: string;
-  lieferOrt: string;
-  bewertung?: { sterne: number } | null;
-}
-
-export interface Adresse {
-  id: Id;
-  bezeichnung?: string | null;
-  strasse: string;
-  plz: string;
-  ort: string;
-  hinweis?: string | null;
-  standard: boolean;
-}
-
-export interface Treuepass {
-  id: Id;
-  name: string;
-  stempel: number;
-  schwelle: number;
-  voll: boolean;
-  gilt: string;
-  belohnung?: string | null;
-  eingeloest?: number | null;
-  lokal?: { name: string; logoUrl?: string | null } | null;
-}
 
 /** A JSON object (not a list, not null): the least a record read from outside must be. */
 export function istObjekt(wert: unknown): wert is Record<string, unknown> {

@@ -31,8 +31,7 @@ export function variantenNamen(position: Bestellposition): string[] {
 export const lokalName = (bestellung: Bestellung): string =>
   istObjekt(bestellung.lokal) && typeof bestellung.lokal.name === 'string' ? bestellung.lokal.name : '';
 
-export const lokalIdVon = (bestellung: Bestellung): Id | undefined =>
-  istObjekt(bestellung.lokal) ? bestellung.lokal.id : undefined;
+export const lokalIdVon = (bestellung: Bestellung): Id | undefined => bestellung.lokal?.id ?? undefined;
 
 export const istLieferung = (bestellung: Bestellung) => bestellung.art === 'LIEFERUNG';
 

@@ -201,10 +201,10 @@ describe('Gesichter der Seite', () => {
   });
 });
 
-/** The app going to the background or coming back, as the platform tells the screen's listener. */
+/** The app going to the background or coming back, as the platform tells every listener. */
 function AppStateMelden(zustand: AppStateStatus) {
   const abos = (AppState.addEventListener as jest.Mock).mock.calls.filter(([art]) => art === 'change');
-  (abos.at(-1)![1] as (z: AppStateStatus) => void)(zustand);
+  for (const [, melden] of abos) (melden as (z: AppStateStatus) => void)(zustand);
 }
 beforeEach(() => (AppState.addEventListener as jest.Mock).mockClear());
 
@@ -274,7 +274,7 @@ describe('wann geladen wird', () => {
     expect(server.an('GET /lokale/1').map((a) => a.pfad)).toEqual(['/lokale/1?plz=8010', '/lokale/1?plz=8020']);
   });
 
-  it('ein Ziehen lädt sichtbar; wer zuletzt fertig wird, gilt', async () => {
+  it('ein Ziehen lädt sichtbar; ein Laden, das währenddessen dazukommt, wartet auf dieselbe Antwort', async () => {
     const antworten: ((l: Lokal) => void)[] = [];
     let halten = false;
     const server = fakeServer(
@@ -289,8 +289,7 @@ describe('wann geladen wird', () => {
     expect(liste.props.refreshControl.props.refreshing).toBe(true);
     await act(async () => AppStateMelden('background'));
     await act(async () => AppStateMelden('active'));
-    expect(antworten).toHaveLength(2);
-    await act(async () => antworten[1](einLokal({ mindestbestellwert: 20 })));
+    expect(antworten).toHaveLength(1);
     await act(async () => antworten[0](einLokal({ mindestbestellwert: 30 })));
     expect(screen.getByText('30,00 €')).toBeTruthy();
     expect(screen.getByTestId('speisekarte-liste').props.refreshControl.props.refreshing).toBe(false);

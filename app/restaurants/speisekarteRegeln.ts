@@ -104,12 +104,6 @@ export function gezeigteKategorien(menue: Kategorie[], begriff: string): Gezeigt
   return treffer;
 }
 
-/** Only what can be drawn: entries without an id are left out. */
-export function alsMenue(antwort: unknown): Kategorie[] | null {
-  if (!Array.isArray(antwort)) return null;
-  return antwort.filter(istEintrag) as Kategorie[];
-}
-
 export interface Masse {
   kopf: number;
   chips: number;

@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { WarenkorbProvider } from '../cart/useWarenkorb';
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
 import { BASIS_URL } from '../core/api';
+import { AbfrageProvider } from '../core/daten/abfrage';
 import type { Routen } from '../core/routen';
 import type { Benutzer } from '../core/typen';
 import { AuthProvider } from '../core/useAuth';
@@ -144,13 +145,15 @@ export function angemeldet(benutzer: Benutzer = { name: 'Anna', telefon: '+43664
 export function Holder({ children }: { children: ReactElement }) {
   return (
     <SafeAreaProvider>
-      <DialogProvider>
-        <AuthProvider>
-          <LieferortProvider>
-            <WarenkorbProvider>{children}</WarenkorbProvider>
-          </LieferortProvider>
-        </AuthProvider>
-      </DialogProvider>
+      <AbfrageProvider>
+        <DialogProvider>
+          <AuthProvider>
+            <LieferortProvider>
+              <WarenkorbProvider>{children}</WarenkorbProvider>
+            </LieferortProvider>
+          </AuthProvider>
+        </DialogProvider>
+      </AbfrageProvider>
     </SafeAreaProvider>
   );
 }

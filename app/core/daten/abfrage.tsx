@@ -1,0 +1,56 @@
+/**
+ * The one query client of the app: server state with its loading, refreshing and
+ * de-duplication. Screens load through the query options of the resource modules and
+ * change through mutations; the client's defaults follow the app's rules:
+ * - every failure shows at once: no automatic retry;
+ * - a screen's data lives while the screen shows it and is dropped when it closes
+ *   (`gcTime` 0), so each opening starts afresh;
+ * - requests go out whatever the connection looks like: a request that cannot reach
+ *   the server fails with its own text instead of waiting unseen;
+ * - reloads on returning to the foreground and after a reconnect are switched on by the
+ *   screens whose rules ask for them.
+ */
+import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { sitzungsWechselBeobachten } from '../api';
+import { verbindungBeobachten } from './verbindung';
+
+/** The foreground follows the app state; in the browser that is the page's visibility. */
+function vordergrundBeobachten(gesehen: (ja: boolean) => void): () => void {
+  const abo = AppState.addEventListener('change', (zustand) => gesehen(zustand === 'active'));
+  return () => abo.remove();
+}
+
+export function neuerAbfrageClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        gcTime: 0,
+        staleTime: 0,
+        networkMode: 'always',
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: true,
+      },
+      mutations: { retry: false, networkMode: 'always', gcTime: 0 },
+    },
+  });
+}
+
+/**
+ * Holds the query client for the run. What the server sends depends on who asks: when the
+ * signed-in user changes, every query is invalidated, so the screens still shown load again
+ * for the new user and nothing of the old one is reused.
+ */
+export function AbfrageProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
+  const [eigener] = useState(() => client ?? neuerAbfrageClient());
+  useEffect(() => {
+    focusManager.setEventListener(vordergrundBeobachten);
+    onlineManager.setEventListener(verbindungBeobachten);
+  }, []);
+  useEffect(() => sitzungsWechselBeobachten(() => void eigener.invalidateQueries()), [eigener]);
+  return <QueryClientProvider client={eigener}>{children}</QueryClientProvider>;
+}

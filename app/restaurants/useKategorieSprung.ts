@@ -1,0 +1,160 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
+
+import type { Id } from '../core/typen';
+import { abstand, WAHLCHIP_HOEHE } from '../ui';
+import { Abschnittsmasse } from './abschnittsmasse';
+import { CHIPZEILE_RAND } from './Chipzeile';
+import type { KartenlisteGriff } from './Kartenliste';
+import { aktuelleKategorie, idSchluessel, versatz, type GezeigteKategorie } from './speisekarteRegeln';
+
+/** Chip bar height while the in-flow bar is not yet measured: the chip and 8 above and below. */
+const CHIPLEISTE_ERSATZ = WAHLCHIP_HOEHE + 2 * abstand.a2;
+/** A jump is corrected once the page has been still this long, for at most the second figure. */
+const SPRUNG_RUHE_MS = 120;
+const SPRUNG_HOECHSTENS_MS = 3000;
+
+export interface KategorieSprung {
+  masse: Abschnittsmasse;
+  liste: RefObject<KartenlisteGriff | null>;
+  chipsFluss: RefObject<ScrollView | null>;
+  chipsFest: RefObject<ScrollView | null>;
+  chipLagen: RefObject<Map<string, number>>;
+  /** The category at the top of the page, marked among the chips. */
+  aktuell: Id | null;
+  /** The header has scrolled away: the pinned chip bar shows. */
+  angeheftet: boolean;
+  springen: (id: Id) => void;
+  /** For every scroll event of the list. */
+  verfolgen: (y: number) => void;
+  /** A drag by the customer ends any jump under way. */
+  sprungBeenden: () => void;
+  /** A row was measured: a jump under way may have to be corrected. */
+  gemessen: () => void;
+  kopfGemessen: (e: LayoutChangeEvent) => void;
+  chipsGemessen: (e: LayoutChangeEvent) => void;
+  chipGemessen: (id: Id, x: number) => void;
+}
+
+/**
+ * The category chips' two jobs: a tap jumps to its category, and the scroll position
+ * marks the category at the top (and scrolls its chip into view). A new search term
+ * starts at the top of the sections.
+ */
+export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begriff: string): KategorieSprung {
+  const [masse] = useState(() => new Abschnittsmasse());
+  const liste = useRef<KartenlisteGriff>(null);
+  const chipsFluss = useRef<ScrollView>(null);
+  const chipsFest = useRef<ScrollView>(null);
+  const chipLagen = useRef(new Map<string, number>());
+  const [aktuell, setAktuell] = useState<Id | null>(null);
+  const [angeheftet, setAngeheftet] = useState(false);
+  const aktuellRef = useRef<Id | null>(null);
+  const angeheftetRef = useRef(false);
+  const sprungZiel = useRef<{ id: Id; bis: number } | null>(null);
+  const scrollY = useRef(0);
+
+  const gezeigteRef = useRef(gezeigte);
+  useLayoutEffect(() => {
+    gezeigteRef.current = gezeigte;
+  }, [gezeigte]);
+
+  // New hits start at the top of the sections, not wherever the old list was scrolled to.
+  const vorherBegriff = useRef(begriff);
+  useLayoutEffect(() => {
+    if (vorherBegriff.current === begriff) return;
+    vorherBegriff.current = begriff;
+    const anfang = Math.max(0, masse.kopf + masse.chips - (masse.chips || CHIPLEISTE_ERSATZ));
+    if (scrollY.current > anfang) liste.current?.scrollenZu(anfang, false);
+  }, [begriff, masse]);
+
+  const chipZeigen = useCallback((id: Id | null, fest: boolean) => {
+    const x = id === null ? undefined : chipLagen.current.get(idSchluessel(id));
+    if (x === undefined) return;
+    (fest ? chipsFest : chipsFluss).current?.scrollTo({ x: Math.max(0, x - CHIPZEILE_RAND), y: 0, animated: true });
+  }, []);
+
+  /*
+   * A jump to rows never drawn lands by their guessed heights. Once the page has come to rest
+   * (no scroll event and no new measurement for a moment) the offset is worked out again from
+   * what has been measured meanwhile, and the page set there without animation, until it holds.
+   */
+  const sprungFrist = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const sprungBeenden = useCallback(() => {
+    sprungZiel.current = null;
+    if (sprungFrist.current) clearTimeout(sprungFrist.current);
+    sprungFrist.current = null;
+  }, []);
+  const gemessen = useCallback(() => {
+    if (!sprungZiel.current) return;
+    if (sprungFrist.current) clearTimeout(sprungFrist.current);
+    sprungFrist.current = setTimeout(() => {
+      sprungFrist.current = null;
+      const ziel = sprungZiel.current;
+      if (!ziel) return;
+      const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+      if (Date.now() > ziel.bis || Math.abs(scrollY.current - y) <= 1) {
+        sprungZiel.current = null;
+        return;
+      }
+      liste.current?.scrollenZu(y, false);
+    }, SPRUNG_RUHE_MS);
+  }, [masse]);
+  useEffect(() => sprungBeenden, [sprungBeenden]);
+
+  /*
+   * Runs on every scroll event (at most every 16 ms). Pinned flag and current category
+   * are stored only when they change, so scrolling redraws the page only then.
+   */
+  const verfolgen = useCallback(
+    (y: number) => {
+      scrollY.current = y;
+      gemessen();
+      const fest = y >= Math.max(0, masse.kopf - 1);
+      if (fest !== angeheftetRef.current) {
+        angeheftetRef.current = fest;
+        setAngeheftet(fest);
+      }
+      const neu = aktuelleKategorie(gezeigteRef.current, y, masse.chips || CHIPLEISTE_ERSATZ, masse);
+      if (neu !== aktuellRef.current) {
+        aktuellRef.current = neu;
+        setAktuell(neu);
+        chipZeigen(neu, fest);
+      }
+    },
+    [masse, chipZeigen, gemessen],
+  );
+
+  const springen = useCallback(
+    (id: Id) => {
+      const y = Math.max(0, versatz(id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+      sprungZiel.current = { id, bis: Date.now() + SPRUNG_HOECHSTENS_MS };
+      liste.current?.scrollenZu(y, true);
+      gemessen();
+    },
+    [masse, gemessen],
+  );
+
+  const kopfGemessen = useCallback((e: LayoutChangeEvent) => masse.kopfMessen(e.nativeEvent.layout.height), [masse]);
+  const chipsGemessen = useCallback((e: LayoutChangeEvent) => masse.chipsMessen(e.nativeEvent.layout.height), [masse]);
+  const chipGemessen = useCallback((id: Id, x: number) => {
+    chipLagen.current.set(idSchluessel(id), x);
+  }, []);
+
+  return {
+    masse,
+    liste,
+    chipsFluss,
+    chipsFest,
+    chipLagen,
+    aktuell,
+    angeheftet,
+    springen,
+    verfolgen,
+    sprungBeenden,
+    gemessen,
+    kopfGemessen,
+    chipsGemessen,
+    chipGemessen,
+  };
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { useNavigieren } from '../core/routen';
+import { farben, Lupe, Suchfeld, Text, type SuchfeldRef } from '../ui';
+import { suchbegriff } from './speisekarteRegeln';
+
+const SUCHFOKUS_MS = 80;
+
+export interface Suche {
+  /** The typed text as it stands. */
+  suchtext: string;
+  /** The term the items are filtered by; empty while nothing is searched. */
+  begriff: string;
+}
+
+/**
+ * The menu's search in the navigation header: the magnifier opens a field in place of the
+ * title, which gets the focus a moment after it appears; the cross closes it and clears
+ * the term. The term filters at once.
+ */
+export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren>): Suche {
+  const [sucheOffen, setSucheOffen] = useState(false);
+  const [suchtext, setSuchtext] = useState('');
+  const suchfeld = useRef<SuchfeldRef>(null);
+
+  const sucheSchliessen = useCallback(() => {
+    setSuchtext('');
+    setSucheOffen(false);
+  }, []);
+  useEffect(() => {
+    if (!sucheOffen) return;
+    const frist = setTimeout(() => suchfeld.current?.focus(), SUCHFOKUS_MS);
+    return () => clearTimeout(frist);
+  }, [sucheOffen]);
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerTitle: sucheOffen
+        ? () => (
+            <Suchfeld
+              ref={suchfeld}
+              placeholder="In der Karte suchen"
+              accessibilityLabel="In der Speisekarte suchen"
+              onChangeText={setSuchtext}
+            />
+          )
+        : undefined,
+      headerRight: () =>
+        sucheOffen ? (
+          <Pressable onPress={sucheSchliessen} accessibilityRole="button" accessibilityLabel="Suche schließen" style={stile.kopfKnopf}>
+            <Text style={stile.kreuz}>✕</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            onPress={() => setSucheOffen(true)}
+            accessibilityRole="button"
+            accessibilityLabel="In der Karte suchen"
+            style={stile.kopfKnopf}
+          >
+            <Lupe />
+          </Pressable>
+        ),
+    });
+  }, [navigation, sucheOffen, sucheSchliessen]);
+
+  return { suchtext, begriff: suchbegriff(suchtext) };
+}
+
+const stile = StyleSheet.create({
+  kopfKnopf: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  kreuz: { fontSize: 20, color: farben.textLeise },
+});
