@@ -1,18 +1,12 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { api, fehlerText, post } from '../core/api';
-import { istObjekt, type Treuepass } from '../core/typen';
-import { useAktuell } from '../core/useAktuell';
+import { fehlerText } from '../core/api';
+import { paesseAbfrage, stempelcodeHolen, type Stempelcode, type Treuepass } from '../core/daten/treue';
 import { abstand, farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
-
-/** The answer of the stamp-code request: the code and the moment it stops being valid. */
-export interface Stempelcode {
-  code: string;
-  gueltigBis?: string | null;
-}
 
 /** Whole seconds from `jetzt` until `gueltigBis`, rounded, never below 0; 0 when the moment is unreadable. */
 export function restSekunden(gueltigBis: string | null | undefined, jetzt: number): number {
@@ -26,75 +20,46 @@ export function codeGeteilt(code: string): string {
   return code.length > 3 ? `${code.slice(0, 3)} ${code.slice(3)}` : code;
 }
 
-function alsPaesse(antwort: unknown): Treuepass[] {
-  if (!Array.isArray(antwort)) return [];
-  return antwort.filter((p): p is Treuepass => istObjekt(p) && p.id != null);
-}
-
-function istStempelcode(wert: unknown): wert is Stempelcode {
-  return istObjekt(wert) && typeof wert.code === 'string' && wert.code !== '';
-}
+const KEINE_PAESSE: Treuepass[] = [];
 
 const schluesselVon = (pass: Treuepass, index: number) => `${typeof pass.id}:${String(pass.id)}:${index}`;
 
 /** All of the customer's loyalty passes, and the short-lived stamp code to show in the restaurant. */
 export function Treuepaesse() {
-  const [paesse, setPaesse] = useState<Treuepass[]>([]);
-  const [fehler, setFehler] = useState<string | null>(null);
-  const [laedt, setLaedt] = useState(true);
   const [sheetOffen, setSheetOffen] = useState(false);
   const [code, setCode] = useState<Stempelcode | null>(null);
   const [rest, setRest] = useState(0);
-  const [holtCode, setHoltCode] = useState(false);
+  // A failed code request shows its text in the notice; the sheet keeps what it had.
+  const [codeFehler, setCodeFehler] = useState<string | null>(null);
 
-  // Loads and code requests each count on their own: only the newest one of a kind settles
-  // what it shows, an older, slower answer is dropped.
-  const { neu: neueLadung } = useAktuell();
-  const { aktiv, neu: neueCodeAnfrage } = useAktuell();
-
-  const holen = useCallback(() => {
-    const aktuell = neueLadung();
-    api<unknown>('/treuepaesse/meine')
-      .then((antwort) => {
-        if (aktuell()) setPaesse(alsPaesse(antwort));
-      })
-      .catch((e: unknown) => {
-        if (aktuell()) setFehler(fehlerText(e));
-      })
-      .finally(() => {
-        if (aktuell()) setLaedt(false);
-      });
-  }, [neueLadung]);
-
+  const ladung = useQuery(paesseAbfrage());
+  const paesse = ladung.data ?? KEINE_PAESSE;
+  const { refetch } = ladung;
+  // A pull while a load runs waits for that load; the indicator shows until it is in.
+  const [gezogen, setGezogen] = useState(false);
+  const laedt = ladung.isPending || gezogen;
   const laden = useCallback(() => {
-    setLaedt(true);
-    holen();
-  }, [holen]);
+    setGezogen(true);
+    void refetch({ cancelRefetch: false }).finally(() => setGezogen(false));
+  }, [refetch]);
+  const fehler = codeFehler ?? (ladung.error ? fehlerText(ladung.error) : null);
 
-  // The loading flag starts on, so the first load only has to fetch.
-  useEffect(holen, [holen]);
-
-  const codeHolen = useCallback(async () => {
-    const aktuell = neueCodeAnfrage();
-    setHoltCode(true);
-    try {
-      const antwort = await post<unknown>('/treuepaesse/stempelcode', {});
-      if (!aktuell()) return;
-      if (!istStempelcode(antwort)) {
-        // Nothing to show at the till: counts as a failed request, the sheet keeps what it had.
-        setFehler(fehlerText(null));
-        return;
-      }
-      // Set together with the code, so a new code never shows the old one's countdown.
-      setRest(restSekunden(antwort.gueltigBis, Date.now()));
-      setCode(antwort);
-      setSheetOffen(true);
-    } catch (e) {
-      if (aktiv()) setFehler(fehlerText(e));
-    } finally {
-      if (aktuell()) setHoltCode(false);
-    }
-  }, [aktiv, neueCodeAnfrage]);
+  // A second tap while a code is on its way asks again; only the newest answer is shown.
+  const codeAnfrage = useMutation({ mutationFn: stempelcodeHolen });
+  const holtCode = codeAnfrage.isPending;
+  const { mutate } = codeAnfrage;
+  const codeHolen = useCallback(() => {
+    setCodeFehler(null);
+    mutate(undefined, {
+      onSuccess: (neu) => {
+        // Set together with the code, so a new code never shows the old one's countdown.
+        setRest(restSekunden(neu.gueltigBis, Date.now()));
+        setCode(neu);
+        setSheetOffen(true);
+      },
+      onError: (e) => setCodeFehler(fehlerText(e)),
+    });
+  }, [mutate]);
 
   const codeSchliessen = useCallback(() => {
     setSheetOffen(false);
@@ -118,7 +83,7 @@ export function Treuepaesse() {
         <Text art="klein" leise style={stile.erklaerung}>
           Beim Zahlen vorzeigen – das Personal scannt den Code und trägt die Stempel ein.
         </Text>
-        <Knopf text="Code anzeigen" art="primaer" laedt={holtCode && !sheetOffen} onPress={() => void codeHolen()} />
+        <Knopf text="Code anzeigen" art="primaer" laedt={holtCode && !sheetOffen} onPress={codeHolen} />
       </Karte>
     </View>
   );
@@ -160,7 +125,7 @@ export function Treuepaesse() {
             </Text>
             {rest === 0 ? (
               <View style={stile.neuKnopf}>
-                <KleinKnopf text="Neuen Code holen" onPress={() => void (holtCode ? undefined : codeHolen())} />
+                <KleinKnopf text="Neuen Code holen" onPress={() => (holtCode ? undefined : codeHolen())} />
               </View>
             ) : null}
           </View>

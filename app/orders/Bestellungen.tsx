@@ -1,24 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
-import { api, fehlerText } from '../core/api';
+import { fehlerText } from '../core/api';
+import { useNeuLaden } from '../core/daten/abfrage';
+import { bestellSchluessel, meineBestellungenAbfrage } from '../core/daten/bestellungen';
+import { menueLaden } from '../core/daten/lokale';
 import { euro, tagUndUhrzeit } from '../core/format';
 import { useEreignis, useNachholen } from '../core/live';
 import { useNavigieren } from '../core/routen';
-import {
-  istObjekt,
-  istOffen,
-  type Artikel,
-  type Bestellung,
-  type Id,
-  type Kategorie,
-  type Variante,
-} from '../core/typen';
+import { istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { abstand, Chip, farben, Hinweis, Karte, Knopf, Reihe, schrift, Seitenfuss, Text, useDialog } from '../ui';
 import {
-  alsBestellungen,
   artText,
   lokalIdVon,
   lokalName,
@@ -29,26 +24,12 @@ import {
 } from './bestellAnzeige';
 import { STATUS_ART, STATUS_TEXT } from './status';
 
+const KEINE: Bestellung[] = [];
 const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;
-
-/** All items of a menu answer, category by category; broken parts count as empty. */
-function alleArtikel(menue: unknown): Artikel[] {
-  if (!Array.isArray(menue)) return [];
-  return menue.flatMap((kategorie: unknown) => {
-    const artikel = istObjekt(kategorie) ? (kategorie as unknown as Kategorie).artikel : undefined;
-    return Array.isArray(artikel) ? artikel.filter((a): a is Artikel => istObjekt(a)) : [];
-  });
-}
 
 /** Every variant of the item whose name one of the old line's variants had, in menu order. */
 function passendeVarianten(artikel: Artikel, namen: string[]): Variante[] {
-  const gruppen: unknown = artikel.gruppen;
-  if (!Array.isArray(gruppen)) return [];
-  return gruppen.flatMap((gruppe: unknown) => {
-    const varianten: unknown = istObjekt(gruppe) ? gruppe.varianten : undefined;
-    if (!Array.isArray(varianten)) return [];
-    return varianten.filter((v): v is Variante => istObjekt(v) && namen.includes(v.name as string));
-  });
+  return artikel.gruppen.flatMap((gruppe) => gruppe.varianten.filter((v) => namen.includes(v.name)));
 }
 
 /** The customer's orders, kept current by the live channel, with reorder for finished ones. */
@@ -56,39 +37,31 @@ export function Bestellungen() {
   const navigation = useNavigieren();
   const { frage, melden } = useDialog();
   const korb = useWarenkorb();
-  const [bestellungen, setBestellungen] = useState<Bestellung[]>([]);
   const [meldung, setMeldung] = useState<string | null>(null);
-  const [laedt, setLaedt] = useState(true);
   const [nachbestellt, setNachbestellt] = useState<Id | null>(null);
-  const { neu: starten, aktiv } = useAktuell();
+  const { aktiv } = useAktuell();
   const nachbestellung = useRef(false);
 
-  // Loading is set by the caller; at the start it is already set.
-  const anfragen = useCallback(() => {
-    const aktuell = starten();
-    api<unknown>('/bestellungen/meine').then(
-      (antwort) => {
-        if (!aktuell()) return;
-        setBestellungen(alsBestellungen(antwort));
-        setLaedt(false);
-      },
-      (fehler: unknown) => {
-        if (!aktuell()) return;
-        setMeldung(fehlerText(fehler));
-        setLaedt(false);
-      },
-    );
-  }, [starten]);
-
-  useEffect(() => {
-    anfragen();
-  }, [anfragen]);
-  const neuLaden = useCallback(() => {
-    setLaedt(true);
-    anfragen();
-  }, [anfragen]);
+  // Reloaded on every change the live channel reports, after a reconnect and in the foreground.
+  const ladung = useQuery({ ...meineBestellungenAbfrage(), refetchOnWindowFocus: true });
+  const bestellungen = ladung.data ?? KEINE;
+  const [gezogen, setGezogen] = useState(false);
+  const laedt = ladung.isPending || gezogen;
+  // A change reported while a load runs may not be in that load's reply: a new load replaces it.
+  const erneut = useNeuLaden(bestellSchluessel.meine);
+  const neuLaden = useCallback(() => void erneut(), [erneut]);
+  const ziehen = useCallback(() => {
+    setGezogen(true);
+    void erneut().finally(() => setGezogen(false));
+  }, [erneut]);
   useEreignis('bestellung:aktualisiert', neuLaden);
   useNachholen(neuLaden);
+  // The notice of a failed load stays, also through later successful loads.
+  const [gesehen, setGesehen] = useState(0);
+  if (ladung.errorUpdateCount !== gesehen) {
+    setGesehen(ladung.errorUpdateCount);
+    if (ladung.error) setMeldung(fehlerText(ladung.error));
+  }
 
   const oeffnen = useCallback((b: Bestellung) => navigation.navigate('Bestellung', { id: b.id }), [navigation]);
 
@@ -110,16 +83,16 @@ export function Bestellungen() {
       return;
     }
 
-    let menue: unknown;
+    let menue: Kategorie[];
     try {
-      menue = await api<unknown>(`/lokale/${encodeURIComponent(String(lokalId))}/menue`);
+      menue = await menueLaden(lokalId);
     } catch (fehler) {
       if (aktiv()) setMeldung(fehlerText(fehler));
       return;
     }
     if (!aktiv()) return;
 
-    const artikel = alleArtikel(menue);
+    const artikel = menue.flatMap((k) => k.artikel);
     let uebernommen = 0;
     let fehlend = 0;
     try {
@@ -181,7 +154,7 @@ export function Bestellungen() {
       renderItem={zeichnen}
       extraData={nachbestellt}
       refreshing={laedt}
-      onRefresh={neuLaden}
+      onRefresh={ziehen}
       testID="bestellungen-liste"
       ListHeaderComponent={<Hinweis text={meldung} />}
       ListEmptyComponent={

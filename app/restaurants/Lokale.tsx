@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { api, fehlerText } from '../core/api';
+import { fehlerText } from '../core/api';
+import { meineBestellungenAbfrage } from '../core/daten/bestellungen';
+import { lokaleAbfrage } from '../core/daten/lokale';
 import { useNavigieren } from '../core/routen';
-import { istObjekt, istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
-import { useAktuell } from '../core/useAktuell';
+import { istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import {
@@ -26,6 +28,7 @@ import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
 
 const KEINE_BESTELLUNGEN: Bestellung[] = [];
+const KEINE_LOKALE: Lokal[] = [];
 
 /** The two header buttons of the list; the same for guests and signed-in customers. */
 export function LokaleKopfRechts() {
@@ -42,19 +45,6 @@ export function LokaleKopfRechts() {
   );
 }
 
-/** Entries the cards can draw at all; a list with holes or a non-list answer does not crash the screen. */
-function alsLokale(antwort: unknown): Lokal[] {
-  if (!Array.isArray(antwort)) return [];
-  return antwort.filter((l): l is Lokal => istObjekt(l) && l.id != null);
-}
-
-function offeneBestellungen(antwort: unknown): Bestellung[] {
-  if (!Array.isArray(antwort)) return [];
-  return antwort.filter(
-    (b): b is Bestellung => istObjekt(b) && b.id != null && typeof b.status === 'string' && istOffen(b.status),
-  );
-}
-
 // Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide.
 const schluesselVon = (lokal: Lokal) => `${typeof lokal.id}:${String(lokal.id)}`;
 const bestellSchluessel = (id: Id) => `${typeof id}:${String(id)}`;
@@ -68,56 +58,39 @@ export function Lokale() {
   const bereit = !sitzungLaedt && !ortLaedt;
   const plz = ort?.plz ?? null;
 
-  const [lokale, setLokale] = useState<Lokal[]>([]);
-  const [offene, setOffene] = useState<Bestellung[]>([]);
-  const [meldung, setMeldung] = useState<string | null>(null);
   const [filter, setFilter] = useState<ReadonlySet<FilterSchluessel>>(() => new Set());
   const [sortierung, setSortierung] = useState<Sortierung>('naehe');
-  // Counts pulls; together with the user and the postcode it names the load that should be shown.
-  const [zug, setZug] = useState(0);
-
-  const ladung = useMemo(() => ({ benutzer, plz, zug }), [benutzer, plz, zug]);
-  const [beantwortet, setBeantwortet] = useState<typeof ladung | null>(null);
-  // Loading until the restaurant request of the current load has answered, one way or the other.
-  const laedt = beantwortet !== ladung;
 
   /*
-   * One load per change of user, postcode or pull. Replies of a load that has
-   * been superseded (another postcode arrived, the screen went away) are
-   * dropped, so an older answer can never overwrite a newer one.
+   * One load per postcode, pull, and change of user (the query client reloads every query
+   * then). A reply for a postcode no longer chosen is not shown; while the new one loads,
+   * and after it failed, the previous restaurants stay.
    */
-  const { neu } = useAktuell();
+  const lokaleAnfrage = useQuery({ ...lokaleAbfrage(plz), enabled: bereit, placeholderData: (vorher) => vorher });
+  const bestellAnfrage = useQuery({ ...meineBestellungenAbfrage(), enabled: bereit && benutzer !== null });
+  const lokale = lokaleAnfrage.data ?? KEINE_LOKALE;
+  const meldung = lokaleAnfrage.error ? fehlerText(lokaleAnfrage.error) : null;
+  // Loading until the restaurant request of the current load has answered, one way or the other.
+  const laedt = !bereit || lokaleAnfrage.isFetching;
+  const { refetch: lokaleNeu } = lokaleAnfrage;
+  const { refetch: bestellungenNeu } = bestellAnfrage;
+  const neuLaden = useCallback(() => {
+    void lokaleNeu();
+    if (benutzer) void bestellungenNeu();
+  }, [lokaleNeu, bestellungenNeu, benutzer]);
+  // Every load of the restaurants brings the open orders along, also one for a new postcode.
+  const vorherPlz = useRef(plz);
   useEffect(() => {
-    const gueltig = neu();
-    if (!bereit) return;
-    if (ladung.benutzer) {
-      api<unknown>('/bestellungen/meine').then(
-        (antwort) => {
-          if (gueltig()) setOffene(offeneBestellungen(antwort));
-        },
-        () => {
-          if (gueltig()) setOffene([]);
-        },
-      );
-    }
-    api<unknown>(ladung.plz ? `/lokale?plz=${encodeURIComponent(ladung.plz)}` : '/lokale').then(
-      (antwort) => {
-        if (!gueltig()) return;
-        setLokale(alsLokale(antwort));
-        setMeldung(null);
-        setBeantwortet(ladung);
-      },
-      (fehler: unknown) => {
-        if (!gueltig()) return;
-        setMeldung(fehlerText(fehler));
-        setBeantwortet(ladung);
-      },
-    );
-  }, [ladung, bereit, neu]);
-
-  const neuLaden = useCallback(() => setZug((z) => z + 1), []);
-  // A guest has no orders; rows of an earlier user never show under a guest.
-  const sichtbareOffene = benutzer ? offene : KEINE_BESTELLUNGEN;
+    if (vorherPlz.current === plz) return;
+    vorherPlz.current = plz;
+    if (benutzer) void bestellungenNeu();
+  }, [plz, benutzer, bestellungenNeu]);
+  // A guest has no orders; a failed request shows none, without a message.
+  const offene = useMemo(
+    () => (bestellAnfrage.data ?? KEINE_BESTELLUNGEN).filter((b) => istOffen(b.status)),
+    [bestellAnfrage.data],
+  );
+  const sichtbareOffene = benutzer && !bestellAnfrage.isError ? offene : KEINE_BESTELLUNGEN;
 
   const stand = useMemo(() => listeAufbauen(lokale, filter, sortierung), [lokale, filter, sortierung]);
 

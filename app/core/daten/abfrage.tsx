@@ -10,8 +10,15 @@
  * - reloads on returning to the foreground and after a reconnect are switched on by the
  *   screens whose rules ask for them.
  */
-import { focusManager, onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import {
+  focusManager,
+  onlineManager,
+  QueryClient,
+  QueryClientProvider,
+  useQueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { sitzungsWechselBeobachten } from '../api';
@@ -53,4 +60,21 @@ export function AbfrageProvider({ children, client }: { children: ReactNode; cli
   }, []);
   useEffect(() => sitzungsWechselBeobachten(() => void eigener.invalidateQueries()), [eigener]);
   return <QueryClientProvider client={eigener}>{children}</QueryClientProvider>;
+}
+
+/**
+ * Loads a query anew even while a load of it runs: that load's reply is dropped. For reloads
+ * on a reported change, which the reply of a request sent before it may not contain yet.
+ */
+export function useNeuLaden(queryKey: QueryKey): () => Promise<void> {
+  const client = useQueryClient();
+  const schluessel = useRef(queryKey);
+  useLayoutEffect(() => {
+    schluessel.current = queryKey;
+  });
+  return useCallback(async () => {
+    const queryKey = schluessel.current;
+    await client.cancelQueries({ queryKey, exact: true });
+    await client.refetchQueries({ queryKey, exact: true, type: 'active' });
+  }, [client]);
 }

@@ -80,3 +80,9 @@ const keineListe = v.custom<Record<string, unknown>>(
 export function objekt<T extends v.ObjectEntries>(felder: T) {
   return v.pipe(keineListe, v.object(felder));
 }
+
+/** A count that may come as a number or numeric text; read as the number. */
+export const ZahlSchema = v.pipe(
+  BetragSchema,
+  v.transform((wert: number | string) => zahl(wert)),
+);

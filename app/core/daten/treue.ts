@@ -6,17 +6,17 @@ import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { post, api } from '../api';
-import { ALLGEMEIN_UNLESBAR, flagge, GanzzahlSchema, IdSchema, lesen, nachsichtigeListe, objekt, optional, TextSchema } from './schema';
+import { ALLGEMEIN_UNLESBAR, flagge, IdSchema, lesen, nachsichtigeListe, objekt, optional, TextSchema, ZahlSchema } from './schema';
 
 export const TreuepassSchema = objekt({
   id: IdSchema,
   name: TextSchema,
-  stempel: v.fallback(GanzzahlSchema, 0),
-  schwelle: v.fallback(GanzzahlSchema, 0),
+  stempel: v.fallback(ZahlSchema, 0),
+  schwelle: v.fallback(ZahlSchema, 0),
   voll: flagge(false),
   gilt: TextSchema,
   belohnung: optional(v.string()),
-  eingeloest: optional(GanzzahlSchema),
+  eingeloest: optional(ZahlSchema),
   lokal: optional(objekt({ name: TextSchema, logoUrl: optional(v.string()) })),
 });
 export type Treuepass = v.InferOutput<typeof TreuepassSchema>;
