@@ -1,8 +1,29 @@
-import type { Datenbank } from './sql.js';
 import type { Server as SocketIOServer } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
-import type { Sender } from './auth/sender.js';
-import type { Hashwarteschlange } from './auth/passwort.js';
+import type { Datenbank } from './sql.js';
+
+/** Which kind of message carries a one-time code. */
+export type Nachrichtenart = 'sms' | 'email-code' | 'passwort-link';
+
+export interface Nachricht {
+  /** Phone number (normalised) or e-mail address. */
+  an: string;
+  art: Nachrichtenart;
+  code: string;
+}
+
+/** The way one-time codes leave the server. A real gateway (SMS, mail) would implement this. */
+export interface Sender {
+  senden(nachricht: Nachricht): Promise<void>;
+}
+
+/** Runs password hashes a few at a time, fairly shared between client addresses (auth/passwort.ts). */
+export interface Hashdienst {
+  /** Runs `arbeit` when a slot is free; refuses (429, 503) when this address or the queue is full. */
+  ausfuehren<T>(adresse: string, arbeit: () => Promise<T>): Promise<T>;
+  /** Hashes waiting for a slot. */
+  readonly wartend: number;
+}
 
 /** What every route module gets: the database, the settings, the live channel, the clock, the code sender, the hash queue. */
 export interface Kontext {
@@ -13,5 +34,5 @@ export interface Kontext {
   jetzt(): Date;
   sender: Sender;
   /** Password hashes, a few at a time and fairly shared between client addresses. */
-  hashes: Hashwarteschlange;
+  hashes: Hashdienst;
 }

@@ -28,6 +28,31 @@ describe('schema modules', () => {
     );
   });
 
+  describe('a database from before proven addresses and once-per-customer codes', () => {
+    const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
+    const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };
+    after(() => fs.rmSync(ordner, { recursive: true, force: true }));
+
+    it('gets both columns; the addresses it holds count as proven', async () => {
+      await (await testServer({ env })).schliessen();
+      const db = new Database(env.DATABASE_PATH);
+      db.exec('ALTER TABLE benutzer DROP COLUMN email_bestaetigt; ALTER TABLE rabattcodes DROP COLUMN einmal_pro_kunde');
+      db.close();
+
+      const t = await testServer({ env });
+      try {
+        const anna = await anmelden(t, '+436641234567');
+        await t.anfrage('POST', '/auth/email-code', { kennung: 'anna.berger@example.at' });
+        const code = await t.anfrage('POST', '/auth/email-code/bestaetigen', { kennung: 'anna.berger@example.at', code: t.letzterCode('anna.berger@example.at') });
+        assert.equal(code.body.benutzer.telefon, '+436641234567', 'signed in to the same account');
+        assert.equal((await t.anfrage('GET', '/auth/ich', undefined, anna)).body.email, 'anna.berger@example.at');
+        assert.deepEqual(await sql(t.ctx.db, "SELECT einmal_pro_kunde AS e FROM rabattcodes WHERE code = 'WILLKOMMEN5'").get(), { e: 0 });
+      } finally {
+        await t.schliessen();
+      }
+    });
+  });
+
   describe('a database whose stamps were seeded with the orders', () => {
     const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
     const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };

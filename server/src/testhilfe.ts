@@ -7,7 +7,7 @@ import { baueServer, type LaufenderServer } from './app.js';
 import { einstellungenAusUmgebung } from './einstellungen.js';
 import type { Kontext } from './kontext.js';
 import { SpeicherSender } from './auth/sender.js';
-import type { Benutzer } from './auth/sitzung.js';
+import type { Benutzer } from './auth/konten.js';
 
 export interface Antwort<T = any> {
   status: number;

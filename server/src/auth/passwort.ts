@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import { Fehler } from '../fehler.js';
+import type { Hashdienst } from '../kontext.js';
 
 const scryptAsync = promisify(crypto.scrypt) as (
   passwort: crypto.BinaryLike,
@@ -34,7 +35,7 @@ export function passwortHashSync(passwort: string, n: number): string {
  * address has at most `proAdresse` hashes in flight, and waiting hashes are taken in turn by
  * address, so one client flooding the sign-in cannot crowd out everyone else's.
  */
-export class Hashwarteschlange {
+export class Hashwarteschlange implements Hashdienst {
   private laufend = 0;
   private anzahlWartend = 0;
   private readonly jeAdresse = new Map<string, number>();
@@ -98,7 +99,7 @@ export class Hashwarteschlange {
   }
 }
 
-export function passwortHash(hashes: Hashwarteschlange, adresse: string, passwort: string, n: number): Promise<string> {
+export function passwortHash(hashes: Hashdienst, adresse: string, passwort: string, n: number): Promise<string> {
   return hashes.ausfuehren(adresse, async () => {
     const salz = crypto.randomBytes(16);
     return kodieren(n, salz, await scryptAsync(passwort, salz, LAENGE, optionen(n, R, P)));
@@ -107,7 +108,7 @@ export function passwortHash(hashes: Hashwarteschlange, adresse: string, passwor
 
 /** Checks against the parameters stored with the hash, so a changed cost setting keeps old hashes valid. */
 export function passwortPruefen(
-  hashes: Hashwarteschlange,
+  hashes: Hashdienst,
   adresse: string,
   passwort: string,
   gespeichert: string,

@@ -4,11 +4,10 @@ import { Fehler } from '../fehler.js';
 import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
 import { verbindungenTrennen } from '../live/kanal.js';
-import { sql } from '../sql.js';
 import { codeEinloesen, codePruefen } from './codes.js';
+import { allesBeenden, emailBewiesen, nutzerZuKennung, passwortErsetzen } from './konten.js';
 import { emailNormalisieren } from './kennung.js';
 import { passwortHash } from './passwort.js';
-import type { Nutzer } from './sitzung.js';
 
 /** The page behind the reset link: one field, and a request back to this server. */
 const SEITE = `<!doctype html>
@@ -72,19 +71,24 @@ export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenz
       const email = emailNormalisieren(req.body.email);
       if (!email) throw new Fehler(400, 'Der Link ist unvollständig. Bitte fordere einen neuen an.');
       if (req.body.passwort.length < 8) throw new Fehler(400, 'Das Passwort braucht mindestens 8 Zeichen.');
-      const nutzer = await sql(ctx.db, 'SELECT * FROM benutzer WHERE email = ?').get<Nutzer>(email);
+      const nutzer = await nutzerZuKennung(ctx.db, { art: 'email', wert: email });
       if (!nutzer) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
       // A wrong code is refused before any hashing; a right one is used up only together with
       // the new password, so a busy hash queue does not waste the link.
       await codePruefen(ctx, email, 'passwort', req.body.code);
       const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
-      // Whoever knew the old password is signed out everywhere, live connections included.
-      await ctx.db.transaktion(async (tx) => {
+      // The link proves the address, like the e-mail code: one that was only typed in goes to
+      // whoever opened the link (see emailBewiesen). Whoever knew the old password is signed
+      // out everywhere, live connections included.
+      const betroffen = await ctx.db.transaktion(async (tx) => {
         await codeEinloesen(tx, ctx, email, 'passwort', req.body.code);
-        await sql(tx, 'UPDATE benutzer SET passwort_hash = ? WHERE id = ?').run(hash, nutzer.id);
-        await sql(tx, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(nutzer.id);
+        const bewiesen = await emailBewiesen(tx, email, ctx.jetzt().getTime());
+        if (!bewiesen) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
+        await passwortErsetzen(tx, bewiesen.nutzer.id, hash);
+        await allesBeenden(tx, bewiesen.nutzer.id);
+        return [bewiesen.nutzer.id, bewiesen.abgeloest];
       });
-      verbindungenTrennen(ctx, nutzer.id);
+      for (const id of betroffen) if (id !== null) verbindungenTrennen(ctx, id);
       return { message: 'Dein neues Passwort ist gespeichert. Du kannst dich jetzt in der App anmelden.' };
     },
   );

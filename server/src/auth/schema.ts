@@ -19,6 +19,28 @@ function fehlanmeldungMitId(db: Umbau): boolean {
   return true;
 }
 
+/**
+ * Older databases have no mark for a proven address; the addresses they hold were taken as
+ * proven before the mark existed and stay so.
+ */
+function emailBestaetigtSpalte(db: Umbau): boolean {
+  const spalten = db.spalten('benutzer');
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'email_bestaetigt')) return false;
+  db.ausfuehren(`ALTER TABLE benutzer ADD COLUMN email_bestaetigt INTEGER NOT NULL DEFAULT 0;
+    UPDATE benutzer SET email_bestaetigt = 1 WHERE email IS NOT NULL;`);
+  return true;
+}
+
+const EMAIL_BESTAETIGT_POSTGRES = `
+DO $$ BEGIN
+  IF NOT EXISTS (SELECT 1 FROM information_schema.columns
+                 WHERE table_schema = current_schema() AND table_name = 'benutzer' AND column_name = 'email_bestaetigt') THEN
+    ALTER TABLE benutzer ADD COLUMN email_bestaetigt BIGINT NOT NULL DEFAULT 0;
+    UPDATE benutzer SET email_bestaetigt = 1 WHERE email IS NOT NULL;
+  END IF;
+END $$;
+`;
+
 // Times are epoch milliseconds (INTEGER): compared and computed with, never shown.
 export const kontenModul: SchemaModul = {
   name: 'konten',
@@ -28,6 +50,8 @@ export const kontenModul: SchemaModul = {
       name TEXT,
       telefon TEXT UNIQUE,
       email TEXT UNIQUE,
+      -- 1 once someone proved the address with a code sent to it
+      email_bestaetigt INTEGER NOT NULL DEFAULT 0,
       passwort_hash TEXT,
       gesperrt INTEGER NOT NULL DEFAULT 0,
       erstellt_am INTEGER NOT NULL
@@ -73,7 +97,8 @@ export const kontenModul: SchemaModul = {
       erledigt INTEGER NOT NULL DEFAULT 0
     );
   `,
-  umbauen: fehlanmeldungMitId,
+  umbauen: (db) => [fehlanmeldungMitId(db), emailBestaetigtSpalte(db)].some(Boolean),
+  schemaPostgres: EMAIL_BESTAETIGT_POSTGRES,
   // Sessions, push tokens and failed sign-ins cascade with the user row; codes are kept by
   // recipient, not by account.
   async beimKontoLoeschen(db, benutzerId) {
@@ -87,8 +112,8 @@ export const kontenModul: SchemaModul = {
   async seed(db, einst) {
     const anlegen = sql(
       db,
-      `INSERT INTO benutzer (name, telefon, email, passwort_hash, gesperrt, erstellt_am)
-       VALUES (@name, @telefon, @email, @hash, @gesperrt, @zeit)`,
+      `INSERT INTO benutzer (name, telefon, email, email_bestaetigt, passwort_hash, gesperrt, erstellt_am)
+       VALUES (@name, @telefon, @email, @bestaetigt, @hash, @gesperrt, @zeit)`,
     );
     const zeit = Date.now();
     // One hash for all demo accounts: they share a published password anyway, and each
@@ -99,6 +124,7 @@ export const kontenModul: SchemaModul = {
         name: konto.name,
         telefon: konto.telefon ?? null,
         email: konto.email ?? null,
+        bestaetigt: konto.email ? 1 : 0,
         hash: konto.mitPasswort ? hash : null,
         gesperrt: konto.gesperrt ? 1 : 0,
         zeit,

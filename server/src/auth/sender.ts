@@ -1,20 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-/** Which kind of message carries the code. */
-export type Nachrichtenart = 'sms' | 'email-code' | 'passwort-link';
+import type { Nachricht, Sender } from '../kontext.js';
 
-export interface Nachricht {
-  /** Phone number (normalised) or e-mail address. */
-  an: string;
-  art: Nachrichtenart;
-  code: string;
-}
-
-/** The way one-time codes leave the server. A real gateway (SMS, mail) would implement this. */
-export interface Sender {
-  senden(nachricht: Nachricht): Promise<void>;
-}
+export type { Nachricht, Nachrichtenart, Sender } from '../kontext.js';
 
 /**
  * Development sender: there is no SMS or mail gateway, so the code is printed to the console

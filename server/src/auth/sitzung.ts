@@ -4,34 +4,7 @@ import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { sitzungFortfuehren, sitzungTrennen } from '../live/kanal.js';
-
-/** A row of the table `benutzer`. */
-export interface Nutzer {
-  id: number;
-  name: string | null;
-  telefon: string | null;
-  email: string | null;
-  passwort_hash: string | null;
-  gesperrt: number;
-  erstellt_am: number;
-}
-
-/** The user as the API shows it. */
-export interface Benutzer {
-  id: number;
-  name?: string;
-  telefon?: string;
-  email?: string;
-  hatPasswort: boolean;
-}
-
-export function alsBenutzer(n: Nutzer): Benutzer {
-  const b: Benutzer = { id: n.id, hatPasswort: n.passwort_hash !== null };
-  if (n.name) b.name = n.name;
-  if (n.telefon) b.telefon = n.telefon;
-  if (n.email) b.email = n.email;
-  return b;
-}
+import { nutzerLaden, type Nutzer } from './konten.js';
 
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
 export const GESPERRT_TEXT =
@@ -76,10 +49,6 @@ async function sitzungFinden(ctx: Kontext, token: string): Promise<SitzungZeile 
       ? jetzt - zeile.erstellt_am < ctx.einst.sitzungGueltigSek * 1000
       : jetzt - zeile.ersetzt_am < ctx.einst.tokenKulanzSek * 1000;
   return gueltig ? zeile : null;
-}
-
-export async function nutzerLaden(db: Datenbank, id: number): Promise<Nutzer | null> {
-  return (await sql(db, 'SELECT * FROM benutzer WHERE id = ?').get<Nutzer>(id)) ?? null;
 }
 
 /** For the live channel's handshake: the user and session behind a token, or null (also for blocked accounts). */
