@@ -18,6 +18,7 @@ import { registriereTreue } from './treue/routen.js';
 import { registriereKarte } from './karte/routen.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
+import { nulAblehnen } from './ohneNul.js';
 import { corsEinrichten } from './cors.js';
 import { kartenRahmen, sicherheitEinrichten } from './sicherheit.js';
 import { Hashwarteschlange } from './auth/passwort.js';
@@ -30,8 +31,17 @@ export interface ServerOptionen {
   sender?: Sender;
 }
 
+/** A route as registered: method, path pattern and its JSON schemas (for the tests and the fuzz run). */
+export interface Route {
+  methode: string;
+  pfad: string;
+  schema: { body?: unknown; querystring?: unknown; params?: unknown };
+}
+
 export interface LaufenderServer {
   app: FastifyInstance;
+  /** Every route of the API (under /api). */
+  routen: readonly Route[];
   io: Server;
   ctx: Kontext;
   /** Base URL of the listening server, e.g. http://127.0.0.1:3000 */
@@ -70,6 +80,15 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   };
 
   fehlerBehandlung(app);
+  nulAblehnen(app);
+  const routen: Route[] = [];
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/api/')) return;
+    for (const methode of ([] as string[]).concat(r.method)) {
+      if (methode === 'HEAD' || methode === 'OPTIONS') continue;
+      routen.push({ methode, pfad: r.url, schema: (r.schema ?? {}) as Route['schema'] });
+    }
+  });
   protokollEinrichten(app, einst);
   liveEinrichten(ctx, async (token) => {
     const s = await sitzungAusToken(ctx, token);
@@ -144,6 +163,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   let geschlossen: Promise<void> | null = null;
   return {
     app,
+    routen,
     io,
     ctx,
     adresse() {

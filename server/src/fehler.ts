@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { istFremdschluesselfehler } from './sql.js';
 
 /**
  * A refusal the routes raise on purpose: status, German text for the user, an optional
@@ -19,6 +20,8 @@ export class Fehler extends Error {
 }
 
 export const NICHT_GEFUNDEN = 'Diese Adresse gibt es auf dem Server nicht.';
+/** The answer to a token whose session is gone (expired, signed out, the account deleted). */
+export const SITZUNG_UNGUELTIG = 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.';
 export const SERVERFEHLER = 'Auf dem Server ist etwas schiefgegangen. Bitte versuch es gleich noch einmal.';
 export const UNGUELTIGES_JSON = 'Der Inhalt der Anfrage ist kein gültiges JSON.';
 export const UNZULAESSIGES_ZEICHEN = 'Die Anfrage enthält ein unzulässiges Zeichen (NUL). Bitte prüf deine Eingaben.';
@@ -98,6 +101,11 @@ export function fehlerBehandlung(app: FastifyInstance): void {
       const body: Record<string, unknown> = { ...err.extra, message: err.message };
       if (err.code) body.code = err.code;
       senden(reply, err.status, body);
+      return;
+    }
+    // a write that referred to the account of a request whose account was deleted meanwhile
+    if (istFremdschluesselfehler(err)) {
+      senden(reply, 401, { message: SITZUNG_UNGUELTIG });
       return;
     }
     const f = err as FastifyError & { validation?: AjvFehler[]; validationContext?: string };

@@ -16,7 +16,7 @@ async function mitProtokoll(art: string, ablauf: (anfrage: (url: string) => Prom
       weiter();
     },
   });
-  const einst = einstellungenAusUmgebung({ PROTOKOLL: art, PROTOKOLL_LANGSAM_MS: '25' });
+  const einst = einstellungenAusUmgebung({ PROTOKOLL: art, PROTOKOLL_LANGSAM_MS: '300' });
   const app = Fastify(protokollOptionen(einst, ziel));
   fehlerBehandlung(app);
   protokollEinrichten(app, einst);
@@ -25,7 +25,7 @@ async function mitProtokoll(art: string, ablauf: (anfrage: (url: string) => Prom
     throw new Error('kaputt');
   });
   app.get('/langsam', async () => {
-    await new Promise((r) => setTimeout(r, 40));
+    await new Promise((r) => setTimeout(r, 450));
     return {};
   });
   await ablauf(async (url) => {

@@ -135,6 +135,16 @@ export function istEindeutigkeitsfehler(err: unknown): boolean {
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
 }
 
+/**
+ * A FOREIGN KEY constraint refused the write: what it points to is gone. In this server that
+ * is the account of a request that was deleted while the request ran.
+ */
+export function istFremdschluesselfehler(err: unknown): boolean {
+  if (typeof err !== 'object' || err === null) return false;
+  const code = (err as { code?: unknown }).code;
+  return code === 'SQLITE_CONSTRAINT_FOREIGNKEY' || code === '23503';
+}
+
 /** `?, ?, ?` for a list of values. */
 export function platzhalter(anzahl: number): string {
   return Array.from({ length: anzahl }, () => '?').join(', ');

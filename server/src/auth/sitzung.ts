@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sql, type Datenbank } from '../sql.js';
-import { Fehler } from '../fehler.js';
+import { Fehler, SITZUNG_UNGUELTIG } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { sitzungFortfuehren, sitzungTrennen } from '../live/kanal.js';
 import { nutzerLaden, type Nutzer } from './konten.js';
@@ -12,7 +12,7 @@ export const GESPERRT_TEXT =
 export const gesperrtFehler = (): Fehler => new Fehler(403, GESPERRT_TEXT, KONTO_GESPERRT);
 
 const ANMELDUNG_NOETIG = 'Bitte melde dich an.';
-export const SITZUNG_UNGUELTIG = 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.';
+export { SITZUNG_UNGUELTIG };
 
 interface SitzungZeile {
   id: number;

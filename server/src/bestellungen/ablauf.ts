@@ -227,15 +227,30 @@ export async function stornieren(ctx: Kontext, z: BestellZeile): Promise<void> {
     return true;
   });
   const jetzt = (await bestellZeile(ctx.db, z.id))!;
-  if (!geaendert) {
-    if (jetzt.status === 'STORNIERT') throw new Fehler(409, 'Diese Bestellung ist schon storniert.');
-    throw new Fehler(409, 'Das Lokal hat deine Bestellung schon angenommen – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.');
-  }
+  if (!geaendert) throw new Fehler(409, STORNO_ABGELEHNT[jetzt.status] ?? STORNO_ABGELEHNT.IN_ZUBEREITUNG!);
   melden(ctx, jetzt);
 }
 
+/** Why an order in this state cannot be cancelled any more. */
+export const STORNO_ABGELEHNT: Partial<Record<Status, string>> = {
+  IN_ZUBEREITUNG: 'Das Lokal hat deine Bestellung schon angenommen – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.',
+  IN_AUSLIEFERUNG: 'Deine Bestellung ist schon unterwegs – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.',
+  FERTIG_ABHOLUNG: 'Deine Bestellung liegt schon zur Abholung bereit – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.',
+  ABGESCHLOSSEN: 'Diese Bestellung ist schon abgeschlossen – stornieren geht nicht mehr.',
+  ABGELEHNT: 'Das Lokal hat diese Bestellung abgelehnt – sie ist damit schon hinfällig.',
+  STORNIERT: 'Diese Bestellung ist schon storniert.',
+};
+
+/** Why an order in this state cannot be rated (yet). */
+const BEWERTUNG_ABGELEHNT: Partial<Record<Status, string>> = {
+  ABGELEHNT: 'Eine abgelehnte Bestellung kannst du nicht bewerten.',
+  STORNIERT: 'Eine stornierte Bestellung kannst du nicht bewerten.',
+};
+
 export async function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, kommentar: string | null): Promise<void> {
-  if (z.status !== 'ABGESCHLOSSEN') throw new Fehler(409, 'Bewerten kannst du, sobald die Bestellung abgeschlossen ist.');
+  if (z.status !== 'ABGESCHLOSSEN') {
+    throw new Fehler(409, BEWERTUNG_ABGELEHNT[z.status] ?? 'Bewerten kannst du, sobald die Bestellung abgeschlossen ist.');
+  }
   await ctx.db.transaktion(async (db) => {
     const r = await sql(
       db,

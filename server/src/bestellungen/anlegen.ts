@@ -45,7 +45,8 @@ export async function bestellungAnlegen(
     try {
       return await sammelcommitVon(ctx.db).schreiben((tx) =>
         anlegen(ctx, tx, benutzerId, b, (jetzt) => {
-          zurueckgeben = adressgrenzeVon(ctx).reservieren(adresse, jetzt);
+          // a transaction run again (after a deadlock) keeps the place it took
+          zurueckgeben ??= adressgrenzeVon(ctx).reservieren(adresse, jetzt);
         }),
       );
     } catch (err) {

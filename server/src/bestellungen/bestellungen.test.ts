@@ -330,6 +330,25 @@ describe('Stornieren und Bewerten', () => {
     assert.match(spaet.body.message, /stornieren geht nur, solange sie neu ist/);
   });
 
+  // each refused state says why, in its own words; rating says why not for orders that never finish
+  const wege: [string, 'LIEFERUNG' | 'ABHOLUNG', (id: number) => Promise<unknown>, RegExp, RegExp | null][] = [
+    ['in Zubereitung', 'LIEFERUNG', (id) => sim.schritt(id), /^Das Lokal hat deine Bestellung schon angenommen/, null],
+    ['unterwegs', 'LIEFERUNG', async (id) => { await sim.schritt(id); await sim.schritt(id); }, /^Deine Bestellung ist schon unterwegs/, null],
+    ['abholbereit', 'ABHOLUNG', async (id) => { await sim.schritt(id); await sim.schritt(id); }, /^Deine Bestellung liegt schon zur Abholung bereit/, null],
+    ['abgeschlossen', 'ABHOLUNG', async (id) => { for (let i = 0; i < 3; i++) await sim.schritt(id); }, /^Diese Bestellung ist schon abgeschlossen/, null],
+    ['abgelehnt', 'LIEFERUNG', (id) => sim.ablehnen(id, 'Heute nicht.'), /^Das Lokal hat diese Bestellung abgelehnt/, /^Eine abgelehnte Bestellung kannst du nicht bewerten\.$/],
+  ];
+  for (const [zustand, art, hinbringen, storno, bewertung] of wege) {
+    it(`stornieren einer Bestellung, die ${zustand} ist, sagt warum nicht`, async () => {
+      const b = await bestellen(kunde, { ...anfrage(1, [margherita(2)]), art });
+      await hinbringen(b.id);
+      const r = await t.anfrage('POST', `/bestellungen/${b.id}/stornieren`, {}, kunde);
+      assert.equal(r.status, 409);
+      assert.match(r.body.message, storno);
+      if (bewertung) assert.match((await t.anfrage('POST', `/bestellungen/${b.id}/bewerten`, { sterne: 3 }, kunde)).body.message, bewertung);
+    });
+  }
+
   it('bewerten geht einmal, nach dem Abschluss, mit 1 bis 5 Sternen', async () => {
     const b = await bestellen(kunde, { ...anfrage(2, [zeile(2, 'Classic Burger', 1, 'medium', 'Pommes')]), art: 'ABHOLUNG' });
     const zuFrueh = await t.anfrage('POST', `/bestellungen/${b.id}/bewerten`, { sterne: 4 }, kunde);

@@ -159,6 +159,34 @@ describe('Konto löschen mit Bestellungen', () => {
   });
 });
 
+describe('Konto löschen, während Anfragen desselben Kontos laufen', () => {
+  it('keine Anfrage endet mit einem Serverfehler; was zu spät kommt, hört, dass die Anmeldung weg ist', async () => {
+    const unerwartet: string[] = [];
+    let geloescht = 0;
+    for (let runde = 0; runde < 6; runde++) {
+      const { token } = await neuesKonto(t);
+      const anfragen: [string, () => Promise<{ status: number; body: any }>][] = [];
+      for (let i = 0; i < 8; i++) {
+        anfragen.push([`Bestellung ${i}`, () => t.anfrage('POST', '/bestellungen', { anfrageId: `rennen-${runde}-${i}`, lokalId: 1, art: 'ABHOLUNG', zahlart: 'BAR', positionen: [pizza] }, token)]);
+        anfragen.push([`Adresse ${i}`, () => t.anfrage('POST', '/adressen', { strasse: `Renngasse ${i}`, plz: '8010', ort: 'Graz', standard: i === 0 }, token)]);
+        anfragen.push([`Stempelcode ${i}`, () => t.anfrage('POST', '/treuepaesse/stempelcode', undefined, token)]);
+        anfragen.push([`Push ${i}`, () => t.anfrage('POST', '/auth/push-token', { pushToken: `ExponentPushToken[rennen-${runde}-${i}]` }, token)]);
+      }
+      anfragen.splice(runde * 5, 0, ['Löschen', () => t.anfrage('DELETE', '/auth/konto', { passwort: '' }, token)]);
+      const antworten = await Promise.all(anfragen.map(([, los]) => los()));
+      antworten.forEach((a, i) => {
+        const [name] = anfragen[i];
+        if (name === 'Löschen' && a.status === 204) geloescht++;
+        const erlaubt = a.status < 300 || (a.status === 401 && a.body.message === 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.') ||
+          (name === 'Löschen' && a.status === 409);
+        if (!erlaubt) unerwartet.push(`${name}: ${a.status} ${JSON.stringify(a.body)}`);
+      });
+    }
+    assert.deepEqual(unerwartet, []);
+    assert.ok(geloescht > 0, 'at least one account was deleted amid its requests');
+  });
+});
+
 describe('Datenbank mit der früheren Bestelltabelle', () => {
   const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-umbau-'));
   const pfad = path.join(ordner, 'essen.db');

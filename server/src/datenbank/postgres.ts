@@ -78,6 +78,15 @@ export function istVerbindungsfehler(err: unknown): boolean {
   return /Connection terminated|connection timeout|timeout exceeded when trying to connect|Client has encountered a connection error|not queryable/i.test(text);
 }
 
+const WIEDERHOLUNGEN = 4;
+const ZU_VIEL_LOS = 'Gerade ist sehr viel los. Bitte versuch es in einem Moment noch einmal.';
+
+/** A deadlock or a serialization failure: the transaction did nothing and may simply run again. */
+function istWiederholbar(err: unknown): boolean {
+  const code = typeof err === 'object' && err !== null ? (err as { code?: unknown }).code : undefined;
+  return code === '40P01' || code === '40001';
+}
+
 function uebersetzen(err: unknown): unknown {
   return istVerbindungsfehler(err) ? new Fehler(503, DATENBANK_WEG, 'DATENBANK_WEG') : err;
 }
@@ -203,7 +212,24 @@ class PgPool implements Datenbank {
     }
   }
 
+  /**
+   * Two transactions that lock the same rows in a different order (an account deleted while
+   * one of its requests writes) end in a deadlock, and PostgreSQL aborts one of them; that one
+   * is run again from the start, a few times, as PostgreSQL advises.
+   */
   async transaktion<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
+    for (let versuch = 1; ; versuch++) {
+      try {
+        return await this.einmal(arbeit);
+      } catch (err) {
+        if (!istWiederholbar(err)) throw err;
+        if (versuch >= WIEDERHOLUNGEN) throw new Fehler(503, ZU_VIEL_LOS, 'DATENBANK_BESCHAEFTIGT');
+        await new Promise((weiter) => setTimeout(weiter, Math.random() * 20 * versuch));
+      }
+    }
+  }
+
+  private async einmal<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
     let client: PoolClient;
     try {
       client = await this.g.pool.connect();
