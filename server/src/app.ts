@@ -16,6 +16,8 @@ import { registriereLokale } from './lokale/routen.js';
 import { registriereBestellungen } from './bestellungen/routen.js';
 import { registriereTreue } from './treue/routen.js';
 import { registriereKarte } from './karte/routen.js';
+import { registriereSuche } from './suche/routen.js';
+import { registriereFavoriten } from './favoriten/routen.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen } from './ohneNul.js';
@@ -121,6 +123,8 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       registriereGeo(api, ctx);
       registriereRecht(api, ctx);
       registriereLokale(api, ctx);
+      registriereSuche(api, ctx);
+      registriereFavoriten(api, ctx);
       registriereBestellungen(api, ctx);
       registriereTreue(api, ctx);
       registriereKarte(api, kartenRahmen(einst));

@@ -14,7 +14,7 @@ const ausfuehren = promisify(execFile);
 
 describe('schema modules', () => {
   // Each in a fresh process, so nothing else has been loaded before it.
-  const dateien = ['src/db.ts', 'src/module.ts', ...['auth', 'adressen', 'recht', 'lokale', 'treue', 'bestellungen', 'live'].map((m) => `src/${m}/schema.ts`)];
+  const dateien = ['src/db.ts', 'src/module.ts', ...['auth', 'adressen', 'recht', 'lokale', 'treue', 'bestellungen', 'live', 'suche', 'favoriten'].map((m) => `src/${m}/schema.ts`)];
   it('each loads first without an import cycle', async () => {
     await Promise.all(
       dateien.map(async (datei) => {

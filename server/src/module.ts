@@ -6,6 +6,8 @@ import { lokaleModul } from './lokale/schema.js';
 import { treueModul } from './treue/schema.js';
 import { bestellungenModul } from './bestellungen/schema.js';
 import { liveModul } from './live/schema.js';
+import { sucheModul } from './suche/schema.js';
+import { favoritenModul } from './favoriten/schema.js';
 
 /** In this order: later modules may reference tables of earlier ones. */
 export const MODULE: readonly SchemaModul[] = [
@@ -16,4 +18,6 @@ export const MODULE: readonly SchemaModul[] = [
   treueModul,
   bestellungenModul,
   liveModul,
+  sucheModul,
+  favoritenModul,
 ];

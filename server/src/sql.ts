@@ -37,6 +37,12 @@ export interface Faehigkeiten {
    * (an order under way) has to be looked for again now and then.
    */
   readonly mehrereInstanzen: boolean;
+  /**
+   * How a trigram index over texts (the dishes' search index, see suche/schema.ts) is asked
+   * whether a text holds a piece: 'fts5' by MATCH with a quoted phrase (an FTS5 table whose
+   * rowid is the record's id), 'like' by LIKE '%…%' (a table with `rowid` and `text`).
+   */
+  readonly textindex: 'fts5' | 'like';
 }
 
 /**
@@ -56,8 +62,8 @@ export interface Datenbank {
   anweisung(text: string): Anweisung;
   /** Schema statements (several at once, no placeholders). */
   ausfuehren(text: string): Promise<void>;
-  /** A module's schema with what this database needs beside it (`schemaPostgres`). */
-  schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaPostgres'>): Promise<void>;
+  /** A module's schema with what this database needs beside it (`schemaPostgres`, `schemaSqlite`). */
+  schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaPostgres' | 'schemaSqlite'>): Promise<void>;
   /**
    * After rows were written with their ids (demo data): the next insert without an id must
    * not collide with them. Nothing to do where ids follow the highest one by themselves.
@@ -105,6 +111,8 @@ export interface SchemaModul {
   schema: string;
   /** PostgreSQL only, after `schema` at every start, idempotent as well: what SQLite has no form for (triggers). */
   schemaPostgres?: string;
+  /** SQLite only, after `schema` at every start, idempotent as well: what PostgreSQL has no form for (FTS5 tables). */
+  schemaSqlite?: string;
   seed?(db: Datenbank, einst: Einstellungen): Promise<void>;
   /**
    * At every start before `schema`, where the driver offers `umbauen` (SQLite), in a

@@ -4,7 +4,7 @@ import { Fehler } from '../fehler.js';
 import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Wert, type Werte } from '../sql.js';
 import { ohneNul } from './werte.js';
 
-const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: false, mehrereInstanzen: true };
+const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: false, mehrereInstanzen: true, textindex: 'like' };
 
 export const DATENBANK_WEG = 'Die Datenbank ist gerade nicht erreichbar. Bitte versuch es in einem Moment noch einmal.';
 

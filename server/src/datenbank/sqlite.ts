@@ -5,7 +5,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { ohneNul } from './werte.js';
 import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Umbau, type Werte } from '../sql.js';
 
-const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: true, mehrereInstanzen: false };
+const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: true, mehrereInstanzen: false, textindex: 'fts5' };
 
 
 /**
@@ -125,8 +125,9 @@ class SqliteZugang implements Datenbank {
     }
   }
 
-  async schemaAnlegen(modul: Pick<SchemaModul, 'schema'>): Promise<void> {
+  async schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaSqlite'>): Promise<void> {
     if (modul.schema.trim()) await this.ausfuehren(modul.schema);
+    if (modul.schemaSqlite) await this.ausfuehren(modul.schemaSqlite);
   }
 
   async idsNachziehen(): Promise<void> {

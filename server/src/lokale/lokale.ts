@@ -307,7 +307,7 @@ export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; 
  * The restaurants for a postcode: those that deliver there, and those nearby that offer
  * pickup (marked `liefertHierher: false`). Without a postcode every restaurant.
  */
-async function auswahl(db: Datenbank, plz: string | undefined): Promise<{ z: LokalZeile; zone?: ZoneZeile }[]> {
+export async function auswahl(db: Datenbank, plz: string | undefined): Promise<{ z: LokalZeile; zone?: ZoneZeile }[]> {
   const alle = await alleLokale(db);
   if (plz === undefined) return alle.map((z) => ({ z }));
   const zonen = await zonenFuerPlz(db, plz);

@@ -1,0 +1,227 @@
+import { sql, type Datenbank } from '../sql.js';
+import { Fehler } from '../fehler.js';
+import { alleLokale, auswahl, lokalAnsicht, naechsterWechsel, type LokalZeile, type ZoneZeile } from '../lokale/lokale.js';
+import { datenStand } from '../lokale/stand.js';
+import { datenbankMuster, genau, mitTippfehler, passt, suchtext, suchwoerter, TIPPFEHLER_AB, type Suchwort } from './falten.js';
+
+/** Restaurants in one answer; `anzahl` says how many matched in all. */
+export const MAX_LOKALE = 50;
+/** Matching dishes shown per restaurant. */
+export const MAX_GERICHTE = 3;
+export const MAX_ZEICHEN = 100;
+
+/** The query's words; refuses what the search does not take. */
+export function suchanfrage(roh: string | undefined): string[] {
+  const q = roh ?? '';
+  if (q.includes('\0')) throw new Fehler(400, 'Der Suchbegriff enthält ein unzulässiges Zeichen.');
+  if ([...q].length > MAX_ZEICHEN) throw new Fehler(400, `Der Suchbegriff ist zu lang – höchstens ${MAX_ZEICHEN} Zeichen.`);
+  if ([...q.trim()].length < 2) throw new Fehler(400, 'Gib mindestens zwei Zeichen zum Suchen ein.');
+  return suchwoerter(q);
+}
+
+interface GerichtZeile {
+  id: number;
+  lokal_id: number;
+  name: string;
+  beschreibung: string | null;
+  preis_cent: number;
+  verfuegbar: number;
+  kategorie_id: number;
+  kategorie: string;
+  kategorie_position: number;
+  position: number;
+}
+
+const GERICHT_SPALTEN = `a.id, a.lokal_id, a.name, a.beschreibung, a.preis_cent, a.verfuegbar,
+  k.id AS kategorie_id, k.name AS kategorie, k.position AS kategorie_position, a.position`;
+
+/** Words the index is asked for at most; the others are checked on the rows it gives. */
+const MAX_WOERTER_IM_INDEX = 5;
+/** Spellings of one word the index is asked for at most (typo pass). */
+const MAX_MUSTER_IM_INDEX = 16;
+
+/**
+ * What the index can narrow by: per word, the patterns it may match in (one of them must
+ * be there). A word with a pattern the index cannot look for narrows nothing.
+ */
+function indexBedingungen(woerter: readonly Suchwort[]): string[][] {
+  const bedingungen: string[][] = [];
+  for (const w of woerter) {
+    if (w.muster.length > MAX_MUSTER_IM_INDEX) continue;
+    const muster = w.muster.map(datenbankMuster);
+    if (muster.some((m) => m === null)) continue;
+    bedingungen.push([...new Set(muster as string[])]);
+    if (bedingungen.length === MAX_WOERTER_IM_INDEX) break;
+  }
+  return bedingungen;
+}
+
+/** FTS5 takes the patterns as quoted phrases: nothing in them is query syntax. */
+const phrase = (m: string): string => `"${m.replaceAll('"', '""')}"`;
+
+/** LIKE's own characters taken literally (backslash is PostgreSQL's default escape). */
+const likeMuster = (m: string): string => `%${m.replace(/[\\%_]/g, (c) => '\\' + c)}%`;
+
+/** Statement shapes stay few: every word gets the same number of patterns, repeated to fill. */
+function fuellen(muster: string[], anzahl: number): string[] {
+  return Array.from({ length: anzahl }, (_, i) => muster[i % muster.length]);
+}
+
+/** The dishes that may match: the index's answer, or every dish when it cannot narrow. */
+async function kandidaten(db: Datenbank, woerter: readonly Suchwort[]): Promise<GerichtZeile[]> {
+  const bedingungen = indexBedingungen(woerter);
+  const ohneIndex = `SELECT ${GERICHT_SPALTEN} FROM artikel a JOIN kategorien k ON k.id = a.kategorie_id`;
+  if (bedingungen.length === 0) return sql(db, ohneIndex).all<GerichtZeile>();
+  if (db.faehigkeiten.textindex === 'fts5') {
+    const ausdruck = bedingungen.map((b) => `(${b.map(phrase).join(' OR ')})`).join(' AND ');
+    return sql(
+      db,
+      `SELECT ${GERICHT_SPALTEN} FROM suche_artikel s JOIN artikel a ON a.id = s.rowid JOIN kategorien k ON k.id = a.kategorie_id
+       WHERE suche_artikel MATCH ?`,
+    ).all<GerichtZeile>(ausdruck);
+  }
+  const breite = 2 ** Math.ceil(Math.log2(Math.max(...bedingungen.map((b) => b.length))));
+  const werte = bedingungen.flatMap((b) => fuellen(b, breite).map(likeMuster));
+  const wo = bedingungen.map(() => `(${Array.from({ length: breite }, () => 's.text LIKE ?').join(' OR ')})`).join(' AND ');
+  return sql(
+    db,
+    `SELECT ${GERICHT_SPALTEN} FROM suche_artikel s JOIN artikel a ON a.id = s.rowid JOIN kategorien k ON k.id = a.kategorie_id
+     WHERE ${wo}`,
+  ).all<GerichtZeile>(...werte);
+}
+
+const lokalTexte = new WeakMap<LokalZeile, string>();
+function lokalText(z: LokalZeile): string {
+  let t = lokalTexte.get(z);
+  if (t === undefined) {
+    t = suchtext(z.name, z.beschreibung);
+    lokalTexte.set(z, t);
+  }
+  return t;
+}
+
+/** The blank-separated words of every restaurant and dish text, for the typo pass; kept until the data changes. */
+const vokabulare = new WeakMap<object, { stand: number; woerter: Promise<Set<string>> }>();
+
+async function woerterDerTexte(db: Datenbank): Promise<Set<string>> {
+  const stand = await datenStand(db);
+  let v = vokabulare.get(db.kennung);
+  if (!v || v.stand !== stand) {
+    const woerter = (async () => {
+      const menge = new Set<string>();
+      const aufnehmen = (text: string): void => {
+        for (const w of text.split(' ')) if (w.length >= TIPPFEHLER_AB - 1) menge.add(w);
+      };
+      for (const z of await alleLokale(db)) aufnehmen(lokalText(z));
+      const zeilen = await sql(
+        db,
+        'SELECT a.name, a.beschreibung, k.name AS kategorie FROM artikel a JOIN kategorien k ON k.id = a.kategorie_id',
+      ).all<{ name: string; beschreibung: string | null; kategorie: string }>();
+      for (const z of zeilen) aufnehmen(suchtext(z.name, z.beschreibung, z.kategorie));
+      return menge;
+    })();
+    const eintrag = { stand, woerter };
+    v = eintrag;
+    vokabulare.set(db.kennung, eintrag);
+    woerter.catch(() => {
+      if (vokabulare.get(db.kennung) === eintrag) vokabulare.delete(db.kennung);
+    });
+  }
+  return v.woerter;
+}
+
+interface Treffer {
+  z: LokalZeile;
+  zone?: ZoneZeile;
+  name: boolean;
+  gerichte: GerichtZeile[];
+}
+
+/** The restaurants of the selection that match, names first, each part in the list's order. */
+async function durchgang(db: Datenbank, liste: { z: LokalZeile; zone?: ZoneZeile }[], woerter: readonly Suchwort[]): Promise<Treffer[]> {
+  const gerichte = new Map<number, GerichtZeile[]>();
+  for (const { z } of liste) gerichte.set(z.id, []);
+  for (const g of await kandidaten(db, woerter)) {
+    const jeLokal = gerichte.get(g.lokal_id);
+    if (jeLokal && passt(suchtext(g.name, g.beschreibung, g.kategorie), woerter)) jeLokal.push(g);
+  }
+  const namen: Treffer[] = [];
+  const andere: Treffer[] = [];
+  for (const { z, zone } of liste) {
+    const eigene = gerichte.get(z.id)!;
+    const name = passt(lokalText(z), woerter);
+    if (!name && eigene.length === 0) continue;
+    eigene.sort((a, b) => a.kategorie_position - b.kategorie_position || a.kategorie_id - b.kategorie_id || a.position - b.position || a.id - b.id);
+    (name ? namen : andere).push({ z, zone, name, gerichte: eigene });
+  }
+  return [...namen, ...andere];
+}
+
+interface FertigeAntwort {
+  text: Buffer;
+  ab: number;
+  bis: number;
+}
+
+async function suchen(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[]): Promise<FertigeAntwort> {
+  const liste = await auswahl(db, plz);
+  let treffer = liste.length === 0 ? [] : await durchgang(db, liste, woerter.map(genau));
+  // a typo only counts where the words as typed find nothing
+  if (treffer.length === 0 && liste.length > 0 && woerter.some((w) => w.length >= TIPPFEHLER_AB)) {
+    const vokabular = await woerterDerTexte(db);
+    treffer = await durchgang(db, liste, woerter.map((w) => mitTippfehler(w, vokabular)));
+  }
+  const gezeigt = treffer.slice(0, MAX_LOKALE);
+  let bis = Infinity;
+  for (const { z } of gezeigt) bis = Math.min(bis, naechsterWechsel(z, jetzt));
+  const antwort = {
+    lokale: gezeigt.map((t) => ({
+      lokal: plz === undefined ? lokalAnsicht(t.z, jetzt) : lokalAnsicht(t.z, jetzt, { plz, zone: t.zone }),
+      treffer: t.name ? 'name' : 'gericht',
+      gerichte: t.gerichte.slice(0, MAX_GERICHTE).map((g) => ({
+        id: g.id,
+        name: g.name,
+        preis: g.preis_cent / 100,
+        verfuegbar: g.verfuegbar === 1,
+        kategorieId: g.kategorie_id,
+        kategorie: g.kategorie,
+      })),
+      gerichteAnzahl: t.gerichte.length,
+    })),
+    anzahl: treffer.length,
+  };
+  return { text: Buffer.from(JSON.stringify(antwort)), ab: jetzt, bis };
+}
+
+/** Answers kept per postcode and query; beyond that the kept ones start over (any text may be asked for). */
+const MAX_GESPEICHERT = 256;
+const gespeichert = new WeakMap<object, { stand: number; antworten: Map<string, Promise<FertigeAntwort>> }>();
+
+/**
+ * The search's answer, serialised. Kept until the restaurant data changes or the clock
+ * reaches the first change of state of a restaurant shown (like the list's answer);
+ * requests for the same query while it is worked out wait for that one.
+ */
+export async function sucheAntwort(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[]): Promise<Buffer> {
+  const stand = await datenStand(db);
+  let s = gespeichert.get(db.kennung);
+  if (!s || s.stand !== stand) {
+    s = { stand, antworten: new Map() };
+    gespeichert.set(db.kennung, s);
+  }
+  const antworten = s.antworten;
+  const schluessel = `${plz ?? ''}\u0000${woerter.join(' ')}`;
+  const vorhanden = antworten.get(schluessel);
+  if (vorhanden) {
+    const fertig = await vorhanden.catch(() => null);
+    if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return fertig.text;
+  }
+  const neu = suchen(db, jetzt, plz, woerter);
+  if (antworten.size >= MAX_GESPEICHERT) antworten.clear();
+  antworten.set(schluessel, neu);
+  // a failed search is not kept: the next request tries again
+  neu.catch(() => {
+    if (antworten.get(schluessel) === neu) antworten.delete(schluessel);
+  });
+  return (await neu).text;
+}
