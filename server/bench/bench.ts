@@ -4,7 +4,7 @@
  * as configured), and the load comes from autocannon in another process. Beside them a bare
  * Fastify process answers "hello world", the reference of what this machine can do at all.
  * Each figure is the median of the rounds; the ratios compare with the bare route of the
- * same round. Then the web build's first load, the menu search benchmark if there is one,
+ * same round. Then the search across 2,000 generated restaurants (SQLite and PostgreSQL), the web build's first load, the menu search benchmark if there is one,
  * and the live channel under 10,000 connected users.
  *
  *   npm run bench                         (5 s per route and round, 3 rounds, 50 connections)
@@ -12,6 +12,7 @@
  *   BENCH_POSTGRES=0 npm run bench        (without PostgreSQL against SQLite and two instances against one;
  *                                          that takes DATABASE_URL, or starts a throwaway PostgreSQL server)
  *   npm run bench -- --web-bauen          (build the web app first; otherwise app/dist as it is)
+ *   BENCH_NUR=suche npm run bench         (only the bare route and the search on 2,000 generated restaurants)
  *   BENCH_SEK=10 BENCH_RUNDEN=5 BENCH_VERBINDUNGEN=100 npm run bench
  *
  * Nothing here is asserted: it prints and exits 0. On a shared machine the absolute figures
@@ -28,6 +29,7 @@ import { SERVER_VERZEICHNIS } from '../src/einstellungen.js';
 import { liveVorbereiten } from './liveDaten.js';
 import { neuesSchema } from '../src/testhilfe.js';
 import { einfacheBestellung } from './demo.js';
+import { SUCH_PLZ, suchdatenVorbereiten } from './suchDaten.js';
 import { cpuSekunden, rssKb } from './proc.js';
 
 const env = process.env;
@@ -451,6 +453,91 @@ async function live(): Promise<void> {
   );
 }
 
+// ── search across restaurants and dishes, on a large data set ────────────────────────
+
+/** Search terms tried once each on a fresh server: the search's own work, before any answer is kept. */
+const ERSTE_BEGRIFFE = ['carbonara', 'curry', 'gulasch', 'margherita', 'grünes curry kokosmilch', 'kase', 'pi', 'knodel', 'carbonarra', 'zzzzz'];
+
+async function suche(): Promise<void> {
+  const ANZAHL = 2000;
+  const GERICHTE = 80;
+  const BEGRIFF = 'carbonara';
+  const ZIEL_VERHAELTNIS = 0.5;
+  const ZIEL_P99 = 20;
+  console.log(`\nSuche über ${ANZAHL} Lokale × ${GERICHTE} Gerichte in ${SUCH_PLZ} (erzeugte Daten, ${VERBINDUNGEN} Verbindungen):`);
+  const dateiSqlite = path.join(tmp, 'suche.db');
+  let t0 = performance.now();
+  await suchdatenVorbereiten({ pfad: dateiSqlite }, ANZAHL, GERICHTE);
+  const vorbereitet = [`SQLite ${((performance.now() - t0) / 1000).toFixed(1)} s`];
+  const pgServer = env.BENCH_POSTGRES === '0' ? null : postgresServer();
+  const schema = pgServer ? await neuesSchema(pgServer.url) : null;
+  const eigene: Prozess[] = [];
+  try {
+    if (schema) {
+      t0 = performance.now();
+      await suchdatenVorbereiten({ url: schema.url }, ANZAHL, GERICHTE);
+      vorbereitet.push(`PostgreSQL ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+    }
+    console.log(`Daten angelegt in ${vorbereitet.join(', ')}.`);
+    const starte = async (name: string, skript: string, umgebung: Record<string, string>, bereit: string): Promise<Prozess> => {
+      const p = await starten(name, skript, umgebung, bereit);
+      eigene.push(p);
+      return p;
+    };
+    const blank = await starte('suche-blank', 'bench/blank.ts', {}, '/');
+    const server: { name: string; p: Prozess }[] = [
+      { name: 'SQLite', p: await starte('suche-sqlite', 'src/main.ts', { DATABASE_PATH: dateiSqlite, DATABASE_URL: '' }, '/api/version') },
+    ];
+    if (schema) server.push({ name: 'PostgreSQL', p: await starte('suche-pg', 'src/main.ts', { DATABASE_URL: schema.url }, '/api/version') });
+
+    // the first request per term does the search's whole work; later ones get the kept answer
+    const erste: string[][] = [];
+    for (const { name, p } of server) {
+      const zeiten: number[] = [];
+      for (const q of ERSTE_BEGRIFFE) {
+        const t = performance.now();
+        const r = await fetch(`${p.basis}/api/suche?plz=${SUCH_PLZ}&q=${encodeURIComponent(q)}`);
+        await r.arrayBuffer();
+        if (!r.ok) throw new Error(`Suche „${q}“ bei ${name}: ${r.status}`);
+        zeiten.push(performance.now() - t);
+      }
+      erste.push([name, ...ERSTE_BEGRIFFE.map((q, i) => `${q} ${Math.round(zeiten[i])}`)]);
+    }
+    const probe = await json(server[0].p, 'GET', `/api/suche?plz=${SUCH_PLZ}&q=${BEGRIFF}`);
+    const groesse = Buffer.byteLength(JSON.stringify(probe.body));
+
+    const ziele: Ziel[] = [
+      { name: 'Fastify hello world (eigener Prozess)', prozess: blank, pfad: '/' },
+      ...server.map(({ name, p }) => ({ name: `GET /api/suche?plz=${SUCH_PLZ}&q=${BEGRIFF}, ${name}`, prozess: p, pfad: `/api/suche?plz=${SUCH_PLZ}&q=${BEGRIFF}` })),
+    ];
+    for (const z of ziele) await messen(z, 1); // warm-up
+    const ergebnisse = ziele.map(() => [] as Messung[]);
+    for (let runde = 0; runde < RUNDEN; runde++) {
+      for (const [i, z] of ziele.entries()) ergebnisse[i].push(await messen(z, SEK));
+    }
+    const verhaeltnis = (i: number): number => median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[0][r].proSek));
+    tabelle(
+      ['Route', 'Anfr./s', 'p99 ms', '× hello', 'Ziel', 'Fehler'],
+      ziele.map((z, i) => {
+        const e = ergebnisse[i];
+        const p99 = median(e.map((m) => m.p99));
+        const ziel = i === 0 ? '' : `≥ ${ZIEL_VERHAELTNIS.toFixed(2)} ×, p99 ≤ ${ZIEL_P99} ms: ${verhaeltnis(i) >= ZIEL_VERHAELTNIS && p99 <= ZIEL_P99 ? 'erfüllt' : 'verfehlt'}`;
+        return [z.name, String(Math.round(median(e.map((m) => m.proSek)))), ms(p99), verhaeltnis(i).toFixed(2), ziel, String(e.reduce((s, m) => s + m.fehler, 0))];
+      }),
+    );
+    console.log(
+      `Antwort auf „${BEGRIFF}“: ${probe.body.lokale.length} von ${probe.body.anzahl} passenden Lokalen, ${kb(groesse)}; ` +
+        'unter Last kommt die gemerkte Antwort (bis sich Daten oder ein Öffnungszustand ändern).',
+    );
+    console.log('Erste Anfrage je Begriff (die ganze Suche, ms; „carbonarra“ mit Tippfehler, dabei einmal das Wortverzeichnis):');
+    for (const zeile of erste) console.log(`  ${zeile[0]}: ${zeile.slice(1).join(', ')}`);
+  } finally {
+    for (const p of eigene) await beenden(p);
+    await schema?.wegraeumen().catch(() => {});
+    if (pgServer?.ordner) spawnSync('bash', [path.join(WURZEL, 'scripts', 'postgres.sh'), 'stop', pgServer.ordner]);
+  }
+}
+
 // ── PostgreSQL against SQLite, two instances against one ──────────────────────────────
 
 /** The database of DATABASE_URL, or else a throwaway server (scripts/postgres.sh) when PostgreSQL is installed. */
@@ -550,6 +637,7 @@ async function postgres(): Promise<void> {
 
 try {
   await routen();
+  if (!NUR || NUR.test('suche')) await suche();
   if (env.BENCH_POSTGRES !== '0') await postgres();
   webBuild();
   speisekarteSuche();

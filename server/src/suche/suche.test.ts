@@ -186,6 +186,8 @@ describe('GET /suche: refused input', () => {
     ['?q=%00%00', /unzulässiges Zeichen/],
     ['?q=ab&q=cd', /Parameter „q“ hat den falschen Typ/],
     [`?q=ab&plz=${'1'.repeat(13)}`, /plz/],
+    ['?q=ab&ab=-1', /Parameter „ab“ ist ungültig/],
+    ['?q=ab&ab=zwei', /Parameter „ab“ ist ungültig/],
   ];
   for (const [anfrage, text] of faelle) {
     it(`/suche${anfrage}`, async () => {
@@ -246,5 +248,35 @@ describe('GET /suche follows every change of menus and restaurants', () => {
     assert.deepEqual(await namen('zirben'), ['Zirbenstube: Zirbenschnaps']);
     await aendern('DELETE FROM lokale WHERE id = 990');
     assert.deepEqual(await namen('zirben'), []);
+  });
+});
+
+describe('GET /suche: pages of twenty', () => {
+  let s: TestServer;
+  before(async () => {
+    s = await testServer({ start: MITTWOCH_MITTAG });
+    // 25 restaurants near 8010 (listed there for pickup), each with its own Zirbenschnaps
+    for (let i = 0; i < 25; i++) {
+      await sql(
+        s.ctx.db,
+        `INSERT INTO lokale (id, name, strasse, plz, ort, breite, laenge, liefergebuehr_cent, lieferzeit_min, zubereitungszeit_min, oeffnungszeiten, reihenfolge)
+         SELECT ?, ?, strasse, plz, ort, breite, laenge, 0, 30, 15, oeffnungszeiten, 50 FROM lokale WHERE id = 1`,
+      ).run(2000 + i, `Schnapsbar ${i + 1}`);
+      await kategorieAnlegen(s.ctx.db, 2000 + i, 'Bar', [['Zirbenschnaps', null]]);
+    }
+  });
+  after(() => s.schliessen());
+
+  it('the next ones with ab, in the list’s order, the count of all in each', async () => {
+    const liste = ((await s.anfrage('GET', '/lokale?plz=8010')).body as any[]).filter((l) => l.id >= 2000).map((l) => l.id);
+    const seiten: number[][] = [];
+    for (const ab of [0, 20, 40]) {
+      const r = await s.anfrage('GET', `/suche?plz=8010&q=zirben&ab=${ab}`);
+      assert.equal(r.status, 200);
+      assert.equal(r.body.anzahl, 25);
+      seiten.push(r.body.lokale.map((l: any) => l.lokal.id));
+    }
+    assert.deepEqual(seiten.map((x) => x.length), [20, 5, 0]);
+    assert.deepEqual(seiten.flat(), liste);
   });
 });

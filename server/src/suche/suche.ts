@@ -4,8 +4,12 @@ import { alleLokale, auswahl, lokalAnsicht, naechsterWechsel, type LokalZeile, t
 import { datenStand } from '../lokale/stand.js';
 import { datenbankMuster, genau, mitTippfehler, passt, suchtext, suchwoerter, TIPPFEHLER_AB, type Suchwort } from './falten.js';
 
-/** Restaurants in one answer; `anzahl` says how many matched in all. */
-export const MAX_LOKALE = 50;
+/**
+ * Restaurants in one answer (a page; `ab` asks for the next ones); `anzahl` says how many
+ * matched in all. Pages stay small: a page of the list's full records per restaurant is
+ * what each keystroke's answer carries.
+ */
+export const SEITE = 20;
 /** Matching dishes shown per restaurant. */
 export const MAX_GERICHTE = 3;
 export const MAX_ZEICHEN = 100;
@@ -157,13 +161,16 @@ async function durchgang(db: Datenbank, liste: { z: LokalZeile; zone?: ZoneZeile
   return [...namen, ...andere];
 }
 
-interface FertigeAntwort {
-  text: Buffer;
+/** The matches of one query, and the pages of its answer as they are asked for. */
+interface Ergebnis {
+  treffer: Treffer[];
+  plz: string | undefined;
   ab: number;
   bis: number;
+  seiten: Map<number, Buffer>;
 }
 
-async function suchen(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[]): Promise<FertigeAntwort> {
+async function suchen(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[]): Promise<Ergebnis> {
   const liste = await auswahl(db, plz);
   let treffer = liste.length === 0 ? [] : await durchgang(db, liste, woerter.map(genau));
   // a typo only counts where the words as typed find nothing
@@ -171,38 +178,47 @@ async function suchen(db: Datenbank, jetzt: number, plz: string | undefined, woe
     const vokabular = await woerterDerTexte(db);
     treffer = await durchgang(db, liste, woerter.map((w) => mitTippfehler(w, vokabular)));
   }
-  const gezeigt = treffer.slice(0, MAX_LOKALE);
   let bis = Infinity;
-  for (const { z } of gezeigt) bis = Math.min(bis, naechsterWechsel(z, jetzt));
-  const antwort = {
-    lokale: gezeigt.map((t) => ({
-      lokal: plz === undefined ? lokalAnsicht(t.z, jetzt) : lokalAnsicht(t.z, jetzt, { plz, zone: t.zone }),
-      treffer: t.name ? 'name' : 'gericht',
-      gerichte: t.gerichte.slice(0, MAX_GERICHTE).map((g) => ({
-        id: g.id,
-        name: g.name,
-        preis: g.preis_cent / 100,
-        verfuegbar: g.verfuegbar === 1,
-        kategorieId: g.kategorie_id,
-        kategorie: g.kategorie,
+  for (const { z } of treffer) bis = Math.min(bis, naechsterWechsel(z, jetzt));
+  return { treffer, plz, ab: jetzt, bis, seiten: new Map() };
+}
+
+function seite(e: Ergebnis, ab: number): Buffer {
+  let text = e.seiten.get(ab);
+  if (!text) {
+    const jetzt = e.ab;
+    const antwort = {
+      lokale: e.treffer.slice(ab, ab + SEITE).map((t) => ({
+        lokal: e.plz === undefined ? lokalAnsicht(t.z, jetzt) : lokalAnsicht(t.z, jetzt, { plz: e.plz, zone: t.zone }),
+        treffer: t.name ? 'name' : 'gericht',
+        gerichte: t.gerichte.slice(0, MAX_GERICHTE).map((g) => ({
+          id: g.id,
+          name: g.name,
+          preis: g.preis_cent / 100,
+          verfuegbar: g.verfuegbar === 1,
+          kategorieId: g.kategorie_id,
+          kategorie: g.kategorie,
+        })),
+        gerichteAnzahl: t.gerichte.length,
       })),
-      gerichteAnzahl: t.gerichte.length,
-    })),
-    anzahl: treffer.length,
-  };
-  return { text: Buffer.from(JSON.stringify(antwort)), ab: jetzt, bis };
+      anzahl: e.treffer.length,
+    };
+    text = Buffer.from(JSON.stringify(antwort));
+    e.seiten.set(ab, text);
+  }
+  return text;
 }
 
 /** Answers kept per postcode and query; beyond that the kept ones start over (any text may be asked for). */
 const MAX_GESPEICHERT = 256;
-const gespeichert = new WeakMap<object, { stand: number; antworten: Map<string, Promise<FertigeAntwort>> }>();
+const gespeichert = new WeakMap<object, { stand: number; antworten: Map<string, Promise<Ergebnis>> }>();
 
 /**
- * The search's answer, serialised. Kept until the restaurant data changes or the clock
+ * One page of the search's answer, serialised. The matches are kept until the restaurant data changes or the clock
  * reaches the first change of state of a restaurant shown (like the list's answer);
  * requests for the same query while it is worked out wait for that one.
  */
-export async function sucheAntwort(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[]): Promise<Buffer> {
+export async function sucheAntwort(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[], ab = 0): Promise<Buffer> {
   const stand = await datenStand(db);
   let s = gespeichert.get(db.kennung);
   if (!s || s.stand !== stand) {
@@ -214,7 +230,7 @@ export async function sucheAntwort(db: Datenbank, jetzt: number, plz: string | u
   const vorhanden = antworten.get(schluessel);
   if (vorhanden) {
     const fertig = await vorhanden.catch(() => null);
-    if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return fertig.text;
+    if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return seite(fertig, ab);
   }
   const neu = suchen(db, jetzt, plz, woerter);
   if (antworten.size >= MAX_GESPEICHERT) antworten.clear();
@@ -223,5 +239,5 @@ export async function sucheAntwort(db: Datenbank, jetzt: number, plz: string | u
   neu.catch(() => {
     if (antworten.get(schluessel) === neu) antworten.delete(schluessel);
   });
-  return (await neu).text;
+  return seite(await neu, ab);
 }
