@@ -1,12 +1,12 @@
 /**
- * Pure rules of the checkout: the order body, the request id, the values derived from
- * the form, and checks of what the server sends before the screen reads it.
+ * Pure rules of the checkout: the order body, the request id, and the values derived from
+ * the form.
  */
+import type { Vorschau } from '../core/daten/bestellungen';
 import { zusageMinuten } from '../core/lieferbedingungen';
-import { istObjekt, type Adresse, type Betrag, type Id, type Lokal, type Treuepass } from '../core/typen';
+import type { Adresse, Id, Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
 import type { Position } from './useWarenkorb';
-import type { Bestellfenster } from './zeitVorschlaege';
 
 export type Bestellart = 'LIEFERUNG' | 'ABHOLUNG';
 export type Zahlart = 'BAR' | 'KARTE_VOR_ORT';
@@ -55,15 +55,7 @@ export interface Bestellanfrage {
   lieferHinweis?: string;
 }
 
-/** The members the screen reads of the server's price preview. */
-export interface Vorschau {
-  liefergebuehr: Betrag;
-  rabattBetrag: Betrag;
-  gesamt: Betrag;
-  fehltBisGratis?: Betrag | null;
-  hinweis?: string | null;
-  rabattcodeGilt?: boolean | null;
-}
+export type { Vorschau };
 
 /**
  * The order body, members in a fixed order, optional ones left out when empty.
@@ -113,32 +105,6 @@ function zufallsStueck(zufall: () => number): string {
  */
 export function neueAnfrageId(jetzt: number = Date.now(), zufall: () => number = Math.random): string {
   return `${jetzt.toString(36)}-${zufallsStueck(zufall)}${zufallsStueck(zufall)}`;
-}
-
-function betrag(wert: unknown): wert is Betrag {
-  return Number.isFinite(zahl(wert as Betrag));
-}
-
-/** A preview the sums can be drawn from, or null for an answer that cannot be. */
-export function alsVorschau(antwort: unknown): Vorschau | null {
-  if (!istObjekt(antwort)) return null;
-  if (!betrag(antwort.liefergebuehr) || !betrag(antwort.rabattBetrag) || !betrag(antwort.gesamt)) return null;
-  return antwort as unknown as Vorschau;
-}
-
-export function alsFenster(antwort: unknown): Bestellfenster[] {
-  const liste = istObjekt(antwort) ? antwort.fenster : undefined;
-  return Array.isArray(liste) ? liste.filter(istObjekt).map((f) => f as unknown as Bestellfenster) : [];
-}
-
-export function alsPaesse(antwort: unknown): Treuepass[] {
-  return Array.isArray(antwort)
-    ? antwort.filter((p): p is Treuepass => istObjekt(p) && p.id != null && typeof p.name === 'string')
-    : [];
-}
-
-export function alsAdressen(antwort: unknown): Adresse[] {
-  return Array.isArray(antwort) ? antwort.filter((a): a is Adresse => istObjekt(a)) : [];
 }
 
 /** The address a signed-in customer starts with: the first standard one, else the first. */

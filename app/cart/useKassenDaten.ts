@@ -1,0 +1,59 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { fehlerText } from '../core/api';
+import { adressenAbfrage, type Adresse } from '../core/daten/adressen';
+import { bestellfensterAbfrage, type Bestellfenster } from '../core/daten/bestellfenster';
+import { lokalAbfrage, lokalPaesseAbfrage, type Lokal } from '../core/daten/lokale';
+import type { Treuepass } from '../core/daten/treue';
+import type { Benutzer, Id } from '../core/typen';
+import { standardAdresse, type Formular } from './kasse';
+
+const KEINE_FENSTER: Bestellfenster[] = [];
+const KEINE_PAESSE: Treuepass[] = [];
+const KEINE_ADRESSEN: Adresse[] = [];
+
+export interface KassenDaten {
+  /** None while it loads and after a failed load. */
+  lokal: Lokal | null;
+  /** The text of a failed restaurant load. */
+  lokalFehler: string | null;
+  fenster: Bestellfenster[];
+  paesse: Treuepass[];
+  /** The signed-in customer's saved addresses; a guest has none. */
+  adressen: Adresse[];
+}
+
+/**
+ * What the checkout loads: the restaurant (with the zone of the postcode), its order windows,
+ * the customer's passes for it and the saved addresses. Each takes its reply as it comes. The
+ * side loads fail silently to an empty list. Passes and addresses carry whoever asks: a guest
+ * who signs in here gets them loaded anew (the query client reloads on a change of user), and
+ * the standard address then fills the form.
+ */
+export function useKassenDaten(
+  lokalId: Id,
+  plz: string | null,
+  bereit: boolean,
+  benutzer: Benutzer | null,
+  aendern: (teil: Partial<Formular>) => void,
+): KassenDaten {
+  const lokal = useQuery({ ...lokalAbfrage(lokalId, plz), enabled: bereit });
+  const fenster = useQuery({ ...bestellfensterAbfrage(lokalId), enabled: bereit });
+  const paesse = useQuery({ ...lokalPaesseAbfrage(lokalId), enabled: bereit });
+  const adressen = useQuery({ ...adressenAbfrage(), enabled: benutzer !== null });
+
+  const geladen = adressen.data;
+  useEffect(() => {
+    const vorgabe = geladen ? standardAdresse(geladen) : undefined;
+    if (vorgabe) aendern({ strasse: vorgabe.strasse, plz: vorgabe.plz, ort: vorgabe.ort, hinweis: vorgabe.hinweis ?? '' });
+  }, [geladen, aendern]);
+
+  return {
+    lokal: lokal.isError ? null : (lokal.data ?? null),
+    lokalFehler: lokal.error ? fehlerText(lokal.error) : null,
+    fenster: fenster.isError ? KEINE_FENSTER : (fenster.data ?? KEINE_FENSTER),
+    paesse: paesse.isError ? KEINE_PAESSE : (paesse.data ?? KEINE_PAESSE),
+    adressen: benutzer && !adressen.isError ? (geladen ?? KEINE_ADRESSEN) : KEINE_ADRESSEN,
+  };
+}

@@ -1,0 +1,67 @@
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState } from 'react';
+
+import { fehlerText } from '../core/api';
+import { vorschauHolen, type Vorschau } from '../core/daten/bestellungen';
+import type { Benutzer, Id } from '../core/typen';
+import { bestellanfrage, type Formular } from './kasse';
+import type { Position } from './useWarenkorb';
+
+export const VORSCHAU_WARTEN_MS = 400;
+
+export interface VorschauStand {
+  /** The preview to draw the sums from; none without a user or lines, or after a failure. */
+  vorschau: Vorschau | null;
+  fehler: string | null;
+  /** A change is waiting for its preview. */
+  rechnet: boolean;
+}
+
+/*
+ * The price preview. Every change of the user, the lines or the form starts a new cycle;
+ * 400 ms after the last change its request goes out, as a query of its own. The screen
+ * follows only the newest cycle's query, so a reply of a superseded request is never
+ * shown; until the new reply is in, the previous preview stays on screen.
+ */
+export function useVorschau(
+  benutzer: Benutzer | null,
+  lokalId: Id,
+  formular: Formular,
+  positionen: readonly Position[],
+): VorschauStand {
+  const an = benutzer !== null && positionen.length > 0;
+  const zyklus = useMemo(() => ({ benutzer, lokalId, formular, positionen }), [benutzer, lokalId, formular, positionen]);
+
+  const nummern = useRef(new WeakMap<object, number>());
+  const naechste = useRef(0);
+  const [gesendet, setGesendet] = useState<{ zyklus: typeof zyklus; nummer: number } | null>(null);
+  useEffect(() => {
+    if (!an) return;
+    const zeitgeber = setTimeout(() => {
+      let nummer = nummern.current.get(zyklus);
+      if (nummer === undefined) {
+        naechste.current += 1;
+        nummer = naechste.current;
+        nummern.current.set(zyklus, nummer);
+      }
+      setGesendet({ zyklus, nummer });
+    }, VORSCHAU_WARTEN_MS);
+    return () => clearTimeout(zeitgeber);
+  }, [zyklus, an]);
+
+  const body = gesendet ? bestellanfrage(gesendet.zyklus.lokalId, gesendet.zyklus.formular, gesendet.zyklus.positionen) : null;
+  const anfrage = useQuery({
+    queryKey: ['bestellungen', 'vorschau', lokalId, gesendet?.nummer ?? 0],
+    queryFn: () => vorschauHolen(body ?? {}),
+    enabled: an && gesendet !== null,
+    placeholderData: keepPreviousData,
+  });
+
+  if (!an) return { vorschau: null, fehler: null, rechnet: false };
+  const beantwortet = gesendet?.zyklus === zyklus && !anfrage.isPlaceholderData && !anfrage.isFetching;
+  return {
+    vorschau: anfrage.isError ? null : (anfrage.data ?? null),
+    fehler: anfrage.error ? fehlerText(anfrage.error) : null,
+    rechnet: !beantwortet,
+  };
+}
