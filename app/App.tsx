@@ -10,7 +10,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { useFonts } from 'expo-font';
 
 import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
-import { Warenkorb } from './cart/Warenkorb';
 import { fehlerprotokollStarten } from './core/fehlerbericht';
 import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
@@ -38,8 +37,9 @@ benachrichtigungenEinrichten();
 
 const Stapel = createNativeStackNavigator<Routen>();
 
-// orders and account: a part of their own, fetched once the app is shown
+// checkout, orders and account: a part of their own, fetched once the app is shown
 const nachgeladen = nachladbar(() => import('./nachgeladen'));
+const Warenkorb = nachgeladen.seite((m) => m.Warenkorb);
 const Konto = nachgeladen.seite((m) => m.Konto);
 const KontoLoeschen = nachgeladen.seite((m) => m.KontoLoeschen);
 const Treuepaesse = nachgeladen.seite((m) => m.Treuepaesse);

@@ -8,6 +8,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const appKonfiguration = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp;
 const fingerabdruck = crypto.createHash('sha256').update(JSON.stringify(appKonfiguration)).digest('hex').slice(0, 16);
-config.cacheVersion = `${config.cacheVersion ?? ''}:${fingerabdruck}`;
+// The web build drops unused exports (EXPO_UNSTABLE_TREE_SHAKING), which changes how modules are
+// transformed: builds with and without it keep their transforms apart.
+const baum = process.env.EXPO_UNSTABLE_TREE_SHAKING ? ':baum' : '';
+config.cacheVersion = `${config.cacheVersion ?? ''}:${fingerabdruck}${baum}`;
 
 module.exports = config;

@@ -73,4 +73,45 @@ describe('useAnfrage', () => {
     expect(await laeuft).toBeUndefined();
     expect(result.current).toBe(zuletzt);
   });
+
+  it.each([
+    ['the older answers', (a: ReturnType<typeof offen<string>>) => a.erfuellen('alt')],
+    ['the older fails', (a: ReturnType<typeof offen<string>>) => a.ablehnen(new ApiFehler('Alt gescheitert.', 'ALT'))],
+  ])('two overlapping calls: when %s after the newer started, only the newer counts', async (_fall, beenden) => {
+    const { result } = renderHook(() => useAnfrage());
+    const aeltere = offen<string>();
+    const neuere = offen<string>();
+    let erste!: Promise<string | undefined>;
+    let zweite!: Promise<string | undefined>;
+    act(() => {
+      erste = result.current.fuehren(() => aeltere.versprechen);
+    });
+    act(() => {
+      zweite = result.current.fuehren(() => neuere.versprechen);
+    });
+    await act(async () => beenden(aeltere));
+    expect(await erste).toBeUndefined();
+    expect(result.current).toEqual(expect.objectContaining({ fehler: null, fehlerCode: null, laedt: true }));
+
+    await act(async () => neuere.ablehnen(new ApiFehler('Neu gescheitert.', 'NEU')));
+    expect(await zweite).toBeUndefined();
+    expect(result.current).toEqual(expect.objectContaining({ fehler: 'Neu gescheitert.', fehlerCode: 'NEU', laedt: false }));
+  });
+
+  it('the newer call’s answer comes back while the older one’s does not', async () => {
+    const { result } = renderHook(() => useAnfrage());
+    const aeltere = offen<string>();
+    let erste!: Promise<string | undefined>;
+    let zweite!: Promise<string | undefined>;
+    act(() => {
+      erste = result.current.fuehren(() => aeltere.versprechen);
+    });
+    act(() => {
+      zweite = result.current.fuehren(() => Promise.resolve('neu'));
+    });
+    expect(await zweite).toBe('neu');
+    await act(async () => aeltere.erfuellen('alt'));
+    expect(await erste).toBeUndefined();
+    expect(result.current.laedt).toBe(false);
+  });
 });

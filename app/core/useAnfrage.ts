@@ -13,8 +13,10 @@ export interface Anfrage {
   laedt: boolean;
   /**
    * Runs one request of the screen: clears the notice, shows the busy state, and on a failure
-   * puts its text into the notice and gives nothing back. Once the screen went away it gives
-   * nothing back either and sets nothing.
+   * puts its text into the notice and gives nothing back. A newer call makes an older one void:
+   * its answer is not given back and its failure neither shows nor ends the busy state, which
+   * belongs to the newer one now. Once the screen went away it gives nothing back either and
+   * sets nothing.
    */
   fuehren: <T>(anfrage: () => Promise<T>) => Promise<T | undefined>;
 }
@@ -24,7 +26,7 @@ export function useAnfrage(): Anfrage {
   const [fehler, setFehlerState] = useState<string | null>(null);
   const [fehlerCode, setFehlerCode] = useState<string | null>(null);
   const [laedt, setLaedt] = useState(false);
-  const { aktiv } = useAktuell();
+  const { neu } = useAktuell();
 
   const setFehler = useCallback((text: string | null) => {
     setFehlerState(text);
@@ -33,22 +35,23 @@ export function useAnfrage(): Anfrage {
 
   const fuehren = useCallback(
     async <T,>(anfrage: () => Promise<T>): Promise<T | undefined> => {
+      const gilt = neu();
       setFehler(null);
       setLaedt(true);
       try {
         const ergebnis = await anfrage();
-        return aktiv() ? ergebnis : undefined;
+        return gilt() ? ergebnis : undefined;
       } catch (e) {
-        if (aktiv()) {
+        if (gilt()) {
           setFehlerState(fehlerText(e));
           setFehlerCode(e instanceof ApiFehler && e.code ? e.code : null);
         }
         return undefined;
       } finally {
-        if (aktiv()) setLaedt(false);
+        if (gilt()) setLaedt(false);
       }
     },
-    [aktiv, setFehler],
+    [neu, setFehler],
   );
 
   return { fehler, setFehler, fehlerCode, laedt, fuehren };
