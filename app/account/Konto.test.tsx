@@ -257,6 +257,8 @@ describe('Saved addresses', () => {
     formularFuellen({ strasse: 'Herrengasse 16', plz: '8010', ort: 'Graz' });
     fireEvent.press(speichernKnopf());
     fireEvent.press(speichernKnopf());
+    await waitFor(() => expect(server.an('POST /adressen')).toHaveLength(1));
+    fireEvent.press(speichernKnopf());
     await act(async () => antworten(new Antwort(201, { id: 1 })));
     await waitFor(() => expect(server.an('GET /adressen')).toHaveLength(2));
     expect(server.an('POST /adressen')).toHaveLength(1);

@@ -1,11 +1,19 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, fehlerText, post } from '../core/api';
+import { fehlerText } from '../core/api';
+import {
+  adresseLoeschen,
+  adressenAbfrage,
+  adressenSchluessel,
+  adresseSpeichern,
+  type Adresse,
+  type NeueAdresse,
+} from '../core/daten/adressen';
 import { trennen } from '../core/live';
 import { useNavigieren } from '../core/routen';
-import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
-import { useAktuell } from '../core/useAktuell';
+import type { Benutzer } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
@@ -39,12 +47,6 @@ export interface AdressFormular {
 
 const LEERES_FORMULAR: AdressFormular = { bezeichnung: '', strasse: '', plz: '', ort: '', hinweis: '' };
 
-/** Entries the cards can draw; a list with holes or a non-list answer shows as what is usable. */
-function alsAdressen(antwort: unknown): Adresse[] {
-  if (!Array.isArray(antwort)) return [];
-  return antwort.filter((a): a is Adresse => istObjekt(a) && a.id != null);
-}
-
 const vorhanden = (wert: unknown): wert is string | number =>
   (typeof wert === 'string' && wert.trim() !== '') || typeof wert === 'number';
 
@@ -61,19 +63,20 @@ export function kontaktZeile(benutzer: Benutzer | null): string {
 }
 
 /** The request body: fields trimmed, an empty label or note left out. */
-export function adressBody(formular: AdressFormular, standard: boolean): Record<string, string | boolean> {
-  const body: Record<string, string | boolean> = {};
+export function adressBody(formular: AdressFormular, standard: boolean): NeueAdresse {
   const bezeichnung = formular.bezeichnung.trim();
   const hinweis = formular.hinweis.trim();
-  if (bezeichnung) body.bezeichnung = bezeichnung;
-  body.strasse = formular.strasse.trim();
-  body.plz = formular.plz.trim();
-  body.ort = formular.ort.trim();
-  if (hinweis) body.hinweis = hinweis;
-  body.standard = standard;
-  return body;
+  return {
+    ...(bezeichnung ? { bezeichnung } : {}),
+    strasse: formular.strasse.trim(),
+    plz: formular.plz.trim(),
+    ort: formular.ort.trim(),
+    ...(hinweis ? { hinweis } : {}),
+    standard,
+  };
 }
 
+const KEINE: Adresse[] = [];
 const schluesselVon = (adresse: Adresse, index: number) => `${typeof adresse.id}:${String(adresse.id)}:${index}`;
 
 /** Who is signed in, the saved addresses, the way on to passes, legal texts and deletion, and sign-out. */
@@ -82,28 +85,24 @@ export function Konto() {
   const { benutzer, abmelden } = useAuth();
   const { frage } = useDialog();
 
-  const [adressen, setAdressen] = useState<Adresse[]>([]);
   const [fehler, setFehler] = useState<string | null>(null);
   const [sheetOffen, setSheetOffen] = useState(false);
   const [formular, setFormular] = useState<AdressFormular>(LEERES_FORMULAR);
 
-  // Only the newest load's answer is shown, so a slow older reply cannot undo a change.
-  const { aktiv, neu } = useAktuell();
+  // After a change the list loads anew; a load still under way then is dropped, so a slow
+  // older reply cannot undo the change.
+  const client = useQueryClient();
+  const ladung = useQuery(adressenAbfrage());
+  const adressen = ladung.data ?? KEINE;
+  const laden = useCallback(() => void client.invalidateQueries({ queryKey: adressenSchluessel }), [client]);
+  const [gesehen, setGesehen] = useState(0);
+  if (ladung.errorUpdateCount !== gesehen) {
+    setGesehen(ladung.errorUpdateCount);
+    if (ladung.error) setFehler(fehlerText(ladung.error));
+  }
+  const speichern = useMutation({ mutationFn: adresseSpeichern, onSuccess: laden });
+  const entfernen = useMutation({ mutationFn: adresseLoeschen, onSuccess: laden });
   const speichertGerade = useRef(false);
-
-  const laden = useCallback(() => {
-    const aktuell = neu();
-    api<unknown>('/adressen').then(
-      (antwort) => {
-        if (aktuell()) setAdressen(alsAdressen(antwort));
-      },
-      (e: unknown) => {
-        if (aktuell()) setFehler(fehlerText(e));
-      },
-    );
-  }, [neu]);
-
-  useEffect(laden, [laden]);
 
   const feldSetzen = (feld: keyof AdressFormular) => (wert: string) => setFormular((f) => ({ ...f, [feld]: wert }));
 
@@ -116,26 +115,25 @@ export function Konto() {
   const speichernPerEingabe = {
     returnKeyType: 'done' as const,
     onSubmitEditing: () => {
-      if (vollstaendig) void anlegen();
+      if (vollstaendig) anlegen();
     },
   };
 
-  async function anlegen() {
+  function anlegen() {
     // No busy look, but a second tap while the first save runs must not store the address twice.
     if (speichertGerade.current) return;
     speichertGerade.current = true;
     setFehler(null);
-    try {
-      await post('/adressen', adressBody(formular, adressen.length === 0));
-      if (!aktiv()) return;
-      setFormular(LEERES_FORMULAR);
-      setSheetOffen(false);
-      laden();
-    } catch (e) {
-      if (aktiv()) setFehler(fehlerText(e));
-    } finally {
-      speichertGerade.current = false;
-    }
+    speichern.mutate(adressBody(formular, adressen.length === 0), {
+      onSuccess: () => {
+        setFormular(LEERES_FORMULAR);
+        setSheetOffen(false);
+      },
+      onError: (e) => setFehler(fehlerText(e)),
+      onSettled: () => {
+        speichertGerade.current = false;
+      },
+    });
   }
 
   async function loeschen(adresse: Adresse) {
@@ -146,12 +144,7 @@ export function Konto() {
       art: 'gefahr',
     });
     if (!ja) return;
-    try {
-      await api(`/adressen/${encodeURIComponent(String(adresse.id))}`, { method: 'DELETE' });
-      if (aktiv()) laden();
-    } catch (e) {
-      if (aktiv()) setFehler(fehlerText(e));
-    }
+    entfernen.mutate(adresse.id, { onError: (e) => setFehler(fehlerText(e)) });
   }
 
   /*
@@ -271,7 +264,7 @@ export function Konto() {
           onChangeText={feldSetzen('hinweis')}
           {...speichernPerEingabe}
         />
-        <Knopf text="Adresse speichern" art="primaer" deaktiviert={!vollstaendig} onPress={() => void anlegen()} />
+        <Knopf text="Adresse speichern" art="primaer" deaktiviert={!vollstaendig} onPress={anlegen} />
       </Sheet>
     </ScrollView>
   );

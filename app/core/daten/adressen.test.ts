@@ -28,7 +28,8 @@ describe('saved addresses', () => {
 
   it.each([
     ['entries without id are left out', [adresse, { strasse: 'x' }, null], [adresse]],
-    ['a postcode as number reads as empty text', [{ ...adresse, plz: 8010 }], [{ ...adresse, plz: '' }]],
+    ['a postcode as number reads as its digits', [{ ...adresse, plz: 8010 }], [adresse]],
+    ['a postcode of another kind reads as empty text', [{ ...adresse, plz: { x: 1 } }], [{ ...adresse, plz: '' }]],
     ['a missing standard flag is not true', [{ ...adresse, standard: undefined }], [{ ...adresse, standard: false }]],
     ['extra fields are dropped', [{ ...adresse, geheim: 1 }], [adresse]],
   ])('%s', async (_fall, antwort, erwartet) => {

@@ -9,7 +9,8 @@ export const AdresseSchema = objekt({
   id: IdSchema,
   bezeichnung: optional(v.string()),
   strasse: TextSchema,
-  plz: TextSchema,
+  /** A postcode sent as a number reads as its digits. */
+  plz: v.fallback(v.union([v.string(), v.pipe(v.number(), v.transform(String))]), ''),
   ort: TextSchema,
   hinweis: optional(v.string()),
   standard: flagge(false),
