@@ -13,6 +13,8 @@
  *                                          that takes DATABASE_URL, or starts a throwaway PostgreSQL server)
  *   npm run bench -- --web-bauen          (build the web app first; otherwise app/dist as it is)
  *   BENCH_NUR=suche npm run bench         (only the bare route and the search on 2,000 generated restaurants)
+ *   npm run bench -- --nur-server         (only the server's routes and PostgreSQL: no web build, menu search, live channel)
+ *   BENCH_NUR='vorschau|bestellungen' npm run bench   (only the routes whose name matches; the references always run)
  *   BENCH_SEK=10 BENCH_RUNDEN=5 BENCH_VERBINDUNGEN=100 npm run bench
  *
  * Nothing here is asserted: it prints and exits 0. On a shared machine the absolute figures
@@ -40,6 +42,7 @@ const VERBINDUNGEN = Number(env.BENCH_VERBINDUNGEN ?? 50);
 const LIVE = !argumente.has('--ohne-live') && env.BENCH_LIVE !== '0';
 const LIVE_SOCKETS = Number(env.BENCH_SOCKETS ?? 10_000);
 const WEB_BAUEN = argumente.has('--web-bauen');
+const NUR_SERVER = argumente.has('--nur-server');
 /** Only the routes whose name matches (a regular expression); the bare route always runs. */
 const NUR = env.BENCH_NUR ? new RegExp(env.BENCH_NUR) : null;
 const WURZEL = path.resolve(SERVER_VERZEICHNIS, '..');
@@ -124,6 +127,38 @@ interface Ziel {
   eindeutig?: boolean;
   /** Connections of this target; VERBINDUNGEN by default. */
   verbindungen?: number;
+  /** What the route should reach: a share of the bare route's throughput, a p99 (of the bare route's, or in ms). */
+  ziel?: Vorgabe;
+}
+
+interface Vorgabe {
+  /** At least this share of the reference's throughput. */
+  anteil?: number;
+  /** p99 at most this many times the reference's p99. */
+  p99Faktor?: number;
+  /** p99 at most this many ms. */
+  p99Ms?: number;
+}
+
+/** The goal as text, and whether the figures reach it. */
+function vorgabe(v: Vorgabe | undefined, bezug: string, m: { anteil: number; p99: number; bezugP99: number }): [string, string] {
+  if (!v) return ['', ''];
+  const teile: string[] = [];
+  let erreicht = true;
+  if (v.anteil !== undefined) {
+    teile.push(`≥ ${v.anteil.toFixed(2)}× ${bezug}`);
+    erreicht &&= m.anteil >= v.anteil;
+  }
+  if (v.p99Faktor !== undefined) {
+    const grenze = v.p99Faktor * m.bezugP99;
+    teile.push(`p99 ≤ ${v.p99Faktor}× (${grenze.toFixed(1)} ms)`);
+    erreicht &&= m.p99 <= grenze;
+  }
+  if (v.p99Ms !== undefined) {
+    teile.push(`p99 ≤ ${v.p99Ms} ms`);
+    erreicht &&= m.p99 <= v.p99Ms;
+  }
+  return [teile.join(', '), erreicht ? 'ja' : 'nein'];
 }
 
 interface Messung {
@@ -254,9 +289,17 @@ async function routen(): Promise<void> {
     { name: 'GET /api/version', prozess: haupt, pfad: '/api/version' },
     { name: 'GET /api/version, Protokoll aus', prozess: ohneLog, pfad: '/api/version' },
     { name: 'GET /api/version, Protokoll alle', prozess: allesLog, pfad: '/api/version' },
-    { name: 'GET /api/lokale?plz=8010', prozess: haupt, pfad: '/api/lokale?plz=8010' },
-    { name: 'GET /api/lokale/1/menue', prozess: haupt, pfad: '/api/lokale/1/menue' },
-    { name: 'POST /api/bestellungen/vorschau', prozess: haupt, pfad: '/api/bestellungen/vorschau', methode: 'POST', body: JSON.stringify(bestellung), token },
+    { name: 'GET /api/lokale?plz=8010', prozess: haupt, pfad: '/api/lokale?plz=8010', ziel: { anteil: 0.8 } },
+    { name: 'GET /api/lokale/1/menue', prozess: haupt, pfad: '/api/lokale/1/menue', ziel: { anteil: 0.8 } },
+    {
+      name: 'POST /api/bestellungen/vorschau',
+      prozess: haupt,
+      pfad: '/api/bestellungen/vorschau',
+      methode: 'POST',
+      body: JSON.stringify(bestellung),
+      token,
+      ziel: { anteil: 0.8, p99Faktor: 1.5 },
+    },
     {
       name: 'POST /api/bestellungen (Datei, FULL)',
       prozess: haupt,
@@ -265,6 +308,7 @@ async function routen(): Promise<void> {
       body: JSON.stringify({ ...bestellung, anfrageId: '[<id>]' }),
       token,
       eindeutig: true,
+      ziel: { anteil: 0.2, p99Ms: 15 },
     },
   ];
 
@@ -282,6 +326,7 @@ async function routen(): Promise<void> {
   }
 
   const verhaeltnis = (i: number, bezug: number): number => median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[bezug][r].proSek));
+  const helloP99 = median(ergebnisse[0].map((m) => m.p99));
   const zeilen = ziele.map((z, i) => {
     const e = ergebnisse[i];
     const cpu = e.every((m) => m.cpu !== null) ? `${Math.round(median(e.map((m) => m.cpu!)) * 100)} %` : '–';
@@ -296,9 +341,10 @@ async function routen(): Promise<void> {
       verhaeltnis(i, 0).toFixed(2),
       verhaeltnis(i, 1).toFixed(2),
       String(e.reduce((s, m) => s + m.fehler, 0)),
+      ...vorgabe(z.ziel, 'hello', { anteil: verhaeltnis(i, 0), p99: median(e.map((m) => m.p99)), bezugP99: helloP99 }),
     ];
   });
-  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', 'µs CPU/Anfr.', '× hello', '× version', 'Fehler'], zeilen);
+  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', 'µs CPU/Anfr.', '× hello', '× version', 'Fehler', 'Ziel', 'erreicht'], zeilen);
   const index = (name: string): number => ziele.findIndex((z) => z.name === name);
   const cpuMedian = (i: number): number | null =>
     i < 0 || ergebnisse[i].some((m) => m.cpuJeAnfrage === null) ? null : median(ergebnisse[i].map((m) => m.cpuJeAnfrage!));
@@ -590,12 +636,13 @@ async function postgres(): Promise<void> {
     };
     const halb = Math.max(1, Math.round(VERBINDUNGEN / 2));
     // each row: the targets measured at the same time, whose throughputs add up
-    const zeilen: { name: string; ziele: Ziel[] }[] = [
+    // each goal is measured against the row `bezug` (its index)
+    const zeilen: { name: string; ziele: Ziel[]; ziel?: Vorgabe & { bezug: number } }[] = [
       { name: 'GET /api/lokale?plz=8010, SQLite', ziele: [liste(sqlite)] },
       { name: 'GET /api/lokale?plz=8010, PostgreSQL, 1 Instanz', ziele: [liste(pg1)] },
       { name: 'GET /api/lokale?plz=8010, PostgreSQL, 2 Instanzen', ziele: [liste(pg1, halb), liste(pg2, halb)] },
       { name: 'POST /api/bestellungen, SQLite', ziele: [await bestellen(sqlite)] },
-      { name: 'POST /api/bestellungen, PostgreSQL, 1 Instanz', ziele: [await bestellen(pg1)] },
+      { name: 'POST /api/bestellungen, PostgreSQL, 1 Instanz', ziele: [await bestellen(pg1)], ziel: { bezug: 3, anteil: 0.5, p99Ms: 30 } },
       { name: 'POST /api/bestellungen, PostgreSQL, 2 Instanzen', ziele: [await bestellen(pg1, halb), await bestellen(pg2, halb)] },
     ];
     console.log(`\nPostgreSQL gegen SQLite, zwei Instanzen auf einer PostgreSQL-Datenbank gegen eine (${VERBINDUNGEN} Verbindungen je Zeile):`);
@@ -612,13 +659,19 @@ async function postgres(): Promise<void> {
       }
     }
     const proSek = (i: number): number => median(ergebnisse[i].map((m) => m.proSek));
+    const p99 = (i: number): number => median(ergebnisse[i].map((m) => m.p99));
     tabelle(
-      ['Route und Datenbank', 'Anfr./s', 'p99 ms', 'Fehler'],
+      ['Route und Datenbank', 'Anfr./s', 'p99 ms', 'Fehler', 'Ziel', 'erreicht'],
       zeilen.map((z, i) => [
         z.name,
         String(Math.round(proSek(i))),
-        ms(median(ergebnisse[i].map((m) => m.p99))),
+        ms(p99(i)),
         String(ergebnisse[i].reduce((s, m) => s + m.fehler, 0)),
+        ...vorgabe(z.ziel, z.ziel ? 'SQLite' : '', {
+          anteil: z.ziel ? median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[z.ziel!.bezug][r].proSek)) : 0,
+          p99: p99(i),
+          bezugP99: z.ziel ? p99(z.ziel.bezug) : 0,
+        }),
       ]),
     );
     const v = (a: number, b: number): string => (proSek(a) / proSek(b)).toFixed(2);
@@ -639,10 +692,12 @@ try {
   await routen();
   if (!NUR || NUR.test('suche')) await suche();
   if (env.BENCH_POSTGRES !== '0') await postgres();
-  webBuild();
-  speisekarteSuche();
-  if (LIVE) await live();
-  else console.log('\nLive-Kanal: nicht gemessen (--ohne-live).');
+  if (!NUR_SERVER) {
+    webBuild();
+    speisekarteSuche();
+    if (LIVE) await live();
+    else console.log('\nLive-Kanal: nicht gemessen (--ohne-live).');
+  }
 } catch (err) {
   console.error(err instanceof Error ? err.message : err);
   process.exitCode = 1;

@@ -59,6 +59,12 @@ export interface Datenbank {
   readonly faehigkeiten: Faehigkeiten;
   /** The same object for a database and all its transactions' handles: the key for caches. */
   readonly kennung: object;
+  /**
+   * How many writes this process has committed through this database so far, the same on
+   * all its handles: what is kept in memory and checked once per round of the event loop
+   * checks again after one of its own writes.
+   */
+  readonly schreibstand: number;
   anweisung(text: string): Anweisung;
   /** Schema statements (several at once, no placeholders). */
   ausfuehren(text: string): Promise<void>;
@@ -109,9 +115,9 @@ export interface Datenbank {
 export interface SchemaModul {
   name: string;
   schema: string;
-  /** PostgreSQL only, after `schema` at every start, idempotent as well: what SQLite has no form for (triggers). */
+  /** PostgreSQL only, after `schema` at every start, idempotent as well: what SQLite spells otherwise (triggers). */
   schemaPostgres?: string;
-  /** SQLite only, after `schema` at every start, idempotent as well: what PostgreSQL has no form for (FTS5 tables). */
+  /** SQLite only, after `schema` at every start, idempotent as well: what PostgreSQL has no form for (FTS5 tables) or spells otherwise (triggers). */
   schemaSqlite?: string;
   seed?(db: Datenbank, einst: Einstellungen): Promise<void>;
   /**

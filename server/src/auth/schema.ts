@@ -41,6 +41,31 @@ DO $$ BEGIN
 END $$;
 `;
 
+/**
+ * Every change or removal of a user or session row moves the counter `konten_stand`, by
+ * whichever connection or instance: the sessions kept in memory (`auth/sitzung.ts`) hold
+ * only while it stands still. New rows leave it alone; nothing unknown is kept.
+ */
+const KONTEN_TABELLEN = ['benutzer', 'sitzung'];
+const KONTEN_STAND_SQLITE = KONTEN_TABELLEN.flatMap((t) =>
+  ['UPDATE', 'DELETE'].map(
+    (was) => `CREATE TRIGGER IF NOT EXISTS ${t}_stand_${was.toLowerCase()} AFTER ${was} ON ${t}
+  BEGIN UPDATE konten_stand SET stand = stand + 1 WHERE id = 1; END;`,
+  ),
+).join('\n');
+const KONTEN_STAND_POSTGRES = `
+CREATE OR REPLACE FUNCTION konten_stand_weiter() RETURNS trigger LANGUAGE plpgsql AS $$
+BEGIN
+  UPDATE konten_stand SET stand = stand + 1 WHERE id = 1;
+  RETURN NULL;
+END
+$$;
+${KONTEN_TABELLEN.map(
+  (t) => `CREATE OR REPLACE TRIGGER ${t}_stand AFTER UPDATE OR DELETE OR TRUNCATE ON ${t}
+  FOR EACH STATEMENT EXECUTE FUNCTION konten_stand_weiter();`,
+).join('\n')}
+`;
+
 // Times are epoch milliseconds (INTEGER): compared and computed with, never shown.
 export const kontenModul: SchemaModul = {
   name: 'konten',
@@ -96,9 +121,12 @@ export const kontenModul: SchemaModul = {
       erstellt_am INTEGER NOT NULL,
       erledigt INTEGER NOT NULL DEFAULT 0
     );
+    CREATE TABLE IF NOT EXISTS konten_stand (id INTEGER NOT NULL PRIMARY KEY CHECK (id = 1), stand INTEGER NOT NULL);
+    INSERT INTO konten_stand (id, stand) VALUES (1, 0) ON CONFLICT DO NOTHING;
   `,
   umbauen: (db) => [fehlanmeldungMitId(db), emailBestaetigtSpalte(db)].some(Boolean),
-  schemaPostgres: EMAIL_BESTAETIGT_POSTGRES,
+  schemaSqlite: KONTEN_STAND_SQLITE,
+  schemaPostgres: EMAIL_BESTAETIGT_POSTGRES + KONTEN_STAND_POSTGRES,
   // Sessions, push tokens and failed sign-ins cascade with the user row; codes are kept by
   // recipient, not by account.
   async beimKontoLoeschen(db, benutzerId) {

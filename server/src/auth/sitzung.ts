@@ -5,6 +5,7 @@ import { Fehler, SITZUNG_UNGUELTIG } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { sitzungFortfuehren, sitzungTrennen } from '../live/kanal.js';
 import { nutzerLaden, type Nutzer } from './konten.js';
+import { kontenStand } from '../stand.js';
 
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
 export const GESPERRT_TEXT =
@@ -37,27 +38,60 @@ async function neueSitzung(db: Datenbank, ctx: Kontext, benutzerId: number): Pro
   return { token, id: zeile!.id };
 }
 
-async function sitzungFinden(ctx: Kontext, token: string): Promise<SitzungZeile | null> {
+interface Angemeldet {
+  sitzung: SitzungZeile;
+  nutzer: Nutzer;
+}
+
+/**
+ * Sessions with their users as read, by token hash: every signed-in request asks, and the
+ * rows change seldom. They hold while the accounts' generation (`kontenStand`) stands
+ * still, which every change or removal of a user or session row moves; unknown tokens are
+ * not kept. The validity in time is checked on every request.
+ */
+const angemeldet = new WeakMap<object, { stand: number; nachHash: Map<string, Angemeldet> }>();
+const MAX_GEMERKTE_SITZUNGEN = 10_000;
+
+async function anmeldungLesen(ctx: Kontext, hash: string): Promise<Angemeldet | null> {
+  const stand = await kontenStand(ctx.db);
+  let gemerkt = angemeldet.get(ctx.db.kennung);
+  if (!gemerkt || gemerkt.stand !== stand) {
+    gemerkt = { stand, nachHash: new Map() };
+    angemeldet.set(ctx.db.kennung, gemerkt);
+  }
+  const bekannt = gemerkt.nachHash.get(hash);
+  if (bekannt) return bekannt;
+  const sitzung = await sql(ctx.db, 'SELECT id, benutzer_id, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
+    .get<SitzungZeile>(hash);
+  const nutzer = sitzung ? await nutzerLaden(ctx.db, sitzung.benutzer_id) : null;
+  if (!sitzung || !nutzer) return null;
+  const gelesen = { sitzung, nutzer };
+  // read under the generation asked before: a change meanwhile has moved it for the next round
+  if (gemerkt.nachHash.size >= MAX_GEMERKTE_SITZUNGEN) gemerkt.nachHash.clear();
+  gemerkt.nachHash.set(hash, gelesen);
+  return gelesen;
+}
+
+/** The session behind a token and its user, if the session is still valid now. */
+async function anmeldungFinden(ctx: Kontext, token: string): Promise<Angemeldet | null> {
   if (!token || token.length > 200) return null;
-  const zeile = await sql(ctx.db, 'SELECT id, benutzer_id, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
-    .get<SitzungZeile>(tokenHash(token));
-  if (!zeile) return null;
+  const a = await anmeldungLesen(ctx, tokenHash(token));
+  if (!a) return null;
+  const zeile = a.sitzung;
   const jetzt = ctx.jetzt().getTime();
   // A replaced token keeps working briefly, for requests that were already under way.
   const gueltig =
     zeile.ersetzt_am === null
       ? jetzt - zeile.erstellt_am < ctx.einst.sitzungGueltigSek * 1000
       : jetzt - zeile.ersetzt_am < ctx.einst.tokenKulanzSek * 1000;
-  return gueltig ? zeile : null;
+  return gueltig ? a : null;
 }
 
 /** For the live channel's handshake: the user and session behind a token, or null (also for blocked accounts). */
 export async function sitzungAusToken(ctx: Kontext, token: string | null | undefined): Promise<{ nutzer: Nutzer; sitzungId: number } | null> {
   if (typeof token !== 'string') return null;
-  const sitzung = await sitzungFinden(ctx, token);
-  if (!sitzung) return null;
-  const nutzer = await nutzerLaden(ctx.db, sitzung.benutzer_id);
-  return nutzer && !nutzer.gesperrt ? { nutzer, sitzungId: sitzung.id } : null;
+  const a = await anmeldungFinden(ctx, token);
+  return a && !a.nutzer.gesperrt ? { nutzer: a.nutzer, sitzungId: a.sitzung.id } : null;
 }
 
 export async function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Promise<Nutzer | null> {
@@ -72,7 +106,7 @@ export async function benutzerAusToken(ctx: Kontext, token: string | null | unde
  */
 export async function sitzungDerAnfrageBeenden(ctx: Kontext, req: FastifyRequest): Promise<boolean> {
   const token = bearerToken(req);
-  const sitzung = token ? await sitzungFinden(ctx, token) : null;
+  const sitzung = token ? (await anmeldungFinden(ctx, token))?.sitzung : null;
   if (!sitzung) return false;
   await ctx.db.transaktion(async (tx) => {
     await sql(tx, 'DELETE FROM push_token WHERE sitzung_id = ?').run(sitzung.id);
@@ -129,8 +163,9 @@ async function ermitteln(ctx: Kontext, req: FastifyRequest, reply: FastifyReply)
   if (!token) {
     ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, ANMELDUNG_NOETIG) };
   } else {
-    const sitzung = await sitzungFinden(ctx, token);
-    const nutzer = sitzung ? await nutzerLaden(ctx.db, sitzung.benutzer_id) : null;
+    const a = await anmeldungFinden(ctx, token);
+    const sitzung = a?.sitzung;
+    const nutzer = a?.nutzer;
     if (!sitzung || !nutzer) {
       ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, SITZUNG_UNGUELTIG) };
     } else if (nutzer.gesperrt) {

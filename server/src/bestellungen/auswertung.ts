@@ -4,7 +4,7 @@ import { alsId, ID_SCHEMA } from '../id.js';
 import type { Kontext } from '../kontext.js';
 import { fensterVon, lageVon, lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
 import { artikelNachId, menueLaden } from '../lokale/menue.js';
-import { datenStand } from '../lokale/stand.js';
+import { datenStand } from '../stand.js';
 import { sql, type Datenbank } from '../sql.js';
 import {
   euroText,

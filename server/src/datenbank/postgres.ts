@@ -95,6 +95,8 @@ interface Uebersetzt {
   name: string;
   text: string;
   namen: string[] | null;
+  /** Anything but a plain SELECT may write. */
+  schreibt: boolean;
 }
 
 function werteFuer(u: Uebersetzt, werte: Werte): Wert[] {
@@ -136,6 +138,7 @@ class PgAnweisung implements Anweisung {
 /** What the pool and the transactions' clients share: the translated statements. */
 class Gemeinsam {
   private readonly uebersetzt = new Map<string, Uebersetzt>();
+  schreibstand = 0;
   constructor(
     readonly pool: Pool,
     /** Keys of advisory locks are taken per schema: test schemas in one database do not meet. */
@@ -146,7 +149,7 @@ class Gemeinsam {
     let u = this.uebersetzt.get(text);
     if (!u) {
       const { text: t, namen } = platzhalterNummerieren(text);
-      u = { name: `a${this.uebersetzt.size + 1}`, text: t, namen };
+      u = { name: `a${this.uebersetzt.size + 1}`, text: t, namen, schreibt: !/^\s*SELECT\b/i.test(t) };
       this.uebersetzt.set(text, u);
     }
     return u;
@@ -185,12 +188,18 @@ class PgPool implements Datenbank {
     return this.g;
   }
 
+  get schreibstand(): number {
+    return this.g.schreibstand;
+  }
+
   constructor(private readonly g: Gemeinsam) {
     this.los = async (u, werte) => {
       try {
         return await g.pool.query({ name: u.name, text: u.text, values: werte });
       } catch (err) {
         throw uebersetzen(err);
+      } finally {
+        if (u.schreibt) g.schreibstand++;
       }
     };
   }
@@ -209,6 +218,8 @@ class PgPool implements Datenbank {
       await this.g.pool.query(schemaFuerPostgres(text));
     } catch (err) {
       throw uebersetzen(err);
+    } finally {
+      this.g.schreibstand++;
     }
   }
 
@@ -241,7 +252,11 @@ class PgPool implements Datenbank {
       await client.query('BEGIN');
       try {
         const ergebnis = await arbeit(new PgTransaktion(this.g, client));
-        await client.query('COMMIT');
+        try {
+          await client.query('COMMIT');
+        } finally {
+          this.g.schreibstand++;
+        }
         return ergebnis;
       } catch (err) {
         await client.query('ROLLBACK').catch((e: unknown) => {
@@ -290,6 +305,10 @@ class PgTransaktion implements Datenbank {
 
   get kennung(): object {
     return this.g;
+  }
+
+  get schreibstand(): number {
+    return this.g.schreibstand;
   }
 
   anweisung(text: string): Anweisung {

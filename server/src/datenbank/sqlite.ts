@@ -16,6 +16,7 @@ const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: true, mehrereInstanzen: false
 class Verbindung {
   readonly aussen = new Map<string, Anweisung>();
   readonly innen = new Map<string, Anweisung>();
+  schreibstand = 0;
   private belegt = false;
   private readonly wartende: Array<() => void> = [];
 
@@ -65,6 +66,7 @@ class SqliteAnweisung implements Anweisung {
       this.verbindung.offen();
       return schritt();
     }
+    if (!this.anweisung.readonly) this.verbindung.schreibstand++;
     if (this.verbindung.frei) return schritt();
     await this.verbindung.erwerben();
     try {
@@ -101,6 +103,10 @@ class SqliteZugang implements Datenbank {
     return this.verbindung;
   }
 
+  get schreibstand(): number {
+    return this.verbindung.schreibstand;
+  }
+
   anweisung(text: string): Anweisung {
     const liste = this.inTransaktion ? this.verbindung.innen : this.verbindung.aussen;
     let a = liste.get(text);
@@ -113,6 +119,7 @@ class SqliteZugang implements Datenbank {
 
   async ausfuehren(text: string): Promise<void> {
     if (this.inTransaktion) this.verbindung.offen();
+    if (!this.inTransaktion) this.verbindung.schreibstand++;
     if (this.inTransaktion || this.verbindung.frei) {
       this.verbindung.db.exec(text);
       return;
@@ -192,6 +199,7 @@ class SqliteZugang implements Datenbank {
         const ergebnis = await arbeit(new SqliteZugang(this.verbindung, true));
         this.verbindung.offen();
         db.exec('COMMIT');
+        this.verbindung.schreibstand++;
         return ergebnis;
       } catch (err) {
         if (db.inTransaction) db.exec('ROLLBACK');

@@ -2,7 +2,7 @@ import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
 import type { Demoregel } from './demodaten.js';
-import { datenStand, lokaleGeaendert } from './stand.js';
+import { datenStand, lokaleGeaendert } from '../stand.js';
 import { aufZehntel, entfernungKm, PLZ_ZENTREN, type Punkt } from './orte.js';
 import {
   bestellfenster,

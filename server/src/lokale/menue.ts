@@ -1,5 +1,5 @@
 import { sql, type Datenbank } from '../sql.js';
-import { datenStand } from './stand.js';
+import { datenStand } from '../stand.js';
 
 export interface MenueVariante {
   id: number;

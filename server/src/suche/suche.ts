@@ -1,7 +1,7 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alleLokale, auswahl, lokalAnsicht, naechsterWechsel, type LokalZeile, type ZoneZeile } from '../lokale/lokale.js';
-import { datenStand } from '../lokale/stand.js';
+import { datenStand } from '../stand.js';
 import { datenbankMuster, genau, mitTippfehler, passt, suchtext, suchwoerter, TIPPFEHLER_AB, type Suchwort } from './falten.js';
 
 /**

@@ -1,0 +1,94 @@
+import { sql, type Datenbank } from './sql.js';
+
+/**
+ * Generations of what this process keeps in memory, asked once per round of the event loop,
+ * not on every read:
+ * - the restaurant data (restaurants, zones, menus, discount codes) that the kept rows and
+ *   the ready answers were built from. It moves on when this process says so
+ *   (`lokaleGeaendert`) and when another connection has committed a change: an operator's
+ *   tool, a second process, another server instance. On SQLite the connection's data_version
+ *   tells (`datenVersion`); elsewhere a counter that triggers on the restaurant tables move (see the schema
+ *   of the restaurants).
+ * - the accounts and sessions that signed-in requests are checked against: a counter that
+ *   triggers move on every change or removal of a user or session row, by whichever
+ *   connection (see the schema of the accounts). New sessions do not move it: an unknown
+ *   token is never kept.
+ * After a write of this process the next read asks again, in the same round.
+ */
+interface Stand {
+  version: number | null;
+  stand: number;
+  konten: number;
+  runde: number;
+  /** The process's own writes when last asked. */
+  schreibstand: number;
+  frage: Promise<void> | null;
+}
+const staende = new WeakMap<object, Stand>();
+
+let runde = 0;
+let rundeGeplant = false;
+function dieseRunde(): number {
+  if (!rundeGeplant) {
+    rundeGeplant = true;
+    setImmediate(() => {
+      runde++;
+      rundeGeplant = false;
+    });
+  }
+  return runde;
+}
+
+function standVon(db: Datenbank): Stand {
+  let s = staende.get(db.kennung);
+  if (!s) {
+    s = { version: null, stand: 0, konten: 0, runde: -1, schreibstand: -1, frage: null };
+    staende.set(db.kennung, s);
+  }
+  return s;
+}
+
+const KONTEN = '(SELECT stand FROM konten_stand WHERE id = 1) AS k';
+
+async function versionLesen(db: Datenbank): Promise<{ v: number; k: number }> {
+  if (db.datenVersion) {
+    const v = await db.datenVersion();
+    const z = await sql(db, `SELECT ${KONTEN}`).get<{ k: number | null }>();
+    return { v, k: z?.k ?? 0 };
+  }
+  const z = await sql(db, `SELECT (SELECT stand FROM lokale_stand WHERE id = 1) AS v, ${KONTEN}`).get<{ v: number | null; k: number | null }>();
+  return { v: z?.v ?? 0, k: z?.k ?? 0 };
+}
+
+function fragen(db: Datenbank): Promise<Stand> {
+  const jetzt = dieseRunde();
+  const s = standVon(db);
+  if (s.runde !== jetzt || s.schreibstand !== db.schreibstand) {
+    s.runde = jetzt;
+    s.schreibstand = db.schreibstand;
+    s.frage = versionLesen(db).then(({ v, k }) => {
+      if (s.version !== null && s.version !== v) s.stand++;
+      s.version = v;
+      s.konten = k;
+    });
+    // a failed question is asked again in the next round
+    s.frage.catch(() => {
+      if (s.runde === jetzt) s.runde = -1;
+    });
+  }
+  return s.frage!.then(() => s);
+}
+
+export async function datenStand(db: Datenbank): Promise<number> {
+  return (await fragen(db)).stand;
+}
+
+/** The generation of the user and session rows. */
+export async function kontenStand(db: Datenbank): Promise<number> {
+  return (await fragen(db)).konten;
+}
+
+/** Whatever writes restaurants, their zones, menus or discount codes through this connection calls this afterwards. */
+export function lokaleGeaendert(db: Datenbank): void {
+  standVon(db).stand++;
+}
