@@ -1,3 +1,4 @@
+import net from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -50,6 +51,28 @@ describe('bad input never reaches a handler as a 500', () => {
       });
       assert.equal(res.status, f.status, JSON.stringify(res.body));
       assert.match(res.body.message, f.text);
+    });
+  }
+
+  // answered before any route: by the router, or by Node's HTTP parser
+  const roheFaelle: Array<{ fall: string; anfrage: string; status: number; text: string }> = [
+    { fall: 'a path that is no valid URL', anfrage: 'GET /api/lokale/%E0%A4%A HTTP/1.1\r\nHost: x\r\n\r\n', status: 400, text: 'Die Adresse der Anfrage ist ungültig.' },
+    { fall: 'headers too large', anfrage: `GET /api/lokale HTTP/1.1\r\nHost: x\r\nX-Gross: ${'a'.repeat(20_000)}\r\n\r\n`, status: 431, text: 'Die Kopfzeilen der Anfrage sind zu groß.' },
+    { fall: 'broken framing', anfrage: 'GET /api/lokale HTTP/1.1\r\nHost: x\r\nContent-Length: zwei\r\n\r\n', status: 400, text: 'Die Anfrage ist ungültig.' },
+  ];
+  for (const f of roheFaelle) {
+    it(`${f.fall}: ${f.status} with a German message, the path not echoed`, async () => {
+      const antwort = await new Promise<string>((fertig, fehler) => {
+        const s = net.connect(Number(new URL(t.basis).port), '127.0.0.1', () => s.write(f.anfrage));
+        let daten = '';
+        s.on('data', (d: Buffer) => (daten += d.toString()));
+        s.on('error', fehler);
+        s.on('close', () => fertig(daten));
+      });
+      const [kopf, body] = antwort.split('\r\n\r\n');
+      assert.match(kopf, new RegExp(`^HTTP/1\\.1 ${f.status} `));
+      assert.deepEqual(JSON.parse(body.includes('{') ? body.slice(body.indexOf('{'), body.lastIndexOf('}') + 1) : '{}'), { message: f.text });
+      assert.ok(!antwort.includes('%E0'), 'the path is not echoed');
     });
   }
 

@@ -4,7 +4,7 @@ import { Server } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
 import type { Kontext } from './kontext.js';
 import { oeffneDatenbank } from './db.js';
-import { Fehler, NICHT_GEFUNDEN, UNGUELTIGES_JSON, fehlerBehandlung } from './fehler.js';
+import { Fehler, NICHT_GEFUNDEN, UNGUELTIGES_JSON, fehlerBehandlung, rahmenfehler, verbindungsfehler } from './fehler.js';
 import { EntwicklungsSender, type Sender } from './auth/sender.js';
 import { registriereAuth } from './auth/routen.js';
 import { sitzungAusToken } from './auth/sitzung.js';
@@ -63,6 +63,8 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } },
     forceCloseConnections: true,
     trustProxy: einst.trustProxy,
+    frameworkErrors: rahmenfehler,
+    clientErrorHandler: verbindungsfehler,
   });
 
   const { db, postgres } = await oeffneDatenbank(einst);

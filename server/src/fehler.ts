@@ -1,3 +1,5 @@
+import http from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { istFremdschluesselfehler } from './sql.js';
 
@@ -127,4 +129,36 @@ export function fehlerBehandlung(app: FastifyInstance): void {
     fehlerProtokolliert.add(req);
     senden(reply, 500, { message: SERVERFEHLER });
   });
+}
+
+/**
+ * Failures the router answers before any route or hook (a path that is no valid URL): the
+ * same German answer as everything else, without the path, which may be anything.
+ */
+export function rahmenfehler(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
+  const text = (err.code && TEXT_ZU_CODE[err.code]) ?? 'Die Anfrage ist ungültig.';
+  senden(reply, typeof err.statusCode === 'number' && err.statusCode < 500 ? err.statusCode : 400, { message: text });
+}
+
+const VERBINDUNG_TEXT: Record<number, string> = {
+  400: 'Die Anfrage ist ungültig.',
+  408: 'Die Anfrage kam nicht rechtzeitig vollständig an. Bitte versuch es noch einmal.',
+  431: 'Die Kopfzeilen der Anfrage sind zu groß.',
+};
+
+/**
+ * A request Node's HTTP parser refuses before Fastify sees it (headers too large, broken
+ * framing, too slow): answered like the others, in German, and the connection closed.
+ */
+export function verbindungsfehler(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify({ message: VERBINDUNG_TEXT[status] });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }

@@ -82,13 +82,17 @@ export class Simulator {
     if (!z || ENDSTATUS.includes(z.status) || !this.automatisch) return;
     const tempo = this.ctx.einst.simTempo;
     const dauerMs = ((await schrittDauerMin(db, z)) * 60_000) / tempo;
-    let warten = z.status === 'IN_AUSLIEFERUNG' ? dauerMs / FAHRT_SCHRITTE : dauerMs;
+    const jetzt = this.ctx.jetzt().getTime();
+    // The step began when the order entered its state (on the road: at the last position);
+    // the time since counts, so a restart resumes the step instead of starting it over.
+    const seit = z.status === 'IN_AUSLIEFERUNG' ? (z.fahrt_zeitpunkt ?? z.geaendert_am) : z.geaendert_am;
+    let warten = (z.status === 'IN_AUSLIEFERUNG' ? dauerMs / FAHRT_SCHRITTE : dauerMs) - Math.max(0, jetzt - seit);
     if (z.status === 'IN_ZUBEREITUNG' && z.wunschzeit !== null && z.art === 'LIEFERUNG') {
       // a pre-order leaves the kitchen so that it arrives at the wished time
       const fahrt = ((await schrittDauerMin(db, { ...z, status: 'IN_AUSLIEFERUNG' })) * 60_000) / tempo;
-      warten = Math.max(warten, z.wunschzeit - fahrt - this.ctx.jetzt().getTime());
+      warten = Math.max(warten, z.wunschzeit - fahrt - jetzt);
     } else if (z.status === 'IN_ZUBEREITUNG' && z.wunschzeit !== null) {
-      warten = Math.max(warten, z.wunschzeit - this.ctx.jetzt().getTime());
+      warten = Math.max(warten, z.wunschzeit - jetzt);
     }
     if (!this.automatisch) return;
     // a second planning of the same order meanwhile: only one timer stays

@@ -43,6 +43,8 @@ export interface BestellZeile {
   stempel_vergeben: number;
   bewertung_sterne: number | null;
   bewertung_kommentar: string | null;
+  /** When the order last changed its state. */
+  geaendert_am: number;
 }
 
 export function bestellZeile(db: Datenbank, id: number): Promise<BestellZeile | undefined> {

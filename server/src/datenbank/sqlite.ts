@@ -221,13 +221,29 @@ class SqliteZugang implements Datenbank {
   }
 }
 
+/**
+ * Opens the file and checks at once that it can be written: a read-only file (or folder)
+ * would otherwise start a server whose every write fails.
+ */
 export function sqliteOeffnen(pfad: string): { db: Datenbank; roh: Database } {
-  if (pfad !== ':memory:') fs.mkdirSync(path.dirname(pfad), { recursive: true });
-  const roh = new DatabaseKonstruktor(pfad);
-  roh.pragma('journal_mode = WAL');
-  roh.pragma('foreign_keys = ON');
-  // An answered order must survive a power cut, not only a killed process.
-  roh.pragma('synchronous = FULL');
-  roh.pragma('busy_timeout = 5000');
+  let roh: Database | null = null;
+  try {
+    if (pfad !== ':memory:') fs.mkdirSync(path.dirname(pfad), { recursive: true });
+    roh = new DatabaseKonstruktor(pfad);
+    roh.pragma('journal_mode = WAL');
+    roh.pragma('foreign_keys = ON');
+    // An answered order must survive a power cut, not only a killed process.
+    roh.pragma('synchronous = FULL');
+    roh.pragma('busy_timeout = 5000');
+    // a write that is rolled back: nothing stays, but a file that cannot take one says so now
+    roh.exec('BEGIN IMMEDIATE; CREATE TABLE _schreibprobe (x); ROLLBACK');
+  } catch (err) {
+    roh?.close();
+    const code = typeof err === 'object' && err !== null ? String((err as { code?: unknown }).code ?? '') : '';
+    if (/^SQLITE_(READONLY|CANTOPEN|PERM|AUTH)|^E(ACCES|PERM|ROFS)$/.test(code)) {
+      throw new Error(`Die Datenbankdatei ${pfad} lässt sich nicht beschreiben. Bitte prüf die Rechte der Datei und ihres Ordners (oder setz DATABASE_PATH).`);
+    }
+    throw err;
+  }
   return { db: new SqliteZugang(new Verbindung(roh), false), roh };
 }
