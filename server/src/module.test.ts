@@ -28,6 +28,33 @@ describe('schema modules', () => {
     );
   });
 
+  it('no module of the server imports itself back through others (types included)', () => {
+    const wurzel = path.join(SERVER_VERZEICHNIS, 'src');
+    const dateien = (fs.readdirSync(wurzel, { recursive: true }) as string[]).filter((d) => d.endsWith('.ts') && !d.endsWith('.test.ts'));
+    const nach = new Map<string, string[]>();
+    for (const d of dateien) {
+      const text = fs.readFileSync(path.join(wurzel, d), 'utf8');
+      const ziele = [...text.matchAll(/from '(\.[^']+)\.js'/g)].map((m) => path.normalize(path.join(path.dirname(d), `${m[1]}.ts`)));
+      nach.set(path.normalize(d), ziele);
+    }
+    const kreise: string[] = [];
+    const zustand = new Map<string, 'offen' | 'fertig'>();
+    const weg: string[] = [];
+    const besuchen = (d: string): void => {
+      zustand.set(d, 'offen');
+      weg.push(d);
+      for (const z of nach.get(d) ?? []) {
+        if (zustand.get(z) === 'offen') kreise.push([...weg.slice(weg.indexOf(z)), z].join(' → '));
+        else if (!zustand.has(z)) besuchen(z);
+      }
+      weg.pop();
+      zustand.set(d, 'fertig');
+    };
+    for (const d of nach.keys()) if (!zustand.has(d)) besuchen(d);
+    assert.ok(nach.size > 50);
+    assert.deepEqual(kreise, []);
+  });
+
   describe('a database from before proven addresses and once-per-customer codes', () => {
     const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
     const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };

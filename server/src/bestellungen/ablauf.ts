@@ -2,7 +2,7 @@ import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { lokaleGeaendert, lokalZeile } from '../lokale/lokale.js';
-import { aufZehntel, entfernungKm, type Punkt } from '../lokale/orte.js';
+import { aufZehntel, entfernungKm, type Punkt } from '../geo/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
 import { bestellZeile, bestellZeileZumAendern, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
 

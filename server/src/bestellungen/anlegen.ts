@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { ersteAdresseMerken } from '../adressen/adressen.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { adressPunkt } from '../lokale/orte.js';
+import { adressPunkt } from '../geo/orte.js';
 import { sammelcommitVon } from '../sammelcommit.js';
 import { istEindeutigkeitsfehler, sql, type Datenbank } from '../sql.js';
 import { auswerten, type Bestellanfrage } from './auswertung.js';

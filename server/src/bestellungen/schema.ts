@@ -1,6 +1,6 @@
 import { DEMO_KONTEN } from '../auth/schema.js';
 import { Fehler } from '../fehler.js';
-import { adressPunkt } from '../lokale/orte.js';
+import { adressPunkt } from '../geo/orte.js';
 import { platzhalter, sql, type Datenbank, type SchemaModul, type Umbau } from '../sql.js';
 import { ENDSTATUS } from './zeile.js';
 

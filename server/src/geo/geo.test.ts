@@ -1,6 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { testServer, type TestServer } from '../testhilfe.js';
+import { DEMO_LOKALE } from '../lokale/demodaten.js';
+import { adressPunkt, entfernungKm, plzZentrum } from './orte.js';
 
 describe('geo lookups', () => {
   let t: TestServer;
@@ -52,4 +54,22 @@ describe('geo lookups', () => {
       }
     });
   }
+});
+
+describe('the one postcode table', () => {
+  it('knows every postcode a demo restaurant lies in or delivers to, and the demo orders’ address', () => {
+    const plz = new Set(DEMO_LOKALE.flatMap((l) => [l.plz, ...l.zonen.flatMap((z) => z.plz)]));
+    const fehlen = [...plz].filter((p) => !plzZentrum(p));
+    assert.deepEqual(fehlen, []);
+    assert.ok(adressPunkt('8010', 'Schmiedgasse 14'));
+  });
+
+  it('places a street near its postcode’s centre, the same street always on the same spot', () => {
+    const zentrum = plzZentrum('8010')!;
+    const a = adressPunkt('8010', 'Herrengasse 16')!;
+    assert.deepEqual(adressPunkt('8010', 'herrengasse 16'), a);
+    assert.ok(entfernungKm(a, zentrum) < 1.5);
+    assert.notDeepEqual(adressPunkt('8010', 'Sporgasse 10'), a);
+    assert.equal(adressPunkt('9999', 'Irgendwo 1'), null);
+  });
 });

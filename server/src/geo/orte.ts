@@ -1,5 +1,11 @@
-// Offline lookup: no map service is reachable from here, so a small table of Austrian
-// places (postcode centres) and a few street points around the demo postcodes stands in.
+// Offline geography: no map service is reachable from here, so one small table of Austrian
+// postcode centres serves every use (the position lookups, distances of restaurants, the
+// delivery target of an order), with a few street points around the demo postcodes.
+
+export interface Punkt {
+  breite: number;
+  laenge: number;
+}
 
 export interface Ort {
   plz: string;
@@ -34,6 +40,7 @@ export const ORTE: readonly Ort[] = [
   { plz: '8430', ort: 'Leibnitz', breite: 46.782, laenge: 15.538 },
   { plz: '8501', ort: 'Lieboch', breite: 46.973, laenge: 15.338 },
   { plz: '8502', ort: 'Lannach', breite: 46.945, laenge: 15.325 },
+  { plz: '8503', ort: 'St. Josef (Weststeiermark)', breite: 46.908, laenge: 15.327 },
   { plz: '8510', ort: 'Stainz', breite: 46.894, laenge: 15.264 },
   { plz: '8530', ort: 'Deutschlandsberg', breite: 46.815, laenge: 15.222 },
   { plz: '8600', ort: 'Bruck an der Mur', breite: 47.41, laenge: 15.27 },
@@ -77,13 +84,38 @@ export const ORT_RADIUS_KM = 10;
 /** A street point counts when the position is this close. */
 export const STRASSE_RADIUS_KM = 0.15;
 
+const NACH_PLZ = new Map(ORTE.map((o) => [o.plz, o]));
+
+/** The centre of a postcode, or undefined for one the table does not know. */
+export function plzZentrum(plz: string): Ort | undefined {
+  return NACH_PLZ.get(plz);
+}
+
 /** Great-circle distance in kilometres. */
-export function entfernungKm(b1: number, l1: number, b2: number, l2: number): number {
+export function entfernungKm(a: Punkt, b: Punkt): number {
   const rad = Math.PI / 180;
-  const db = (b2 - b1) * rad;
-  const dl = (l2 - l1) * rad;
-  const a = Math.sin(db / 2) ** 2 + Math.cos(b1 * rad) * Math.cos(b2 * rad) * Math.sin(dl / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(a)));
+  const dB = (b.breite - a.breite) * rad;
+  const dL = (b.laenge - a.laenge) * rad;
+  const h = Math.sin(dB / 2) ** 2 + Math.cos(a.breite * rad) * Math.cos(b.breite * rad) * Math.sin(dL / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+export function aufZehntel(km: number): number {
+  return Math.round(km * 10) / 10;
+}
+
+/**
+ * A stable point near a postcode's centre for a street: the same address always lands
+ * on the same spot, different streets a few hundred metres apart.
+ */
+export function adressPunkt(plz: string, strasse: string): Punkt | null {
+  const zentrum = plzZentrum(plz);
+  if (!zentrum) return null;
+  let h = 2166136261;
+  for (const z of strasse.toLowerCase()) h = Math.imul(h ^ z.charCodeAt(0), 16777619) >>> 0;
+  const winkel = ((h & 0xffff) / 0xffff) * 2 * Math.PI;
+  const abstand = 0.002 + ((h >>> 16) / 0xffff) * 0.006;
+  return { breite: zentrum.breite + Math.sin(winkel) * abstand, laenge: zentrum.laenge + Math.cos(winkel) * abstand * 1.5 };
 }
 
 function naechster<T extends { breite: number; laenge: number }>(
@@ -95,7 +127,7 @@ function naechster<T extends { breite: number; laenge: number }>(
   let bester: T | null = null;
   let besteEntfernung = radiusKm;
   for (const p of liste) {
-    const e = entfernungKm(breite, laenge, p.breite, p.laenge);
+    const e = entfernungKm({ breite, laenge }, p);
     if (e <= besteEntfernung) {
       bester = p;
       besteEntfernung = e;

@@ -1,4 +1,4 @@
-import type { A, G, K, V } from './demodaten.js';
+import type { A, G, K, V } from './demotypen.js';
 
 /*
  * The long menu of the market hall in Vienna: thirty stalls' worth of categories and several

@@ -1,9 +1,9 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
-import type { Demoregel } from './demodaten.js';
+import type { Demoregel } from './demotypen.js';
 import { datenStand, lokaleGeaendert } from '../stand.js';
-import { aufZehntel, entfernungKm, PLZ_ZENTREN, type Punkt } from './orte.js';
+import { aufZehntel, entfernungKm, plzZentrum, type Punkt } from '../geo/orte.js';
 import {
   bestellfenster,
   isoZeit,
@@ -289,7 +289,7 @@ export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; 
   };
   if (z.bestellbar_bis_schluss && lage.schlussZeit !== undefined) a.offenBisZeit = isoZeit(lage.schlussZeit);
   if (plz) {
-    const zentrum = PLZ_ZENTREN[plz.plz];
+    const zentrum = plzZentrum(plz.plz);
     a.entfernungKm = zentrum ? aufZehntel(entfernungKm(lokalPunkt(z), zentrum)) : null;
     a.liefertHierher = plz.zone !== undefined;
     if (plz.zone) {
@@ -311,7 +311,7 @@ export async function auswahl(db: Datenbank, plz: string | undefined): Promise<{
   const alle = await alleLokale(db);
   if (plz === undefined) return alle.map((z) => ({ z }));
   const zonen = await zonenFuerPlz(db, plz);
-  const zentrum = PLZ_ZENTREN[plz];
+  const zentrum = plzZentrum(plz);
   const liste: { z: LokalZeile; zone?: ZoneZeile }[] = [];
   for (const z of alle) {
     const zone = zonen.get(z.id);
