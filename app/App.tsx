@@ -2,9 +2,9 @@ import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
 import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
 import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
 import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useFonts } from 'expo-font';
@@ -17,6 +17,7 @@ import { useNavigieren, type Routen } from './core/routen';
 import { AbfrageProvider } from './core/daten/abfrage';
 import { UpdateBalken } from './core/UpdateBalken';
 import { AuthProvider, useAuth } from './core/useAuth';
+import { ErscheinungProvider } from './core/useErscheinung';
 import { useAutoUpdate } from './core/useAutoUpdate';
 import { verknuepfung } from './core/verknuepfung';
 import { useVersionslage } from './core/version';
@@ -29,7 +30,17 @@ import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
-import { DialogProvider, farben, KleinKnopf, KOPF_SCHRIFTSKALA, schriftFamilien, SPALTENBREITE } from './ui';
+import {
+  DialogProvider,
+  type Farben,
+  KleinKnopf,
+  KOPF_SCHRIFTSKALA,
+  schriftFamilien,
+  SPALTENBREITE,
+  useFarben,
+  useSchema,
+  useStile,
+} from './ui';
 
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();
@@ -58,6 +69,7 @@ function BestellungenKopf() {
 }
 
 export function Navigation() {
+  const farben = useFarben();
   return (
     <Stapel.Navigator
       initialRouteName="Lokale"
@@ -93,6 +105,7 @@ export function Navigation() {
 
 /** The start gate: decides at every moment which top-level view is shown. */
 export function Inhalt() {
+  const stile = useStile(stilVorlage);
   const { benutzer, gastModus, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
   const { positionen } = useWarenkorb();
@@ -136,7 +149,30 @@ export function Inhalt() {
   );
 }
 
+/** The navigation's own surfaces (cards, header, borders) in the app's palette. */
+function useNavigationsThema(): Theme {
+  const farben = useFarben();
+  const dunkel = useSchema() === 'dunkel';
+  return useMemo(() => {
+    const basis = dunkel ? DarkTheme : DefaultTheme;
+    return {
+      ...basis,
+      colors: {
+        ...basis.colors,
+        primary: farben.primaer,
+        background: farben.hintergrund,
+        card: farben.flaeche,
+        text: farben.text,
+        border: farben.rand,
+        notification: farben.primaer,
+      },
+    };
+  }, [farben, dunkel]);
+}
+
 function Rahmen() {
+  const stile = useStile(stilVorlage);
+  const thema = useNavigationsThema();
   const unten = useSafeAreaInsets().bottom;
   useEffect(() => nachgeladen.vorladen(), []);
   return (
@@ -146,7 +182,7 @@ function Rahmen() {
           <AuthProvider>
             <LieferortProvider>
               <WarenkorbProvider>
-                <NavigationContainer linking={verknuepfung}>
+                <NavigationContainer linking={verknuepfung} theme={thema}>
                   <Inhalt />
                 </NavigationContainer>
               </WarenkorbProvider>
@@ -159,6 +195,17 @@ function Rahmen() {
 }
 
 export default function App() {
+  return (
+    <ErscheinungProvider>
+      <Geladen />
+    </ErscheinungProvider>
+  );
+}
+
+/** The app once its typeface is loaded. */
+function Geladen() {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   const [geladen] = useFonts({ Figtree_400Regular, Figtree_500Medium, Figtree_600SemiBold, Figtree_700Bold });
 
   if (!geladen) {
@@ -175,7 +222,7 @@ export default function App() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   wurzel: { flex: 1, backgroundColor: farben.hintergrund },
   spalte: { width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center' },
   fuellen: { flex: 1 },

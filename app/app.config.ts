@@ -9,7 +9,7 @@ const config: ExpoConfig = {
   slug: 'essen-bestellen',
   version: '1.0.0',
   orientation: 'portrait',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'at.essenbestellen.kunde',
   },

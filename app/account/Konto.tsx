@@ -21,7 +21,7 @@ import {
   abstand,
   anfangsbuchstabe,
   Chip,
-  farben,
+  type Farben,
   Feld,
   Hinweis,
   Karte,
@@ -34,7 +34,9 @@ import {
   Sheet,
   Text,
   useDialog,
+  useStile,
 } from '../ui';
+import { Darstellung } from './Darstellung';
 import { Zeile } from './Zeile';
 
 export interface AdressFormular {
@@ -81,6 +83,7 @@ const schluesselVon = (adresse: Adresse, index: number) => `${typeof adresse.id}
 
 /** Who is signed in, the saved addresses, the way on to passes, legal texts and deletion, and sign-out. */
 export function Konto() {
+  const stile = useStile(stilVorlage);
   const navigation = useNavigieren();
   const { benutzer, abmelden } = useAuth();
   const { frage } = useDialog();
@@ -212,6 +215,8 @@ export function Konto() {
         );
       })}
 
+      <Darstellung />
+
       <Karte style={stile.zeilen}>
         <Zeile text="Meine Treuepässe" onPress={() => navigation.navigate('Treuepaesse')} />
         <Zeile text="Rechtliches" onPress={() => navigation.navigate('Recht')} />
@@ -270,7 +275,7 @@ export function Konto() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund, padding: abstand.a4 },
   inhalt: { paddingBottom: abstand.a4 },
   kopf: { marginBottom: abstand.a4 },

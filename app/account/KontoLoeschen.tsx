@@ -5,7 +5,7 @@ import { api } from '../core/api';
 import { useNavigieren } from '../core/routen';
 import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
-import { abstand, farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog } from '../ui';
+import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog, useStile } from '../ui';
 
 export const LOESCHWORT = 'LÖSCHEN';
 
@@ -20,6 +20,7 @@ export function bestaetigt(mitWort: boolean, passwort: string, wort: string): bo
 
 /** Deletes the account after a confirmation; the session ends once the farewell is closed. */
 export function KontoLoeschen() {
+  const stile = useStile(stilVorlage);
   const navigation = useNavigieren();
   const { benutzer, abmelden } = useAuth();
   const { melden } = useDialog();
@@ -106,7 +107,7 @@ export function KontoLoeschen() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund, padding: abstand.a4 },
   inhalt: { paddingBottom: abstand.a6 },
   titel: { fontSize: schrift.gross, fontWeight: '600', color: farben.gefahr },

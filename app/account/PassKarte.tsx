@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { bildQuelle } from '../core/api';
 import type { Treuepass } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { abstand, Bild, Chip, farben, Karte, radius, Reihe, Text } from '../ui';
+import { abstand, Bild, Chip, type Farben, Karte, radius, Reihe, Text, useStile } from '../ui';
 
 /**
  * A card draws one circle per stamp needed, wrapping onto further lines. Only a threshold
@@ -39,6 +39,7 @@ function statusText(pass: Treuepass, fehlen: number): string {
 }
 
 function Kreise({ schwelle, stempel }: Fortschritt) {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.kreise}>
       {Array.from({ length: schwelle }, (_, i) => (
@@ -49,6 +50,7 @@ function Kreise({ schwelle, stempel }: Fortschritt) {
 }
 
 function Balken({ schwelle, stempel, voll }: Fortschritt & { voll: boolean }) {
+  const stile = useStile(stilVorlage);
   const anteil = schwelle > 0 ? Math.min(100, (stempel / schwelle) * 100) : 0;
   return (
     <View style={stile.balken}>
@@ -59,6 +61,7 @@ function Balken({ schwelle, stempel, voll }: Fortschritt & { voll: boolean }) {
 
 /** One loyalty pass with its restaurant, its stamps and what is still missing. */
 export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) {
+  const stile = useStile(stilVorlage);
   const voll = pass.voll === true;
   const stand = fortschritt(pass);
   const lokalName = pass.lokal?.name?.trim() ? pass.lokal.name : '';
@@ -94,7 +97,7 @@ export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) 
 
 const KREIS = 22;
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   voll: { borderColor: farben.primaerRand },
   texte: { flex: 1 },
   titelReihe: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: abstand.a2 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { Treuepass } from '../core/typen';
-import { abstand, farben, radius } from '../ui';
+import { abstand, type Farben, radius, useStile } from '../ui';
 
 const PUNKT = 8;
 /** Up to this many stamps a card shows dots, beyond it a bar. */
@@ -14,6 +14,7 @@ function zahlOderNull(wert: unknown): number {
 
 /** A pass's progress: one dot per stamp needed (at most two rows), or a bar for long cards. */
 export function Stempel({ pass }: { pass: Treuepass }) {
+  const stile = useStile(stilVorlage);
   const schwelle = Math.floor(zahlOderNull(pass.schwelle));
   const stempel = zahlOderNull(pass.stempel);
   const farbe = pass.voll ? stile.voll : stile.gefuellt;
@@ -37,7 +38,7 @@ export function Stempel({ pass }: { pass: Treuepass }) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   punkte: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a1 },
   punkt: {
     width: PUNKT,

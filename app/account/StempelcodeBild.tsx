@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { BASIS_URL } from '../core/api';
-import { abstand, farben, radius, Text } from '../ui';
+import { abstand, type Farben, radius, Text, useStile } from '../ui';
 
 const GROESSE = 240;
 
@@ -13,6 +13,7 @@ export function stempelcodeBildUrl(code: string): string {
 
 /** The code as a picture for the staff's scanner; the typed code below it still works when it fails. */
 export function StempelcodeBild({ code }: { code: string }) {
+  const stile = useStile(stilVorlage);
   // Keyed to the code: a new code gets a fresh attempt.
   const [fehlgeschlagenFuer, setFehlgeschlagenFuer] = useState<string | null>(null);
   if (fehlgeschlagenFuer === code) {
@@ -37,7 +38,7 @@ export function StempelcodeBild({ code }: { code: string }) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   bild: { width: GROESSE, height: GROESSE, borderRadius: radius.klein, backgroundColor: farben.flaeche },
   ersatz: {
     backgroundColor: farben.flaeche2,

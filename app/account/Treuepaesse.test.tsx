@@ -5,7 +5,7 @@ import { BASIS_URL, tokenSetzen } from '../core/api';
 import type { Treuepass } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { angemeldet, fakeServer, fehlerAntwort, zeigeSeite, type Routentabelle } from '../test/hilfe';
-import { farben } from '../ui';
+import { HELL as farben } from '../ui';
 import { restSekunden, Treuepaesse } from './Treuepaesse';
 
 const JETZT = new Date('2026-03-14T11:00:00.000Z');

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/api';
 import { paesseAbfrage, stempelcodeHolen, type Stempelcode, type Treuepass } from '../core/daten/treue';
-import { abstand, farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text } from '../ui';
+import { abstand, type Farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text, useFarben, useStile } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
 
@@ -26,6 +26,8 @@ const schluesselVon = (pass: Treuepass, index: number) => `${typeof pass.id}:${S
 
 /** All of the customer's loyalty passes, and the short-lived stamp code to show in the restaurant. */
 export function Treuepaesse() {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   const [sheetOffen, setSheetOffen] = useState(false);
   const [code, setCode] = useState<Stempelcode | null>(null);
   const [rest, setRest] = useState(0);
@@ -135,7 +137,7 @@ export function Treuepaesse() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4, paddingBottom: abstand.a6 },
   halbfett: { fontWeight: '600', color: farben.text },

@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Treuepass } from '../core/typen';
-import { abstand, farben, radius, Sheet, Text } from '../ui';
+import { abstand, type Farben, radius, Sheet, Text, useStile } from '../ui';
 import { Stempel } from './Stempel';
 
 function anteil(pass: Treuepass): number {
@@ -22,6 +22,7 @@ function statusText(pass: Treuepass): string {
 }
 
 function PassInhalt({ pass }: { pass: Treuepass }) {
+  const stile = useStile(stilVorlage);
   return (
     <>
       <Stempel pass={pass} />
@@ -39,6 +40,7 @@ function PassInhalt({ pass }: { pass: Treuepass }) {
 
 /** The customer's passes of one restaurant: the most advanced one, the rest in a sheet. */
 export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paesse: readonly Treuepass[] }) {
+  const stile = useStile(stilVorlage);
   const [offen, setOffen] = useState(false);
   const sortiert = useMemo(() => paesseSortieren(Array.isArray(paesse) ? paesse : []), [paesse]);
   if (sortiert.length === 0) return null;
@@ -79,7 +81,7 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   leiste: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { abstand, farben, hoehe, schrift, Text } from '../ui';
+import { abstand, type Farben, hoehe, schrift, Text, useStile } from '../ui';
 
 export interface ZeileEigenschaften {
   text: string;
@@ -11,6 +11,7 @@ export interface ZeileEigenschaften {
 
 /** A tappable row of a card that leads somewhere else. */
 export function Zeile({ text, onPress, letzte = false }: ZeileEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Pressable
       onPress={onPress}
@@ -24,7 +25,7 @@ export function Zeile({ text, onPress, letzte = false }: ZeileEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Adresse } from '../core/typen';
 import { StandortKnopf } from '../location/StandortKnopf';
-import { abstand, farben, Feld, schrift, Sheet, Text } from '../ui';
+import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import { text, type Formular } from './kasse';
 
 type AdressTeil = Pick<Formular, 'strasse' | 'plz' | 'ort' | 'hinweis'>;
@@ -20,6 +20,7 @@ const schluesselVon = (a: Adresse, i: number) => (a.id == null ? `i:${i}` : `${t
 
 /** "Lieferadresse": saved addresses, the location button, and the address fields. */
 export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }: AdresseSheetEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Sheet offen={offen} titel="Lieferadresse" schliessen={schliessen}>
       {adressen.length > 0 ? (
@@ -72,7 +73,7 @@ export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }:
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   gespeichert: { marginBottom: abstand.a3, gap: abstand.a1 },
   adresse: {
     paddingVertical: abstand.a3,

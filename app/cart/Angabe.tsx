@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { abstand, farben, KleinKnopf, Reihe, schrift, Text } from '../ui';
+import { abstand, type Farben, KleinKnopf, Reihe, schrift, Text, useStile } from '../ui';
 
 export interface AngabeEigenschaften {
   titel: string;
@@ -13,6 +13,7 @@ export interface AngabeEigenschaften {
 
 /** One row of the checkout's summary card: a small title, its value, and "Ändern". */
 export function Angabe({ titel, wert, fehlt = false, aendern }: AngabeEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Reihe style={stile.zeile}>
       <View style={stile.texte}>
@@ -24,7 +25,7 @@ export function Angabe({ titel, wert, fehlt = false, aendern }: AngabeEigenschaf
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: { paddingVertical: abstand.a2 },
   texte: { flex: 1, gap: abstand.a1 },
   wert: { fontSize: schrift.normal, color: farben.text },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { euro, uhrzeit } from '../core/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
-import { abstand, farben, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 import type { Bestellart } from './kasse';
 
 export interface ArtKachelnEigenschaften {
@@ -17,6 +17,7 @@ export interface ArtKachelnEigenschaften {
 
 /** "Liefern" and "Abholen" side by side; the second lines stay empty until the restaurant is there. */
 export function ArtKacheln({ art, waehlen, lokal, zwischensumme, jetzt }: ArtKachelnEigenschaften) {
+  const stile = useStile(stilVorlage);
   const ab = (was: Bestellart) =>
     lokal ? uhrzeit(new Date(jetzt.getTime() + zusageMinuten(lokal, was, jetzt) * 60_000)) : '';
   const gratis = lokal ? lieferkostenAnzeige(lokal, zwischensumme).gruen === true : false;
@@ -57,6 +58,7 @@ function Kachel({
   onPress: () => void;
   children?: ReactNode;
 }) {
+  const stile = useStile(stilVorlage);
   return (
     <Pressable
       onPress={onPress}
@@ -75,7 +77,7 @@ function Kachel({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   reihe: { flexDirection: 'row', gap: abstand.a3, marginBottom: abstand.a3 },
   kachel: {
     flex: 1,

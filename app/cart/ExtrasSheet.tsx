@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { euro } from '../core/format';
-import { abstand, farben, Feld, schrift, Sheet, Text } from '../ui';
+import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import type { Vorschau } from './kasse';
 
 export interface ExtrasSheetEigenschaften {
@@ -25,6 +25,7 @@ export function ExtrasSheet({
   vorschau,
   vorschauFehler,
 }: ExtrasSheetEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Sheet offen={offen} titel="Rabattcode oder Anmerkung" schliessen={schliessen}>
       <Feld
@@ -59,7 +60,7 @@ export function ExtrasSheet({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   urteil: { fontSize: schrift.klein, fontWeight: '600', marginTop: -abstand.a2, marginBottom: abstand.a3 },
   fehler: { color: farben.gefahr },
   gilt: { color: farben.erfolgText },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { euro } from '../core/format';
 import { zahl } from '../core/zahl';
-import { abstand, farben, Mengensteller, Reihe, schrift, Text } from '../ui';
+import { abstand, type Farben, Mengensteller, Reihe, schrift, Text, useStile } from '../ui';
 import type { Position } from './useWarenkorb';
 
 export interface KorbZeileEigenschaften {
@@ -17,6 +17,7 @@ function zeilenBetrag(p: Position): number {
 
 /** One cart line: quantity stepper down to 0 (which removes the line), name, variants, amount. */
 export function KorbZeile({ position, mengeAendern }: KorbZeileEigenschaften) {
+  const stile = useStile(stilVorlage);
   const varianten = position.varianten.map((v) => v.name).join(', ');
   return (
     <Reihe style={stile.zeile}>
@@ -34,7 +35,7 @@ export function KorbZeile({ position, mengeAendern }: KorbZeileEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: { paddingVertical: abstand.a2 },
   texte: { flex: 1, gap: abstand.a1 },
   name: { fontWeight: '600', fontSize: schrift.normal, color: farben.text },

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { euro, uhrzeit } from '../core/format';
 import { zahl } from '../core/zahl';
-import { abstand, farben, Knopf, Reihe, schrift, Text } from '../ui';
+import { abstand, type Farben, Knopf, Reihe, schrift, Text, useStile } from '../ui';
 import type { Abgeleitet, Vorschau, Zahlart } from './kasse';
 
 export interface SummenleisteEigenschaften {
@@ -27,6 +27,7 @@ export function Summenleiste({
   platziert,
   bestellen,
 }: SummenleisteEigenschaften) {
+  const stile = useStile(stilVorlage);
   const fehltBisGratis = vorschau?.fehltBisGratis == null ? 0 : zahl(vorschau.fehltBisGratis);
   const bar = zahlart === 'BAR';
   return (
@@ -71,6 +72,7 @@ export function Summenleiste({
 }
 
 function Zeile({ links, rechts, gruen = false }: { links: string; rechts: string; gruen?: boolean }) {
+  const stile = useStile(stilVorlage);
   return (
     <Reihe verteilt>
       <Text style={[stile.zeile, gruen && stile.gruen]}>{links}</Text>
@@ -79,7 +81,7 @@ function Zeile({ links, rechts, gruen = false }: { links: string; rechts: string
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   leiste: {
     backgroundColor: farben.flaeche,
     borderTopWidth: 1,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Treuepass } from '../core/typen';
-import { abstand, farben, Karte, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, Karte, radius, schrift, Text, useStile } from '../ui';
 
 export interface VollePaesseEigenschaften {
   paesse: readonly Treuepass[];
@@ -14,6 +14,7 @@ const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
 
 /** One row with a switch per full loyalty pass; at most one is redeemed per order. */
 export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Karte>
       {paesse.map((pass) => {
@@ -43,7 +44,7 @@ export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaf
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, paddingVertical: abstand.a2 },
   texte: { flex: 1, gap: abstand.a1 },
   titel: { fontWeight: '600', fontSize: schrift.normal, color: farben.text },

@@ -8,7 +8,19 @@ import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { TelefonAnmeldung } from '../signin/TelefonAnmeldung';
-import { abstand, farben, Karte, KleinKnopf, Knopf, Reihe, schrift, Seitenfuss, Text, useDialog } from '../ui';
+import {
+  abstand,
+  type Farben,
+  Karte,
+  KleinKnopf,
+  Knopf,
+  Reihe,
+  schrift,
+  Seitenfuss,
+  Text,
+  useDialog,
+  useStile,
+} from '../ui';
 import { AdresseSheet } from './AdresseSheet';
 import { Angaben } from './Angaben';
 import { ArtKacheln } from './ArtKacheln';
@@ -34,6 +46,7 @@ const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
 
 /** The checkout for the route's restaurant: review the cart, fill in the order, see its price, place it. */
 export function Warenkorb() {
+  const stile = useStile(stilVorlage);
   const { lokalId } = useRoute<RouteProp<Routen, 'Warenkorb'>>().params;
   const navigation = useNavigieren();
   const { frage } = useDialog();
@@ -159,7 +172,7 @@ export function Warenkorb() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
   leerText: { fontSize: schrift.normal, color: farben.text, marginBottom: abstand.a3 },

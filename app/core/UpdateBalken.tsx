@@ -1,13 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
 
-const WEISS = '#ffffff';
-
 /** The strip under the gate's content while a newer version can be had; it stays for the run. */
 export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }) {
+  const stile = useStile(stilVorlage);
   if (!lage?.neuereDa || !lage.zielUrl) return null;
   const ziel = lage.zielUrl;
   return (
@@ -33,7 +32,7 @@ export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   balken: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -44,8 +43,9 @@ const stile = StyleSheet.create({
     backgroundColor: farben.text,
   },
   texte: { flex: 1 },
-  titel: { color: WEISS, fontWeight: '600' },
-  unterzeile: { color: WEISS, opacity: 0.7, fontSize: schrift.klein },
+  // On the strip's `text` ground the surface colour reads: white in the light palette.
+  titel: { color: farben.flaeche, fontWeight: '600' },
+  unterzeile: { color: farben.flaeche, opacity: 0.7, fontSize: schrift.klein },
   knopf: {
     minHeight: 40,
     paddingHorizontal: abstand.a4,

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { abstand, farben, Karte, Knopf, Text } from '../ui';
+import { abstand, type Farben, Karte, Knopf, Text, useStile } from '../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
 
 /** The whole screen for an app below the server's minimum version; there is no way past it. */
 export function VersionSperre({ lage }: { lage: Versionslage }) {
+  const stile = useStile(stilVorlage);
   const oben = useSafeAreaInsets().top;
   const ziel = lage.zielUrl;
   return (
@@ -30,7 +31,7 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, justifyContent: 'center', backgroundColor: farben.hintergrund, padding: abstand.a4 },
   absatz: { marginTop: abstand.a2, marginBottom: abstand.a4, color: farben.text },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, Hinweis, Knopf } from '../ui';
+import { abstand, Hinweis, Knopf, useFarben } from '../ui';
 
 export interface Nachladbar<M> {
   /** A screen of the part, shown with a spinner until the part is there. */
@@ -33,6 +33,7 @@ export function nachladbar<M>(laden: () => Promise<M>): Nachladbar<M> {
   return {
     seite<P extends object>(waehlen: (m: M) => ComponentType<P>): ComponentType<P> {
       function Nachgeladen(props: P) {
+        const farben = useFarben();
         const [geladen, setGeladen] = useState<{ m: M } | null>(modul ? { m: modul } : null);
         const [fehlgeschlagen, setFehlgeschlagen] = useState(false);
         const [versuch, setVersuch] = useState(0);

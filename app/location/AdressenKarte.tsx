@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Adresse } from '../core/typen';
-import { abstand, farben, Karte, schrift, Text } from '../ui';
+import { abstand, type Farben, Karte, schrift, Text, useStile } from '../ui';
 
 export interface AdressenKarteEigenschaften {
   adressen: readonly Adresse[];
@@ -16,6 +16,7 @@ function ueberschrift(adresse: Adresse): string {
 
 /** The saved addresses, in the server's order; nothing while there are none. */
 export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: AdressenKarteEigenschaften) {
+  const stile = useStile(stilVorlage);
   if (adressen.length === 0) return null;
   return (
     <Karte>
@@ -49,7 +50,7 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   beschriftung: { marginBottom: abstand.a1 },
   zeile: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, paddingVertical: abstand.a3, minHeight: 44 },
   trenner: { borderTopWidth: 1, borderTopColor: farben.randLeise },

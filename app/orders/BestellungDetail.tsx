@@ -13,7 +13,7 @@ import { PasswortFestlegen } from '../signin/PasswortFestlegen';
 import {
   abstand,
   Chip,
-  farben,
+  type Farben,
   Hinweis,
   Karte,
   Knopf,
@@ -23,6 +23,7 @@ import {
   Seitenfuss,
   Text,
   useDialog,
+  useStile,
 } from '../ui';
 import {
   artText,
@@ -69,6 +70,7 @@ const bestellPfad = (bestellung: Bestellung) => `/bestellungen/${encodeURICompon
 
 /** One order from its placing to its end, kept current by the live channel. */
 export function BestellungDetail() {
+  const stile = useStile(stilVorlage);
   const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
   const { melden } = useDialog();
   const verbunden = useVerbindung();
@@ -232,6 +234,7 @@ export function BestellungDetail() {
 
 /** The step bar of the order kind: every segment up to the current status is filled. */
 function Schritte({ bestellung }: { bestellung: Bestellung }) {
+  const stile = useStile(stilVorlage);
   const schritte: readonly string[] = istLieferung(bestellung) ? SCHRITTE.LIEFERUNG : SCHRITTE.ABHOLUNG;
   const gefuellt = schritte.indexOf(bestellung.status) + 1;
   return (
@@ -265,6 +268,7 @@ function Schritte({ bestellung }: { bestellung: Bestellung }) {
 }
 
 function Warnbox({ titel, text }: { titel: string; text: string }) {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.warnbox}>
       <Text style={stile.warnTitel}>{titel}</Text>
@@ -273,7 +277,7 @@ function Warnbox({ titel, text }: { titel: string; text: string }) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
   band: {

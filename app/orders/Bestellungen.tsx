@@ -12,7 +12,20 @@ import { useEreignis, useNachholen } from '../core/live';
 import { useNavigieren } from '../core/routen';
 import { istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { abstand, Chip, farben, Hinweis, Karte, Knopf, Reihe, schrift, Seitenfuss, Text, useDialog } from '../ui';
+import {
+  abstand,
+  Chip,
+  type Farben,
+  Hinweis,
+  Karte,
+  Knopf,
+  Reihe,
+  schrift,
+  Seitenfuss,
+  Text,
+  useDialog,
+  useStile,
+} from '../ui';
 import {
   artText,
   lokalIdVon,
@@ -34,6 +47,7 @@ function passendeVarianten(artikel: Artikel, namen: string[]): Variante[] {
 
 /** The customer's orders, kept current by the live channel, with reorder for finished ones. */
 export function Bestellungen() {
+  const stile = useStile(stilVorlage);
   const navigation = useNavigieren();
   const { frage, melden } = useDialog();
   const korb = useWarenkorb();
@@ -181,6 +195,7 @@ interface BestellKarteEigenschaften {
  * not one inside the other: nested buttons are one control too many for screen readers.
  */
 function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKarteEigenschaften) {
+  const stile = useStile(stilVorlage);
   const status = typeof bestellung.status === 'string' ? bestellung.status : '';
   const offen = istOffen(status);
   const statusText = STATUS_TEXT[status];
@@ -225,7 +240,7 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
   karte: { padding: 0 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fehlerText, post } from '../core/api';
 import { istObjekt, type Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
-import { abstand, farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog } from '../ui';
+import { abstand, type Farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog, useStile } from '../ui';
 
 const STERNE = [1, 2, 3, 4, 5] as const;
 
@@ -23,6 +23,7 @@ export interface BewertenEigenschaften {
 
 /** Asks for a rating of a finished order, or shows the one given. */
 export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
+  const stile = useStile(stilVorlage);
   const { melden } = useDialog();
   const [sterne, setSterne] = useState(0);
   const [kommentar, setKommentar] = useState('');
@@ -100,7 +101,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   titel: { marginBottom: abstand.a2 },
   titelLeise: { marginBottom: abstand.a1 },
   sterneText: { fontSize: schrift.titel, color: farben.warnung },

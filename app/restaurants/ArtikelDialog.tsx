@@ -5,7 +5,7 @@ import { bildQuelle } from '../core/api';
 import { euro } from '../core/format';
 import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { abstand, Bild, Chip, farben, Knopf, Mengensteller, radius, schrift, Sheet, Text } from '../ui';
+import { abstand, Bild, Chip, type Farben, Knopf, Mengensteller, radius, schrift, Sheet, Text, useStile } from '../ui';
 import { allergenText } from './allergene';
 import {
   auswahlStart,
@@ -29,6 +29,7 @@ export interface ArtikelDialogEigenschaften {
 
 /** The sheet for one item: its variants group by group, a quantity, the price, and the add button. */
 export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, schliessen, hinzufuegen }: ArtikelDialogEigenschaften) {
+  const stile = useStile(stilVorlage);
   // The last item stays drawn while the sheet slides out.
   const [letztes, setLetztes] = useState(artikel);
   if (artikel && artikel !== letztes) setLetztes(artikel);
@@ -127,6 +128,7 @@ function Gruppe({
   auswahl: Auswahl;
   setAuswahl: (neu: (vorher: Auswahl) => Auswahl) => void;
 }) {
+  const stile = useStile(stilVorlage);
   const mehrfach = gruppe.mehrfach === true;
   return (
     <View style={stile.gruppe}>
@@ -181,7 +183,7 @@ function Gruppe({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   kopf: {
     flexDirection: 'row',
     alignItems: 'center',

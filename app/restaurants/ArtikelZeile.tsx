@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-nativ
 import { bildQuelle } from '../core/api';
 import { euro } from '../core/format';
 import type { Artikel } from '../core/typen';
-import { abstand, Bild, Chip, farben, schrift, Text } from '../ui';
+import { abstand, Bild, Chip, type Farben, schrift, Text, useStile } from '../ui';
 
 export interface ArtikelZeileEigenschaften {
   artikel: Artikel;
@@ -18,6 +18,7 @@ export interface ArtikelZeileEigenschaften {
 
 /** One item of the menu: the row opens the dialog, the "+" adds at once where nothing must be chosen. */
 export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, letzte, oeffnen, schnell, onLayout }: ArtikelZeileEigenschaften) {
+  const stile = useStile(stilVorlage);
   const verfuegbar = artikel.verfuegbar !== false;
   const preis = euro(artikel.preis);
   const plus = (
@@ -76,7 +77,7 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
 
 const PLUS = 44;
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: { backgroundColor: farben.flaeche, paddingHorizontal: abstand.a4 },
   trenner: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: farben.rand },
   inhalt: { flexDirection: 'row', gap: abstand.a3, paddingVertical: abstand.a4 },

@@ -19,7 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { farben } from '../ui';
+import { useFarben } from '../ui';
 import type { Abschnittsmasse } from './abschnittsmasse';
 import { useHoehenMessung } from './hoehenMessung';
 
@@ -104,6 +104,7 @@ function KartenlisteInnen<Z>({
   griff,
   testID,
 }: KartenlisteEigenschaften<Z>) {
+  const farben = useFarben();
   const scroll = useRef<ScrollView>(null);
   const [stand, setStand] = useState(0);
   const [bereich, setBereich] = useState<Bereich>({ von: 0, bis: 0, fuer: null });

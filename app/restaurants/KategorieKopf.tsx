@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { abstand, farben, Text } from '../ui';
+import { abstand, type Farben, Text, useStile } from '../ui';
 
 /** A category's heading in the menu list, with its number of items. */
 export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.kategorieRahmen}>
       <View style={stile.kategorieKopf}>
@@ -17,7 +18,7 @@ export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { nam
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   kategorieRahmen: { paddingTop: abstand.a5 },
   kategorieKopf: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { Treuepassleiste } from '../account/Treuepassleiste';
 import { bildQuelle } from '../core/api';
 import { lieferkostenAnzeige, type Anzeige } from '../core/lieferbedingungen';
 import type { Lokal, Treuepass } from '../core/typen';
-import { abstand, farben, Hinweis, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, Hinweis, radius, schrift, Text, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
 
@@ -26,6 +26,7 @@ export const Kopfbereich = memo(function Kopfbereich({
   paesse: Treuepass[];
   takt: number;
 }) {
+  const stile = useStile(stilVorlage);
   const bild = bildQuelle(lokal?.titelbildUrl);
   const zustand = lokal ? zustandsHinweis(lokal) : null;
   return (
@@ -58,6 +59,7 @@ export const Kopfbereich = memo(function Kopfbereich({
 });
 
 function Zelle({ anzeige }: { anzeige: Anzeige }) {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.zelle}>
       <Text style={[stile.zelleWert, anzeige.gruen && stile.gruen]} numberOfLines={1}>
@@ -70,7 +72,7 @@ function Zelle({ anzeige }: { anzeige: Anzeige }) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   titel: { height: TITEL_HOEHE, justifyContent: 'flex-end', overflow: 'hidden' },
   titelLeer: { backgroundColor: farben.flaeche2 },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 96, backgroundColor: 'rgba(0,0,0,0.45)' },
@@ -79,7 +81,7 @@ const stile = StyleSheet.create({
     marginBottom: 34,
     fontSize: 24,
     fontWeight: '700',
-    color: farben.primaerText,
+    color: farben.aufBild,
   },
   titelNameLeer: { color: farben.text },
   karte: {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lieferort } from '../location/useLieferort';
-import { abstand, farben, KleinKnopfOptik, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, KleinKnopfOptik, radius, schrift, Text, useStile } from '../ui';
 
 export interface LieferortZeileEigenschaften {
   ort: Lieferort | null;
@@ -11,6 +11,7 @@ export interface LieferortZeileEigenschaften {
 
 /** Where the list delivers to, tappable as a whole to change it. */
 export const LieferortZeile = memo(function LieferortZeile({ ort, aendern }: LieferortZeileEigenschaften) {
+  const stile = useStile(stilVorlage);
   const ziel = ort ? (ort.ort ? `${ort.plz} ${ort.ort}` : ort.plz) : 'überall';
   return (
     <Pressable
@@ -31,7 +32,7 @@ export const LieferortZeile = memo(function LieferortZeile({ ort, aendern }: Lie
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: {
     flexDirection: 'row',
     alignItems: 'center',

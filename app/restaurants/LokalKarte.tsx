@@ -6,7 +6,7 @@ import { euro } from '../core/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { abstand, Bild, Chip, farben, radius, Reihe, schrift, Text } from '../ui';
+import { abstand, Bild, Chip, type Farben, radius, Reihe, schrift, Text, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 
 export interface LokalKarteEigenschaften {
@@ -36,6 +36,7 @@ function lieferkostenChip(lokal: Lokal): { text: string; gruen: boolean } | null
 
 /** One restaurant of the list; tapping anywhere opens its menu. */
 export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKarteEigenschaften) {
+  const stile = useStile(stilVorlage);
   const name = typeof lokal.name === 'string' ? lokal.name : '';
   const titelbild = bildQuelle(lokal.titelbildUrl);
   const schnitt = lokal.bewertung?.durchschnitt;
@@ -96,7 +97,7 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   karte: {
     backgroundColor: farben.flaeche,
     borderRadius: radius.normal,

@@ -15,7 +15,7 @@ import {
   zeigeSeite,
   type Routentabelle,
 } from '../test/hilfe';
-import { farben, Text } from '../ui';
+import { HELL as farben, Text } from '../ui';
 import { Lokale, LokaleKopfRechts } from './Lokale';
 
 jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));

@@ -11,7 +11,7 @@ import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import {
   abstand,
-  farben,
+  type Farben,
   Hinweis,
   Karte,
   KleinKnopf,
@@ -19,6 +19,7 @@ import {
   KOPF_SCHRIFTSKALA,
   Seitenfuss,
   Text,
+  useStile,
   Wahlchip,
 } from '../ui';
 import type { Sortierung } from './anzeige';
@@ -32,6 +33,7 @@ const KEINE_LOKALE: Lokal[] = [];
 
 /** The two header buttons of the list; the same for guests and signed-in customers. */
 export function LokaleKopfRechts() {
+  const stile = useStile(stilVorlage);
   const navigation = useNavigieren();
   return (
     <View style={stile.kopfKnoepfe}>
@@ -51,6 +53,7 @@ const bestellSchluessel = (id: Id) => `${typeof id}:${String(id)}`;
 
 /** The restaurants that deliver to the chosen postcode, with running orders, sorting and filters. */
 export function Lokale() {
+  const stile = useStile(stilVorlage);
   const navigation = useNavigieren();
   const { benutzer, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
@@ -183,6 +186,7 @@ export function Lokale() {
 }
 
 function LeereListe({ text, children }: { text: string; children?: ReactNode }) {
+  const stile = useStile(stilVorlage);
   return (
     <Karte>
       <Text leise style={stile.leerText}>{text}</Text>
@@ -191,7 +195,7 @@ function LeereListe({ text, children }: { text: string; children?: ReactNode }) 
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   // Clear of the screen edge, as the title is on the other side.
   kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2, marginRight: abstand.a3 },
   liste: { flex: 1, backgroundColor: farben.hintergrund },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { zusageUhrzeit } from '../core/lieferbedingungen';
 import type { Bestellung } from '../core/typen';
-import { abstand, farben, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 
 export interface OffeneBestellungEigenschaften {
   bestellung: Bestellung;
@@ -18,6 +18,7 @@ function wannText(bestellung: Bestellung): string {
 
 /** A running order above the restaurants, leading to its detail. */
 export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ansehen }: OffeneBestellungEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Pressable
       onPress={() => ansehen(bestellung)}
@@ -35,7 +36,7 @@ export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ans
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: {
     flexDirection: 'row',
     alignItems: 'center',

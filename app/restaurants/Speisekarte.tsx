@@ -6,7 +6,7 @@ import { useWarenkorb } from '../cart/useWarenkorb';
 import { useNavigieren, type Routen } from '../core/routen';
 import { useLieferort } from '../location/useLieferort';
 import { euro } from '../core/format';
-import { abstand, farben, Knopf, Text } from '../ui';
+import { abstand, type Farben, Knopf, Text, useStile } from '../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
 import { Chipzeile } from './Chipzeile';
@@ -24,6 +24,7 @@ import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste
 
 /** A restaurant's menu with its state, passes, search, category chips, item dialog and cart bar. */
 export function Speisekarte() {
+  const stile = useStile(stilVorlage);
   const route = useRoute<RouteProp<Routen, 'Speisekarte'>>();
   const { lokalId } = route.params;
   const navigation = useNavigieren();
@@ -160,7 +161,7 @@ export function Speisekarte() {
 }
 Speisekarte.displayName = 'Speisekarte';
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   mittig: { textAlign: 'center' },
   fehlerSeite: { flex: 1, justifyContent: 'center', padding: abstand.a4, gap: abstand.a4, backgroundColor: farben.hintergrund },

@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, radius } from '../ui';
+import { abstand, type Farben, radius, useFarben, useStile } from '../ui';
 import { TITEL_HOEHE } from './Kopfbereich';
 
 /** Placeholder of the menu's shape while the first load runs. */
 export function SpeisekarteGeruest() {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   return (
     <View style={stile.seite} accessibilityLabel="Speisekarte wird geladen">
       <View style={[stile.geruestBlock, { height: TITEL_HOEHE }]} />
@@ -24,7 +26,7 @@ export function SpeisekarteGeruest() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   geruestBlock: { backgroundColor: farben.flaeche2 },
   geruestKarte: { height: 64, marginHorizontal: abstand.a4, marginTop: -22, borderRadius: radius.normal, marginBottom: abstand.a4 },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, radius, schrift, Text } from '../ui';
+import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 
 export const LEISTE_HOEHE = 56;
 export const LEISTE_ABSTAND = 12;
@@ -20,6 +20,7 @@ export const Warenkorbleiste = memo(function Warenkorbleiste({
   skala: Animated.Value;
   oeffnen: () => void;
 }) {
+  const stile = useStile(stilVorlage);
   const label = `Warenkorb, ${anzahl} Artikel, ${betrag}`;
   // As with the item rows, the visible texts sit beside the button, hidden from screen readers:
   // the button's name is the short label, which is also what the live region reads out.
@@ -51,7 +52,7 @@ export const Warenkorbleiste = memo(function Warenkorbleiste({
   );
 });
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   leiste: { position: 'absolute', left: abstand.a4, right: abstand.a4, bottom: LEISTE_ABSTAND },
   leisteInhalt: {
     height: LEISTE_HOEHE,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { useNavigieren } from '../core/routen';
-import { farben, Lupe, Suchfeld, Text, type SuchfeldRef } from '../ui';
+import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useStile } from '../ui';
 import { suchbegriff } from './speisekarteRegeln';
 
 const SUCHFOKUS_MS = 80;
@@ -20,6 +20,7 @@ export interface Suche {
  * the term. The term filters at once.
  */
 export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren>): Suche {
+  const stile = useStile(stilVorlage);
   const [sucheOffen, setSucheOffen] = useState(false);
   const [suchtext, setSuchtext] = useState('');
   const suchfeld = useRef<SuchfeldRef>(null);
@@ -61,12 +62,12 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
           </Pressable>
         ),
     });
-  }, [navigation, sucheOffen, sucheSchliessen]);
+  }, [navigation, sucheOffen, sucheSchliessen, stile]);
 
   return { suchtext, begriff: suchbegriff(suchtext) };
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   kopfKnopf: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   kreuz: { fontSize: 20, color: farben.textLeise },
 });

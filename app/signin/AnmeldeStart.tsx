@@ -1,6 +1,6 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text } from '../ui';
+import { abstand, type Farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text, useStile } from '../ui';
 import { Rechtszeile } from './Rechtszeile';
 
 const TITELBILD = require('../assets/anmelden-titelbild.jpg');
@@ -30,6 +30,7 @@ export function AnmeldeStart({
   kontoAnlegen,
   rechtOeffnen,
 }: AnmeldeStartEigenschaften) {
+  const stile = useStile(stilVorlage);
   const bereit = kennung.trim().length >= KENNUNG_MINDESTLAENGE;
   return (
     <KeyboardAvoidingView behavior="padding" style={stile.start}>
@@ -76,7 +77,7 @@ export function AnmeldeStart({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   start: { flex: 1, backgroundColor: farben.hintergrund },
   startInhalt: { flexGrow: 1 },
   titelbild: { width: '100%', height: 180 },

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { api } from '../core/api';
 import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
-import { abstand, farben, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
+import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, Text, useStile } from '../ui';
 
 export interface PasswortFestlegenEigenschaften {
   /** Starts closed behind one button and can be put away again with "Später". */
@@ -13,6 +13,7 @@ export interface PasswortFestlegenEigenschaften {
 
 /** Offers a user without a password (an SMS-code account) to set one, and optionally an e-mail. */
 export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigenschaften) {
+  const stile = useStile(stilVorlage);
   const { benutzer, neuLaden } = useAuth();
   const [offen, setOffen] = useState(!kompakt);
   const [passwort, setPasswort] = useState('');
@@ -98,7 +99,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   gespeichert: { fontWeight: '600', color: farben.erfolg },
   abstandOben: { marginTop: abstand.a1 },
   abstandUnten: { marginBottom: abstand.a3 },

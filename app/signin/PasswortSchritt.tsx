@@ -1,7 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Anmeldewege } from '../core/typen';
-import { abstand, farben, Feld, Hinweis, Knopf, radius, schrift, schriftFamilien, Text } from '../ui';
+import {
+  abstand,
+  type Farben,
+  Feld,
+  Hinweis,
+  Knopf,
+  radius,
+  schrift,
+  schriftFamilien,
+  Text,
+  useFarben,
+  useStile,
+} from '../ui';
 import { Rahmen } from './Rahmen';
 import { Wahlzeile } from './Wahlzeile';
 
@@ -33,6 +45,8 @@ export function PasswortSchritt({
   passwortVergessen,
   zurueck,
 }: PasswortSchrittEigenschaften) {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   return (
     <Rahmen titel="Willkommen zurück" schrittText="Schritt 2 von 2" zurueck={zurueck}>
       <Hinweis text={fehler} />
@@ -86,7 +100,7 @@ export function PasswortSchritt({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   kennungReihe: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, marginBottom: abstand.a3 },
   kennungChip: {
     flexShrink: 1,

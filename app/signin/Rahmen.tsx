@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { abstand, farben, schrift, Seitenfuss, Text, useObenAbstand } from '../ui';
+import { abstand, type Farben, schrift, Seitenfuss, Text, useObenAbstand, useStile } from '../ui';
 
 export interface RahmenEigenschaften {
   titel: string;
@@ -13,6 +13,7 @@ export interface RahmenEigenschaften {
 
 /** The frame of every sign-in step after the first; stays clear of the on-screen keyboard. */
 export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigenschaften) {
+  const stile = useStile(stilVorlage);
   const oben = useObenAbstand();
   return (
     <KeyboardAvoidingView behavior="padding" style={[stile.rahmen, { paddingTop: oben }]}>
@@ -42,7 +43,7 @@ export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigensch
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   rahmen: { flex: 1, backgroundColor: farben.hintergrund },
   zurueck: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, schrift, SPALTENBREITE, Text, useObenAbstand } from '../ui';
+import { abstand, type Farben, schrift, SPALTENBREITE, Text, useObenAbstand, useStile } from '../ui';
 import { Recht } from './Recht';
 
 export interface RechtFensterEigenschaften {
@@ -11,6 +11,7 @@ export interface RechtFensterEigenschaften {
 
 /** Full-screen window with the legal texts, over the sign-in screen. */
 export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
+  const stile = useStile(stilVorlage);
   const oben = useObenAbstand();
   // Every opening mounts the texts anew: they reload and start on the imprint.
   // Adjusted during render, so the first opening mounts the texts only once.
@@ -45,7 +46,7 @@ export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   fenster: { flex: 1, width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center', backgroundColor: farben.hintergrund },
   kopf: {
     flexDirection: 'row',

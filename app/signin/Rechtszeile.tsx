@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { abstand, farben, schrift, Text } from '../ui';
+import { abstand, type Farben, schrift, Text, useStile } from '../ui';
 
 export interface RechtszeileEigenschaften {
   /** Label of the button whose tap counts as consent. */
@@ -11,6 +11,7 @@ export interface RechtszeileEigenschaften {
 
 /** The consent line below a sign-in action. */
 export function Rechtszeile({ aktion, oeffnen }: RechtszeileEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Text style={stile.zeile}>
       {'Mit „'}
@@ -28,7 +29,7 @@ export function Rechtszeile({ aktion, oeffnen }: RechtszeileEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: {
     marginTop: abstand.a4,
     textAlign: 'center',

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { post } from '../core/api';
 import { istObjekt } from '../core/typen';
 import { useAnfrage } from '../core/useAnfrage';
-import { abstand, farben, Karte, Knopf, schrift, Text } from '../ui';
+import { abstand, type Farben, Karte, Knopf, schrift, Text, useStile } from '../ui';
 
 export interface SupportAnfrageEigenschaften {
   /** Number or identifier under which the user wants to be contacted. */
@@ -15,6 +15,7 @@ type Ergebnis = 'neu' | 'schon';
 
 /** Lets a user whose account is blocked ask for a review. */
 export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
+  const stile = useStile(stilVorlage);
   const { fehler, laedt, fuehren } = useAnfrage();
   const [ergebnis, setErgebnis] = useState<Ergebnis | null>(null);
 
@@ -52,7 +53,7 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   titel: { fontWeight: '600', color: farben.text },
   abstandOben: { marginTop: abstand.a1 },
   fehler: { marginTop: abstand.a3, fontSize: schrift.klein, color: farben.gefahr },

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { abstand, farben, hoehe, schrift, Text } from '../ui';
+import { abstand, type Farben, hoehe, schrift, Text, useStile } from '../ui';
 
 export interface WahlzeileEigenschaften {
   titel: string;
@@ -14,6 +14,7 @@ export interface WahlzeileEigenschaften {
 
 /** One tappable option row of a bordered list. */
 export function Wahlzeile({ titel, unter, unterFarbe, letzte = false, onPress }: WahlzeileEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Pressable
       onPress={onPress}
@@ -34,7 +35,7 @@ export function Wahlzeile({ titel, unter, unterFarbe, letzte = false, onPress }:
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: {
     flexDirection: 'row',
     alignItems: 'center',

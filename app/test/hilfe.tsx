@@ -17,6 +17,7 @@ import { AbfrageProvider } from '../core/daten/abfrage';
 import type { Routen } from '../core/routen';
 import type { Benutzer } from '../core/typen';
 import { AuthProvider } from '../core/useAuth';
+import { ErscheinungProvider } from '../core/useErscheinung';
 import { LieferortProvider, type Lieferort } from '../location/useLieferort';
 import { DialogProvider, Text } from '../ui';
 
@@ -120,10 +121,13 @@ export interface Vorbelegung {
   token?: string;
   lieferort?: Lieferort | string;
   warenkorb?: WarenkorbDaten | string;
+  /** The stored appearance choice. */
+  erscheinung?: string;
 }
 
 /** Puts data on the fake device as a previous run would have left it. */
-export async function geraetVorbelegen({ token, lieferort, warenkorb }: Vorbelegung): Promise<void> {
+export async function geraetVorbelegen({ token, lieferort, warenkorb, erscheinung }: Vorbelegung): Promise<void> {
+  if (erscheinung !== undefined) await AsyncStorage.setItem('erscheinung', erscheinung);
   if (token) tresorEintraege().set('token', token);
   if (lieferort !== undefined)
     await AsyncStorage.setItem('lieferort', typeof lieferort === 'string' ? lieferort : JSON.stringify(lieferort));
@@ -144,17 +148,19 @@ export function angemeldet(benutzer: Benutzer = { name: 'Anna', telefon: '+43664
 
 export function Holder({ children }: { children: ReactElement }) {
   return (
-    <SafeAreaProvider>
-      <AbfrageProvider>
-        <DialogProvider>
-          <AuthProvider>
-            <LieferortProvider>
-              <WarenkorbProvider>{children}</WarenkorbProvider>
-            </LieferortProvider>
-          </AuthProvider>
-        </DialogProvider>
-      </AbfrageProvider>
-    </SafeAreaProvider>
+    <ErscheinungProvider>
+      <SafeAreaProvider>
+        <AbfrageProvider>
+          <DialogProvider>
+            <AuthProvider>
+              <LieferortProvider>
+                <WarenkorbProvider>{children}</WarenkorbProvider>
+              </LieferortProvider>
+            </AuthProvider>
+          </DialogProvider>
+        </AbfrageProvider>
+      </SafeAreaProvider>
+    </ErscheinungProvider>
   );
 }
 

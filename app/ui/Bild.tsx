@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { farben, radius } from './tokens';
+import { useStile } from './thema';
+import { radius, type Farben } from './tokens';
 
 export type BildPassen = 'fuellen' | 'enthalten';
 
@@ -22,6 +23,7 @@ export function anfangsbuchstabe(name: string | null | undefined): string {
 }
 
 export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEigenschaften) {
+  const stile = useStile(stilVorlage);
   const masse = { width: groesse, height: groesse };
   const beschriftung = name?.trim() || undefined;
   if (!quelle) {
@@ -49,7 +51,7 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   bild: { borderRadius: radius.klein, overflow: 'hidden' },
   bildPlatzhalter: { backgroundColor: farben.platzhalter, alignItems: 'center', justifyContent: 'center' },
   bildBuchstabe: { color: farben.textLeise, fontWeight: '600' },

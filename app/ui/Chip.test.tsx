@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Chip, type ChipArt } from './Chip';
-import { farben } from './tokens';
+import { HELL as farben } from './tokens';
 
 const ohneHasOwn = () => {
   const object = Object as { hasOwn?: unknown };

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { abstand, farben, radius, schrift } from './tokens';
+import { useStile } from './thema';
+import { abstand, radius, schrift, type Farben } from './tokens';
 
 export type ChipArt = 'neutral' | 'info' | 'warnung' | 'erfolg' | 'primaer' | 'gefahr';
 
@@ -12,16 +13,17 @@ export interface ChipEigenschaften {
 
 /** A small status pill, as wide as its text. */
 export function Chip({ text, art = 'neutral' }: ChipEigenschaften) {
+  const stile = useStile(stilVorlage);
   // Unknown kinds fall back to the neutral look. Not Object.hasOwn: some Hermes builds lack it.
   const farbe = Object.prototype.hasOwnProperty.call(ART, art) ? ART[art] : ART.neutral;
   return (
-    <View style={[stile.chip, farbe.flaeche]}>
-      <Text style={[stile.chipText, farbe.text]}>{text}</Text>
+    <View style={[stile.chip, stile[farbe.flaeche] as ViewStyle]}>
+      <Text style={[stile.chipText, stile[farbe.text] as TextStyle]}>{text}</Text>
     </View>
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   chip: {
     alignSelf: 'flex-start',
     paddingHorizontal: abstand.a2 + 2,
@@ -43,11 +45,13 @@ const stile = StyleSheet.create({
   chipGefahrText: { color: farben.gefahr },
 });
 
-const ART: Record<ChipArt, { flaeche: object; text: object }> = {
-  neutral: { flaeche: stile.chipNeutral, text: stile.chipNeutralText },
-  info: { flaeche: stile.chipInfo, text: stile.chipInfoText },
-  warnung: { flaeche: stile.chipWarnung, text: stile.chipWarnungText },
-  erfolg: { flaeche: stile.chipErfolg, text: stile.chipErfolgText },
-  primaer: { flaeche: stile.chipPrimaer, text: stile.chipPrimaerText },
-  gefahr: { flaeche: stile.chipGefahr, text: stile.chipGefahrText },
+type Stile = ReturnType<typeof stilVorlage>;
+
+const ART: Record<ChipArt, { flaeche: keyof Stile; text: keyof Stile }> = {
+  neutral: { flaeche: 'chipNeutral', text: 'chipNeutralText' },
+  info: { flaeche: 'chipInfo', text: 'chipInfoText' },
+  warnung: { flaeche: 'chipWarnung', text: 'chipWarnungText' },
+  erfolg: { flaeche: 'chipErfolg', text: 'chipErfolgText' },
+  primaer: { flaeche: 'chipPrimaer', text: 'chipPrimaerText' },
+  gefahr: { flaeche: 'chipGefahr', text: 'chipGefahrText' },
 };

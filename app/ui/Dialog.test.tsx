@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Modal } from 'react-native';
 
 import { DialogProvider, useDialog, type DialogAnfrage, type DialogDienst } from './Dialog';
-import { farben } from './tokens';
+import { HELL as farben } from './tokens';
 
 let dienst: DialogDienst;
 function Bildschirm() {

@@ -6,7 +6,8 @@ import { Feld } from './Feld';
 import { Knopf } from './Knopf';
 import { Schleier } from './Schleier';
 import { Text } from './Text';
-import { abstand, farben, radius, SPALTENBREITE } from './tokens';
+import { useStile } from './thema';
+import { abstand, radius, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
 
@@ -138,6 +139,7 @@ interface DialogFensterEigenschaften {
 
 /** The panel above everything: the open request, or the last one while it slides away. */
 export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: DialogFensterEigenschaften) {
+  const stile = useStile(stilVorlage);
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(abstand.a4);
   const oben = useOberste(sichtbar && anfrage !== null);
@@ -190,7 +192,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   rahmen: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: abstand.a4, paddingTop: abstand.a4 },
   karte: {
     width: '100%',

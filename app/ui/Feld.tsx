@@ -2,7 +2,8 @@ import { useState, type Ref } from 'react';
 import { Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextInputProps } from 'react-native';
 
 import { Text } from './Text';
-import { abstand, farben, hoehe, radius, schrift, schriftFamilien } from './tokens';
+import { useFarben, useStile } from './thema';
+import { abstand, hoehe, radius, schrift, schriftFamilien, type Farben } from './tokens';
 
 export interface FeldEigenschaften extends TextInputProps {
   label?: string;
@@ -17,6 +18,8 @@ export interface FeldEigenschaften extends TextInputProps {
 
 /** A labelled input; every text-input property passes through to the input. */
 export function Feld({ label, mitZeigen = false, zeichen, code = false, style, secureTextEntry, ref, ...rest }: FeldEigenschaften) {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   // With mitZeigen only the toggle decides, so a password never starts readable.
   const [verdeckt, setVerdeckt] = useState(true);
   const { fontScale } = useWindowDimensions();
@@ -64,7 +67,7 @@ export function schmaleBreite(zeichen: number, fontScale = 1): number {
   return Math.ceil(zeichen * schrift.mittel * 0.62 * Math.max(fontScale, 1)) + 2 * abstand.a3 + 2;
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   feld: { marginBottom: abstand.a3 },
   feldLabel: { fontSize: schrift.klein, color: farben.textLeise, marginBottom: abstand.a1 },
   feldEingabe: {

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { abstand, farben, radius, schrift } from './tokens';
+import { useStile } from './thema';
+import { abstand, radius, schrift, type Farben } from './tokens';
 
 export interface HinweisEigenschaften {
   text?: string | null;
@@ -10,6 +11,7 @@ export interface HinweisEigenschaften {
 
 /** The notice box for a screen's error text; nothing at all while there is no text. */
 export function Hinweis({ text, zentriert = false }: HinweisEigenschaften) {
+  const stile = useStile(stilVorlage);
   if (!text) return null;
   return (
     <View style={stile.hinweis} accessibilityRole="alert">
@@ -18,7 +20,7 @@ export function Hinweis({ text, zentriert = false }: HinweisEigenschaften) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   hinweis: {
     backgroundColor: farben.primaerLeise,
     borderWidth: 1,

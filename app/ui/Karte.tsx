@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { abstand, farben, radius } from './tokens';
+import { useStile } from './thema';
+import { abstand, radius, type Farben } from './tokens';
 
 export interface KarteEigenschaften {
   children?: ReactNode;
@@ -12,6 +13,7 @@ export interface KarteEigenschaften {
 }
 
 export function Karte({ children, style, onPress, accessibilityLabel }: KarteEigenschaften) {
+  const stile = useStile(stilVorlage);
   if (!onPress) return <View style={[stile.karte, style]}>{children}</View>;
   return (
     <Pressable
@@ -25,7 +27,7 @@ export function Karte({ children, style, onPress, accessibilityLabel }: KarteEig
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   karte: {
     backgroundColor: farben.flaeche,
     borderRadius: radius.normal,

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { abstand, farben, radius, schrift } from './tokens';
+import { useStile } from './thema';
+import { abstand, radius, schrift, type Farben } from './tokens';
 
 export type KleinKnopfArt = 'normal' | 'gefahr';
 
@@ -23,6 +24,7 @@ export const KOPF_SCHRIFTSKALA = 1.5;
 
 /** A small button for headers and rows. */
 export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel, hoechsteSchriftskala }: KleinKnopfEigenschaften) {
+  const stile = useStile(stilVorlage);
   const gefahr = art === 'gefahr';
   return (
     <Pressable
@@ -48,6 +50,7 @@ export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel, 
 
 /** The small button's look without a tap target of its own, for a row that is tappable as a whole. */
 export function KleinKnopfOptik({ text }: { text: string }) {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.kleinKnopf}>
       <Text style={stile.kleinKnopfText}>{text}</Text>
@@ -55,7 +58,7 @@ export function KleinKnopfOptik({ text }: { text: string }) {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   kleinKnopf: {
     minHeight: 34,
     paddingHorizontal: abstand.a3,

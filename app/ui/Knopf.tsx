@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
-import { abstand, farben, hoehe, radius, schrift } from './tokens';
+import { useFarben, useStile } from './thema';
+import { abstand, hoehe, radius, schrift, type Farben } from './tokens';
 
 export type KnopfArt = 'sekundaer' | 'primaer' | 'gefahr';
 
@@ -27,6 +28,8 @@ export function Knopf({
   style,
   accessibilityLabel,
 }: KnopfEigenschaften) {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   const aus = deaktiviert || laedt;
   const primaer = art === 'primaer';
   return (
@@ -61,7 +64,7 @@ export function Knopf({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   knopf: {
     alignSelf: 'stretch',
     minHeight: hoehe.knopfHandy,

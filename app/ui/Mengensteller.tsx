@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { SymbolKnopf } from './SymbolKnopf';
 import { Text } from './Text';
-import { abstand, farben } from './tokens';
+import { useStile } from './thema';
+import { abstand, type Farben } from './tokens';
 
 export interface MengenstellerEigenschaften {
   menge: number;
@@ -14,6 +15,7 @@ export interface MengenstellerEigenschaften {
 
 /** Minus, count, plus. Holds no state of its own. */
 export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.mengensteller}>
       <SymbolKnopf
@@ -28,7 +30,7 @@ export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEi
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   mengensteller: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3 },
   mengenstellerZahl: { minWidth: 20, textAlign: 'center', fontWeight: '600', color: farben.text },
 });

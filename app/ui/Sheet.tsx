@@ -4,7 +4,8 @@ import { Animated, Modal, Pressable, ScrollView, StyleSheet, View, type Dimensio
 import { useUntenAbstand } from './abstaende';
 import { Schleier } from './Schleier';
 import { Text } from './Text';
-import { abstand, farben, schrift, SPALTENBREITE } from './tokens';
+import { useStile } from './thema';
+import { abstand, schrift, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
 
@@ -35,6 +36,7 @@ export function Sheet({
   hoechstens,
   untenMindestens = abstand.a6,
 }: SheetEigenschaften) {
+  const stile = useStile(stilVorlage);
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(untenMindestens);
   const oben = useOberste(sichtbar);
@@ -74,7 +76,7 @@ export function Sheet({
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   sheetRahmen: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     width: '100%',

@@ -1,7 +1,8 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { abstand, farben, radius, schrift, schriftFamilien } from './tokens';
+import { useFarben, useStile } from './thema';
+import { abstand, radius, schrift, schriftFamilien, type Farben } from './tokens';
 
 /** What a caller's ref to the field holds (it can take the focus). */
 export type SuchfeldRef = TextInput;
@@ -10,6 +11,8 @@ export type SuchfeldEigenschaften = Omit<TextInputProps, 'style'> & { ref?: Ref<
 
 /** A rounded one-line search input for a navigation header; every input property passes through. */
 export function Suchfeld({ ref, ...rest }: SuchfeldEigenschaften) {
+  const stile = useStile(stilVorlage);
+  const farben = useFarben();
   return (
     <TextInput
       ref={ref}
@@ -24,6 +27,7 @@ export function Suchfeld({ ref, ...rest }: SuchfeldEigenschaften) {
 
 /** The magnifier glyph: a ring with a short handle to the lower right. */
 export function Lupe() {
+  const stile = useStile(stilVorlage);
   return (
     <View style={stile.lupe}>
       <View style={stile.lupeRing} />
@@ -32,7 +36,7 @@ export function Lupe() {
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   suchfeld: {
     minWidth: 200,
     height: 40,

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Text } from './Text';
-import { farben, radius } from './tokens';
+import { useStile } from './thema';
+import { radius, type Farben } from './tokens';
 
 export interface SymbolKnopfEigenschaften {
   zeichen: string;
@@ -13,6 +14,7 @@ export interface SymbolKnopfEigenschaften {
 
 /** A square button showing one symbol. */
 export function SymbolKnopf({ zeichen, onPress, label, deaktiviert = false }: SymbolKnopfEigenschaften) {
+  const stile = useStile(stilVorlage);
   return (
     <Pressable
       onPress={deaktiviert ? undefined : onPress}
@@ -31,7 +33,7 @@ export function SymbolKnopf({ zeichen, onPress, label, deaktiviert = false }: Sy
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   symbolKnopf: {
     width: 34,
     height: 34,

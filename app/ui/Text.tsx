@@ -1,7 +1,8 @@
-import type { Ref } from 'react';
+import { createContext, useContext, type ReactNode, type Ref } from 'react';
 import { Text as RNText, StyleSheet, type TextProps, type TextStyle } from 'react-native';
 
-import { farben, schrift, schriftFamilien } from './tokens';
+import { useStile } from './thema';
+import { schrift, schriftFamilien, type Farben } from './tokens';
 
 /** The text sizes screens share: a page title, a section heading, small print. */
 export type TextArt = 'titel' | 'gross' | 'klein';
@@ -33,13 +34,30 @@ export function schriftFuerGewicht(gewicht: TextStyle['fontWeight'] | undefined)
   }
 }
 
-export function Text({ art, leise, style, ...rest }: TextEigenschaften) {
-  const { fontWeight, fontFamily, ...uebrig } = StyleSheet.flatten<TextStyle>([art && stile[art], leise && stile.leise, style]) ?? {};
-  // An explicit face (e.g. mono for a typed identifier) wins over the weight's face.
-  return <RNText {...rest} style={[uebrig, { fontFamily: fontFamily ?? schriftFuerGewicht(fontWeight) }]} />;
+// Inside another text the colour is inherited, so only an outermost text sets the palette's.
+const ImText = createContext(false);
+
+/** Plain text content cannot hold a nested text, so it needs no marker around it. */
+function nurText(inhalt: ReactNode): boolean {
+  if (Array.isArray(inhalt)) return inhalt.every((teil) => typeof teil !== 'object' || teil === null);
+  return typeof inhalt !== 'object' || inhalt === null;
 }
 
-const stile = StyleSheet.create({
+export function Text({ art, leise, style, children, ...rest }: TextEigenschaften) {
+  const stile = useStile(stilVorlage);
+  const verschachtelt = useContext(ImText);
+  const { fontWeight, fontFamily, ...uebrig } =
+    StyleSheet.flatten<TextStyle>([!verschachtelt && stile.grund, art && stile[art], leise && stile.leise, style]) ?? {};
+  // An explicit face (e.g. mono for a typed identifier) wins over the weight's face.
+  return (
+    <RNText {...rest} style={[uebrig, { fontFamily: fontFamily ?? schriftFuerGewicht(fontWeight) }]}>
+      {verschachtelt || nurText(children) ? children : <ImText.Provider value>{children}</ImText.Provider>}
+    </RNText>
+  );
+}
+
+const stilVorlage = (farben: Farben) => StyleSheet.create({
+  grund: { color: farben.text },
   titel: { fontSize: schrift.titel, fontWeight: '600', color: farben.text },
   gross: { fontSize: schrift.gross, fontWeight: '600', color: farben.text },
   klein: { fontSize: schrift.klein },

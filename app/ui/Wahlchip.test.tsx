@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { farben, schrift } from './tokens';
+import { HELL as farben, schrift } from './tokens';
 import { Wahlchip, type WahlchipArt } from './Wahlchip';
 
 describe('Wahlchip', () => {

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, type LayoutRectangle } from 'react-native';
 
 import { Text } from './Text';
-import { abstand, farben, radius, schrift } from './tokens';
+import { useStile } from './thema';
+import { abstand, radius, schrift, type Farben } from './tokens';
 
 /** Minimum height of a choice chip, for layouts that must know it before measuring. */
 export const WAHLCHIP_HOEHE = 40;
@@ -22,6 +23,7 @@ export interface WahlchipEigenschaften {
 
 /** A selectable pill. */
 export function Wahlchip({ text, aktiv = false, onPress, art = 'dunkel', lesegroesse = false, label, onLayout }: WahlchipEigenschaften) {
+  const stile = useStile(stilVorlage);
   const leise = art === 'leise';
   return (
     <Pressable
@@ -52,7 +54,7 @@ export function Wahlchip({ text, aktiv = false, onPress, art = 'dunkel', lesegro
   );
 }
 
-const stile = StyleSheet.create({
+const stilVorlage = (farben: Farben) => StyleSheet.create({
   wahlchip: {
     minHeight: WAHLCHIP_HOEHE,
     paddingHorizontal: abstand.a4,

@@ -1,4 +1,5 @@
 export * from './tokens';
+export * from './thema';
 export * from './Text';
 export * from './Knopf';
 export * from './KleinKnopf';

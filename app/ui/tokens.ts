@@ -1,7 +1,8 @@
-// The one light theme. Twins with equal values stay separate tokens: a view names the
-// role it draws, so one role can change without touching the other.
+// Two palettes with the same roles. Twins with equal values stay separate tokens: a view
+// names the role it draws, so one role can change without touching the other. Views never
+// take a colour from here directly but the current palette (useFarben, useStile in thema.tsx).
 
-export const farben = Object.freeze({
+const hell = {
   hintergrund: '#f1efe9',
   flaeche: '#ffffff',
   flaeche2: '#e9e5dc',
@@ -25,7 +26,51 @@ export const farben = Object.freeze({
   erfolgText: '#166b3f',
   gefahr: '#a8231c',
   platzhalter: '#e9e5dc',
-} as const);
+  /** Text on a darkened band over a photo: white in both palettes, as photos are not inverted. */
+  aufBild: '#ffffff',
+};
+
+export type Farbrolle = keyof typeof hell;
+export type Farben = Readonly<Record<Farbrolle, string>>;
+
+/** The light palette, the app's look as it has always been. */
+export const HELL: Farben = Object.freeze(hell);
+
+/**
+ * The dark palette: warm near-black surfaces, light text, and the action and state colours
+ * lightened until they read on them. On `primaer` and on `text` (the active dark chip, the
+ * update bar) the text turns dark, as the light palette's is white there.
+ */
+export const DUNKEL: Farben = Object.freeze({
+  hintergrund: '#151311',
+  flaeche: '#1f1c19',
+  flaeche2: '#2d2925',
+  rand: '#7d756b',
+  randLeise: '#3b3631',
+  text: '#f2eee7',
+  textLeise: '#c4bcb1',
+  textSchwach: '#b0a79b',
+  primaer: '#ff8d6e',
+  primaerText: '#1a0e0a',
+  primaerLeise: '#3b2119',
+  primaerRand: '#b2604b',
+  warnung: '#f0b45c',
+  warnungFlaeche: '#3a2a12',
+  warnungText: '#f3c277',
+  info: '#86c9df',
+  infoFlaeche: '#11303a',
+  infoText: '#8fd0e6',
+  erfolg: '#72d49f',
+  erfolgFlaeche: '#13331f',
+  erfolgText: '#7fdaa8',
+  gefahr: '#ff948a',
+  platzhalter: '#2d2925',
+  aufBild: '#ffffff',
+});
+
+export type Schema = 'hell' | 'dunkel';
+
+export const PALETTEN: Readonly<Record<Schema, Farben>> = Object.freeze({ hell: HELL, dunkel: DUNKEL });
 
 /** Spacing steps: `a4` is the page margin, `a3` the gap between cards and fields, `a2` inside rows. */
 export const abstand = Object.freeze({
