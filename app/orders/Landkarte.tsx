@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { AndroidWebViewProps, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
-import { radius } from '../ui';
+import { radius, useKartenfarben } from '../ui';
 import { gleicherUrsprung, kartenDaten, KARTEN_URL, ursprungVon, type LandkarteEigenschaften } from './kartenDaten';
 
 interface Ansicht {
@@ -18,7 +18,8 @@ const URSPRUNG = [ursprungVon(KARTEN_URL) ?? KARTEN_URL];
 /** The server's map page in a web view, handed the driver, destination and restaurant. */
 export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigenschaften) {
   const ansicht = useRef<Ansicht>(null);
-  const daten = kartenDaten(fahrer, ziel, lokal);
+  const farben = useKartenfarben();
+  const daten = kartenDaten(fahrer, ziel, lokal, farben);
   const skript = `window.karteSetzen && window.karteSetzen(${daten}); true;`;
 
   // Only a change of the data's text sends it again; an unchanged position reply does not.

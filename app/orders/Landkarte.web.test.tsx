@@ -4,6 +4,7 @@
  */
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { KARTENFARBEN, ThemaProvider } from '../ui';
 import { Landkarte } from './Landkarte.web';
 
 const FAHRER = { breite: 47.07, laenge: 15.44 };
@@ -23,7 +24,7 @@ it('lädt die Kartenseite des Servers und ruft karteSetzen nur bei geänderten D
   const karteSetzen = jest.fn();
   const { neu } = zeigeMit({ karteSetzen });
   expect(rahmen().props.src).toBe('http://localhost:3000/api/karte');
-  expect(karteSetzen.mock.calls).toEqual([[{ fahrer: FAHRER, ziel: ZIEL, lokal: null }]]);
+  expect(karteSetzen.mock.calls).toEqual([[{ fahrer: FAHRER, ziel: ZIEL, lokal: null, farben: KARTENFARBEN.hell }]]);
 
   neu({ fahrer: { ...FAHRER }, ziel: { ...ZIEL } });
   expect(karteSetzen).toHaveBeenCalledTimes(1);
@@ -36,8 +37,26 @@ it('lädt die Kartenseite des Servers und ruft karteSetzen nur bei geänderten D
     fahrer: { breite: 47.071, laenge: 15.44 },
     ziel: ZIEL,
     lokal: { breite: 1, laenge: 2 },
+    farben: KARTENFARBEN.hell,
   });
   expect(rahmen().props.sandbox).toBe('allow-scripts allow-same-origin');
+});
+
+it('gibt der Seite die Farben der dunklen Darstellung, sobald die App dunkel zeichnet', () => {
+  const karteSetzen = jest.fn();
+  const optionen = { createNodeMock: (el: { type: unknown }) => (el.type === 'iframe' ? { contentWindow: { karteSetzen } } : null) };
+  const ansicht = render(
+    <ThemaProvider schema="hell">
+      <Landkarte fahrer={FAHRER} ziel={ZIEL} />
+    </ThemaProvider>,
+    optionen,
+  );
+  ansicht.rerender(
+    <ThemaProvider schema="dunkel">
+      <Landkarte fahrer={FAHRER} ziel={ZIEL} />
+    </ThemaProvider>,
+  );
+  expect(karteSetzen.mock.calls.map(([daten]) => daten.farben)).toEqual([KARTENFARBEN.hell, KARTENFARBEN.dunkel]);
 });
 
 it('eine Seite, die noch kein karteSetzen hat, wird nicht gestört', () => {
@@ -65,7 +84,7 @@ describe('eine Seite anderen Ursprungs (die API auf einem anderen Port)', () => 
     };
     zeigeMit(fremd);
     expect(postMessage).toHaveBeenCalledWith(
-      { karteSetzen: { fahrer: FAHRER, ziel: ZIEL, lokal: null } },
+      { karteSetzen: { fahrer: FAHRER, ziel: ZIEL, lokal: null, farben: KARTENFARBEN.hell } },
       'http://localhost:3000',
     );
   });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { radius } from '../ui';
+import { radius, useKartenfarben } from '../ui';
 import { kartenDaten, KARTEN_URL, type LandkarteEigenschaften } from './kartenDaten';
 
 type KartenFenster = Window & { karteSetzen?: (daten: unknown) => void };
@@ -36,7 +36,8 @@ function senden(rahmen: HTMLIFrameElement | null, daten: string): void {
 /** The server's map page in a frame, handed the driver, destination and restaurant. */
 export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigenschaften) {
   const rahmen = useRef<HTMLIFrameElement>(null);
-  const daten = kartenDaten(fahrer, ziel, lokal);
+  const farben = useKartenfarben();
+  const daten = kartenDaten(fahrer, ziel, lokal, farben);
 
   // Only a change of the data's text sends it again; an unchanged position reply does not.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { BASIS_URL } from '../core/api';
+import type { Kartenfarben } from '../ui';
 
 /** The server's map page: the base URL as configured, "/api" included. */
 export const KARTEN_URL = `${BASIS_URL}/karte`;
@@ -10,9 +11,12 @@ export interface LandkarteEigenschaften {
   hoehe?: number;
 }
 
-/** The map data as the page takes it: the three objects in this order, each given or null. */
-export function kartenDaten(fahrer: unknown, ziel: unknown, lokal: unknown): string {
-  return JSON.stringify({ fahrer: fahrer ?? null, ziel: ziel ?? null, lokal: lokal ?? null });
+/**
+ * The map data as the page takes it: the three objects in this order, each given or null,
+ * and the colours to draw them in, so the page follows the app's palette.
+ */
+export function kartenDaten(fahrer: unknown, ziel: unknown, lokal: unknown, farben?: Kartenfarben): string {
+  return JSON.stringify({ fahrer: fahrer ?? null, ziel: ziel ?? null, lokal: lokal ?? null, ...(farben ? { farben } : {}) });
 }
 
 /** Scheme, host and port of an absolute URL, lower-cased; null for anything else. */

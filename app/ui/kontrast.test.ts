@@ -1,4 +1,4 @@
-import { PALETTEN, type Farbrolle, type Farben, type Schema } from './tokens';
+import { KARTENFARBEN, PALETTEN, type Farbrolle, type Farben, type Schema } from './tokens';
 
 /** Relative luminance of an sRGB colour "#rrggbb". */
 function leuchtdichte(farbe: string): number {
@@ -89,4 +89,27 @@ describe('the dark palette', () => {
   it('has every role of the light one', () => {
     expect(Object.keys(PALETTEN.dunkel).sort()).toEqual(Object.keys(PALETTEN.hell).sort());
   });
+});
+
+describe.each<Schema>(['hell', 'dunkel'])('the %s colours of the map page', (schema) => {
+  const karte = KARTENFARBEN[schema];
+  const verhaeltnis = (a: string, b: string) => {
+    const [x, y] = [leuchtdichte(a), leuchtdichte(b)].sort((p, q) => q - p);
+    return (x + 0.05) / (y + 0.05);
+  };
+
+  it('draw the labels at 4.5:1 at least', () => {
+    expect(verhaeltnis(karte.text, karte.grund)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(['lokal', 'ziel', 'fahrer', 'weg'] as const)('set the %s marker off its ground at 3:1 at least', (rolle) => {
+    expect(verhaeltnis(karte[rolle], karte.grund)).toBeGreaterThanOrEqual(3);
+  });
+});
+
+it('the dark map page writes its empty-map line at 4.5:1 at least', () => {
+  // The light page keeps its own grey there.
+  const { leise, grund } = KARTENFARBEN.dunkel;
+  const [x, y] = [leuchtdichte(leise), leuchtdichte(grund)].sort((p, q) => q - p);
+  expect((x + 0.05) / (y + 0.05)).toBeGreaterThanOrEqual(4.5);
 });

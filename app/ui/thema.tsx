@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { PALETTEN, type Farben, type Schema } from './tokens';
+import { KARTENFARBEN, PALETTEN, type Farben, type Kartenfarben, type Schema } from './tokens';
 
 interface Thema {
   schema: Schema;
@@ -24,6 +24,11 @@ export function useFarben(): Farben {
 /** Whether the app draws light or dark right now. */
 export function useSchema(): Schema {
   return useContext(ThemaKontext).schema;
+}
+
+/** The map page's colours for the current palette. */
+export function useKartenfarben(): Kartenfarben {
+  return KARTENFARBEN[useContext(ThemaKontext).schema];
 }
 
 /** A file's styles, built from a palette: `StyleSheet.create` over the colours it is given. */

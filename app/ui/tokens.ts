@@ -70,6 +70,47 @@ export const DUNKEL: Farben = Object.freeze({
 
 export type Schema = 'hell' | 'dunkel';
 
+/** The colours of the server's map page, which the app hands it with its data. */
+export interface Kartenfarben {
+  grund: string;
+  strasse: string;
+  weg: string;
+  lokal: string;
+  ziel: string;
+  fahrer: string;
+  /** Labels and the empty-map line. */
+  text: string;
+  leise: string;
+  /** The ring around markers and the halo around labels. */
+  hof: string;
+}
+
+/** The light values are the page's own; the dark ones keep its hues on a dark ground. */
+export const KARTENFARBEN: Readonly<Record<Schema, Kartenfarben>> = Object.freeze({
+  hell: Object.freeze({
+    grund: '#eef1e6',
+    strasse: '#ffffff',
+    weg: '#e8590c',
+    lokal: '#e8590c',
+    ziel: '#1c7ed6',
+    fahrer: '#2f9e44',
+    text: '#212529',
+    leise: '#6c757d',
+    hof: '#ffffff',
+  }),
+  dunkel: Object.freeze({
+    grund: '#1c201a',
+    strasse: '#363d33',
+    weg: '#ff9a5c',
+    lokal: '#d9480f',
+    ziel: '#1971c2',
+    fahrer: '#2b8a3e',
+    text: '#f1f3f5',
+    leise: '#b7bec5',
+    hof: '#1c201a',
+  }),
+});
+
 export const PALETTEN: Readonly<Record<Schema, Farben>> = Object.freeze({ hell: HELL, dunkel: DUNKEL });
 
 /** Spacing steps: `a4` is the page margin, `a3` the gap between cards and fields, `a2` inside rows. */
