@@ -83,15 +83,10 @@ async function ruhigWarten(page: Page, stilleMs = 200, hoechstensMs = 5000): Pro
   );
 }
 
-/**
- * Runs axe-core on what the page shows right now (call it once per screen and per open
- * sheet or dialog). Critical and serious violations fail the journey; moderate and minor
- * ones are listed in the run's output.
- */
-export async function pruefeBarrierefreiheit(page: Page, zustand: string): Promise<void> {
+/** axe-core's findings on the page as it stands; serious and critical ones fail. */
+async function axePruefen(page: Page, zustand: string): Promise<void> {
   await ruhigWarten(page);
-  // evaluated from outside the page: a script tag would be refused by the page's CSP
-  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const verstoesse = await page.evaluate(async () => {
     const ergebnis = await (window as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],
@@ -108,6 +103,25 @@ export async function pruefeBarrierefreiheit(page: Page, zustand: string): Promi
   if (leicht.length > 0) console.log(`[axe] ${zustand}: ${leicht.length} leichtere Befunde\n${leicht.map(beschreiben).join('\n')}`);
   if (schwer.length > 0) {
     throw new Error(`Barrierefreiheit verletzt in „${zustand}“:\n${schwer.map(beschreiben).join('\n')}`);
+  }
+}
+
+/**
+ * Runs axe-core on what the page shows right now (call it once per screen and per open
+ * sheet or dialog), then once more in the other appearance of the device (the app follows
+ * the system's unless the customer chose one), and hands the page back as it was.
+ * Critical and serious violations fail the journey; moderate and minor ones are listed in
+ * the run's output.
+ */
+export async function pruefeBarrierefreiheit(page: Page, zustand: string): Promise<void> {
+  await axePruefen(page, zustand);
+  const dunkel = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  await page.emulateMedia({ colorScheme: dunkel ? 'light' : 'dark' });
+  try {
+    await axePruefen(page, `${zustand} (${dunkel ? 'hell' : 'dunkel'})`);
+  } finally {
+    await page.emulateMedia({ colorScheme: dunkel ? 'dark' : 'light' });
+    await ruhigWarten(page);
   }
 }
 

@@ -14,6 +14,7 @@ import {
   type GesendeteAnfrage,
   type Routentabelle,
 } from '../test/hilfe';
+import { KARTENFARBEN } from '../ui';
 import { BestellungDetail } from './BestellungDetail';
 
 jest.mock('socket.io-client', () => jest.requireActual('../test/fakeLive').socketIoClient);
@@ -387,7 +388,7 @@ describe('Verfolgen', () => {
     const server = await zeige(unterwegs(), { [standort]: () => position });
     const karte = await screen.findByTestId('webansicht');
     expect(karte.props.source).toEqual({ uri: 'http://localhost:3000/api/karte' });
-    const erwartet = `window.karteSetzen && window.karteSetzen(${JSON.stringify({ fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL })}); true;`;
+    const erwartet = `window.karteSetzen && window.karteSetzen(${JSON.stringify({ fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL, farben: KARTENFARBEN.hell })}); true;`;
     expect(skripte).toEqual([erwartet]);
 
     // same content, other distance and time: the map data text is unchanged

@@ -55,7 +55,9 @@ it('die Karte ist eine eigenständige Seite und zeichnet Lokal, Ziel und Fahrer 
       hoerer[name] = fn;
     },
   };
+  const wurzelStil: Record<string, string> = {};
   const dokument = {
+    documentElement: { style: { setProperty: (n: string, w: string) => (wurzelStil[n] = w) } },
     getElementById: (id: string) => (id === 'karte' ? svg : leer),
     createElementNS: (_ns: string, name: string) => new Knoten(name),
   };
@@ -96,4 +98,16 @@ it('die Karte ist eine eigenständige Seite und zeichnet Lokal, Ziel und Fahrer 
   assert.deepEqual(markenFarben(), []);
   hoerer.message({ source: einbettend, data: { karteSetzen: daten } });
   assert.deepEqual(markenFarben(), ['#1c7ed6']);
+
+  // the app's colours: taken where they are plain hex colours, the page's own elsewhere
+  const ort = { fahrer: { breite: 47.0715, laenge: 15.44 }, ziel: { breite: 47.075, laenge: 15.445 }, lokal: { breite: 47.0727, laenge: 15.4375 } };
+  fenster.karteSetzen({ ...ort, farben: { lokal: '#d9480f', ziel: '#1971C2', fahrer: 'red; background: url(x)', hof: '#1c201a' } });
+  assert.deepEqual(markenFarben(), ['#d9480f', '#1971C2', '#2f9e44']);
+  assert.deepEqual(wurzelStil, { '--grund': '#eef1e6', '--strasse': '#ffffff', '--weg': '#e8590c', '--lokal': '#d9480f',
+    '--ziel': '#1971C2', '--fahrer': '#2f9e44', '--text': '#212529', '--leise': '#6c757d', '--hof': '#1c201a' });
+  const ringe = svg.alle().filter((k) => k.name === 'circle' && k.attribute.r === '15').map((k) => k.attribute.stroke);
+  assert.deepEqual(ringe, ['#1c201a', '#1c201a', '#1c201a']);
+  fenster.karteSetzen({ ...ort, farben: 'dunkel' });
+  assert.deepEqual(markenFarben(), ['#e8590c', '#1c7ed6', '#2f9e44']);
+  assert.equal(wurzelStil['--hof'], '#ffffff');
 });

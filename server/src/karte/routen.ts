@@ -4,7 +4,10 @@ import type { FastifyInstance } from 'fastify';
  * The tracking map the app shows in a web view. Self-contained: no tiles, no scripts or fonts
  * from elsewhere, so it works offline. The app calls `window.karteSetzen({fahrer, ziel, lokal})`,
  * or, from a frame of another origin, posts `{ karteSetzen: {fahrer, ziel, lokal} }` to the page,
- * with the objects of the position answer: each {breite, laenge, name?|text?} or null.
+ * with the objects of the position answer: each {breite, laenge, name?|text?} or null. An optional
+ * `farben` member carries the app's colours (grund, strasse, weg, lokal, ziel, fahrer, text, leise,
+ * hof as "#rrggbb"), so the page follows the app's light or dark look; a missing or malformed one
+ * keeps the page's own.
  */
 export const KARTE_HTML = `<!doctype html>
 <html lang="de">
@@ -13,14 +16,14 @@ export const KARTE_HTML = `<!doctype html>
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <title>Karte</title>
 <style>
-  html, body { margin: 0; height: 100%; overflow: hidden; background: #eef1e6; font-family: system-ui, sans-serif; }
+  html, body { margin: 0; height: 100%; overflow: hidden; background: var(--grund, #eef1e6); font-family: system-ui, sans-serif; }
   svg { display: block; width: 100%; height: 100%; }
-  .strasse { stroke: #ffffff; stroke-linecap: round; }
-  .weg { stroke: #e8590c; stroke-width: 3; stroke-dasharray: 6 6; fill: none; opacity: .7; }
-  .beschriftung { font-size: 12px; font-weight: 600; fill: #212529; paint-order: stroke; stroke: #fff; stroke-width: 3px; }
+  .strasse { stroke: var(--strasse, #ffffff); stroke-linecap: round; }
+  .weg { stroke: var(--weg, #e8590c); stroke-width: 3; stroke-dasharray: 6 6; fill: none; opacity: .7; }
+  .beschriftung { font-size: 12px; font-weight: 600; fill: var(--text, #212529); paint-order: stroke; stroke: var(--hof, #ffffff); stroke-width: 3px; }
   .puls { animation: puls 1.6s ease-out infinite; transform-box: fill-box; transform-origin: center; }
   @keyframes puls { from { opacity: .55; transform: scale(1); } to { opacity: 0; transform: scale(2.6); } }
-  #leer { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: #6c757d; font-size: 14px; }
+  #leer { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; color: var(--leise, #6c757d); font-size: 14px; }
 </style>
 </head>
 <body>
@@ -32,6 +35,20 @@ export const KARTE_HTML = `<!doctype html>
   var svg = document.getElementById('karte');
   var leer = document.getElementById('leer');
   var daten = null;
+  var EIGENE = { grund: '#eef1e6', strasse: '#ffffff', weg: '#e8590c', lokal: '#e8590c', ziel: '#1c7ed6',
+    fahrer: '#2f9e44', text: '#212529', leise: '#6c757d', hof: '#ffffff' };
+  var farbe = {};
+
+  // Only plain "#rrggbb" values are taken: they go into styles and attributes.
+  function farbenSetzen(neu) {
+    var wurzel = document.documentElement;
+    for (var k in EIGENE) {
+      var w = neu && typeof neu === 'object' ? neu[k] : null;
+      farbe[k] = typeof w === 'string' && /^#[0-9a-fA-F]{6}$/.test(w) ? w : EIGENE[k];
+      if (wurzel && wurzel.style) wurzel.style.setProperty('--' + k, farbe[k]);
+    }
+  }
+  farbenSetzen(null);
 
   function el(name, attrs, eltern) {
     var e = document.createElementNS(NS, name);
@@ -68,9 +85,9 @@ export const KARTE_HTML = `<!doctype html>
       var a = xy(lokal), z = xy(ziel);
       el('path', { d: 'M' + a[0] + ' ' + a[1] + ' L' + z[0] + ' ' + z[1], 'class': 'weg' });
     }
-    function marke(p, farbe, zeichen, text) {
+    function marke(p, fuellung, zeichen, text) {
       var q = xy(p);
-      el('circle', { cx: q[0], cy: q[1], r: 15, fill: farbe, stroke: '#fff', 'stroke-width': 3 });
+      el('circle', { cx: q[0], cy: q[1], r: 15, fill: fuellung, stroke: farbe.hof, 'stroke-width': 3 });
       var t = el('text', { x: q[0], y: q[1] + 5, 'text-anchor': 'middle', 'font-size': 14, fill: '#fff', 'font-weight': 700 });
       t.textContent = zeichen;
       if (text) {
@@ -78,16 +95,17 @@ export const KARTE_HTML = `<!doctype html>
         u.textContent = text;
       }
     }
-    if (lokal) marke(lokal, '#e8590c', 'L', lokal.name || 'Lokal');
-    if (ziel) marke(ziel, '#1c7ed6', 'Z', 'Du');
+    if (lokal) marke(lokal, farbe.lokal, 'L', lokal.name || 'Lokal');
+    if (ziel) marke(ziel, farbe.ziel, 'Z', 'Du');
     if (fahrer) {
       var f = xy(fahrer);
-      el('circle', { cx: f[0], cy: f[1], r: 14, fill: '#2f9e44', 'class': 'puls' });
-      marke(fahrer, '#2f9e44', 'F', null);
+      el('circle', { cx: f[0], cy: f[1], r: 14, fill: farbe.fahrer, 'class': 'puls' });
+      marke(fahrer, farbe.fahrer, 'F', null);
     }
   }
   window.karteSetzen = function (neu) {
     daten = neu && typeof neu === 'object' ? neu : null;
+    farbenSetzen(daten && daten.farben);
     zeichnen();
   };
   window.addEventListener('resize', zeichnen);
