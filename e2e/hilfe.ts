@@ -86,7 +86,8 @@ async function ruhigWarten(page: Page, stilleMs = 200, hoechstensMs = 5000): Pro
 /** axe-core's findings on the page as it stands; serious and critical ones fail. */
 async function axePruefen(page: Page, zustand: string): Promise<void> {
   await ruhigWarten(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+  // evaluated from outside the page: a script tag would be refused by the page's CSP
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
   const verstoesse = await page.evaluate(async () => {
     const ergebnis = await (window as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],

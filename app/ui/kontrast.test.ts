@@ -31,6 +31,8 @@ const TEXTE: [Farbrolle, Farbrolle][] = [
   ['primaer', 'primaerLeise'],
   ['primaerText', 'primaer'],
   ['primaerText', 'text'],
+  // the order steps still to come on the order screen's head band
+  ['rand', 'text'],
   ['flaeche', 'text'],
   ['gefahr', 'hintergrund'],
   ['gefahr', 'flaeche'],
@@ -60,7 +62,6 @@ const GRENZEN: [Farbrolle, Farbrolle][] = [
 const HAARLINIEN: [Farbrolle, Farbrolle][] = [
   ['rand', 'flaeche'],
   ['rand', 'hintergrund'],
-  ['rand', 'flaeche2'],
   ['primaerRand', 'flaeche'],
   ['primaerRand', 'hintergrund'],
 ];

@@ -45,7 +45,9 @@ export const DUNKEL: Farben = Object.freeze({
   hintergrund: '#151311',
   flaeche: '#1f1c19',
   flaeche2: '#2d2925',
-  rand: '#7d756b',
+  // Between the dark surfaces (3:1 as a border) and the light band under `text` (4.5:1 as the
+  // order steps still to come): a narrow window.
+  rand: '#726a61',
   randLeise: '#3b3631',
   text: '#f2eee7',
   textLeise: '#c4bcb1',
