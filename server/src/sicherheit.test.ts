@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { testServer, type TestServer } from './testhilfe.js';
@@ -43,6 +44,18 @@ describe('security headers', () => {
       h.get('content-security-policy'),
       "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; frame-ancestors 'self' http://localhost:8081",
     );
+  });
+
+  it('the reset link page allows exactly its own inline script and style, by their hashes', async () => {
+    const res = await fetch(`${t.basis}/api/auth/passwort-neu?email=a%40b.at&code=1`);
+    const html = await res.text();
+    const csp = res.headers.get('content-security-policy') ?? '';
+    const hash = (tag: string) =>
+      `'sha256-${crypto.createHash('sha256').update(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(html)![1], 'utf8').digest('base64')}'`;
+    assert.match(csp, new RegExp(`script-src ${hash('script').replace(/[+/]/g, '\\$&')};`));
+    assert.match(csp, new RegExp(`style-src ${hash('style').replace(/[+/]/g, '\\$&')};`));
+    assert.match(csp, /default-src 'none'/);
+    assert.match(csp, /frame-ancestors 'none'/);
   });
 
   it('behind TLS browsers are told to stay on HTTPS', async () => {

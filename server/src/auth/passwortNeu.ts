@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 import { clientAdresse } from '../clientAdresse.js';
 import { Fehler } from '../fehler.js';
@@ -60,9 +61,28 @@ const SEITE = `<!doctype html>
 </body>
 </html>`;
 
+const hashVon = (inhalt: string): string => `'sha256-${crypto.createHash('sha256').update(inhalt, 'utf8').digest('base64')}'`;
+const eingebettet = (tag: string): string => new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(SEITE)![1];
+
+/**
+ * The page's own policy instead of the app's: its one inline script and style, by their
+ * hashes, requests to this server only, and no framing.
+ */
+export const SEITE_CSP = [
+  "default-src 'none'",
+  `script-src ${hashVon(eingebettet('script'))}`,
+  `style-src ${hashVon(eingebettet('style'))}`,
+  "connect-src 'self'",
+  "form-action 'none'",
+  "base-uri 'none'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 /** The reset link of "Neues Passwort per E-Mail": a page, and the request it sends. */
 export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenze: RouteShorthandOptions): void {
-  app.get('/auth/passwort-neu', async (_req, reply) => reply.type('text/html; charset=utf-8').send(SEITE));
+  app.get('/auth/passwort-neu', async (_req, reply) =>
+    reply.type('text/html; charset=utf-8').header('Content-Security-Policy', SEITE_CSP).send(SEITE),
+  );
 
   app.post<{ Body: { email: string; code: string; passwort: string } }>(
     '/auth/passwort-neu',
