@@ -258,8 +258,10 @@ describe('Stornieren', () => {
     fireEvent.press(knopf);
     fireEvent.press(knopf);
     fireEvent.press(knopf);
-    expect(server.an(`POST /bestellungen/${ID}/stornieren`)).toHaveLength(1);
+    await waitFor(() => expect(server.an(`POST /bestellungen/${ID}/stornieren`)).toHaveLength(1));
+    fireEvent.press(knopf);
     await act(async () => antworten(new Antwort(204)));
+    expect(server.an(`POST /bestellungen/${ID}/stornieren`)).toHaveLength(1);
     expect(screen.queryByText('Stornieren nicht möglich')).toBeNull();
   });
 

@@ -1,12 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, fehlerText, post } from '../core/api';
+import { fehlerText } from '../core/api';
+import { useNeuLaden } from '../core/daten/abfrage';
+import { bestellSchluessel, bestellungLaden, bestellungStornieren } from '../core/daten/bestellungen';
 import { euro, wochentagUndUhrzeit } from '../core/format';
 import { useEreignis, useNachholen, useVerbindung } from '../core/live';
 import type { Routen } from '../core/routen';
-import { istObjekt, type Bestellung } from '../core/typen';
+import type { Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { zahl } from '../core/zahl';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
@@ -27,7 +30,6 @@ import {
 } from '../ui';
 import {
   artText,
-  istBestellung,
   istLieferung,
   istSchlechtBeendet,
   lokalName,
@@ -66,34 +68,33 @@ function kopfzeile(bestellung: Bestellung): string {
   }
 }
 
-const bestellPfad = (bestellung: Bestellung) => `/bestellungen/${encodeURIComponent(String(bestellung.id))}`;
-
 /** One order from its placing to its end, kept current by the live channel. */
 export function BestellungDetail() {
   const stile = useStile(stilVorlage);
   const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
   const { melden } = useDialog();
   const verbunden = useVerbindung();
-  const [bestellung, setBestellung] = useState<Bestellung | null>(null);
   const [meldung, setMeldung] = useState<string | null>(null);
-  const { neu: starten, aktiv } = useAktuell();
+  const { aktiv } = useAktuell();
   const storniert = useRef(false);
 
-  const laden = useCallback((): Promise<void> => {
-    const aktuell = starten();
-    return api<unknown>(`/bestellungen/${encodeURIComponent(String(id))}`).then(
-      (antwort) => {
-        if (aktuell() && istBestellung(antwort)) setBestellung(antwort);
-      },
-      (fehler: unknown) => {
-        if (aktuell()) setMeldung(fehlerText(fehler));
-      },
-    );
-  }, [id, starten]);
+  // An answer that is no order keeps what is shown; a failure keeps it too and shows its text.
+  const client = useQueryClient();
+  const schluessel = bestellSchluessel.eine(id);
+  const ladung = useQuery({
+    queryKey: schluessel,
+    queryFn: async () => (await bestellungLaden(id)) ?? client.getQueryData<Bestellung | null>(schluessel) ?? null,
+    refetchOnWindowFocus: true,
+  });
+  const bestellung = ladung.data ?? null;
+  const [gesehen, setGesehen] = useState(0);
+  if (ladung.errorUpdateCount !== gesehen) {
+    setGesehen(ladung.errorUpdateCount);
+    if (ladung.error) setMeldung(fehlerText(ladung.error));
+  }
 
-  useEffect(() => {
-    void laden();
-  }, [laden]);
+  // A change reported while a load runs may not be in that load's reply: a new load replaces it.
+  const laden = useNeuLaden(schluessel);
   const neuLaden = useCallback(() => void laden(), [laden]);
   useEreignis('bestellung:aktualisiert', neuLaden);
   useNachholen(neuLaden);
@@ -102,17 +103,23 @@ export function BestellungDetail() {
    * Without asking. Taps while the request and the reload after it run are ignored,
    * else a second request would find the order already cancelled and report that.
    */
-  async function stornieren(b: Bestellung) {
+  const stornierung = useMutation({
+    mutationFn: async (b: Bestellung) => {
+      await bestellungStornieren(b.id);
+      await laden();
+    },
+    onSettled: () => {
+      storniert.current = false;
+    },
+  });
+  function stornieren(b: Bestellung) {
     if (storniert.current) return;
     storniert.current = true;
-    try {
-      await post(`${bestellPfad(b)}/stornieren`, {});
-      await laden();
-    } catch (fehler) {
-      if (aktiv()) await melden({ titel: 'Stornieren nicht möglich', text: fehlerText(fehler) });
-    } finally {
-      storniert.current = false;
-    }
+    stornierung.mutate(b, {
+      onError: (fehler) => {
+        if (aktiv()) void melden({ titel: 'Stornieren nicht möglich', text: fehlerText(fehler) });
+      },
+    });
   }
 
   function anrufen(telefon: string) {
@@ -131,7 +138,7 @@ export function BestellungDetail() {
   const status = typeof b.status === 'string' ? b.status : '';
   const lieferung = istLieferung(b);
   const schlecht = istSchlechtBeendet(b);
-  const lokal = istObjekt(b.lokal) ? b.lokal : null;
+  const lokal = b.lokal ?? null;
   const name = lokalName(b);
   const telefon = lokal && typeof lokal.telefon === 'string' && lokal.telefon !== '' ? lokal.telefon : null;
   const bar = b.zahlart === 'BAR';
@@ -225,7 +232,7 @@ export function BestellungDetail() {
         <Knopf text={`${name} anrufen`} onPress={() => anrufen(telefon)} style={stile.knopf} />
       ) : null}
       {status === 'NEU' ? (
-        <Knopf text="Bestellung stornieren" art="gefahr" onPress={() => void stornieren(b)} style={stile.knopf} />
+        <Knopf text="Bestellung stornieren" art="gefahr" onPress={() => stornieren(b)} style={stile.knopf} />
       ) : null}
       <Seitenfuss />
     </ScrollView>

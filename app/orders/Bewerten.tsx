@@ -1,8 +1,10 @@
+import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fehlerText, post } from '../core/api';
-import { istObjekt, type Bestellung } from '../core/typen';
+import { fehlerText } from '../core/api';
+import { bestellungBewerten } from '../core/daten/bestellungen';
+import type { Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { abstand, type Farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog, useStile } from '../ui';
 
@@ -10,9 +12,9 @@ const STERNE = [1, 2, 3, 4, 5] as const;
 
 /** The stars given, as a whole number from 1 to 5; a record without a number counts as none. */
 function gegebeneSterne(bestellung: Bestellung): number | null {
-  const bewertung: unknown = bestellung.bewertung;
-  if (!istObjekt(bewertung) || typeof bewertung.sterne !== 'number' || Number.isNaN(bewertung.sterne)) return null;
-  return Math.min(5, Math.max(1, Math.round(bewertung.sterne)));
+  const sterne = bestellung.bewertung?.sterne;
+  if (typeof sterne !== 'number' || Number.isNaN(sterne)) return null;
+  return Math.min(5, Math.max(1, Math.round(sterne)));
 }
 
 export interface BewertenEigenschaften {
@@ -27,9 +29,19 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
   const { melden } = useDialog();
   const [sterne, setSterne] = useState(0);
   const [kommentar, setKommentar] = useState('');
-  const [sendet, setSendet] = useState(false);
   const laeuft = useRef(false);
   const { aktiv } = useAktuell();
+  // Busy until the reload is in, so the form cannot be sent twice in between.
+  const senden = useMutation({
+    mutationFn: async (bewertung: { sterne: number; kommentar: string }) => {
+      await bestellungBewerten(bestellung.id, bewertung.sterne, bewertung.kommentar);
+      await fertig();
+    },
+    onSettled: () => {
+      laeuft.current = false;
+    },
+  });
+  const sendet = senden.isPending;
 
   const gegeben = gegebeneSterne(bestellung);
   if (gegeben !== null) {
@@ -43,24 +55,17 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
     );
   }
 
-  async function abschicken() {
+  function abschicken() {
     if (laeuft.current || sterne === 0) return;
     laeuft.current = true;
-    setSendet(true);
-    try {
-      const text = kommentar.trim();
-      await post(
-        `/bestellungen/${encodeURIComponent(String(bestellung.id))}/bewerten`,
-        text === '' ? { sterne } : { sterne, kommentar: text },
-      );
-      // Busy until the reload is in, so the form cannot be sent twice in between.
-      await fertig();
-    } catch (fehler) {
-      if (aktiv()) await melden({ titel: 'Bewertung nicht möglich', text: fehlerText(fehler) });
-    } finally {
-      laeuft.current = false;
-      if (aktiv()) setSendet(false);
-    }
+    senden.mutate(
+      { sterne, kommentar: kommentar.trim() },
+      {
+        onError: (fehler) => {
+          if (aktiv()) void melden({ titel: 'Bewertung nicht möglich', text: fehlerText(fehler) });
+        },
+      },
+    );
   }
 
   return (
@@ -95,7 +100,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
         art="primaer"
         deaktiviert={sterne === 0}
         laedt={sendet}
-        onPress={() => void abschicken()}
+        onPress={abschicken}
       />
     </Karte>
   );

@@ -1,22 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../core/api';
+import { useNeuLaden } from '../core/daten/abfrage';
+import { bestellSchluessel, fahrerstandortLaden, type Fahrerstandort } from '../core/daten/bestellungen';
 import { kmText, uhrzeit } from '../core/format';
 import { useEreignis, useNachholen } from '../core/live';
 import { istObjekt, type Bestellung } from '../core/typen';
-import { useAktuell } from '../core/useAktuell';
 import { abstand, Karte, Text } from '../ui';
 import { Landkarte } from './Landkarte';
-
-/** The driver position reply; the app passes `fahrer`, `ziel` and `lokal` on without looking inside. */
-export interface Fahrerstandort {
-  fahrer?: unknown;
-  ziel?: unknown;
-  lokal?: unknown;
-  entfernungKm?: number | null;
-  zeitpunkt?: string | null;
-}
 
 function positionsZeile(position: Fahrerstandort): string {
   const km = position.entfernungKm;
@@ -31,23 +23,17 @@ function positionsZeile(position: Fahrerstandort): string {
 /** The tracking card while a delivery is on its way: the driver on the map. */
 export function Verfolgen({ bestellung }: { bestellung: Bestellung }) {
   const id = bestellung.id;
-  const [position, setPosition] = useState<Fahrerstandort | null>(null);
-  const { neu: starten } = useAktuell();
-
-  const laden = useCallback(() => {
-    const aktuell = starten();
-    api<unknown>(`/bestellungen/${encodeURIComponent(String(id))}/standort`).then(
-      (antwort) => {
-        // Anything but an object keeps the last position, like a failure.
-        if (aktuell() && istObjekt(antwort)) setPosition(antwort as Fahrerstandort);
-      },
-      () => undefined,
-    );
-  }, [id, starten]);
-
-  useEffect(() => {
-    laden();
-  }, [laden]);
+  // Anything but an object keeps the last position, like a failure.
+  const client = useQueryClient();
+  const schluessel = bestellSchluessel.standort(id);
+  const ladung = useQuery({
+    queryKey: schluessel,
+    queryFn: async () =>
+      (await fahrerstandortLaden(id)) ?? client.getQueryData<Fahrerstandort | null>(schluessel) ?? null,
+  });
+  const position = ladung.data ?? null;
+  const erneut = useNeuLaden(schluessel);
+  const laden = useCallback(() => void erneut(), [erneut]);
 
   const beiStandort = useCallback(
     (ereignis?: unknown) => {

@@ -1,35 +1,15 @@
 /**
- * How an order reads on the list and on its own screen. Orders are read as the
- * server sent them; these helpers only guard against members that are missing
- * or of an unexpected kind, so a broken record shows less instead of crashing.
+ * How an order reads on the list and on its own screen. The records come checked from the
+ * data layer: lines that did not read are left out there, texts that were missing read as empty.
  */
 import { zusageUhrzeit } from '../core/lieferbedingungen';
-import { istObjekt, type Bestellposition, type Bestellung, type Id } from '../core/typen';
+import type { Bestellposition, Bestellung, Id } from '../core/typen';
 
-/** An answer entry the screens can draw at all: an object with an id. */
-export function istBestellung(wert: unknown): wert is Bestellung {
-  return istObjekt(wert) && wert.id != null;
-}
+export const positionenVon = (bestellung: Bestellung): Bestellposition[] => bestellung.positionen;
 
-export function alsBestellungen(antwort: unknown): Bestellung[] {
-  return Array.isArray(antwort) ? antwort.filter(istBestellung) : [];
-}
+export const variantenNamen = (position: Bestellposition): string[] => position.varianten.map((v) => v.name);
 
-/** The order's lines; a missing list or broken entries count as no lines. */
-export function positionenVon(bestellung: Bestellung): Bestellposition[] {
-  const liste: unknown = bestellung.positionen;
-  return Array.isArray(liste) ? liste.filter(istObjekt).map((p) => p as unknown as Bestellposition) : [];
-}
-
-/** Names of a line's variants; a line without a variant list has none. */
-export function variantenNamen(position: Bestellposition): string[] {
-  const liste: unknown = position.varianten;
-  if (!Array.isArray(liste)) return [];
-  return liste.filter((v) => istObjekt(v) && typeof v.name === 'string').map((v) => (v as { name: string }).name);
-}
-
-export const lokalName = (bestellung: Bestellung): string =>
-  istObjekt(bestellung.lokal) && typeof bestellung.lokal.name === 'string' ? bestellung.lokal.name : '';
+export const lokalName = (bestellung: Bestellung): string => bestellung.lokal?.name ?? '';
 
 export const lokalIdVon = (bestellung: Bestellung): Id | undefined => bestellung.lokal?.id ?? undefined;
 
