@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { api } from '../core/api';
-import { istObjekt, type Adresse, type Benutzer } from '../core/typen';
+import { adressenAbfrage, type Adresse } from '../core/daten/adressen';
 import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, schrift, Seitenfuss, Text, useObenAbstand } from '../ui';
@@ -22,14 +22,6 @@ export interface LieferortEigenschaften {
 
 const KEINE: Adresse[] = [];
 
-/** Only records that can be shown and taken; anything else in the answer is left out. */
-function alsAdressen(antwort: unknown): Adresse[] {
-  if (!Array.isArray(antwort)) return [];
-  return antwort.filter(
-    (a): a is Adresse => istObjekt(a) && textFeld(a.plz) !== '',
-  );
-}
-
 /** Where the customer wants food delivered: a saved address, the device position or a typed postcode. */
 export function Lieferort({ fertig }: LieferortEigenschaften) {
   const { benutzer } = useAuth();
@@ -37,31 +29,17 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
   const oben = useObenAbstand(abstand.a4);
 
   const [plz, setPlz] = useState(() => ort?.plz ?? '');
-  const [geladen, setGeladen] = useState<{ fuer: Benutzer | null; adressen: Adresse[] }>({
-    fuer: null,
-    adressen: [],
-  });
-  // Addresses belong to the user they were loaded for; a guest has none.
-  const adressen = benutzer && geladen.fuer === benutzer ? geladen.adressen : KEINE;
+  // A guest has none; a failed load shows none, without a message. Only an address with a
+  // postcode can be taken as the location.
+  const ladung = useQuery({ ...adressenAbfrage(), enabled: benutzer !== null });
+  const daten = ladung.data;
+  const adressen = useMemo(() => (daten ? daten.filter((a) => a.plz.trim() !== '') : KEINE), [daten]);
+  const gezeigt = benutzer && !ladung.isError ? adressen : KEINE;
   const [meldung, setMeldung] = useState<string | null>(null);
   const [sucht, setSucht] = useState(false);
 
   // The gate drops this screen as soon as a location is stored; nothing is set after that.
-  const { aktiv, neu } = useAktuell();
-
-  useEffect(() => {
-    // A change of user starts a new load, and the previous one's reply is dropped.
-    const gilt = neu();
-    if (!benutzer) return;
-    api<unknown>('/adressen').then(
-      (antwort) => {
-        if (gilt()) setGeladen({ fuer: benutzer, adressen: alsAdressen(antwort) });
-      },
-      () => {
-        if (gilt()) setGeladen({ fuer: benutzer, adressen: [] });
-      },
-    );
-  }, [benutzer, neu]);
+  const { aktiv } = useAktuell();
 
   /** Stores the location, then hands over; a failed write rejects and skips `fertig`. */
   const uebernehmen = useCallback(
@@ -119,7 +97,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
 
       <Hinweis text={meldung} />
 
-      <AdressenKarte adressen={adressen} waehlen={stillUebernehmen} />
+      <AdressenKarte adressen={gezeigt} waehlen={stillUebernehmen} />
 
       <Karte>
         <Knopf

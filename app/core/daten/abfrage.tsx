@@ -16,6 +16,7 @@ import {
   QueryClient,
   QueryClientProvider,
   useQueryClient,
+  type Query,
   type QueryKey,
 } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -47,10 +48,16 @@ export function neuerAbfrageClient(): QueryClient {
   });
 }
 
+/** Data that belongs to the signed-in user: nothing of it may show for another. */
+function vomBenutzer(schluessel: QueryKey): boolean {
+  const [art, teil] = schluessel;
+  return art === 'adressen' || art === 'treuepaesse' || art === 'bestellungen' || (art === 'lokale' && teil === 'paesse');
+}
+
 /**
  * Holds the query client for the run. What the server sends depends on who asks: when the
- * signed-in user changes, every query is invalidated, so the screens still shown load again
- * for the new user and nothing of the old one is reused.
+ * signed-in user changes, the user's own data is dropped at once and every query still shown
+ * loads again, so nothing of the old user is shown or reused.
  */
 export function AbfrageProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [eigener] = useState(() => client ?? neuerAbfrageClient());
@@ -58,7 +65,15 @@ export function AbfrageProvider({ children, client }: { children: ReactNode; cli
     focusManager.setEventListener(vordergrundBeobachten);
     onlineManager.setEventListener(verbindungBeobachten);
   }, []);
-  useEffect(() => sitzungsWechselBeobachten(() => void eigener.invalidateQueries()), [eigener]);
+  useEffect(
+    () =>
+      sitzungsWechselBeobachten(() => {
+        const fremd = (abfrage: Query) => vomBenutzer(abfrage.queryKey) && abfrage.state.data !== undefined;
+        void eigener.resetQueries({ predicate: fremd });
+        void eigener.invalidateQueries({ predicate: (abfrage) => !fremd(abfrage) });
+      }),
+    [eigener],
+  );
   return <QueryClientProvider client={eigener}>{children}</QueryClientProvider>;
 }
 
