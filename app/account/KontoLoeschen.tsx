@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useMutation } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api } from '../core/api';
+import { fehlerText } from '../core/api';
+import { kontoLoeschen } from '../core/daten/konto';
 import { useNavigieren } from '../core/routen';
-import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog, useStile } from '../ui';
 
@@ -29,22 +30,32 @@ export function KontoLoeschen() {
 
   const [passwort, setPasswort] = useState('');
   const [wort, setWort] = useState('');
-  const { fehler, laedt, fuehren } = useAnfrage();
-
-  // Enter in the confirmation field counts as the button, once the confirmation is complete.
-  const absenden = () => {
-    if (bestaetigt(mitWort, passwort, wort) && !laedt) void loeschen();
-  };
-
-  async function loeschen() {
-    await fuehren(async () => {
-      await api('/auth/konto', {
-        method: 'DELETE',
-        body: JSON.stringify({ passwort: mitWort ? '' : passwort }),
-      });
+  // Busy from the request until the farewell is closed and the session has ended.
+  const loeschung = useMutation({
+    mutationFn: async (bestaetigung: string) => {
+      await kontoLoeschen(bestaetigung);
       // The screen stays behind the message until it is closed; only then does the gate move on.
       await melden({ titel: 'Konto gelöscht', text: 'Dein Konto wurde gelöscht. Schade, dass du gehst.' });
       await abmelden();
+    },
+  });
+  const laedt = loeschung.isPending;
+  const fehler = loeschung.error ? fehlerText(loeschung.error) : null;
+
+  // Enter in the confirmation field counts as the button, once the confirmation is complete.
+  const absenden = () => {
+    if (bestaetigt(mitWort, passwort, wort) && !laedt) loeschen();
+  };
+
+  // Taken in the same step as the tap, so a second tap before the redraw sends nothing.
+  const laeuft = useRef(false);
+  function loeschen() {
+    if (laeuft.current) return;
+    laeuft.current = true;
+    loeschung.mutate(mitWort ? '' : passwort, {
+      onSettled: () => {
+        laeuft.current = false;
+      },
     });
   }
 
@@ -99,7 +110,7 @@ export function KontoLoeschen() {
           art="gefahr"
           deaktiviert={!bestaetigt(mitWort, passwort, wort)}
           laedt={laedt}
-          onPress={() => void loeschen()}
+          onPress={loeschen}
           style={stile.loeschKnopf}
         />
       </Karte>

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { api } from '../core/api';
+import { zugangSetzen } from '../core/daten/konto';
 import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, Text, useStile } from '../ui';
@@ -26,10 +26,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
     if (!speicherbar || laedt) return;
     const mail = email.trim();
     const ok = await fuehren(async () => {
-      await api('/auth/zugang', {
-        method: 'PATCH',
-        body: JSON.stringify(mail === '' ? { passwort } : { passwort, email: mail }),
-      });
+      await zugangSetzen(passwort, mail);
       return true;
     });
     if (!ok) return;

@@ -1,19 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { api, fehlerText } from '../core/api';
+import { fehlerText } from '../core/api';
+import { rechtstexteAbfrage, type Rechtstext } from '../core/daten/konto';
 import { datum } from '../core/format';
-import { istObjekt } from '../core/typen';
-import { useAktuell } from '../core/useAktuell';
 import { abstand, Hinweis, Karte, schrift, Seitenfuss, Text, Wahlchip } from '../ui';
 
-/** One legal text as the server holds it. */
-export interface Rechtstext {
-  art: string;
-  titel: string;
-  inhalt: string;
-  aktualisiertAm?: string | null;
-}
+export type { Rechtstext };
 
 export const RECHTSARTEN = [
   { art: 'IMPRESSUM', label: 'Impressum' },
@@ -23,24 +17,14 @@ export const RECHTSARTEN = [
 
 type Rechtsart = (typeof RECHTSARTEN)[number]['art'];
 
+const KEINE: Rechtstext[] = [];
+
 /** Imprint, privacy statement and terms; loads anew each time it is shown. */
 export function Recht() {
-  const [texte, setTexte] = useState<Rechtstext[]>([]);
-  const [fehler, setFehler] = useState<string | null>(null);
   const [gewaehlt, setGewaehlt] = useState<Rechtsart>('IMPRESSUM');
-
-  const { neu } = useAktuell();
-
-  useEffect(() => {
-    const gilt = neu();
-    api<unknown>('/rechtstexte')
-      .then((antwort) => {
-        if (gilt()) setTexte(Array.isArray(antwort) ? antwort.filter(istRechtstext) : []);
-      })
-      .catch((e: unknown) => {
-        if (gilt()) setFehler(fehlerText(e));
-      });
-  }, [neu]);
+  const ladung = useQuery(rechtstexteAbfrage());
+  const texte = ladung.data ?? KEINE;
+  const fehler = ladung.error ? fehlerText(ladung.error) : null;
 
   const text = texte.find((t) => t.art === gewaehlt);
 
@@ -72,10 +56,6 @@ export function Recht() {
       <Seitenfuss />
     </ScrollView>
   );
-}
-
-function istRechtstext(wert: unknown): wert is Rechtstext {
-  return istObjekt(wert) && typeof wert.art === 'string';
 }
 
 // An unreadable date is shown as the server wrote it rather than as "Invalid Date".
