@@ -1,0 +1,153 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { tokenSetzen } from '../core/api';
+import type { Adresse, Treuepass } from '../core/typen';
+import { fehlerAntwort, type GesendeteAnfrage } from '../test/hilfe';
+import { bestellKnopf, eineAdresse, fertig, JETZT, letzte, sheetOeffnen, vorschauAbwarten, wert, zeige } from '../test/warenkorb';
+
+jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: JETZT });
+  await tokenSetzen(null);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('addresses', () => {
+  it.each<[string, Adresse[], string]>([
+    ['the standard address, also when it is not the first', [
+      eineAdresse({ id: 1, strasse: 'Annenstraße 1' }),
+      eineAdresse({ id: 2, strasse: 'Sporgasse 2', hinweis: '2. Stock', standard: true }),
+    ], 'Sporgasse 2, 8010 Graz · 2. Stock'],
+    ['the first address when none is standard', [
+      eineAdresse({ id: 1, strasse: 'Annenstraße 1' }),
+      eineAdresse({ id: 2, strasse: 'Sporgasse 2' }),
+    ], 'Annenstraße 1, 8010 Graz'],
+  ])('fills in %s', async (_fall, adressen, erwartet) => {
+    await zeige({ adressen });
+    await waitFor(() => expect(wert('Adresse')).toBe(erwartet));
+  });
+
+  it('a saved address with missing fields fills what it has; the address then still counts as missing', async () => {
+    await zeige({ adressen: [{ id: 1, strasse: 'Sporgasse 2', standard: true }] });
+    expect(wert('Adresse')).toBe('Noch keine Adresse');
+    await sheetOeffnen('Adresse');
+    expect(screen.getByLabelText('Straße und Hausnummer').props.value).toBe('Sporgasse 2');
+    expect(screen.getByLabelText('PLZ').props.value).toBe('');
+  });
+
+  it('the sheet fills the fields from a saved address and from typing', async () => {
+    await zeige({
+      adressen: [eineAdresse({ id: 1, bezeichnung: 'Büro', strasse: 'Sporgasse 2', hinweis: 'Hof' }), eineAdresse({ id: 2 })],
+    });
+    await sheetOeffnen('Adresse');
+    expect(screen.getByText('Lieferadresse')).toBeOnTheScreen();
+    expect(screen.getByText('Gespeicherte Adressen')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Herrengasse 16, 8010 Graz' }));
+    expect(screen.getByLabelText('Hinweis für den Fahrer (optional)').props.value).toBe('');
+    fireEvent.press(screen.getByRole('button', { name: 'Büro: Sporgasse 2, 8010 Graz' }));
+    expect(screen.getByLabelText('Hinweis für den Fahrer (optional)').props.value).toBe('Hof');
+    fireEvent.changeText(screen.getByLabelText('PLZ'), '8020');
+    expect(screen.getByLabelText('PLZ').props.keyboardType).toBe('number-pad');
+    expect(wert('Adresse')).toBe('Sporgasse 2, 8020 Graz · Hof');
+  });
+
+  it('the location button fills street, postcode and town and keeps the driver note', async () => {
+    const geraet = jest.requireMock('../location/standort') as { freigabeErbitten: jest.Mock; positionHolen: jest.Mock };
+    geraet.freigabeErbitten.mockResolvedValue(true);
+    geraet.positionHolen.mockResolvedValue({ breite: 47.07, laenge: 15.44 });
+    await zeige({
+      adressen: [eineAdresse({ hinweis: 'Hof' })],
+      routen: { 'GET /geo/adresse': { strasse: 'Sackstraße', hausnummer: '3', plz: '8010', ort: 'Graz' } },
+    });
+    await sheetOeffnen('Adresse');
+    fireEvent.press(screen.getByRole('button', { name: 'Adresse aus meinem Standort' }));
+    await waitFor(() => expect(wert('Adresse')).toBe('Sackstraße 3, 8010 Graz · Hof'));
+  });
+
+  it('a failed address load fills nothing and says nothing', async () => {
+    await zeige({ adressen: fehlerAntwort(500, 'kaputt') });
+    expect(wert('Adresse')).toBe('Noch keine Adresse');
+    expect(screen.queryByText('kaputt')).toBeNull();
+  });
+});
+
+describe('loyalty passes and the fold row', () => {
+  const paesse: Treuepass[] = [
+    { id: 3, name: 'Pizza-Pass', stempel: 10, schwelle: 10, voll: true, gilt: 'Pizza' },
+    { id: 4, name: 'Dessert-Karte', stempel: 3, schwelle: 8, voll: false, gilt: 'Dessert' },
+    { id: 6, name: 'Neu-Pass', stempel: 0, schwelle: 5, voll: false, gilt: 'Getränk' },
+  ];
+
+  it('a full pass can be chosen and cleared again; passes with stamps show their count', async () => {
+    const server = await zeige({ routen: { 'GET /lokale/1/treuepass': paesse } });
+    expect(screen.getByText('Pizza-Pass ist voll')).toBeOnTheScreen();
+    expect(screen.getByText('Teuerste passende Speise gratis')).toBeOnTheScreen();
+    expect(screen.getByText('Dessert-Karte: 3 von 8 Stempeln – noch 5 × Dessert bestellen')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Neu-Pass/)).toBeNull();
+
+    const schalter = screen.getByRole('switch');
+    fireEvent.press(schalter);
+    expect(schalter).toBeChecked();
+    await vorschauAbwarten();
+    expect(letzte(server, 'POST /bestellungen/vorschau').body).toMatchObject({ treuepassId: 3 });
+    fireEvent.press(schalter);
+    expect(schalter).not.toBeChecked();
+    await vorschauAbwarten();
+    expect(letzte(server, 'POST /bestellungen/vorschau').body).not.toHaveProperty('treuepassId');
+  });
+
+  it.each([
+    ['', '', ''],
+    ['   ', '', ''],
+    ['SOMMER10', '', 'Rabattcode'],
+    ['', 'ohne Zwiebeln', 'Anmerkung'],
+    ['SOMMER10', ' ohne Zwiebeln ', 'Rabattcode · Anmerkung'],
+  ])('code %j and remark %j give the fold row summary %j', async (code, bemerkung, zusammenfassung) => {
+    const server = await zeige();
+    fireEvent.press(screen.getByRole('button', { name: /^Rabattcode oder Anmerkung/ }));
+    fireEvent.changeText(screen.getByLabelText('Rabattcode (falls vorhanden)'), code);
+    fireEvent.changeText(screen.getByLabelText('Etwas für die Küche? (freiwillig)'), bemerkung);
+    await fertig();
+    const zeile = screen.getByRole('button', { name: /^Rabattcode oder Anmerkung/ });
+    expect(zeile).toHaveAccessibleName(`Rabattcode oder Anmerkung${zusammenfassung ? `, ${zusammenfassung}` : ''}`);
+    if (zusammenfassung) expect(within(zeile).getByText(`${zusammenfassung} ›`)).toBeOnTheScreen();
+    else expect(within(zeile).queryByText(/Rabattcode ›|Anmerkung ›/)).toBeNull();
+    await vorschauAbwarten();
+    const body = letzte(server, 'POST /bestellungen/vorschau').body as Record<string, unknown>;
+    expect(body.rabattcode).toBe(code.trim() || undefined);
+    expect(body.bemerkung).toBe(bemerkung.trim() || undefined);
+  });
+});
+
+describe('a guest in the checkout', () => {
+  it('signs in with an SMS code in the card; then addresses load, the preview runs and ordering is possible', async () => {
+    const benutzer = { name: 'Bo', telefon: '+436641234567', hatPasswort: false };
+    const server = await zeige({
+      gast: true,
+      routen: {
+        'POST /auth/kennung': { art: 'telefon', passwort: false, sms: true, anmeldelink: false, konto: true },
+        'POST /auth/telefon/code': { erneutMoeglichInSek: 60 },
+        'POST /auth/telefon/bestaetigen': { token: 'token-bo', benutzer },
+        // The server answers with the stamps of whoever asks.
+        'GET /lokale/1/treuepass': (a: GesendeteAnfrage) => [
+          { id: 3, name: 'Pizza-Pass', stempel: a.headers.Authorization ? 8 : 0, schwelle: 8, voll: !!a.headers.Authorization, gilt: 'Pizza' },
+        ],
+      },
+    });
+    expect(screen.queryByText('Pizza-Pass ist voll')).toBeNull();
+    expect(bestellKnopf()).toBeDisabled();
+    fireEvent.changeText(screen.getByLabelText('Handynummer'), '0664 1234567');
+    fireEvent.press(screen.getByRole('button', { name: 'Weiter' }));
+    fireEvent.changeText(await screen.findByLabelText('Code aus der SMS'), '123456');
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+
+    await waitFor(() => expect(screen.queryByText('Mit Handynummer anmelden')).toBeNull());
+    expect(server.an('POST /auth/telefon/code')[0].body).toEqual({ telefon: '0664 1234567', lokalId: 1 });
+    await waitFor(() => expect(wert('Adresse')).toBe('Herrengasse 16, 8010 Graz'));
+    await vorschauAbwarten();
+    expect(server.an('POST /bestellungen/vorschau')).toHaveLength(1);
+    expect(bestellKnopf()).toBeEnabled();
+    expect(screen.getByText('Pizza-Pass ist voll')).toBeOnTheScreen();
+  });
+});
