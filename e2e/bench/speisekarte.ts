@@ -19,22 +19,15 @@
  * The figures depend on the machine and on what else runs on it.
  */
 import fs from 'node:fs';
-import { execFileSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 
 import globalSetup from '../globalSetup';
+import { chromiumPfad } from './browser';
 
 const KATEGORIEN = 30;
 const ARTIKEL = 2000;
 const LAEUFE = Number(process.env.BENCH_LAEUFE ?? 7);
 const LOKAL = 'Markthalle Naschmarkt';
-
-function chromiumPfad(): string {
-  for (const pfad of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (pfad && fs.existsSync(pfad)) return pfad;
-  }
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 const WOERTER = [
   'Käse', 'Knödel', 'Schnitzel', 'Suppe', 'Strudel', 'Gulasch', 'Salat', 'Nudeln', 'Braten', 'Spätzle',
@@ -173,6 +166,10 @@ const median = (werte: number[]) => {
 };
 const ms = (n: number) => `${n.toFixed(1)} ms`;
 
+/** Goals per CPU throttle, to layout, in milliseconds. */
+const ZIELE: Record<number, { langsamster?: number; typisch?: number }> = { 1: { langsamster: 16 }, 4: { langsamster: 50, typisch: 20 } };
+const zielText = (wert: number, ziel?: number) => (ziel === undefined ? '' : ` (Ziel ≤ ${ziel} ms${wert <= ziel ? ', erreicht' : ''})`);
+
 async function sucheMessen(page: Page, drossel: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: drossel });
@@ -301,9 +298,10 @@ async function main() {
     console.log(`Speisekarte: ${ARTIKEL} Artikel in ${KATEGORIEN} Kategorien, ${LAEUFE} Läufe je Messung`);
     for (const drossel of [1, 4]) {
       const r = await sucheMessen(page, drossel);
+      const ziel = ZIELE[drossel];
       console.log(
-        `  Suche, CPU ${drossel}×: langsamster Tastendruck (Median der Läufe) bis Layout ${ms(r.arbeit)}, ` +
-          `bis Bild ${ms(r.bild)}, Event Timing ${ms(r.event)}; typischer Tastendruck bis Layout ${ms(r.typisch)}`,
+        `  Suche, CPU ${drossel}×: langsamster Tastendruck (Median der Läufe) bis Layout ${ms(r.arbeit)}${zielText(r.arbeit, ziel.langsamster)}, ` +
+          `bis Bild ${ms(r.bild)}, Event Timing ${ms(r.event)}; typischer Tastendruck bis Layout ${ms(r.typisch)}${zielText(r.typisch, ziel.typisch)}`,
       );
     }
     const s = await scrollMessen(page);

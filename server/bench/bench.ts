@@ -4,8 +4,10 @@
  * as configured), and the load comes from autocannon in another process. Beside them a bare
  * Fastify process answers "hello world", the reference of what this machine can do at all.
  * Each figure is the median of the rounds; the ratios compare with the bare route of the
- * same round. Then the search across 2,000 generated restaurants (SQLite and PostgreSQL), the web build's first load, the menu search benchmark if there is one,
- * and the live channel under 10,000 connected users.
+ * same round. Then the search across 2,000 generated restaurants (SQLite and PostgreSQL), the
+ * web build's first load (its JavaScript against the goal, and the largest paint in a browser
+ * where the journeys bring that benchmark), the menu search benchmark if there is one, and the
+ * live channel under 10,000 connected users.
  *
  *   npm run bench                         (5 s per route and round, 3 rounds, 50 connections)
  *   npm run bench -- --ohne-live          (without the live channel; BENCH_SOCKETS=10000 by default)
@@ -46,6 +48,8 @@ const NUR_SERVER = argumente.has('--nur-server');
 /** Only the routes whose name matches (a regular expression); the bare route always runs. */
 const NUR = env.BENCH_NUR ? new RegExp(env.BENCH_NUR) : null;
 const WURZEL = path.resolve(SERVER_VERZEICHNIS, '..');
+/** The most JavaScript the first load of the web app may bring, gzip -9. */
+const ERSTER_AUFRUF_ZIEL_KB = 280;
 const AUTOCANNON = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
@@ -414,12 +418,32 @@ function webBuild(): void {
   const alter = Math.round((Date.now() - fs.statSync(index).mtimeMs) / 60_000);
   console.log(`\nWeb-App (app/dist, gebaut vor ${alter} min):`);
   tabelle(
-    ['JavaScript', 'Dateien', 'minifiziert', 'gzip -9', 'brotli 11'],
+    ['JavaScript', 'Dateien', 'minifiziert', 'gzip -9', 'brotli 11', 'Ziel (gzip -9)'],
     [
-      ['erster Aufruf (index.html)', String(erste.length), kb(e.roh), kb(e.gzip), kb(e.brotli)],
-      ['alle Bündel', String(alle.length), kb(a.roh), kb(a.gzip), kb(a.brotli)],
+      [
+        'erster Aufruf (index.html)',
+        String(erste.length),
+        kb(e.roh),
+        kb(e.gzip),
+        kb(e.brotli),
+        `≤ ${ERSTER_AUFRUF_ZIEL_KB} KiB${e.gzip <= ERSTER_AUFRUF_ZIEL_KB * 1024 ? ', erreicht' : ''}`,
+      ],
+      ['alle Bündel', String(alle.length), kb(a.roh), kb(a.gzip), kb(a.brotli), ''],
     ],
   );
+}
+
+// ── the first paint in the browser, where the journeys bring a benchmark for it ────────
+
+function ersteAnzeige(): void {
+  const paket = JSON.parse(fs.readFileSync(path.join(WURZEL, 'e2e', 'package.json'), 'utf8')) as { scripts?: Record<string, string> };
+  if (!paket.scripts?.['bench:anzeige']) {
+    console.log('\nErste Anzeige: kein Skript "bench:anzeige" in e2e – übersprungen.');
+    return;
+  }
+  console.log('\nErste Anzeige (npm run bench:anzeige -w e2e):');
+  const r = spawnSync('npm', ['run', '--silent', 'bench:anzeige', '-w', 'e2e'], { cwd: WURZEL, stdio: 'inherit' });
+  if (r.status !== 0) console.log(`Erste Anzeige endete mit ${r.status}.`);
 }
 
 // ── the menu search benchmark, where the journeys bring one ────────────────────────────
@@ -694,6 +718,7 @@ try {
   if (env.BENCH_POSTGRES !== '0') await postgres();
   if (!NUR_SERVER) {
     webBuild();
+    ersteAnzeige();
     speisekarteSuche();
     if (LIVE) await live();
     else console.log('\nLive-Kanal: nicht gemessen (--ohne-live).');
