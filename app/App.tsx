@@ -1,13 +1,8 @@
-import { Figtree_400Regular } from '@expo-google-fonts/figtree/400Regular';
-import { Figtree_500Medium } from '@expo-google-fonts/figtree/500Medium';
-import { Figtree_600SemiBold } from '@expo-google-fonts/figtree/600SemiBold';
-import { Figtree_700Bold } from '@expo-google-fonts/figtree/700Bold';
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
 
 import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
 import { fehlerprotokollStarten } from './core/fehlerbericht';
@@ -16,6 +11,7 @@ import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AbfrageProvider } from './core/daten/abfrage';
 import { UpdateBalken } from './core/UpdateBalken';
+import { useSchriftenBereit } from './core/schriften';
 import { AuthProvider, useAuth } from './core/useAuth';
 import { ErscheinungProvider } from './core/useErscheinung';
 import { useAutoUpdate } from './core/useAutoUpdate';
@@ -174,7 +170,15 @@ function Rahmen() {
   const stile = useStile(stilVorlage);
   const thema = useNavigationsThema();
   const unten = useSafeAreaInsets().bottom;
-  useEffect(() => nachgeladen.vorladen(), []);
+  // The first screen comes first: the rest of the app is fetched once the page is idle.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const frist = setTimeout(() => nachgeladen.vorladen(), 0);
+      return () => clearTimeout(frist);
+    }
+    const id = requestIdleCallback(() => nachgeladen.vorladen(), { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   return (
     <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
       <AbfrageProvider>
@@ -206,7 +210,7 @@ export default function App() {
 function Geladen() {
   const stile = useStile(stilVorlage);
   const farben = useFarben();
-  const [geladen] = useFonts({ Figtree_400Regular, Figtree_500Medium, Figtree_600SemiBold, Figtree_700Bold });
+  const geladen = useSchriftenBereit();
 
   if (!geladen) {
     return (

@@ -13,4 +13,11 @@ const fingerabdruck = crypto.createHash('sha256').update(JSON.stringify(appKonfi
 const baum = process.env.EXPO_UNSTABLE_TREE_SHAKING ? ':baum' : '';
 config.cacheVersion = `${config.cacheVersion ?? ''}:${fingerabdruck}${baum}`;
 
+// Modules run when first used rather than all at start: the first screen needs a fraction of them.
+const eigeneOptionen = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const optionen = await eigeneOptionen(...args);
+  return { ...optionen, transform: { ...optionen.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -36,6 +36,26 @@ test.describe('die ausgelieferte Web-App', () => {
   });
 });
 
+test('kündigt Schrift und Titelbild der ersten Seite an; ein Erstbesuch lädt jede Datei einmal', async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const vorab = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="(\w+)"/g)].map((m) => ({ pfad: m[1], als: m[2] }));
+  expect(vorab.filter((v) => v.als === 'font').map((v) => v.pfad.split('/').pop()?.split('.')[0])).toEqual([
+    'Figtree_400Regular',
+    'Figtree_500Medium',
+    'Figtree_600SemiBold',
+    'Figtree_700Bold',
+  ]);
+  expect(vorab.filter((v) => v.als === 'image').map((v) => v.pfad)).toEqual([expect.stringMatching(/anmelden-titelbild\.[0-9a-f]{32}\.jpg$/)]);
+
+  const geholt: string[] = [];
+  page.on('request', (r) => geholt.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByText('Bestell\' dir was!')).toBeVisible();
+  await expect(page.getByText('Bestell\' dir was!')).toHaveCSS('font-family', /Figtree_/);
+  // An announcement that does not match what the app asks for would be fetched a second time.
+  for (const { pfad } of vorab) expect(geholt.filter((g) => g === pfad), pfad).toHaveLength(1);
+});
+
 function bauen(ziel: string, apiUrl: string, cache: string): Promise<void> {
   return new Promise((fertig, fehlschlag) => {
     const prozess = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', ziel], {
