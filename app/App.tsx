@@ -24,6 +24,7 @@ import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Speisekarte } from './restaurants/Speisekarte';
+import { FavoritenProvider } from './restaurants/useFavoriten';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
 import {
@@ -186,9 +187,11 @@ function Rahmen() {
           <AuthProvider>
             <LieferortProvider>
               <WarenkorbProvider>
-                <NavigationContainer linking={verknuepfung} theme={thema}>
-                  <Inhalt />
-                </NavigationContainer>
+                <FavoritenProvider>
+                  <NavigationContainer linking={verknuepfung} theme={thema}>
+                    <Inhalt />
+                  </NavigationContainer>
+                </FavoritenProvider>
               </WarenkorbProvider>
             </LieferortProvider>
           </AuthProvider>

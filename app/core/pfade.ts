@@ -21,7 +21,11 @@ const id = { parse: idAusPfad, stringify: String };
 export const PFADE: PathConfigMap<Routen> = {
   Lokale: 'lokale',
   Lieferort: 'lieferort',
-  Speisekarte: { path: 'lokal/:lokalId', parse: { lokalId: idAusPfad }, stringify: { lokalId: id.stringify } },
+  Speisekarte: {
+    path: 'lokal/:lokalId',
+    parse: { lokalId: idAusPfad, artikelId: idAusPfad },
+    stringify: { lokalId: id.stringify, artikelId: id.stringify },
+  },
   Warenkorb: { path: 'warenkorb/:lokalId', parse: { lokalId: idAusPfad }, stringify: { lokalId: id.stringify } },
   Bestellungen: 'bestellungen',
   Bestellung: { path: 'bestellung/:id', parse: { id: idAusPfad }, stringify: { id: id.stringify } },

@@ -7,7 +7,8 @@ import type { Id } from './typen';
 export type Routen = {
   Lokale: undefined;
   Lieferort: undefined;
-  Speisekarte: { lokalId: Id; name: string };
+  /** `artikelId`: the dish to scroll to and mark briefly (from the search). */
+  Speisekarte: { lokalId: Id; name: string; artikelId?: Id };
   Warenkorb: { lokalId: Id };
   Bestellungen: undefined;
   Konto: undefined;

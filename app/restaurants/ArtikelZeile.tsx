@@ -13,11 +13,13 @@ export interface ArtikelZeileEigenschaften {
   letzte: boolean;
   oeffnen: (artikel: Artikel) => void;
   schnell: (artikel: Artikel) => void;
+  /** Marked for a moment: the item the customer came to the menu for. */
+  markiert?: boolean;
   onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** One item of the menu: the row opens the dialog, the "+" adds at once where nothing must be chosen. */
-export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, letzte, oeffnen, schnell, onLayout }: ArtikelZeileEigenschaften) {
+export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, letzte, oeffnen, schnell, markiert = false, onLayout }: ArtikelZeileEigenschaften) {
   const stile = useStile(stilVorlage);
   const verfuegbar = artikel.verfuegbar !== false;
   const preis = euro(artikel.preis);
@@ -43,7 +45,7 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
   // "{name}, {preis}" while the row also shows the description, and a name that leaves out
   // visible words misleads speech input. The texts are hidden from screen readers instead.
   return (
-    <View onLayout={onLayout} style={[stile.zeile, !letzte && stile.trenner]}>
+    <View onLayout={onLayout} style={[stile.zeile, !letzte && stile.trenner, markiert && stile.markiert]}>
       <View style={[stile.inhalt, mitBildern ? stile.oben : stile.mitte]} aria-hidden pointerEvents="none">
         <View style={[stile.texte, !verfuegbar && stile.halb]}>
           <View style={stile.nameReihe}>
@@ -80,6 +82,7 @@ const PLUS = 44;
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   zeile: { backgroundColor: farben.flaeche, paddingHorizontal: abstand.a4 },
   trenner: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: farben.rand },
+  markiert: { backgroundColor: farben.primaerLeise },
   inhalt: { flexDirection: 'row', gap: abstand.a3, paddingVertical: abstand.a4 },
   oben: { alignItems: 'flex-start' },
   mitte: { alignItems: 'center', paddingRight: PLUS + abstand.a3 },

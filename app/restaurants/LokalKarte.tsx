@@ -6,8 +6,9 @@ import { euro } from '../core/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { abstand, Bild, Chip, type Farben, radius, Reihe, schrift, Text, useStile } from '../ui';
+import { abstand, Bild, Chip, type Farben, Herzknopf, radius, Reihe, schrift, Text, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
+import { useFavoriten } from './useFavoriten';
 
 export interface LokalKarteEigenschaften {
   lokal: Lokal;
@@ -34,9 +35,13 @@ function lieferkostenChip(lokal: Lokal): { text: string; gruen: boolean } | null
   return { text: `${wert} ${was}`, gruen: gruen === true };
 }
 
-/** One restaurant of the list; tapping anywhere opens its menu. */
+/**
+ * One restaurant of the list; tapping anywhere opens its menu, except the heart over the
+ * picture, which marks a favourite (a button of its own beside the card's, not inside it).
+ */
 export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKarteEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { istFavorit, umschalten } = useFavoriten();
   const name = typeof lokal.name === 'string' ? lokal.name : '';
   const titelbild = bildQuelle(lokal.titelbildUrl);
   const schnitt = lokal.bewertung?.durchschnitt;
@@ -49,6 +54,7 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
   const beschreibung = typeof lokal.beschreibung === 'string' ? lokal.beschreibung.trim() : '';
 
   return (
+    <View style={stile.rahmen}>
     <Pressable
       onPress={() => oeffnen(lokal)}
       accessibilityRole="button"
@@ -94,16 +100,21 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
         </View>
       </View>
     </Pressable>
+    <View style={stile.herz}>
+      <Herzknopf an={istFavorit(lokal.id)} onPress={() => umschalten(lokal.id)} />
+    </View>
+    </View>
   );
 });
 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
+  rahmen: { marginBottom: abstand.a3 },
+  herz: { position: 'absolute', top: abstand.a2, right: abstand.a2 },
   karte: {
     backgroundColor: farben.flaeche,
     borderRadius: radius.normal,
     borderWidth: 1,
     borderColor: farben.rand,
-    marginBottom: abstand.a3,
     overflow: 'hidden',
   },
   gedrueckt: { opacity: 0.8 },

@@ -1,10 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { fehlerText } from '../core/api';
 import { meineBestellungenAbfrage } from '../core/daten/bestellungen';
 import { lokaleAbfrage } from '../core/daten/lokale';
+import type { GerichtTreffer } from '../core/daten/suche';
 import { useNavigieren } from '../core/routen';
 import { istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
 import { useAuth } from '../core/useAuth';
@@ -27,6 +28,9 @@ import { LieferortZeile } from './LieferortZeile';
 import { FILTER, listeAufbauen, type FilterSchluessel } from './lokaleListe';
 import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
+import { Suchergebnisse } from './Suchergebnisse';
+import { Suchleiste, type Suchstand } from './Suchleiste';
+import { useFavoriten } from './useFavoriten';
 
 const KEINE_BESTELLUNGEN: Bestellung[] = [];
 const KEINE_LOKALE: Lokal[] = [];
@@ -63,6 +67,15 @@ export function Lokale() {
 
   const [filter, setFilter] = useState<ReadonlySet<FilterSchluessel>>(() => new Set());
   const [sortierung, setSortierung] = useState<Sortierung>('naehe');
+  const [nurFavoriten, setNurFavoriten] = useState(false);
+  const favoriten = useFavoriten();
+
+  // While a term of two characters or more stands, its results take the list's place.
+  const [{ sucht, begriff }, setSuche] = useState<Suchstand>({ sucht: false, begriff: '' });
+  const sucheAendern = useCallback(
+    (neu: Suchstand) => setSuche((alt) => (alt.sucht === neu.sucht && alt.begriff === neu.begriff ? alt : neu)),
+    [],
+  );
 
   /*
    * One load per postcode, pull, and change of user (the query client reloads every query
@@ -96,6 +109,24 @@ export function Lokale() {
   const sichtbareOffene = benutzer && !bestellAnfrage.isError ? offene : KEINE_BESTELLUNGEN;
 
   const stand = useMemo(() => listeAufbauen(lokale, filter, sortierung), [lokale, filter, sortierung]);
+  const { istFavorit } = favoriten;
+  const gezeigt = useMemo(
+    () => (nurFavoriten ? stand.lokale.filter((l) => istFavorit(l.id)) : stand.lokale),
+    [nurFavoriten, stand.lokale, istFavorit],
+  );
+
+  // The list stays drawn, hidden, while results show; closing the search puts it back where it was.
+  const liste = useRef<FlatList<Lokal>>(null);
+  const listenY = useRef(0);
+  const gescrollt = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    listenY.current = e.nativeEvent.contentOffset.y;
+  }, []);
+  const vorherSucht = useRef(sucht);
+  useEffect(() => {
+    if (vorherSucht.current === sucht) return;
+    vorherSucht.current = sucht;
+    if (!sucht) liste.current?.scrollToOffset({ offset: listenY.current, animated: false });
+  }, [sucht]);
 
   const filterUmschalten = useCallback((schluessel: FilterSchluessel) => {
     setFilter((vorher) => {
@@ -112,6 +143,11 @@ export function Lokale() {
   );
   const bestellungAnsehen = useCallback(
     (bestellung: Bestellung) => navigation.navigate('Bestellung', { id: bestellung.id }),
+    [navigation],
+  );
+  const gerichtOeffnen = useCallback(
+    (lokal: Lokal, gericht: GerichtTreffer) =>
+      navigation.navigate('Speisekarte', { lokalId: lokal.id, name: lokal.name, artikelId: gericht.id }),
     [navigation],
   );
   const karteZeichnen = useCallback(
@@ -147,13 +183,24 @@ export function Lokale() {
             onPress={() => filterUmschalten(f.schluessel)}
           />
         ))}
+        <Wahlchip text="Favoriten" aktiv={nurFavoriten} onPress={() => setNurFavoriten((an) => !an)} />
       </View>
     </View>
   );
 
   let leer = null;
   if (!laedt) {
-    if (filter.size > 0) {
+    if (nurFavoriten && (favoriten.anzahl === 0 || !stand.lokale.some((l) => istFavorit(l.id)))) {
+      leer = (
+        <LeereListe
+          text={
+            favoriten.anzahl === 0
+              ? 'Noch keine Favoriten. Tipp bei einem Lokal auf das Herz, dann findest du es hier.'
+              : 'Keins deiner Lieblingslokale liefert hierher oder passt zu den Filtern.'
+          }
+        />
+      );
+    } else if (filter.size > 0 || nurFavoriten) {
       leer = <LeereListe text="Kein Lokal passt zu diesen Filtern." />;
     } else if (plz) {
       leer = (
@@ -167,21 +214,38 @@ export function Lokale() {
   }
 
   return (
-    <FlatList
-      testID="lokale-liste"
-      style={stile.liste}
-      contentContainerStyle={stile.inhalt}
-      data={stand.lokale}
-      keyExtractor={schluesselVon}
-      renderItem={karteZeichnen}
-      ListHeaderComponent={kopf}
-      ListEmptyComponent={leer}
-      ListFooterComponent={<Seitenfuss />}
-      refreshing={laedt}
-      onRefresh={neuLaden}
-      initialNumToRender={6}
-      windowSize={7}
-    />
+    <View style={stile.seite}>
+      <Suchleiste aendern={sucheAendern} />
+      <View style={[stile.seite, sucht && stile.versteckt]} aria-hidden={sucht || undefined}>
+        <FlatList
+          ref={liste}
+          testID="lokale-liste"
+          style={stile.liste}
+          contentContainerStyle={stile.inhalt}
+          data={gezeigt}
+          keyExtractor={schluesselVon}
+          renderItem={karteZeichnen}
+          ListHeaderComponent={kopf}
+          ListEmptyComponent={leer}
+          ListFooterComponent={<Seitenfuss />}
+          refreshing={laedt}
+          onRefresh={neuLaden}
+          onScroll={gescrollt}
+          scrollEventThrottle={100}
+          initialNumToRender={6}
+          windowSize={7}
+        />
+      </View>
+      {sucht ? (
+        <Suchergebnisse
+          plz={plz}
+          begriff={begriff}
+          sortierung={stand.wirksam}
+          lokalOeffnen={lokalOeffnen}
+          gerichtOeffnen={gerichtOeffnen}
+        />
+      ) : null}
+    </View>
   );
 }
 
@@ -198,6 +262,8 @@ function LeereListe({ text, children }: { text: string; children?: ReactNode }) 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   // Clear of the screen edge, as the title is on the other side.
   kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2, marginRight: abstand.a3 },
+  seite: { flex: 1, backgroundColor: farben.hintergrund },
+  versteckt: { display: 'none' },
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
   chipReihe: {

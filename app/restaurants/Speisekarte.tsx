@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { useNavigieren, type Routen } from '../core/routen';
+import type { Id } from '../core/typen';
 import { useLieferort } from '../location/useLieferort';
 import { euro } from '../core/format';
-import { abstand, type Farben, Knopf, Text, useStile } from '../ui';
+import { abstand, type Farben, Herzknopf, Knopf, Text, useStile } from '../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
 import { Chipzeile } from './Chipzeile';
@@ -19,17 +20,22 @@ import { zeilenAus, zeilenSchluessel, type Zeile } from './speisekartenZeilen';
 import { useInDenKorb } from './useInDenKorb';
 import { useKategorieSprung } from './useKategorieSprung';
 import { useSpeisekarteDaten } from './useSpeisekarteDaten';
+import { useFavoriten } from './useFavoriten';
 import { useSpeisekartenSuche } from './useSpeisekartenSuche';
 import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
+
+/** How long the dish the menu was opened at stays marked. */
+const MARKIERT_MS = 2000;
 
 /** A restaurant's menu with its state, passes, search, category chips, item dialog and cart bar. */
 export function Speisekarte() {
   const stile = useStile(stilVorlage);
   const route = useRoute<RouteProp<Routen, 'Speisekarte'>>();
-  const { lokalId } = route.params;
+  const { lokalId, artikelId } = route.params;
   const navigation = useNavigieren();
   const { ort } = useLieferort();
   const { anzahl, zwischensumme, lokalId: korbLokalId } = useWarenkorb();
+  const favoriten = useFavoriten();
 
   const imFokus = useCallback(() => navigation.isFocused(), [navigation]);
   const { menue, lokal, meldung, paesse, aktualisiert, takt, sichtbarLaden } = useSpeisekarteDaten(
@@ -47,15 +53,42 @@ export function Speisekarte() {
 
   const mitBildern = lokal?.bilderAnzeigen !== false;
   sprung.masse.bilderSetzen(mitBildern);
+
+  // Opened at a dish (from the search): once the menu is there, it scrolls to that row and
+  // marks it for a moment; the item dialog stays closed.
+  const [markiert, setMarkiert] = useState<Id | null>(null);
+  const angesprungen = useRef(false);
+  const { zuArtikel } = sprung;
+  useEffect(() => {
+    if (!menue || artikelId === undefined || angesprungen.current) return;
+    // after the rows' first layout, so their heights are known where they can be
+    const frist = setTimeout(() => {
+      angesprungen.current = true;
+      if (zuArtikel(artikelId)) setMarkiert(artikelId);
+    }, 0);
+    return () => clearTimeout(frist);
+  }, [menue, artikelId, zuArtikel]);
+  useEffect(() => {
+    if (markiert === null) return;
+    const frist = setTimeout(() => setMarkiert(null), MARKIERT_MS);
+    return () => clearTimeout(frist);
+  }, [markiert]);
   const { oeffnen, schnell } = korb;
   const zeichnen = useCallback(
     (zeile: Zeile) =>
       zeile.art === 'kopf' ? (
         <KategorieKopf name={zeile.name} anzahl={zeile.anzahl} />
       ) : (
-        <ArtikelZeile artikel={zeile.artikel} letzte={zeile.letzte} mitBildern={mitBildern} oeffnen={oeffnen} schnell={schnell} />
+        <ArtikelZeile
+          artikel={zeile.artikel}
+          letzte={zeile.letzte}
+          mitBildern={mitBildern}
+          oeffnen={oeffnen}
+          schnell={schnell}
+          markiert={markiert !== null && zeile.artikel.id === markiert}
+        />
       ),
-    [mitBildern, oeffnen, schnell],
+    [mitBildern, oeffnen, schnell, markiert],
   );
 
   // A cart of another restaurant says nothing about this one's thresholds: it leads to its own checkout.
@@ -102,6 +135,9 @@ export function Speisekarte() {
           paesse={paesse}
           takt={takt}
         />
+        <View style={stile.herz}>
+          <Herzknopf an={favoriten.istFavorit(lokalId)} onPress={() => favoriten.umschalten(lokalId)} />
+        </View>
       </View>
       {mehrereKategorien ? (
         <View
@@ -163,6 +199,7 @@ Speisekarte.displayName = 'Speisekarte';
 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
+  herz: { position: 'absolute', top: abstand.a3, right: abstand.a3 },
   mittig: { textAlign: 'center' },
   fehlerSeite: { flex: 1, justifyContent: 'center', padding: abstand.a4, gap: abstand.a4, backgroundColor: farben.hintergrund },
   chipLeiste: { paddingVertical: abstand.a2, backgroundColor: farben.hintergrund },

@@ -1,3 +1,4 @@
+import type { Id } from '../core/typen';
 import type { GezeigteKategorie, Masse } from './speisekarteRegeln';
 import { idSchluessel } from './speisekarteRegeln';
 
@@ -85,5 +86,20 @@ export class Abschnittsmasse implements Masse {
     for (const a of k.artikel) hoehe += this.zeilenHoehe(artikelSchluessel(k, a.id));
     this.abschnitte.set(k, { stand: this.stand, hoehe });
     return hoehe;
+  }
+
+  /** Where an item's row starts in the page, by the same heights as the sections; null when it is not shown. */
+  artikelVersatz(id: Id, gezeigte: readonly GezeigteKategorie[]): number | null {
+    let y = this.kopf + this.chips;
+    for (const k of gezeigte) {
+      const stelle = k.artikel.findIndex((a) => a.id === id);
+      if (stelle >= 0) {
+        y += this.zeilenHoehe(kopfSchluessel(k));
+        for (let i = 0; i < stelle; i++) y += this.zeilenHoehe(artikelSchluessel(k, k.artikel[i].id));
+        return y;
+      }
+      y += this.hoehe(k);
+    }
+    return null;
   }
 }

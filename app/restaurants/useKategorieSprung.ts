@@ -25,6 +25,8 @@ export interface KategorieSprung {
   /** The header has scrolled away: the pinned chip bar shows. */
   angeheftet: boolean;
   springen: (id: Id) => void;
+  /** Scrolls, without animation, so the item's row stands below the chip bar; false when it is not shown. */
+  zuArtikel: (id: Id) => boolean;
   /** For every scroll event of the list. */
   verfolgen: (y: number) => void;
   /** A drag by the customer ends any jump under way. */
@@ -51,7 +53,8 @@ export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begri
   const [angeheftet, setAngeheftet] = useState(false);
   const aktuellRef = useRef<Id | null>(null);
   const angeheftetRef = useRef(false);
-  const sprungZiel = useRef<{ id: Id; bis: number } | null>(null);
+  /** Where a jump under way should end, worked out again from the latest heights. */
+  const sprungZiel = useRef<{ ziel: () => number | null; bis: number } | null>(null);
   const scrollY = useRef(0);
 
   const gezeigteRef = useRef(gezeigte);
@@ -92,14 +95,14 @@ export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begri
       sprungFrist.current = null;
       const ziel = sprungZiel.current;
       if (!ziel) return;
-      const y = Math.max(0, versatz(ziel.id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
-      if (Date.now() > ziel.bis || Math.abs(scrollY.current - y) <= 1) {
+      const y = ziel.ziel();
+      if (y === null || Date.now() > ziel.bis || Math.abs(scrollY.current - y) <= 1) {
         sprungZiel.current = null;
         return;
       }
       liste.current?.scrollenZu(y, false);
     }, SPRUNG_RUHE_MS);
-  }, [masse]);
+  }, []);
   useEffect(() => sprungBeenden, [sprungBeenden]);
 
   /*
@@ -127,15 +130,38 @@ export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begri
 
   const springen = useCallback(
     (id: Id) => {
-      const y = Math.max(0, versatz(id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
-      sprungZiel.current = { id, bis: Date.now() + SPRUNG_HOECHSTENS_MS };
-      liste.current?.scrollenZu(y, true);
+      const ziel = () => Math.max(0, versatz(id, gezeigteRef.current, masse) - (masse.chips || CHIPLEISTE_ERSATZ));
+      sprungZiel.current = { ziel, bis: Date.now() + SPRUNG_HOECHSTENS_MS };
+      liste.current?.scrollenZu(ziel(), true);
       gemessen();
     },
     [masse, gemessen],
   );
 
-  const kopfGemessen = useCallback((e: LayoutChangeEvent) => masse.kopfMessen(e.nativeEvent.layout.height), [masse]);
+  const zuArtikel = useCallback(
+    (id: Id) => {
+      const ziel = () => {
+        const y = masse.artikelVersatz(id, gezeigteRef.current);
+        return y === null ? null : Math.max(0, y - (masse.chips || CHIPLEISTE_ERSATZ) - abstand.a2);
+      };
+      const y = ziel();
+      if (y === null) return false;
+      sprungZiel.current = { ziel, bis: Date.now() + SPRUNG_HOECHSTENS_MS };
+      liste.current?.scrollenZu(y, false);
+      gemessen();
+      return true;
+    },
+    [masse, gemessen],
+  );
+
+  // The header grows with its notices and passes: a jump under way follows it.
+  const kopfGemessen = useCallback(
+    (e: LayoutChangeEvent) => {
+      masse.kopfMessen(e.nativeEvent.layout.height);
+      gemessen();
+    },
+    [masse, gemessen],
+  );
   const chipsGemessen = useCallback((e: LayoutChangeEvent) => masse.chipsMessen(e.nativeEvent.layout.height), [masse]);
   const chipGemessen = useCallback((id: Id, x: number) => {
     chipLagen.current.set(idSchluessel(id), x);
@@ -150,6 +176,7 @@ export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begri
     aktuell,
     angeheftet,
     springen,
+    zuArtikel,
     verfolgen,
     sprungBeenden,
     gemessen,

@@ -19,6 +19,7 @@ import type { Benutzer } from '../core/typen';
 import { AuthProvider } from '../core/useAuth';
 import { ErscheinungProvider } from '../core/useErscheinung';
 import { LieferortProvider, type Lieferort } from '../location/useLieferort';
+import { FavoritenProvider } from '../restaurants/useFavoriten';
 import { DialogProvider, Text } from '../ui';
 
 /** An answer of the fake server; a plain value in a route table means 200 with that JSON body. */
@@ -154,7 +155,9 @@ export function Holder({ children }: { children: ReactElement }) {
           <DialogProvider>
             <AuthProvider>
               <LieferortProvider>
-                <WarenkorbProvider>{children}</WarenkorbProvider>
+                <WarenkorbProvider>
+                  <FavoritenProvider>{children}</FavoritenProvider>
+                </WarenkorbProvider>
               </LieferortProvider>
             </AuthProvider>
           </DialogProvider>

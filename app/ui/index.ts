@@ -18,3 +18,4 @@ export * from './Suchfeld';
 export * from './useEinblendung';
 export * from './abstaende';
 export * from './Dialog';
+export * from './Herzknopf';

@@ -459,6 +459,15 @@ function speisekarteSuche(): void {
   if (r.status !== 0) console.log(`Speisekarten-Suche endete mit ${r.status}.`);
 }
 
+/** The list's search field with 50 results, where the journeys bring that benchmark. */
+function lokaleSuche(): void {
+  const paket = JSON.parse(fs.readFileSync(path.join(WURZEL, 'e2e', 'package.json'), 'utf8')) as { scripts?: Record<string, string> };
+  if (!paket.scripts?.['bench:lokalesuche']) return;
+  console.log('\nSuchfeld der Lokalliste (npm run bench:lokalesuche -w e2e):');
+  const r = spawnSync('npm', ['run', '--silent', 'bench:lokalesuche', '-w', 'e2e'], { cwd: WURZEL, stdio: 'inherit' });
+  if (r.status !== 0) console.log(`Suchfeld der Lokalliste endete mit ${r.status}.`);
+}
+
 // ── the live channel ───────────────────────────────────────────────────────────────────
 
 function dateiLimit(): { weich: number; hart: number } | null {
@@ -720,6 +729,7 @@ try {
     webBuild();
     ersteAnzeige();
     speisekarteSuche();
+    lokaleSuche();
     if (LIVE) await live();
     else console.log('\nLive-Kanal: nicht gemessen (--ohne-live).');
   }

@@ -1,0 +1,73 @@
+import { memo, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { SUCHE_AB_ZEICHEN } from '../core/daten/suche';
+import { abstand, type Farben, Lupe, Suchfeld, Text, useStile } from '../ui';
+
+/** The pause in typing after which the search goes out. */
+export const SUCH_PAUSE_MS = 250;
+
+export interface Suchstand {
+  /** A term of two characters or more stands: its results take the list's place. */
+  sucht: boolean;
+  /** The term once typing has paused, trimmed. */
+  begriff: string;
+}
+
+export interface SuchleisteEigenschaften {
+  aendern: (stand: Suchstand) => void;
+}
+
+/**
+ * The list's search field. The typed text is this component's own state, so a keystroke
+ * redraws the field alone; the list hears of it only when a search starts or ends and when
+ * the term settles after the typing pause.
+ */
+export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigenschaften) {
+  const stile = useStile(stilVorlage);
+  const [text, setText] = useState('');
+  const getrimmt = text.trim();
+  const sucht = getrimmt.length >= SUCHE_AB_ZEICHEN;
+  const [begriff, setBegriff] = useState('');
+  useEffect(() => {
+    const frist = setTimeout(() => setBegriff(getrimmt), SUCH_PAUSE_MS);
+    return () => clearTimeout(frist);
+  }, [getrimmt]);
+  useEffect(() => aendern({ sucht, begriff }), [aendern, sucht, begriff]);
+
+  return (
+    <View style={stile.leiste}>
+      <Lupe />
+      <View style={stile.feld}>
+        <Suchfeld accessibilityLabel="Suchen" placeholder="Gericht oder Lokal" value={text} onChangeText={setText} maxLength={100} />
+      </View>
+      {text ? (
+        <Pressable
+          onPress={() => setText('')}
+          accessibilityRole="button"
+          accessibilityLabel="Suche schließen"
+          hitSlop={4}
+          style={stile.schliessen}
+        >
+          <Text style={stile.kreuz}>✕</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const stilVorlage = (farben: Farben) =>
+  StyleSheet.create({
+  leiste: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: abstand.a2,
+    paddingHorizontal: abstand.a4,
+    paddingTop: abstand.a3,
+    paddingBottom: abstand.a2,
+    backgroundColor: farben.hintergrund,
+  },
+  feld: { flex: 1 },
+  schliessen: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  kreuz: { fontSize: 20, color: farben.textLeise },
+});
