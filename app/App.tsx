@@ -10,6 +10,7 @@ import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AbfrageProvider } from './core/daten/abfrage';
+import { SpracheProvider } from './core/useSprache';
 import { UpdateBalken } from './core/UpdateBalken';
 import { useSchriftenBereit } from './core/schriften';
 import { AuthProvider, useAuth } from './core/useAuth';
@@ -182,21 +183,23 @@ function Rahmen() {
   }, []);
   return (
     <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
-      <AbfrageProvider>
-        <DialogProvider>
-          <AuthProvider>
-            <LieferortProvider>
-              <WarenkorbProvider>
-                <FavoritenProvider>
-                  <NavigationContainer linking={verknuepfung} theme={thema}>
-                    <Inhalt />
-                  </NavigationContainer>
-                </FavoritenProvider>
-              </WarenkorbProvider>
-            </LieferortProvider>
-          </AuthProvider>
-        </DialogProvider>
-      </AbfrageProvider>
+      <SpracheProvider>
+        <AbfrageProvider>
+          <DialogProvider>
+            <AuthProvider>
+              <LieferortProvider>
+                <WarenkorbProvider>
+                  <FavoritenProvider>
+                    <NavigationContainer linking={verknuepfung} theme={thema}>
+                      <Inhalt />
+                    </NavigationContainer>
+                  </FavoritenProvider>
+                </WarenkorbProvider>
+              </LieferortProvider>
+            </AuthProvider>
+          </DialogProvider>
+        </AbfrageProvider>
+      </SpracheProvider>
     </View>
   );
 }

@@ -17,6 +17,18 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// The device's preferred languages: Austrian German unless a test sets others (`geraeteSprachenSetzen`).
+jest.mock('expo-localization', () => {
+  const stand = { sprachen: ['de-AT'] };
+  const locales = () => stand.sprachen.map((tag) => ({ languageTag: tag, languageCode: tag.split('-')[0] }));
+  return { __esModule: true, __stand: stand, getLocales: locales, useLocales: locales };
+});
+
+// jest runs no bundler that could split off the English catalog: it is there at once.
+jest.mock('./core/texte/englisch', () => ({
+  englischLaden: async () => jest.requireActual<typeof import('./core/texte/en')>('./core/texte/en').en,
+}));
+
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: false }));
 
 jest.mock('expo-notifications', () => ({
@@ -50,6 +62,7 @@ beforeEach(async () => {
   (jest.requireMock('expo-secure-store') as { __eintraege: Map<string, string> }).__eintraege.clear();
   await mockAsyncStorage.clear();
   (jest.requireMock('react-native-webview') as { __skripte: string[] }).__skripte.length = 0;
+  (jest.requireMock('expo-localization') as { __stand: { sprachen: string[] } }).__stand.sprachen = ['de-AT'];
 });
 
 // The over-the-air update service: off unless a test switches it on.

@@ -13,6 +13,7 @@ import {
 } from '../core/daten/adressen';
 import { trennen } from '../core/live';
 import { useNavigieren } from '../core/routen';
+import { SprachZeile } from '../core/SprachZeile';
 import type { Benutzer } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
@@ -216,6 +217,9 @@ export function Konto() {
       })}
 
       <Darstellung />
+      <Karte style={stile.sprache}>
+        <SprachZeile />
+      </Karte>
 
       <Karte style={stile.zeilen}>
         <Zeile text="Meine Treuepässe" onPress={() => navigation.navigate('Treuepaesse')} />
@@ -296,6 +300,7 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   adressText: { flex: 1, gap: 2 },
   titelReihe: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: abstand.a2 },
   adressTitel: { fontWeight: '600', color: farben.text },
+  sprache: { marginTop: abstand.a3 },
   zeilen: { paddingVertical: 0, marginTop: abstand.a3 },
   loeschLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: abstand.a3 },
   loeschLinkText: { fontSize: schrift.klein, color: farben.textLeise, textDecorationLine: 'underline' },

@@ -75,13 +75,18 @@ describe('requests', () => {
     const server = fakeServer({ 'PATCH /x': new Antwort(204) });
     await tokenSetzen('abc');
     await api('/x', { method: 'PATCH', body: '{}', headers: { 'content-type': 'text/plain', 'X-Eigen': '1' } });
-    expect(server.anfragen[0].headers).toEqual({ Authorization: 'Bearer abc', 'content-type': 'text/plain', 'X-Eigen': '1' });
+    expect(server.anfragen[0].headers).toEqual({
+      Authorization: 'Bearer abc',
+      'content-type': 'text/plain',
+      'Accept-Language': 'de',
+      'X-Eigen': '1',
+    });
   });
 
   it('sends no Authorization without a token', async () => {
     const server = fakeServer({ 'GET /x': {} });
     await api('/x');
-    expect(server.anfragen[0].headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(server.anfragen[0].headers).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'de' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { KONFIGURATION } from './konfiguration';
+import { aktiveSprache, t } from './sprache';
 import { tresor } from './tresor';
 import { istObjekt } from './typen';
 
@@ -6,12 +7,9 @@ import { istObjekt } from './typen';
 export const BASIS_URL: string = KONFIGURATION.apiUrl ?? 'http://localhost:3000/api';
 
 const TOKEN_SCHLUESSEL = 'token';
-// The client's own texts; everything else a screen shows comes from the server.
-const STANDARD_FEHLER = 'Es ist ein Fehler aufgetreten';
-const KEINE_VERBINDUNG = 'Keine Verbindung zum Server. Prüfe deine Internetverbindung.';
-const UNLESBARE_ANTWORT = 'Die Antwort des Servers war unlesbar. Bitte versuch es nochmal.';
+// The client's own texts come from the catalog; everything else a failure shows is the server's.
 
-/** The one failure of every server call: the server's German text and its reason code. */
+/** The one failure of every server call: the server's text and its reason code. */
 export class ApiFehler extends Error {
   readonly code?: string;
 
@@ -80,7 +78,7 @@ export function tokenLesen(): string | null {
 
 function textAusBody(message: unknown): string {
   if (Array.isArray(message)) return message.join(', ');
-  if (message === undefined || message === null) return STANDARD_FEHLER;
+  if (message === undefined || message === null) return t('core.fehler.standard');
   return String(message);
 }
 
@@ -90,12 +88,13 @@ function textAusBody(message: unknown): string {
  * meant for developers, gets the general one.
  */
 export function fehlerText(fehler: unknown): string {
-  return fehler instanceof ApiFehler && fehler.message !== '' ? fehler.message : STANDARD_FEHLER;
+  return fehler instanceof ApiFehler && fehler.message !== '' ? fehler.message : t('core.fehler.standard');
 }
 
 export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {}): Promise<T> {
   const { headers: eigeneHeaders, ...rest } = optionen;
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  // The server answers its texts in the language shown; one that ignores this answers German.
+  const headers: Record<string, string> = { 'Content-Type': 'application/json', 'Accept-Language': aktiveSprache() };
   if (aktuellesToken) headers.Authorization = `Bearer ${aktuellesToken}`;
   // Header names are case-insensitive: a caller's "content-type" replaces the default too.
   for (const [name, wert] of Object.entries(eigeneHeaders ?? {})) {
@@ -110,7 +109,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
   try {
     antwort = await fetch(BASIS_URL + pfad, { ...rest, headers });
   } catch {
-    throw new ApiFehler(KEINE_VERBINDUNG);
+    throw new ApiFehler(t('core.fehler.keineVerbindung'));
   }
 
   // A renewed token counts even on error answers, so it is taken before the status.
@@ -122,7 +121,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
     try {
       return (await antwort.json()) as T;
     } catch {
-      throw new ApiFehler(UNLESBARE_ANTWORT);
+      throw new ApiFehler(t('core.fehler.unlesbar'));
     }
   }
 

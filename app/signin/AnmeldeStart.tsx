@@ -1,5 +1,6 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SprachZeile } from '../core/SprachZeile';
 import { abstand, type Farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text, useStile } from '../ui';
 import { Rechtszeile } from './Rechtszeile';
 
@@ -70,6 +71,9 @@ export function AnmeldeStart({
             <Text style={stile.anlegenText}>Konto mit E-Mail und Passwort anlegen</Text>
           </Pressable>
           <Rechtszeile aktion="Weiter" oeffnen={rechtOeffnen} />
+          <View style={stile.sprache}>
+            <SprachZeile />
+          </View>
           <Seitenfuss />
         </View>
       </ScrollView>
@@ -103,5 +107,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   trenner: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, marginVertical: abstand.a4 },
   trennLinie: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: farben.rand },
   anlegen: { alignSelf: 'center', marginTop: abstand.a4, paddingVertical: abstand.a2 },
+  sprache: { marginTop: abstand.a4 },
   anlegenText: { color: farben.primaer, textAlign: 'center', fontWeight: '600' },
 });

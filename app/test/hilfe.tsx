@@ -18,6 +18,7 @@ import type { Routen } from '../core/routen';
 import type { Benutzer } from '../core/typen';
 import { AuthProvider } from '../core/useAuth';
 import { ErscheinungProvider } from '../core/useErscheinung';
+import { SpracheProvider } from '../core/useSprache';
 import { LieferortProvider, type Lieferort } from '../location/useLieferort';
 import { FavoritenProvider } from '../restaurants/useFavoriten';
 import { DialogProvider, Text } from '../ui';
@@ -136,6 +137,11 @@ export async function geraetVorbelegen({ token, lieferort, warenkorb, erscheinun
     await AsyncStorage.setItem('warenkorb', typeof warenkorb === 'string' ? warenkorb : JSON.stringify(warenkorb));
 }
 
+/** The device's preferred languages, most preferred first, for the next render. */
+export function geraeteSprachenSetzen(sprachen: string[]): void {
+  (jest.requireMock('expo-localization') as { __stand: { sprachen: string[] } }).__stand.sprachen = sprachen;
+}
+
 export async function geraetLeeren(): Promise<void> {
   tresorEintraege().clear();
   await AsyncStorage.clear();
@@ -151,17 +157,19 @@ export function Holder({ children }: { children: ReactElement }) {
   return (
     <ErscheinungProvider>
       <SafeAreaProvider>
-        <AbfrageProvider>
-          <DialogProvider>
-            <AuthProvider>
-              <LieferortProvider>
-                <WarenkorbProvider>
-                  <FavoritenProvider>{children}</FavoritenProvider>
-                </WarenkorbProvider>
-              </LieferortProvider>
-            </AuthProvider>
-          </DialogProvider>
-        </AbfrageProvider>
+        <SpracheProvider>
+          <AbfrageProvider>
+            <DialogProvider>
+              <AuthProvider>
+                <LieferortProvider>
+                  <WarenkorbProvider>
+                    <FavoritenProvider>{children}</FavoritenProvider>
+                  </WarenkorbProvider>
+                </LieferortProvider>
+              </AuthProvider>
+            </DialogProvider>
+          </AbfrageProvider>
+        </SpracheProvider>
       </SafeAreaProvider>
     </ErscheinungProvider>
   );
