@@ -4,7 +4,8 @@ import { Server } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
 import type { Kontext } from './kontext.js';
 import { oeffneDatenbank } from './db.js';
-import { Fehler, NICHT_GEFUNDEN, UNGUELTIGES_JSON, fehlerBehandlung, rahmenfehler, verbindungsfehler } from './fehler.js';
+import { Fehler, fehlerBehandlung, rahmenfehler, textFuer, verbindungsfehler } from './fehler.js';
+import { meldung } from './sprache.js';
 import { EntwicklungsSender, type Sender } from './auth/sender.js';
 import { registriereAuth } from './auth/routen.js';
 import { sitzungAusToken } from './auth/sitzung.js';
@@ -108,7 +109,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       return;
     }
     jsonStandard(req, String(body), (fehler, wert) => {
-      if (fehler) fertig(new Fehler(400, UNGUELTIGES_JSON), undefined);
+      if (fehler) fertig(new Fehler(400, meldung('ungueltigesJson')), undefined);
       else fertig(null, wert);
     });
   });
@@ -139,10 +140,10 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   app.setNotFoundHandler(async (req, reply) => {
     const pfad = req.url.split('?')[0];
     if (pfad === '/api' || pfad.startsWith('/api/')) {
-      return reply.status(404).send({ message: NICHT_GEFUNDEN });
+      return reply.status(404).send({ message: textFuer(req, meldung('nichtGefunden')) });
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return reply.status(404).send({ message: NICHT_GEFUNDEN });
+      return reply.status(404).send({ message: textFuer(req, meldung('nichtGefunden')) });
     }
     const letzterTeil = pfad.slice(pfad.lastIndexOf('/') + 1);
     if (letzterTeil.includes('.')) {

@@ -2,6 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import Fastify from 'fastify';
 import { Fehler, fehlerBehandlung, validierungsText } from './fehler.js';
+import { meldung, text } from './sprache.js';
 
 describe('error handler', () => {
   it('hides the details of an unexpected failure behind a German text', async () => {
@@ -11,7 +12,7 @@ describe('error handler', () => {
       throw new Error('SQLITE_ERROR: no such table: geheim');
     });
     app.get('/abgelehnt', async () => {
-      throw new Fehler(409, 'Gibt es schon.', 'DOPPELT', { erneutMoeglichInSek: 12 });
+      throw new Fehler(409, meldung('kontoGibtEsSchon'), 'DOPPELT', { erneutMoeglichInSek: 12 });
     });
     const kaputt = await app.inject({ url: '/kaputt' });
     assert.equal(kaputt.statusCode, 500);
@@ -20,7 +21,7 @@ describe('error handler', () => {
     });
     const abgelehnt = await app.inject({ url: '/abgelehnt' });
     assert.equal(abgelehnt.statusCode, 409);
-    assert.deepEqual(abgelehnt.json(), { message: 'Gibt es schon.', code: 'DOPPELT', erneutMoeglichInSek: 12 });
+    assert.deepEqual(abgelehnt.json(), { message: 'Dieses Konto gibt es schon.', code: 'DOPPELT', erneutMoeglichInSek: 12 });
     await app.close();
   });
 
@@ -34,6 +35,6 @@ describe('error handler', () => {
       [[{ keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'admin' } }], 'body', 'Das Feld „admin“ ist nicht vorgesehen.'],
       [[{ keyword: 'additionalProperties', instancePath: '/positionen/0', params: { additionalProperty: 'preis' } }], 'body', 'Das Feld „positionen.0.preis“ ist nicht vorgesehen.'],
     ];
-    for (const [fehler, kontext, text] of faelle) assert.equal(validierungsText(fehler, kontext), text);
+    for (const [fehler, kontext, erwartet] of faelle) assert.equal(text(validierungsText(fehler, kontext), 'de'), erwartet);
   });
 });

@@ -1,32 +1,42 @@
 import http from 'node:http';
 import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { meldung, spracheAus, text, type Meldung, type Sprache } from './sprache.js';
 import { istFremdschluesselfehler } from './sql.js';
 
 /**
- * A refusal the routes raise on purpose: status, German text for the user, an optional
- * machine-readable code (e.g. "KONTO_GESPERRT") and optional extra answer fields.
+ * A refusal the routes raise on purpose: status, the text for the user (from the catalogs,
+ * worded in the request's language when it is answered), an optional machine-readable code
+ * (e.g. "KONTO_GESPERRT") and optional extra answer fields. Its `message` is the German text.
  */
 export class Fehler extends Error {
   readonly status: number;
+  readonly meldung: Meldung;
   readonly code?: string;
   readonly extra?: Record<string, unknown>;
 
-  constructor(status: number, message: string, code?: string, extra?: Record<string, unknown>) {
-    super(message);
+  constructor(status: number, m: Meldung, code?: string, extra?: Record<string, unknown>) {
+    super(text(m, 'de'));
     this.name = 'Fehler';
     this.status = status;
+    this.meldung = m;
     this.code = code;
     this.extra = extra;
   }
 }
 
-export const NICHT_GEFUNDEN = 'Diese Adresse gibt es auf dem Server nicht.';
 /** The answer to a token whose session is gone (expired, signed out, the account deleted). */
-export const SITZUNG_UNGUELTIG = 'Deine Anmeldung ist abgelaufen – bitte melde dich neu an.';
-export const SERVERFEHLER = 'Auf dem Server ist etwas schiefgegangen. Bitte versuch es gleich noch einmal.';
-export const UNGUELTIGES_JSON = 'Der Inhalt der Anfrage ist kein gültiges JSON.';
-export const UNZULAESSIGES_ZEICHEN = 'Die Anfrage enthält ein unzulässiges Zeichen (NUL). Bitte prüf deine Eingaben.';
+export const SITZUNG_UNGUELTIG = meldung('sitzungUngueltig');
+
+/** The language a request asked for its texts in. */
+export function anfrageSprache(req: FastifyRequest): Sprache {
+  return spracheAus(req.headers['accept-language']);
+}
+
+/** A catalog text in the request's language. */
+export function textFuer(req: FastifyRequest, m: Meldung): string {
+  return text(m, anfrageSprache(req));
+}
 
 interface AjvFehler {
   keyword: string;
@@ -41,52 +51,52 @@ function feldName(pfad: string, zusatz?: unknown): string {
 }
 
 /** Turns the first schema violation into a sentence a user can act on. */
-export function validierungsText(fehler: AjvFehler[], kontext: string | undefined): string {
+export function validierungsText(fehler: AjvFehler[], kontext: string | undefined): Meldung {
   const f = fehler[0];
-  if (!f) return 'Die Anfrage ist ungültig.';
-  const ortWort = kontext === 'querystring' || kontext === 'params' ? 'Der Parameter' : 'Das Feld';
+  if (!f) return meldung('anfrageUngueltig');
+  const ort = kontext === 'querystring' || kontext === 'params' ? 'parameter' : 'feld';
   const zusatz =
     f.keyword === 'required' ? f.params.missingProperty : f.keyword === 'additionalProperties' ? f.params.additionalProperty : undefined;
   const name = feldName(f.instancePath, zusatz);
   if (!name) {
-    if (kontext === 'body') return 'Die Anfrage braucht einen Inhalt im JSON-Format (ein Objekt).';
-    return 'Die Anfrage ist ungültig.';
+    if (kontext === 'body') return meldung('anfrageBrauchtObjekt');
+    return meldung('anfrageUngueltig');
   }
-  const feld = `${ortWort} „${name}“`;
+  const w = { ort, name } as const;
   switch (f.keyword) {
     case 'required':
-      return `${feld} fehlt.`;
+      return meldung('feldFehlt', w);
     case 'type':
-      return `${feld} hat den falschen Typ.`;
+      return meldung('feldTyp', w);
     case 'minLength':
-      return f.params.limit === 1 ? `${feld} darf nicht leer sein.` : `${feld} ist zu kurz.`;
+      return f.params.limit === 1 ? meldung('feldLeer', w) : meldung('feldZuKurz', w);
     case 'maxLength':
-      return `${feld} ist zu lang.`;
+      return meldung('feldZuLang', w);
     case 'minItems':
     case 'maxItems':
-      return `${feld} hat eine ungültige Anzahl an Einträgen.`;
+      return meldung('feldAnzahl', w);
     case 'minimum':
     case 'maximum':
     case 'exclusiveMinimum':
     case 'exclusiveMaximum':
-      return `${feld} liegt außerhalb des erlaubten Bereichs.`;
+      return meldung('feldBereich', w);
     case 'enum':
     case 'const':
-      return `${feld} hat einen ungültigen Wert.`;
+      return meldung('feldWert', w);
     case 'additionalProperties':
-      return `${feld} ist nicht vorgesehen.`;
+      return meldung('feldNichtVorgesehen', w);
     default:
-      return `${feld} ist ungültig.`;
+      return meldung('feldUngueltig', w);
   }
 }
 
-const TEXT_ZU_CODE: Record<string, string> = {
-  FST_ERR_CTP_BODY_TOO_LARGE: 'Die Anfrage ist zu groß.',
-  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Dieses Datenformat wird nicht unterstützt – bitte JSON senden.',
-  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Die Längenangabe der Anfrage stimmt nicht.',
-  FST_ERR_CTP_EMPTY_JSON_BODY: 'Die Anfrage braucht einen Inhalt im JSON-Format.',
-  FST_ERR_CTP_INVALID_JSON_BODY: UNGUELTIGES_JSON,
-  FST_ERR_BAD_URL: 'Die Adresse der Anfrage ist ungültig.',
+const TEXT_ZU_CODE: Record<string, Meldung> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: meldung('anfrageZuGross'),
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: meldung('formatNichtUnterstuetzt'),
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: meldung('laengeFalsch'),
+  FST_ERR_CTP_EMPTY_JSON_BODY: meldung('anfrageLeer'),
+  FST_ERR_CTP_INVALID_JSON_BODY: meldung('ungueltigesJson'),
+  FST_ERR_BAD_URL: meldung('adresseUngueltig'),
 };
 
 /** Requests whose failure the error handler has logged already, with its cause. */
@@ -100,25 +110,25 @@ function senden(reply: FastifyReply, status: number, body: Record<string, unknow
 export function fehlerBehandlung(app: FastifyInstance): void {
   app.setErrorHandler((err: FastifyError | Fehler | Error, req: FastifyRequest, reply: FastifyReply) => {
     if (err instanceof Fehler) {
-      const body: Record<string, unknown> = { ...err.extra, message: err.message };
+      const body: Record<string, unknown> = { ...err.extra, message: textFuer(req, err.meldung) };
       if (err.code) body.code = err.code;
       senden(reply, err.status, body);
       return;
     }
     // a write that referred to the account of a request whose account was deleted meanwhile
     if (istFremdschluesselfehler(err)) {
-      senden(reply, 401, { message: SITZUNG_UNGUELTIG });
+      senden(reply, 401, { message: textFuer(req, SITZUNG_UNGUELTIG) });
       return;
     }
     const f = err as FastifyError & { validation?: AjvFehler[]; validationContext?: string };
     if (f.validation) {
-      senden(reply, 400, { message: validierungsText(f.validation, f.validationContext) });
+      senden(reply, 400, { message: textFuer(req, validierungsText(f.validation, f.validationContext)) });
       return;
     }
     const status = typeof f.statusCode === 'number' ? f.statusCode : 500;
     if (status >= 400 && status < 500) {
-      const text = (f.code && TEXT_ZU_CODE[f.code]) ?? 'Die Anfrage ist ungültig.';
-      senden(reply, status, { message: text });
+      const m = (f.code && TEXT_ZU_CODE[f.code]) || meldung('anfrageUngueltig');
+      senden(reply, status, { message: textFuer(req, m) });
       return;
     }
     // Only the error itself is logged: never the body, headers or query, which may hold secrets.
@@ -127,23 +137,24 @@ export function fehlerBehandlung(app: FastifyInstance): void {
       'Serverfehler',
     );
     fehlerProtokolliert.add(req);
-    senden(reply, 500, { message: SERVERFEHLER });
+    senden(reply, 500, { message: textFuer(req, meldung('serverfehler')) });
   });
 }
 
 /**
  * Failures the router answers before any route or hook (a path that is no valid URL): the
- * same German answer as everything else, without the path, which may be anything.
+ * same answer as everything else, in the language asked for, without the path, which may be anything.
  */
-export function rahmenfehler(err: FastifyError, _req: FastifyRequest, reply: FastifyReply): void {
-  const text = (err.code && TEXT_ZU_CODE[err.code]) ?? 'Die Anfrage ist ungültig.';
-  senden(reply, typeof err.statusCode === 'number' && err.statusCode < 500 ? err.statusCode : 400, { message: text });
+export function rahmenfehler(err: FastifyError, req: FastifyRequest, reply: FastifyReply): void {
+  const m = (err.code && TEXT_ZU_CODE[err.code]) || meldung('anfrageUngueltig');
+  senden(reply, typeof err.statusCode === 'number' && err.statusCode < 500 ? err.statusCode : 400, { message: textFuer(req, m) });
 }
 
-const VERBINDUNG_TEXT: Record<number, string> = {
-  400: 'Die Anfrage ist ungültig.',
-  408: 'Die Anfrage kam nicht rechtzeitig vollständig an. Bitte versuch es noch einmal.',
-  431: 'Die Kopfzeilen der Anfrage sind zu groß.',
+// No header of these requests could be read, so they are answered in German.
+const VERBINDUNG_TEXT: Record<number, Meldung> = {
+  400: meldung('anfrageUngueltig'),
+  408: meldung('anfrageZuLangsam'),
+  431: meldung('kopfzeilenZuGross'),
 };
 
 /**
@@ -153,7 +164,7 @@ const VERBINDUNG_TEXT: Record<number, string> = {
 export function verbindungsfehler(err: Error & { code?: string }, socket: Duplex): void {
   if (err.code === 'ECONNRESET' || socket.destroyed) return;
   const status = err.code === 'HPE_HEADER_OVERFLOW' ? 431 : err.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
-  const body = JSON.stringify({ message: VERBINDUNG_TEXT[status] });
+  const body = JSON.stringify({ message: text(VERBINDUNG_TEXT[status], 'de') });
   if (socket.writable) {
     socket.write(
       `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Fehler } from './fehler.js';
+import { meldung } from './sprache.js';
 
 /** The path of the first text holding a NUL character, or null. */
 function nulIn(wert: unknown, pfad: string, tiefe = 0): string | null {
@@ -21,13 +22,13 @@ function nulIn(wert: unknown, pfad: string, tiefe = 0): string | null {
 export function nulAblehnen(app: FastifyInstance): void {
   app.addHook('preValidation', async (req) => {
     for (const [wert, wort] of [
-      [req.params, 'Der Parameter'],
-      [req.query, 'Der Parameter'],
-      [req.body, 'Das Feld'],
+      [req.params, 'parameter'],
+      [req.query, 'parameter'],
+      [req.body, 'feld'],
     ] as const) {
       const pfad = nulIn(wert, '');
       if (pfad !== null) {
-        throw new Fehler(400, pfad ? `${wort} „${pfad}“ enthält ein unzulässiges Zeichen (NUL).` : `Die Anfrage enthält ein unzulässiges Zeichen (NUL).`);
+        throw new Fehler(400, pfad ? meldung('feldNul', { ort: wort, name: pfad }) : meldung('anfrageNul'));
       }
     }
   });

@@ -4,6 +4,7 @@ import { Fehler } from '../fehler.js';
 import { alsId, idParams } from '../id.js';
 import type { Kontext } from '../kontext.js';
 import { adresseLoeschen, adresseSpeichern, adressenVon } from './adressen.js';
+import { meldung } from '../sprache.js';
 
 const feld = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const PLZ = /^\d{4,5}$/;
@@ -34,9 +35,9 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
       const strasse = req.body.strasse.trim();
       const plz = req.body.plz.trim();
       const ort = req.body.ort.trim();
-      if (!strasse) throw new Fehler(400, 'Bitte gib Straße und Hausnummer ein.');
-      if (!PLZ.test(plz)) throw new Fehler(400, 'Die Postleitzahl hat 4 oder 5 Ziffern.');
-      if (!ort) throw new Fehler(400, 'Bitte gib den Ort ein.');
+      if (!strasse) throw new Fehler(400, meldung('strasseFehlt'));
+      if (!PLZ.test(plz)) throw new Fehler(400, meldung('plzUngueltig'));
+      if (!ort) throw new Fehler(400, meldung('ortFehlt'));
       const adresse = await ctx.db.transaktion((tx) =>
         adresseSpeichern(
           tx,
@@ -64,7 +65,7 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
       const id = alsId(req.params.id);
       const geloescht = id !== null && (await adresseLoeschen(ctx.db, nutzer.id, id));
       // Someone else's address is "not there" as well: nobody learns which ids exist.
-      if (!geloescht) throw new Fehler(404, 'Diese Adresse gibt es nicht (mehr).');
+      if (!geloescht) throw new Fehler(404, meldung('adresseUnbekannt'));
       return reply.status(204).send();
     },
   );

@@ -11,13 +11,14 @@ import { passwortHash } from './passwort.js';
 import { passwortBestaetigen } from './passwortPause.js';
 import { nameRegeln, passwortRegeln } from './regeln.js';
 import { gesperrtFehler, sitzungAnlegen } from './sitzung.js';
+import { meldung } from '../sprache.js';
 
 export const KENNUNG = text(254, 1);
 export const PASSWORT = text(1024);
 
-const FALSCHE_ANMELDUNG = 'Die Anmeldedaten stimmen nicht. Bitte prüfe Nummer bzw. E-Mail und Passwort.';
-const EMAIL_VERGEBEN = 'Zu dieser E-Mail-Adresse gibt es schon ein Konto. Melde dich damit an – auch ein Code per E-Mail geht.';
-const TELEFON_VERGEBEN = 'Zu dieser Handynummer gibt es schon ein Konto. Melde dich damit an.';
+const FALSCHE_ANMELDUNG = meldung('falscheAnmeldung');
+const EMAIL_VERGEBEN = meldung('emailVergeben');
+const TELEFON_VERGEBEN = meldung('telefonVergeben');
 
 export async function anmeldeergebnis(ctx: Kontext, nutzer: Nutzer) {
   return { token: await sitzungAnlegen(ctx, nutzer.id), benutzer: alsBenutzer(nutzer) };
@@ -65,7 +66,7 @@ export function registriereAnmeldung(app: FastifyInstance, ctx: Kontext, grenze:
     },
     async (req, reply) => {
       const email = emailNormalisieren(req.body.email);
-      if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+      if (!email) throw new Fehler(400, meldung('emailUngueltig'));
       passwortRegeln(req.body.passwort);
       const name = nameRegeln(req.body.name);
       const telefonRoh = req.body.telefon?.trim();
@@ -81,7 +82,7 @@ export function registriereAnmeldung(app: FastifyInstance, ctx: Kontext, grenze:
       // the address is typed, not proven: whoever later proves it with the e-mail code takes it over
       const nutzer = await kontoAnlegen(ctx.db, { name, telefon, email, passwortHash: hash, jetzt: ctx.jetzt().getTime() });
       // Someone registered the same address while the password was being hashed.
-      if (!nutzer) throw (await doppelt()) ?? new Fehler(409, 'Dieses Konto gibt es schon.');
+      if (!nutzer) throw (await doppelt()) ?? new Fehler(409, meldung('kontoGibtEsSchon'));
       void reply.status(201);
       return anmeldeergebnis(ctx, nutzer);
     },

@@ -3,6 +3,7 @@ import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import type { Nachrichtenart } from './sender.js';
+import { meldung } from '../sprache.js';
 
 export type Zweck = 'sms' | 'email' | 'passwort';
 
@@ -56,7 +57,7 @@ export async function codeSenden(
     const letzter = neuere.at(-1);
     if (letzter && jetzt - letzter.erstellt_am < abstandSek * 1000) {
       const sek = Math.ceil((letzter.erstellt_am + abstandSek * 1000 - jetzt) / 1000);
-      throw new Fehler(429, `Bitte warte noch ${sek} Sekunden, dann schicken wir dir einen neuen Code.`, undefined, {
+      throw new Fehler(429, meldung('codeWarten', { sek }), undefined, {
         erneutMoeglichInSek: sek,
       });
     }
@@ -64,7 +65,7 @@ export async function codeSenden(
       const sek = Math.ceil((neuere[0].erstellt_am + VIERTELSTUNDE_MS - jetzt) / 1000);
       throw new Fehler(
         429,
-        'Du hast zu viele Codes angefordert. Bitte versuch es in einer Viertelstunde noch einmal.',
+        meldung('zuVieleCodes'),
         undefined,
         { erneutMoeglichInSek: sek },
       );
@@ -85,7 +86,7 @@ export async function codeSenden(
     await ctx.sender.senden({ an: empfaenger, art: ART[zweck], code });
   } catch {
     await sql(ctx.db, 'DELETE FROM einmalcode WHERE id = ?').run(id);
-    throw new Fehler(502, 'Der Code ließ sich gerade nicht verschicken. Bitte versuch es gleich noch einmal.');
+    throw new Fehler(502, meldung('codeNichtVerschickt'));
   }
   return { erneutMoeglichInSek: abstandSek, gueltigMin: GUELTIG_MIN[zweck] };
 }
@@ -116,12 +117,12 @@ async function pruefen(db: Datenbank, ctx: Kontext, empfaenger: string, zweck: Z
       `SELECT id, salz, code_hash, erstellt_am, gueltig_bis, versuche FROM einmalcode
        WHERE empfaenger = ? AND zweck = ? AND erledigt = 0 ORDER BY erstellt_am DESC LIMIT 1`,
     ).get<CodeZeile>(empfaenger, zweck);
-    if (!zeile) return new Fehler(400, 'Bitte fordere zuerst einen Code an.');
+    if (!zeile) return new Fehler(400, meldung('codeZuerstAnfordern'));
     if (jetzt >= zeile.gueltig_bis) {
-      return new Fehler(400, 'Der Code ist abgelaufen. Bitte fordere einen neuen an.');
+      return new Fehler(400, meldung('codeAbgelaufen'));
     }
     if (zeile.versuche >= maxVersuche) {
-      return new Fehler(429, 'Zu viele falsche Versuche. Bitte fordere einen neuen Code an.');
+      return new Fehler(429, meldung('codeZuVieleVersuche'));
     }
     const erwartet = Buffer.from(zeile.code_hash, 'hex');
     const bekommen = Buffer.from(hash(zeile.salz, eingabe.trim()), 'hex');
@@ -129,12 +130,7 @@ async function pruefen(db: Datenbank, ctx: Kontext, empfaenger: string, zweck: Z
       const versuche = zeile.versuche + 1;
       await sql(tx, 'UPDATE einmalcode SET versuche = ? WHERE id = ?').run(versuche, zeile.id);
       const rest = maxVersuche - versuche;
-      return new Fehler(
-        400,
-        rest > 0
-          ? `Der Code stimmt nicht. Noch ${rest} ${rest === 1 ? 'Versuch' : 'Versuche'}.`
-          : 'Der Code stimmt nicht. Bitte fordere einen neuen Code an.',
-      );
+      return new Fehler(400, meldung('codeFalsch', { rest }));
     }
     if (verbrauchen) await sql(tx, 'UPDATE einmalcode SET erledigt = 1 WHERE id = ?').run(zeile.id);
     return null;

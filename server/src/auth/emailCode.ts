@@ -10,9 +10,10 @@ import type { Anfragegrenzen } from './grenzen.js';
 import { emailBewiesen, nutzerZuKennung } from './konten.js';
 import { emailNormalisieren, kennungLesen } from './kennung.js';
 import { gesperrtFehler } from './sitzung.js';
+import { meldung } from '../sprache.js';
 
 export const CODE = text(64);
-const KEIN_KONTO = 'Zu dieser Handynummer oder E-Mail-Adresse gibt es kein Konto.';
+const KEIN_KONTO = meldung('keinKonto');
 
 export function registriereEmailCode(app: FastifyInstance, ctx: Kontext, grenze: Anfragegrenzen): void {
   app.post<{ Body: { kennung: string } }>(
@@ -22,7 +23,7 @@ export function registriereEmailCode(app: FastifyInstance, ctx: Kontext, grenze:
       const nutzer = await nutzerZuKennung(ctx.db, kennungLesen(req.body.kennung));
       if (!nutzer) throw new Fehler(404, KEIN_KONTO);
       if (nutzer.gesperrt) throw gesperrtFehler();
-      if (!nutzer.email) throw new Fehler(400, 'Zu diesem Konto ist keine E-Mail-Adresse hinterlegt.');
+      if (!nutzer.email) throw new Fehler(400, meldung('keineEmailHinterlegt'));
       const { erneutMoeglichInSek, gueltigMin } = await codeSenden(ctx, nutzer.email, 'email');
       return { gesendet: true, erneutMoeglichInSek, gueltigMin };
     },
@@ -33,14 +34,14 @@ export function registriereEmailCode(app: FastifyInstance, ctx: Kontext, grenze:
     { ...grenze.anmeldung, schema: koerper({ kennung: KENNUNG, code: CODE }, ['kennung', 'code']) },
     async (req) => {
       const nutzer = await nutzerZuKennung(ctx.db, kennungLesen(req.body.kennung));
-      if (!nutzer?.email) throw new Fehler(400, 'Bitte fordere zuerst einen Code an.');
+      if (!nutzer?.email) throw new Fehler(400, meldung('codeZuerstAnfordern'));
       if (nutzer.gesperrt) throw gesperrtFehler();
       const email = nutzer.email;
       await codeEinloesen(ctx.db, ctx, email, 'email', req.body.code);
       if (nutzer.email_bestaetigt) return anmeldeergebnis(ctx, nutzer);
       // the first proof of an address that was only typed in
       const bewiesen = await ctx.db.transaktion((tx) => emailBewiesen(tx, email, ctx.jetzt().getTime()));
-      if (!bewiesen) throw new Fehler(400, 'Bitte fordere zuerst einen Code an.');
+      if (!bewiesen) throw new Fehler(400, meldung('codeZuerstAnfordern'));
       if (bewiesen.abgeloest !== null) verbindungenTrennen(ctx, bewiesen.abgeloest);
       return anmeldeergebnis(ctx, bewiesen.nutzer);
     },
@@ -51,7 +52,7 @@ export function registriereEmailCode(app: FastifyInstance, ctx: Kontext, grenze:
     { ...grenze.codes, schema: koerper({ email: KENNUNG }, ['email']) },
     async (req) => {
       const email = emailNormalisieren(req.body.email);
-      if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+      if (!email) throw new Fehler(400, meldung('emailUngueltig'));
       const nutzer = await nutzerZuKennung(ctx.db, { art: 'email', wert: email });
       // The answer is the same whether or not there is an account: nobody learns who is registered.
       if (nutzer && !nutzer.gesperrt) {

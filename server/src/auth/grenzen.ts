@@ -2,12 +2,8 @@ import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 import fastifyRateLimit from '@fastify/rate-limit';
 import { clientAdresse } from '../clientAdresse.js';
 import { Fehler } from '../fehler.js';
+import { meldung } from '../sprache.js';
 import type { Kontext } from '../kontext.js';
-
-function zuVieleText(sek: number): string {
-  const wann = sek <= 90 ? `${sek} Sekunden` : `${Math.ceil(sek / 60)} Minuten`;
-  return `Von deiner Verbindung kamen gerade zu viele Anfragen. Bitte warte ${wann} und versuch es dann noch einmal.`;
-}
 
 export interface Anfragegrenzen {
   /** Signing in, registering, confirming codes, the support request. */
@@ -27,7 +23,7 @@ export async function anfrageGrenzen(app: FastifyInstance, ctx: Kontext): Promis
     keyGenerator: (req) => clientAdresse(req.ip),
     errorResponseBuilder: (_req, grenze) => {
       const sek = Math.max(1, Math.ceil(grenze.ttl / 1000));
-      return new Fehler(429, zuVieleText(sek), undefined, { erneutMoeglichInSek: sek });
+      return new Fehler(429, meldung('zuVieleAnfragen', { sek }), undefined, { erneutMoeglichInSek: sek });
     },
   });
   const { limitAnmeldung, limitAnmeldungFensterSek, limitCodes, limitCodesFensterSek } = ctx.einst;

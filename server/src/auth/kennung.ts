@@ -1,4 +1,5 @@
 import { Fehler } from '../fehler.js';
+import { meldung } from '../sprache.js';
 
 /**
  * Austrian habits first: "0664 123 45 67", "+43 664 1234567", "0043 664-1234567" and
@@ -21,20 +22,20 @@ export function emailNormalisieren(roh: string): string | null {
 
 export type Kennung = { art: 'telefon'; wert: string } | { art: 'email'; wert: string };
 
-/** A phone number or e-mail address as typed; refused with a German message when it is neither. */
+/** A phone number or e-mail address as typed; refused with a catalog text when it is neither. */
 export function kennungLesen(roh: string): Kennung {
   if (roh.includes('@')) {
     const wert = emailNormalisieren(roh);
-    if (!wert) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+    if (!wert) throw new Fehler(400, meldung('emailUngueltig'));
     return { art: 'email', wert };
   }
   const wert = telefonNormalisieren(roh);
-  if (!wert) throw new Fehler(400, 'Bitte gib eine gültige Handynummer oder E-Mail-Adresse ein.');
+  if (!wert) throw new Fehler(400, meldung('kennungUngueltig'));
   return { art: 'telefon', wert };
 }
 
 export function telefonLesen(roh: string): string {
   const wert = telefonNormalisieren(roh);
-  if (!wert) throw new Fehler(400, 'Bitte gib eine gültige Handynummer ein, z. B. 0664 1234567.');
+  if (!wert) throw new Fehler(400, meldung('telefonUngueltig'));
   return wert;
 }

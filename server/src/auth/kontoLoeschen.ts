@@ -9,6 +9,7 @@ import { PASSWORT } from './anmeldung.js';
 import { kontoEntfernen, kontoSperren } from './konten.js';
 import { passwortBestaetigen } from './passwortPause.js';
 import { nutzerPflicht } from './sitzung.js';
+import { meldung } from '../sprache.js';
 
 export function registriereKontoLoeschen(app: FastifyInstance, ctx: Kontext): void {
   app.delete<{ Body: { passwort: string } }>(
@@ -17,7 +18,7 @@ export function registriereKontoLoeschen(app: FastifyInstance, ctx: Kontext): vo
     async (req, reply) => {
       const nutzer = await nutzerPflicht(ctx, req, reply);
       if (nutzer.passwort_hash && !(await passwortBestaetigen(ctx, req, nutzer, req.body.passwort))) {
-        throw new Fehler(403, 'Das Passwort stimmt nicht.');
+        throw new Fehler(403, meldung('passwortFalsch'));
       }
       await ctx.db.transaktion(async (tx) => {
         // an order placed meanwhile on any instance waits (its reference to the account does), and is seen as open

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import { Fehler } from '../fehler.js';
 import type { Hashdienst } from '../kontext.js';
+import { meldung } from '../sprache.js';
 
 const scryptAsync = promisify(crypto.scrypt) as (
   passwort: crypto.BinaryLike,
@@ -55,12 +56,12 @@ export class Hashwarteschlange implements Hashdienst {
     if (inFlug >= this.grenzen.proAdresse) {
       throw new Fehler(
         429,
-        'Von deiner Verbindung laufen gerade zu viele Anmeldungen auf einmal – bitte warte einen Moment und versuch es dann noch einmal.',
+        meldung('zuVieleAnmeldungenGleichzeitig'),
       );
     }
     const warten = this.laufend >= this.grenzen.parallel;
     if (warten && this.anzahlWartend >= this.grenzen.warteschlange) {
-      throw new Fehler(503, 'Gerade melden sich sehr viele an – bitte versuch es in einem Moment noch einmal.');
+      throw new Fehler(503, meldung('anmeldungenUeberlastet'));
     }
     this.jeAdresse.set(adresse, inFlug + 1);
     if (warten) {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, RouteShorthandOptions } from 'fastify';
 import { clientAdresse } from '../clientAdresse.js';
-import { Fehler } from '../fehler.js';
+import { Fehler, textFuer } from '../fehler.js';
 import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
 import { verbindungenTrennen } from '../live/kanal.js';
@@ -9,6 +9,7 @@ import { codeEinloesen, codePruefen } from './codes.js';
 import { allesBeenden, emailBewiesen, nutzerZuKennung, passwortErsetzen } from './konten.js';
 import { emailNormalisieren } from './kennung.js';
 import { passwortHash } from './passwort.js';
+import { meldung } from '../sprache.js';
 
 /** The page behind the reset link: one field, and a request back to this server. */
 const SEITE = `<!doctype html>
@@ -46,7 +47,8 @@ const SEITE = `<!doctype html>
     try {
       const res = await fetch(location.pathname, {
         method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
+        // the page is German, so are the answers it shows
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': 'de' },
         body: JSON.stringify({ email: such.get('email') || '', code: such.get('code') || '',
           passwort: document.getElementById('passwort').value }),
       });
@@ -89,10 +91,10 @@ export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenz
     { ...grenze, schema: koerper({ email: text(254), code: text(64), passwort: text(1024) }, ['email', 'code', 'passwort']) },
     async (req) => {
       const email = emailNormalisieren(req.body.email);
-      if (!email) throw new Fehler(400, 'Der Link ist unvollständig. Bitte fordere einen neuen an.');
-      if (req.body.passwort.length < 8) throw new Fehler(400, 'Das Passwort braucht mindestens 8 Zeichen.');
+      if (!email) throw new Fehler(400, meldung('linkUnvollstaendig'));
+      if (req.body.passwort.length < 8) throw new Fehler(400, meldung('passwortZuKurz'));
       const nutzer = await nutzerZuKennung(ctx.db, { art: 'email', wert: email });
-      if (!nutzer) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
+      if (!nutzer) throw new Fehler(400, meldung('linkUngueltig'));
       // A wrong code is refused before any hashing; a right one is used up only together with
       // the new password, so a busy hash queue does not waste the link.
       await codePruefen(ctx, email, 'passwort', req.body.code);
@@ -103,13 +105,13 @@ export function registrierePasswortNeu(app: FastifyInstance, ctx: Kontext, grenz
       const betroffen = await ctx.db.transaktion(async (tx) => {
         await codeEinloesen(tx, ctx, email, 'passwort', req.body.code);
         const bewiesen = await emailBewiesen(tx, email, ctx.jetzt().getTime());
-        if (!bewiesen) throw new Fehler(400, 'Der Link ist ungültig. Bitte fordere einen neuen an.');
+        if (!bewiesen) throw new Fehler(400, meldung('linkUngueltig'));
         await passwortErsetzen(tx, bewiesen.nutzer.id, hash);
         await allesBeenden(tx, bewiesen.nutzer.id);
         return [bewiesen.nutzer.id, bewiesen.abgeloest];
       });
       for (const id of betroffen) if (id !== null) verbindungenTrennen(ctx, id);
-      return { message: 'Dein neues Passwort ist gespeichert. Du kannst dich jetzt in der App anmelden.' };
+      return { message: textFuer(req, meldung('passwortGespeichert')) };
     },
   );
 }

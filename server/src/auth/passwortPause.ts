@@ -6,11 +6,7 @@ import type { Kontext } from '../kontext.js';
 import { sql } from '../sql.js';
 import type { Nutzer } from './konten.js';
 import { passwortPruefen } from './passwort.js';
-
-function pauseText(minuten: number): string {
-  const dauer = minuten === 15 ? 'eine Viertelstunde' : minuten === 1 ? 'eine Minute' : `${minuten} Minuten`;
-  return `Zu viele falsche Passwörter. Bitte warte ${dauer} oder melde dich mit einem Code an.`;
-}
+import { meldung } from '../sprache.js';
 
 /**
  * Books a try of the account's password before it is checked, in the same transaction as
@@ -28,7 +24,7 @@ async function versuchBuchen(ctx: Kontext, nutzer: Nutzer): Promise<number> {
     const { anzahl } = (await sql(tx, 'SELECT COUNT(*) AS anzahl FROM fehlanmeldung WHERE benutzer_id = ?').get<{ anzahl: number }>(
       nutzer.id,
     ))!;
-    if (anzahl >= fehlanmeldungMax) throw new Fehler(429, pauseText(fehlanmeldungFensterMin));
+    if (anzahl >= fehlanmeldungMax) throw new Fehler(429, meldung('passwortPause', { minuten: fehlanmeldungFensterMin }));
     const zeile = await sql(tx, 'INSERT INTO fehlanmeldung (benutzer_id, zeit) VALUES (?, ?) RETURNING id').get<{ id: number }>(
       nutzer.id,
       jetzt,

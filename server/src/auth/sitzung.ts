@@ -6,13 +6,12 @@ import type { Kontext } from '../kontext.js';
 import { sitzungFortfuehren, sitzungTrennen } from '../live/kanal.js';
 import { nutzerLaden, type Nutzer } from './konten.js';
 import { kontenStand } from '../stand.js';
+import { meldung } from '../sprache.js';
 
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
-export const GESPERRT_TEXT =
-  'Dein Konto ist gesperrt. Du kannst eine Prüfung beantragen – wir sehen uns das dann an.';
-export const gesperrtFehler = (): Fehler => new Fehler(403, GESPERRT_TEXT, KONTO_GESPERRT);
+export const gesperrtFehler = (): Fehler => new Fehler(403, meldung('kontoGesperrt'), KONTO_GESPERRT);
 
-const ANMELDUNG_NOETIG = 'Bitte melde dich an.';
+const ANMELDUNG_NOETIG = meldung('anmeldungNoetig');
 export { SITZUNG_UNGUELTIG };
 
 interface SitzungZeile {

@@ -10,9 +10,10 @@ import { emailNormalisieren } from './kennung.js';
 import { passwortHash } from './passwort.js';
 import { passwortRegeln } from './regeln.js';
 import { nutzerPflicht } from './sitzung.js';
+import { meldung } from '../sprache.js';
 
-const SCHON_PASSWORT = 'Für dein Konto ist schon ein Passwort festgelegt.';
-const EMAIL_ANDERES_KONTO = 'Diese E-Mail-Adresse gehört schon zu einem anderen Konto.';
+const SCHON_PASSWORT = meldung('passwortSchonFestgelegt');
+const EMAIL_ANDERES_KONTO = meldung('emailAndererKonto');
 
 export function registriereZugang(app: FastifyInstance, ctx: Kontext): void {
   app.patch<{ Body: { passwort: string; email?: string } }>(
@@ -27,7 +28,7 @@ export function registriereZugang(app: FastifyInstance, ctx: Kontext): void {
       let email = nutzer.email;
       if (emailRoh) {
         email = emailNormalisieren(emailRoh);
-        if (!email) throw new Fehler(400, 'Diese E-Mail-Adresse ist ungültig.');
+        if (!email) throw new Fehler(400, meldung('emailUngueltig'));
         const anderer = await nutzerZuKennung(ctx.db, { art: 'email', wert: email });
         if (anderer && anderer.id !== nutzer.id) throw new Fehler(409, EMAIL_ANDERES_KONTO);
       }

@@ -5,6 +5,7 @@ import { lokaleGeaendert, lokalZeile } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../geo/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
 import { bestellZeile, bestellZeileZumAendern, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
+import { meldung, type Meldung } from '../sprache.js';
 
 /**
  * How an order moves. Delivery: NEU → IN_ZUBEREITUNG → IN_AUSLIEFERUNG → ABGESCHLOSSEN;
@@ -232,24 +233,24 @@ export async function stornieren(ctx: Kontext, z: BestellZeile): Promise<void> {
 }
 
 /** Why an order in this state cannot be cancelled any more. */
-export const STORNO_ABGELEHNT: Partial<Record<Status, string>> = {
-  IN_ZUBEREITUNG: 'Das Lokal hat deine Bestellung schon angenommen – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.',
-  IN_AUSLIEFERUNG: 'Deine Bestellung ist schon unterwegs – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.',
-  FERTIG_ABHOLUNG: 'Deine Bestellung liegt schon zur Abholung bereit – stornieren geht nur, solange sie neu ist. Ruf bitte im Lokal an.',
-  ABGESCHLOSSEN: 'Diese Bestellung ist schon abgeschlossen – stornieren geht nicht mehr.',
-  ABGELEHNT: 'Das Lokal hat diese Bestellung abgelehnt – sie ist damit schon hinfällig.',
-  STORNIERT: 'Diese Bestellung ist schon storniert.',
+export const STORNO_ABGELEHNT: Partial<Record<Status, Meldung>> = {
+  IN_ZUBEREITUNG: meldung('schonAngenommen'),
+  IN_AUSLIEFERUNG: meldung('stornoUnterwegs'),
+  FERTIG_ABHOLUNG: meldung('stornoAbholbereit'),
+  ABGESCHLOSSEN: meldung('stornoAbgeschlossen'),
+  ABGELEHNT: meldung('stornoAbgelehnt'),
+  STORNIERT: meldung('schonStorniert'),
 };
 
 /** Why an order in this state cannot be rated (yet). */
-const BEWERTUNG_ABGELEHNT: Partial<Record<Status, string>> = {
-  ABGELEHNT: 'Eine abgelehnte Bestellung kannst du nicht bewerten.',
-  STORNIERT: 'Eine stornierte Bestellung kannst du nicht bewerten.',
+const BEWERTUNG_ABGELEHNT: Partial<Record<Status, Meldung>> = {
+  ABGELEHNT: meldung('bewertenAbgelehnt'),
+  STORNIERT: meldung('bewertenStorniert'),
 };
 
 export async function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, kommentar: string | null): Promise<void> {
   if (z.status !== 'ABGESCHLOSSEN') {
-    throw new Fehler(409, BEWERTUNG_ABGELEHNT[z.status] ?? 'Bewerten kannst du, sobald die Bestellung abgeschlossen ist.');
+    throw new Fehler(409, BEWERTUNG_ABGELEHNT[z.status] ?? meldung('bewertenErstAbgeschlossen'));
   }
   await ctx.db.transaktion(async (db) => {
     const r = await sql(
@@ -257,7 +258,7 @@ export async function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, ko
       `UPDATE bestellungen SET bewertung_sterne = ?, bewertung_kommentar = ?, bewertet_am = ?
        WHERE id = ? AND status = 'ABGESCHLOSSEN' AND bewertung_sterne IS NULL`,
     ).run(sterne, kommentar, ctx.jetzt().getTime(), z.id);
-    if (r.changes !== 1) throw new Fehler(409, 'Diese Bestellung hast du schon bewertet.');
+    if (r.changes !== 1) throw new Fehler(409, meldung('schonBewertet'));
     await sql(db, 'UPDATE lokale SET bewertung_summe = bewertung_summe + ?, bewertung_anzahl = bewertung_anzahl + 1 WHERE id = ?').run(
       sterne,
       z.lokal_id,

@@ -10,6 +10,8 @@ import { auswerten, type Bestellanfrage } from './auswertung.js';
 import { stabilesJson } from './preis.js';
 import { adressgrenzeVon, kontoGrenzenPruefen } from './grenzen.js';
 import { bestellZeile, type BestellZeile } from './zeile.js';
+import { meldung } from '../sprache.js';
+import { de } from '../texte/de.js';
 
 export function fingerabdruck(b: Bestellanfrage): string {
   const { anfrageId: _ohne, ...rest } = b;
@@ -22,8 +24,7 @@ function bestellCode(): string {
   return `${b}-${crypto.randomInt(100, 1000)}`;
 }
 
-export const IDEMPOTENZ_KONFLIKT =
-  'Diese Bestellung ist schon mit anderen Angaben bei uns eingegangen. Schau unter „Meine Bestellungen“ nach oder stell den Warenkorb neu zusammen.';
+export const IDEMPOTENZ_KONFLIKT = de.anfrageAnders;
 
 /**
  * Places an order once per (user, anfrageId), answered after the commit (of the group
@@ -73,7 +74,7 @@ async function anlegen(
     b.anfrageId,
   );
   if (vorhanden) {
-    if (vorhanden.fingerabdruck !== abdruck) throw new Fehler(409, IDEMPOTENZ_KONFLIKT, 'ANFRAGE_ANDERS');
+    if (vorhanden.fingerabdruck !== abdruck) throw new Fehler(409, meldung('anfrageAnders'), 'ANFRAGE_ANDERS');
     return { zeile: vorhanden, neu: false };
   }
   const jetzt = ctx.jetzt().getTime();
@@ -87,7 +88,7 @@ async function anlegen(
       `UPDATE treuestaende SET stempel = stempel - ?, eingeloest = eingeloest + 1
        WHERE pass_id = ? AND benutzer_id = ? AND stempel >= ?`,
     ).run(a.pass.schwelle, a.pass.id, benutzerId, a.pass.schwelle);
-    if (eingeloest.changes !== 1) throw new Fehler(409, `Der Treuepass „${a.pass.name}“ ist noch nicht voll.`);
+    if (eingeloest.changes !== 1) throw new Fehler(409, meldung('passNichtVoll', { pass: a.pass.name }));
   }
   const ziel = a.adresse ? adressPunkt(a.adresse.plz, a.adresse.strasse) : null;
   const einfuegen = sql(

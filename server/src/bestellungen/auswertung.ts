@@ -7,7 +7,6 @@ import { artikelNachId, menueLaden } from '../lokale/menue.js';
 import { datenStand } from '../stand.js';
 import { sql, type Datenbank } from '../sql.js';
 import {
-  euroText,
   passBelohnung,
   preisBerechnen,
   rabattcodePruefen,
@@ -19,6 +18,7 @@ import {
   type Zeile,
 } from './preis.js';
 import type { Art } from './zeile.js';
+import { meldung } from '../sprache.js';
 
 /** The request body after schema validation (ids may still be numbers or digit texts). */
 export interface Bestellanfrage {
@@ -68,20 +68,6 @@ export const bestellanfrageSchema = {
     lieferHinweis: { type: 'string', maxLength: 300 },
   },
 };
-
-const uhrzeitFormat = new Intl.DateTimeFormat('de-AT', { timeZone: 'Europe/Vienna', hour: '2-digit', minute: '2-digit' });
-const tagFormat = new Intl.DateTimeFormat('de-AT', { timeZone: 'Europe/Vienna', weekday: 'long' });
-const datumFormat = new Intl.DateTimeFormat('de-AT', { timeZone: 'Europe/Vienna', year: 'numeric', month: '2-digit', day: '2-digit' });
-
-function wannText(ms: number, jetzt: number): string {
-  const heute = datumFormat.format(jetzt);
-  const morgen = datumFormat.format(jetzt + 86_400_000);
-  const tag = datumFormat.format(ms);
-  const uhr = uhrzeitFormat.format(ms);
-  if (tag === heute) return `heute um ${uhr}`;
-  if (tag === morgen) return `morgen um ${uhr}`;
-  return `${tagFormat.format(ms)} um ${uhr}`;
-}
 
 /** Earliest wished time, measured from now: the app offers slots from an hour on. */
 export const VORLAUF_MIN = 30;
@@ -175,10 +161,10 @@ export async function auswerten(
 ): Promise<Auswertung> {
   const jetzt = ctx.jetzt().getTime();
   const lokalId = alsId(b.lokalId);
-  if (lokalId === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
+  if (lokalId === null) throw new Fehler(404, meldung('lokalUnbekannt'));
   const lokal = await lokalPflicht(db, lokalId);
   const lieferung = b.art === 'LIEFERUNG';
-  if (!lieferung && !lokal.abholung) throw new Fehler(409, `${lokal.name} bietet keine Abholung an – nur Lieferung.`);
+  if (!lieferung && !lokal.abholung) throw new Fehler(409, meldung('keineAbholung', { lokal: lokal.name }));
 
   const positionen: AnfragePosition[] = b.positionen.map((p) => {
     const artikelId = alsId(p.artikelId);
@@ -195,7 +181,10 @@ export async function auswerten(
   if (fuerBestellung && zwischensumme < lokal.mindestbestellwert_cent) {
     throw new Fehler(
       409,
-      `Der Mindestbestellwert von ${euroText(lokal.mindestbestellwert_cent)} ist noch nicht erreicht – es fehlen noch ${euroText(lokal.mindestbestellwert_cent - zwischensumme)}.`,
+      meldung('mindestbestellwert', {
+        mindestCent: lokal.mindestbestellwert_cent,
+        fehltCent: lokal.mindestbestellwert_cent - zwischensumme,
+      }),
     );
   }
 
@@ -207,11 +196,11 @@ export async function auswerten(
     const plz = b.lieferPlz?.trim() ?? '';
     const ort = b.lieferOrt?.trim() ?? '';
     if (fuerBestellung && (!strasse || !plz || !ort)) {
-      throw new Fehler(400, 'Bitte gib deine Lieferadresse an: Straße und Hausnummer, PLZ und Ort.');
+      throw new Fehler(400, meldung('lieferadresseFehlt'));
     }
     if (plz) {
       const zone = await zoneFuer(db, lokalId, plz);
-      if (!zone) throw new Fehler(409, `${lokal.name} liefert leider nicht nach ${plz}.`);
+      if (!zone) throw new Fehler(409, meldung('liefertNicht', { lokal: lokal.name, plz }));
       gebuehr = zone.gebuehr_cent;
       gratisAb = zone.gratis_ab_cent;
     }
@@ -221,35 +210,38 @@ export async function auswerten(
   let wunschzeit: number | null = null;
   if (b.wunschzeit !== undefined) {
     wunschzeit = Date.parse(b.wunschzeit);
-    if (!Number.isFinite(wunschzeit)) throw new Fehler(400, 'Die Wunschzeit ist keine gültige Zeitangabe.');
+    if (!Number.isFinite(wunschzeit)) throw new Fehler(400, meldung('wunschzeitUngueltig'));
   }
   if (fuerBestellung) {
     if (wunschzeit !== null) {
-      if (!lokal.vorbestellung_erlaubt) throw new Fehler(409, `${lokal.name} nimmt keine Vorbestellungen an.`);
+      if (!lokal.vorbestellung_erlaubt) throw new Fehler(409, meldung('keineVorbestellung', { lokal: lokal.name }));
       if (wunschzeit < jetzt + VORLAUF_MIN * 60_000) {
-        throw new Fehler(409, 'Die Wunschzeit ist schon zu knapp. Bitte wähle eine spätere Zeit.');
+        throw new Fehler(409, meldung('wunschzeitZuKnapp'));
       }
       const fenster = fensterVon(lokal, jetzt).map((f) => [Date.parse(f.von), Date.parse(f.bis)] as const);
       if (fenster.length > 0 && wunschzeit > fenster[fenster.length - 1][1]) {
-        throw new Fehler(409, 'So weit im Voraus nimmt das Lokal noch keine Bestellungen an. Bitte wähle eine frühere Zeit.');
+        throw new Fehler(409, meldung('wunschzeitZuWeit'));
       }
       if (!fenster.some(([von, bis]) => von <= wunschzeit! && wunschzeit! <= bis)) {
-        throw new Fehler(409, `Zu dieser Zeit hat ${lokal.name} nicht geöffnet. Bitte wähle eine andere Zeit.`);
+        throw new Fehler(409, meldung('wunschzeitGeschlossen', { lokal: lokal.name }));
       }
     } else {
       const lage = lageVon(lokal, jetzt);
       if (lage.zustand === 'pausiert') {
         throw new Fehler(
           409,
-          `${lokal.name} nimmt gerade keine Bestellungen an – ab ${uhrzeitFormat.format(lage.pausiertBis!)} wieder.` +
-            (lokal.vorbestellung_erlaubt ? ' Für eine spätere Zeit kannst du vorbestellen.' : ''),
+          meldung('lokalPausiert', { lokal: lokal.name, bis: lage.pausiertBis!, vorbestellen: Boolean(lokal.vorbestellung_erlaubt) }),
         );
       }
       if (lage.zustand === 'geschlossen') {
-        const wann = lage.oeffnetZeit !== undefined ? ` Es öffnet wieder ${wannText(lage.oeffnetZeit, jetzt)}.` : '';
         throw new Fehler(
           409,
-          `${lokal.name} hat gerade geschlossen.${wann}` + (lokal.vorbestellung_erlaubt ? ' Du kannst für später vorbestellen.' : ''),
+          meldung('lokalGeschlossen', {
+            lokal: lokal.name,
+            oeffnet: lage.oeffnetZeit,
+            jetzt,
+            vorbestellen: Boolean(lokal.vorbestellung_erlaubt),
+          }),
         );
       }
     }
@@ -266,17 +258,17 @@ export async function auswerten(
     });
     // Placing an order holds the customer's order lock, so two orders cannot both redeem it.
     if (code.einmalProKunde && benutzerId !== null && (await schonEingeloest(db, benutzerId, code.code))) {
-      throw new Fehler(400, `Den Rabattcode „${code.code}“ hast du schon eingelöst.`);
+      throw new Fehler(400, meldung('rabattcodeEingeloest', { code: code.code }));
     }
   }
 
   let pass: PassStand | null = null;
   let belohnung: { cent: number; text: string } | null = null;
   if (b.treuepassId !== undefined) {
-    if (benutzerId === null) throw new Fehler(401, 'Bitte melde dich an, um einen Treuepass einzulösen.');
+    if (benutzerId === null) throw new Fehler(401, meldung('passAnmelden'));
     const passId = alsId(b.treuepassId);
     const stand = passId === null ? undefined : await passStandLaden(db, passId, benutzerId);
-    if (!stand || stand.lokalId !== lokalId) throw new Fehler(404, 'Diesen Treuepass gibt es bei diesem Lokal nicht.');
+    if (!stand || stand.lokalId !== lokalId) throw new Fehler(404, meldung('passUnbekannt'));
     pass = stand;
     belohnung = passBelohnung(zeilen, stand);
   }

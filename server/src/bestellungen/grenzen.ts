@@ -1,20 +1,11 @@
 // Limits on placing orders: per account (in the database, so every instance counts alike),
 // per client address (in this process), and on open orders per account.
 import { Fehler } from '../fehler.js';
+import { meldung } from '../sprache.js';
 import type { Kontext } from '../kontext.js';
 import { platzhalter, sql, type Datenbank } from '../sql.js';
 import { ENDSTATUS } from './zeile.js';
 
-function warteText(sek: number): string {
-  return sek <= 90 ? `${sek} Sekunden` : `${Math.ceil(sek / 60)} Minuten`;
-}
-
-export const zuVieleBestellungenText = (sek: number): string =>
-  `Du hast gerade sehr viele Bestellungen aufgegeben. Bitte warte ${warteText(sek)} und versuch es dann noch einmal.`;
-export const zuVieleOffenText = (n: number): string =>
-  `Du hast schon ${n} offene Bestellungen. Sobald eine davon abgeschlossen ist, kannst du wieder bestellen.`;
-export const zuVieleVonAdresseText = (sek: number): string =>
-  `Von deiner Verbindung kamen gerade zu viele Bestellungen. Bitte warte ${warteText(sek)} und versuch es dann noch einmal.`;
 
 /**
  * Inside the transaction that places a new order, under the customer's order lock, after a
@@ -32,9 +23,9 @@ export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerI
   ).get<{ neu: number; aelteste: number | null; offen: number }>(seit, seit, ...ENDSTATUS, benutzerId))!;
   if (z.neu >= limitBestellungen) {
     const sek = Math.max(1, Math.ceil(((z.aelteste ?? jetzt) + limitBestellungenFensterSek * 1000 - jetzt) / 1000));
-    throw new Fehler(429, zuVieleBestellungenText(sek), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
+    throw new Fehler(429, meldung('zuVieleBestellungen', { sek }), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
   }
-  if (z.offen >= bestellungenOffenMax) throw new Fehler(429, zuVieleOffenText(z.offen), 'ZU_VIELE_OFFEN');
+  if (z.offen >= bestellungenOffenMax) throw new Fehler(429, meldung('zuVieleOffen', { anzahl: z.offen }), 'ZU_VIELE_OFFEN');
 }
 
 /**
@@ -58,7 +49,7 @@ export class Adressgrenze {
     if (liste.length >= this.max) {
       this.zeiten.set(adresse, liste);
       const sek = Math.max(1, Math.ceil((liste[0] + this.fensterMs - jetzt) / 1000));
-      throw new Fehler(429, zuVieleVonAdresseText(sek), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
+      throw new Fehler(429, meldung('zuVieleVonAdresse', { sek }), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
     }
     liste.push(jetzt);
     this.zeiten.set(adresse, liste);

@@ -1,5 +1,6 @@
 import { Fehler } from '../fehler.js';
 import type { MenueArtikel, MenueVariante } from '../lokale/menue.js';
+import { meldung } from '../sprache.js';
 
 /** Pure rules of an order: checking the lines, discount codes, loyalty rewards and the price. */
 
@@ -17,40 +18,37 @@ export interface Zeile {
   gesamtCent: number;
 }
 
-/** Euro as the app writes it: 12,50 € */
-export function euroText(cent: number): string {
-  return `${(cent / 100).toFixed(2).replace('.', ',')} €`;
-}
+export { euroText } from '../texte/de.js';
 
 /** Checks every line against the menu: the item, its availability and each variant rule. */
 export function zeilenPruefen(artikel: ReadonlyMap<number, MenueArtikel>, positionen: AnfragePosition[]): Zeile[] {
-  if (positionen.length === 0) throw new Fehler(400, 'Dein Warenkorb ist leer.');
+  if (positionen.length === 0) throw new Fehler(400, meldung('warenkorbLeer'));
   return positionen.map((p) => {
     const a = artikel.get(p.artikelId);
     if (!a) {
-      throw new Fehler(400, 'Einen der Artikel gibt es in diesem Lokal nicht (mehr). Bitte lade die Speisekarte neu.');
+      throw new Fehler(400, meldung('artikelUnbekannt'));
     }
-    if (!a.verfuegbar) throw new Fehler(409, `„${a.name}“ ist heute leider nicht verfügbar.`);
+    if (!a.verfuegbar) throw new Fehler(409, meldung('artikelNichtVerfuegbar', { artikel: a.name }));
     if (new Set(p.variantenIds).size !== p.variantenIds.length) {
-      throw new Fehler(400, `Bei „${a.name}“ ist eine Variante doppelt gewählt.`);
+      throw new Fehler(400, meldung('varianteDoppelt', { artikel: a.name }));
     }
     const gewaehlt: MenueVariante[] = [];
     const proGruppe = new Map<number, number>();
     for (const vid of p.variantenIds) {
       const gruppe = a.gruppen.find((g) => g.varianten.some((v) => v.id === vid));
-      if (!gruppe) throw new Fehler(400, `Eine gewählte Variante passt nicht zu „${a.name}“. Bitte lade die Speisekarte neu.`);
+      if (!gruppe) throw new Fehler(400, meldung('varianteFremd', { artikel: a.name }));
       gewaehlt.push(gruppe.varianten.find((v) => v.id === vid)!);
       proGruppe.set(gruppe.id, (proGruppe.get(gruppe.id) ?? 0) + 1);
     }
     for (const g of a.gruppen) {
       const n = proGruppe.get(g.id) ?? 0;
-      if (!g.mehrfach && n > 1) throw new Fehler(400, `Bei „${a.name}“ ist unter „${g.name}“ nur eine Auswahl möglich.`);
+      if (!g.mehrfach && n > 1) throw new Fehler(400, meldung('varianteNurEine', { artikel: a.name, gruppe: g.name }));
       if (g.mehrfach && g.maxAuswahl && n > g.maxAuswahl) {
-        throw new Fehler(400, `Bei „${a.name}“ sind unter „${g.name}“ höchstens ${g.maxAuswahl} möglich.`);
+        throw new Fehler(400, meldung('varianteHoechstens', { artikel: a.name, gruppe: g.name, max: g.maxAuswahl }));
       }
     }
     const fehlend = a.gruppen.filter((g) => g.pflicht && !proGruppe.get(g.id)).map((g) => g.name);
-    if (fehlend.length > 0) throw new Fehler(400, `Bitte wähle bei „${a.name}“: ${fehlend.join(' und ')}.`);
+    if (fehlend.length > 0) throw new Fehler(400, meldung('variantenFehlen', { artikel: a.name, gruppen: fehlend }));
     const einzelCent = a.preisCent + gewaehlt.reduce((s, v) => s + v.aufpreisCent, 0);
     return { artikel: a, menge: p.menge, varianten: gewaehlt, einzelCent, gesamtCent: einzelCent * p.menge };
   });
@@ -73,18 +71,18 @@ export function rabattcodePruefen(
   eingabe: string,
   lage: { jetzt: number; lokalId: number; lieferung: boolean; zwischensummeCent: number },
 ): Rabattcode {
-  if (!code) throw new Fehler(400, `Den Rabattcode „${eingabe}“ gibt es nicht.`);
+  if (!code) throw new Fehler(400, meldung('rabattcodeUnbekannt', { code: eingabe }));
   if (code.gueltigBis !== null && code.gueltigBis <= lage.jetzt) {
-    throw new Fehler(400, `Der Rabattcode „${code.code}“ ist leider abgelaufen.`);
+    throw new Fehler(400, meldung('rabattcodeAbgelaufen', { code: code.code }));
   }
   if (code.lokalId !== null && code.lokalId !== lage.lokalId) {
-    throw new Fehler(400, `Der Rabattcode „${code.code}“ gilt bei diesem Lokal nicht.`);
+    throw new Fehler(400, meldung('rabattcodeAnderesLokal', { code: code.code }));
   }
   if (code.art === 'lieferung' && !lage.lieferung) {
-    throw new Fehler(400, `Der Rabattcode „${code.code}“ gilt nur für Lieferungen.`);
+    throw new Fehler(400, meldung('rabattcodeNurLieferung', { code: code.code }));
   }
   if (lage.zwischensummeCent < code.mindestwertCent) {
-    throw new Fehler(400, `Der Rabattcode „${code.code}“ gilt ab einem Bestellwert von ${euroText(code.mindestwertCent)}.`);
+    throw new Fehler(400, meldung('rabattcodeMindestwert', { code: code.code, cent: code.mindestwertCent }));
   }
   return code;
 }
@@ -99,10 +97,10 @@ export interface PassStand {
 
 /** The reward of a full pass: the dearest single matching item of the order, free. */
 export function passBelohnung(zeilen: Zeile[], pass: PassStand): { cent: number; text: string } {
-  if (pass.stempel < pass.schwelle) throw new Fehler(409, `Der Treuepass „${pass.name}“ ist noch nicht voll.`);
+  if (pass.stempel < pass.schwelle) throw new Fehler(409, meldung('passNichtVoll', { pass: pass.name }));
   const passend = zeilen.filter((z) => pass.kategorieId === null || z.artikel.kategorieId === pass.kategorieId);
   if (passend.length === 0) {
-    throw new Fehler(409, `Für den Treuepass „${pass.name}“ liegt keine passende Speise im Warenkorb.`);
+    throw new Fehler(409, meldung('passKeineSpeise', { pass: pass.name }));
   }
   return { cent: Math.max(...passend.map((z) => z.einzelCent)), text: `Treuepass „${pass.name}“` };
 }

@@ -10,6 +10,7 @@ import { bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
 import { simulatorVon } from './simulator.js';
+import { meldung } from '../sprache.js';
 
 const bewertungSchema = {
   type: 'object',
@@ -35,7 +36,7 @@ export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): voi
   api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
     const nutzer = await nutzerPflicht(ctx, req, reply);
     const anfrageId = req.body.anfrageId?.trim();
-    if (!anfrageId) throw new Fehler(400, 'Der Bestellung fehlt die Anfrage-Kennung („anfrageId“).');
+    if (!anfrageId) throw new Fehler(400, meldung('anfrageIdFehlt'));
     const { zeile, neu } = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }, clientAdresse(req.ip));
     if (neu) void simulator.einplanen(zeile.id, zeile).catch(() => {});
     return reply.status(neu ? 201 : 200).send(await bestellungAnsicht(ctx.db, zeile));

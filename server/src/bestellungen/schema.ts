@@ -3,6 +3,8 @@ import { Fehler } from '../fehler.js';
 import { adressPunkt } from '../geo/orte.js';
 import { platzhalter, sql, type Datenbank, type SchemaModul, type Umbau } from '../sql.js';
 import { ENDSTATUS } from './zeile.js';
+import { meldung } from '../sprache.js';
+import { de } from '../texte/de.js';
 
 /**
  * Column list of the orders table; also used to rebuild an older form of the table. Amounts
@@ -162,8 +164,7 @@ async function demoBestellungenSchreiben(db: Datenbank, jetzt: number): Promise<
   }
 }
 
-export const LAUFENDE_BESTELLUNG =
-  'Du hast noch eine laufende Bestellung. Lösch dein Konto, wenn sie abgeschlossen ist.';
+export const LAUFENDE_BESTELLUNG = de.laufendeBestellung;
 
 /**
  * A deleted account's finished orders stay for the restaurants' books: amounts, lines,
@@ -176,7 +177,7 @@ async function bestellungenAnonymisieren(db: Datenbank, benutzerId: number): Pro
     db,
     `SELECT 1 FROM bestellungen WHERE benutzer_id = ? AND status NOT IN (${platzhalter(ENDSTATUS.length)}) LIMIT 1`,
   ).get(benutzerId, ...ENDSTATUS);
-  if (offen) throw new Fehler(409, LAUFENDE_BESTELLUNG, 'BESTELLUNG_LAEUFT');
+  if (offen) throw new Fehler(409, meldung('laufendeBestellung'), 'BESTELLUNG_LAEUFT');
   await sql(
     db,
     `UPDATE bestellungen SET benutzer_id = NULL, anfrage_id = '', fingerabdruck = '', bemerkung = NULL,

@@ -2,6 +2,7 @@
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
 import { sql, type Datenbank } from '../sql.js';
+import { meldung } from '../sprache.js';
 
 export type Art = 'LIEFERUNG' | 'ABHOLUNG';
 export type Status = 'NEU' | 'IN_ZUBEREITUNG' | 'FERTIG_ABHOLUNG' | 'IN_AUSLIEFERUNG' | 'ABGESCHLOSSEN' | 'ABGELEHNT' | 'STORNIERT';
@@ -60,6 +61,6 @@ export function bestellZeileZumAendern(tx: Datenbank, id: number): Promise<Beste
 export async function eigeneBestellung(db: Datenbank, idRoh: string, benutzerId: number): Promise<BestellZeile> {
   const id = alsId(idRoh);
   const z = id === null ? undefined : await bestellZeile(db, id);
-  if (!z || z.benutzer_id === null || z.benutzer_id !== benutzerId) throw new Fehler(404, 'Diese Bestellung gibt es nicht.');
+  if (!z || z.benutzer_id === null || z.benutzer_id !== benutzerId) throw new Fehler(404, meldung('bestellungNichtGefunden'));
   return z;
 }

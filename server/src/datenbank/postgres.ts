@@ -2,11 +2,13 @@ import pg from 'pg';
 import type { Pool, PoolClient, QueryResult } from 'pg';
 import { Fehler } from '../fehler.js';
 import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Wert, type Werte } from '../sql.js';
+import { meldung } from '../sprache.js';
+import { de } from '../texte/de.js';
 import { ohneNul } from './werte.js';
 
 const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: false, mehrereInstanzen: true, textindex: 'like' };
 
-export const DATENBANK_WEG = 'Die Datenbank ist gerade nicht erreichbar. Bitte versuch es in einem Moment noch einmal.';
+export const DATENBANK_WEG = de.datenbankWeg;
 
 /**
  * The statements are written for SQLite's placeholders (`?`, `@name`); PostgreSQL numbers
@@ -79,7 +81,6 @@ export function istVerbindungsfehler(err: unknown): boolean {
 }
 
 const WIEDERHOLUNGEN = 4;
-const ZU_VIEL_LOS = 'Gerade ist sehr viel los. Bitte versuch es in einem Moment noch einmal.';
 
 /** A deadlock or a serialization failure: the transaction did nothing and may simply run again. */
 function istWiederholbar(err: unknown): boolean {
@@ -88,7 +89,7 @@ function istWiederholbar(err: unknown): boolean {
 }
 
 function uebersetzen(err: unknown): unknown {
-  return istVerbindungsfehler(err) ? new Fehler(503, DATENBANK_WEG, 'DATENBANK_WEG') : err;
+  return istVerbindungsfehler(err) ? new Fehler(503, meldung('datenbankWeg'), 'DATENBANK_WEG') : err;
 }
 
 interface Uebersetzt {
@@ -234,7 +235,7 @@ class PgPool implements Datenbank {
         return await this.einmal(arbeit);
       } catch (err) {
         if (!istWiederholbar(err)) throw err;
-        if (versuch >= WIEDERHOLUNGEN) throw new Fehler(503, ZU_VIEL_LOS, 'DATENBANK_BESCHAEFTIGT');
+        if (versuch >= WIEDERHOLUNGEN) throw new Fehler(503, meldung('zuVielLos'), 'DATENBANK_BESCHAEFTIGT');
         await new Promise((weiter) => setTimeout(weiter, Math.random() * 20 * versuch));
       }
     }

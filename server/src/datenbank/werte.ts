@@ -1,4 +1,5 @@
-import { Fehler, UNZULAESSIGES_ZEICHEN } from '../fehler.js';
+import { Fehler } from '../fehler.js';
+import { meldung } from '../sprache.js';
 import type { Werte } from '../sql.js';
 
 /**
@@ -8,9 +9,9 @@ import type { Werte } from '../sql.js';
 export function ohneNul(werte: Werte): Werte {
   for (const w of werte) {
     if (typeof w === 'string') {
-      if (w.includes('\u0000')) throw new Fehler(400, UNZULAESSIGES_ZEICHEN);
+      if (w.includes('\u0000')) throw new Fehler(400, meldung('unzulaessigesZeichen'));
     } else if (w !== null && typeof w === 'object') {
-      for (const v of Object.values(w)) if (typeof v === 'string' && v.includes('\u0000')) throw new Fehler(400, UNZULAESSIGES_ZEICHEN);
+      for (const v of Object.values(w)) if (typeof v === 'string' && v.includes('\u0000')) throw new Fehler(400, meldung('unzulaessigesZeichen'));
     }
   }
   return werte;

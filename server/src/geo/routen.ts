@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { ortZuPosition, strassenpunktZuPosition } from './orte.js';
+import { meldung } from '../sprache.js';
 
 interface Abfrage {
   breite: string;
@@ -20,10 +21,10 @@ function position(q: Abfrage): { breite: number; laenge: number } {
   const breite = Number(q.breite);
   const laenge = Number(q.laenge);
   if (q.breite.trim() === '' || q.laenge.trim() === '' || !Number.isFinite(breite) || !Number.isFinite(laenge)) {
-    throw new Fehler(400, 'Breite und Länge müssen Zahlen sein.');
+    throw new Fehler(400, meldung('koordinatenKeineZahlen'));
   }
   if (Math.abs(breite) > 90 || Math.abs(laenge) > 180) {
-    throw new Fehler(400, 'Breite oder Länge liegt außerhalb des gültigen Bereichs.');
+    throw new Fehler(400, meldung('koordinatenBereich'));
   }
   return { breite, laenge };
 }

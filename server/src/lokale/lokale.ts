@@ -18,6 +18,7 @@ import {
   type Sonderlage,
   type Wochenplan,
 } from './zeit.js';
+import { meldung } from '../sprache.js';
 
 export interface LokalZeile {
   id: number;
@@ -121,14 +122,14 @@ export async function lokalZeile(db: Datenbank, id: number): Promise<LokalZeile 
 
 export async function lokalPflicht(db: Datenbank, id: number): Promise<LokalZeile> {
   const z = await lokalZeile(db, id);
-  if (!z) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
+  if (!z) throw new Fehler(404, meldung('lokalUnbekannt'));
   return z;
 }
 
 /** The restaurant a path parameter names. */
 export async function lokalAusPfad(db: Datenbank, roh: string): Promise<LokalZeile> {
   const id = alsId(roh);
-  if (id === null) throw new Fehler(404, 'Dieses Lokal gibt es nicht (mehr).');
+  if (id === null) throw new Fehler(404, meldung('lokalUnbekannt'));
   return lokalPflicht(db, id);
 }
 

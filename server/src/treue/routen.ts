@@ -7,6 +7,7 @@ import type { Kontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { lokalAusPfad } from '../lokale/lokale.js';
 import { codeGueltig, stempelcodeAnlegen } from './stempelcode.js';
+import { meldung } from '../sprache.js';
 
 interface PassZeile {
   id: number;
@@ -78,7 +79,7 @@ export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
     async (req, reply) => {
       const code = req.query.code?.trim().toUpperCase() ?? '';
       if (!code || !(await codeGueltig(ctx.db, code, ctx.jetzt().getTime()))) {
-        throw new Fehler(404, 'Dieser Stempel-Code ist abgelaufen oder ungültig. Lass dir bitte einen neuen anzeigen.');
+        throw new Fehler(404, meldung('stempelcodeUngueltig'));
       }
       const png = await QRCode.toBuffer(code, { type: 'png', width: 480, margin: 2, errorCorrectionLevel: 'M' });
       return reply.header('Cache-Control', 'no-store').type('image/png').send(png);
