@@ -3,6 +3,7 @@ import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } 
 import { SprachZeile } from '../core/SprachZeile';
 import { abstand, type Farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text, useStile } from '../ui';
 import { Rechtszeile } from './Rechtszeile';
+import { useSprache } from '../core/useSprache';
 
 const TITELBILD = require('../assets/anmelden-titelbild.jpg');
 
@@ -32,6 +33,7 @@ export function AnmeldeStart({
   rechtOeffnen,
 }: AnmeldeStartEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const bereit = kennung.trim().length >= KENNUNG_MINDESTLAENGE;
   return (
     <KeyboardAvoidingView behavior="padding" style={stile.start}>
@@ -42,13 +44,13 @@ export function AnmeldeStart({
             <Text style={stile.markeText}>:-)</Text>
           </View>
           <Text art="titel" style={stile.startTitel} accessibilityRole="header" aria-level={1}>
-            Bestell&apos; dir was!
+            {t('signin.start.titel')}
           </Text>
-          <Text leise style={stile.startZeile}>Deine Handynummer genügt. Ein Passwort brauchst du nicht.</Text>
+          <Text leise style={stile.startZeile}>{t('signin.start.zeile')}</Text>
           <Hinweis text={fehler} />
           <Feld
-            label="Handynummer oder E-Mail"
-            placeholder="z. B. 0664 1234567"
+            label={t('signin.start.kennung')}
+            placeholder={t('signin.telefonBeispiel')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
@@ -60,17 +62,17 @@ export function AnmeldeStart({
               if (bereit && !laedt) weiter();
             }}
           />
-          <Knopf text="Weiter" art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={weiter} />
+          <Knopf text={t('signin.weiter')} art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={weiter} />
           <View style={stile.trenner}>
             <View style={stile.trennLinie} />
-            <Text art="klein" leise>oder</Text>
+            <Text art="klein" leise>{t('signin.start.oder')}</Text>
             <View style={stile.trennLinie} />
           </View>
-          <Knopf text="Erst mal umsehen" onPress={umsehen} />
+          <Knopf text={t('signin.start.umsehen')} onPress={umsehen} />
           <Pressable onPress={kontoAnlegen} accessibilityRole="button" style={stile.anlegen}>
-            <Text style={stile.anlegenText}>Konto mit E-Mail und Passwort anlegen</Text>
+            <Text style={stile.anlegenText}>{t('signin.start.kontoAnlegen')}</Text>
           </Pressable>
-          <Rechtszeile aktion="Weiter" oeffnen={rechtOeffnen} />
+          <Rechtszeile aktion={t('signin.weiter')} oeffnen={rechtOeffnen} />
           <View style={stile.sprache}>
             <SprachZeile />
           </View>

@@ -13,6 +13,7 @@ import { PasswortSchritt } from './PasswortSchritt';
 import { RechtFenster } from './RechtFenster';
 import { SmsSchritt } from './SmsSchritt';
 import { KONTO_GESPERRT } from './TelefonAnmeldung';
+import { useSprache } from '../core/useSprache';
 
 export type Schritt = 'kennung' | 'passwort' | 'sms' | 'emailCode' | 'neu';
 
@@ -32,6 +33,7 @@ export function schrittNachWegen(wege: Partial<Anmeldewege>): Schritt {
  * one step at a time.
  */
 export function Anmelden() {
+  const { t } = useSprache();
   const { wegePruefen, anmelden, registrieren, uebernehmen, gastModusStarten } = useAuth();
   const { melden } = useDialog();
   const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnfrage();
@@ -87,8 +89,8 @@ export function Anmelden() {
     const antwort = await fuehren(() => post('/auth/passwort-vergessen', { email: kennung.trim() }));
     if (!mitInhalt(antwort)) return;
     await melden({
-      titel: 'E-Mail unterwegs',
-      text: 'Falls es zu dieser Adresse ein Konto gibt, haben wir einen Link zum Zurücksetzen geschickt.',
+      titel: t('signin.emailUnterwegs.titel'),
+      text: t('signin.emailUnterwegs.text'),
     });
   }
 

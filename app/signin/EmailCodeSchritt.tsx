@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { Rahmen } from './Rahmen';
+import { useSprache } from '../core/useSprache';
 
 /** The shortest code the server sends; shorter input cannot be one. */
 export const CODE_MINDESTLAENGE = 4;
@@ -17,16 +18,17 @@ export interface EmailCodeSchrittEigenschaften {
 
 /** Sign-in with the code the server sent to the account's e-mail address. */
 export function EmailCodeSchritt({ code, setCode, fehler, laedt, bestaetigen, zurueck }: EmailCodeSchrittEigenschaften) {
+  const { t } = useSprache();
   const bereit = code.trim().length >= CODE_MINDESTLAENGE;
   return (
-    <Rahmen titel="Code aus der E-Mail" schrittText="Schritt 2 von 2" zurueck={zurueck}>
+    <Rahmen titel={t('signin.emailCode.titel')} schrittText={t('signin.schritt2')} zurueck={zurueck}>
       <Karte>
         <Text art="klein" leise style={stile.erklaerung}>
-          Wir haben dir einen Code an deine hinterlegte E-Mail-Adresse geschickt. Er gilt 30 Minuten und kostet nichts.
+          {t('signin.emailCode.erklaerung')}
         </Text>
         <Hinweis text={fehler} />
         <Feld
-          label="Code aus der E-Mail"
+          label={t('signin.emailCode.titel')}
           code
           keyboardType="number-pad"
           maxLength={6}
@@ -37,7 +39,7 @@ export function EmailCodeSchritt({ code, setCode, fehler, laedt, bestaetigen, zu
             if (bereit && !laedt) bestaetigen();
           }}
         />
-        <Knopf text="Anmelden" art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={bestaetigen} />
+        <Knopf text={t('signin.anmelden')} art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={bestaetigen} />
       </Karte>
     </Rahmen>
   );

@@ -1,6 +1,7 @@
 import { Feld, Hinweis, Karte, Knopf } from '../ui';
 import { Rahmen } from './Rahmen';
 import { Rechtszeile } from './Rechtszeile';
+import { useSprache } from '../core/useSprache';
 
 export interface Registrierungsfelder {
   name: string;
@@ -26,6 +27,7 @@ export interface KontoAnlegenEigenschaften {
 
 /** A new account with e-mail and password; the phone number is optional. */
 export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck, rechtOeffnen }: KontoAnlegenEigenschaften) {
+  const { t } = useSprache();
   const bereit = anlegbar(felder);
   // Enter in any field sends the form, as the button would.
   const absenden = {
@@ -35,11 +37,11 @@ export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck,
     },
   };
   return (
-    <Rahmen titel="Konto anlegen" zurueck={zurueck}>
+    <Rahmen titel={t('signin.neu.titel')} zurueck={zurueck}>
       <Karte>
         <Hinweis text={fehler} />
         <Feld
-          label="Name"
+          label={t('signin.neu.name')}
           autoComplete="name"
           autoCapitalize="words"
           value={felder.name}
@@ -47,7 +49,7 @@ export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck,
           {...absenden}
         />
         <Feld
-          label="Telefon (für Rückfragen)"
+          label={t('signin.neu.telefon')}
           keyboardType="phone-pad"
           autoComplete="tel"
           value={felder.telefon}
@@ -55,7 +57,7 @@ export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck,
           {...absenden}
         />
         <Feld
-          label="E-Mail"
+          label={t('signin.neu.email')}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -65,7 +67,7 @@ export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck,
           {...absenden}
         />
         <Feld
-          label="Passwort (mindestens 8 Zeichen)"
+          label={t('signin.passwortMindestens')}
           mitZeigen
           autoCapitalize="none"
           autoCorrect={false}
@@ -74,9 +76,9 @@ export function KontoAnlegen({ felder, aendern, fehler, laedt, anlegen, zurueck,
           onChangeText={(wert) => aendern('passwort', wert)}
           {...absenden}
         />
-        <Knopf text="Konto anlegen" art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={anlegen} />
+        <Knopf text={t('signin.neu.titel')} art="primaer" deaktiviert={!bereit} laedt={laedt} onPress={anlegen} />
       </Karte>
-      <Rechtszeile aktion="Konto anlegen" oeffnen={rechtOeffnen} />
+      <Rechtszeile aktion={t('signin.neu.titel')} oeffnen={rechtOeffnen} />
     </Rahmen>
   );
 }

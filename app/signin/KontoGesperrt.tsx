@@ -1,6 +1,7 @@
 import { Hinweis } from '../ui';
 import { Rahmen } from './Rahmen';
 import { SupportAnfrage } from './SupportAnfrage';
+import { useSprache } from '../core/useSprache';
 
 export interface KontoGesperrtEigenschaften {
   /** The server's explanation. */
@@ -12,8 +13,9 @@ export interface KontoGesperrtEigenschaften {
 
 /** Where a blocked account ends up, from whichever step the server said so. */
 export function KontoGesperrt({ fehler, kennung, zurueck }: KontoGesperrtEigenschaften) {
+  const { t } = useSprache();
   return (
-    <Rahmen titel="Konto gesperrt" zurueck={zurueck}>
+    <Rahmen titel={t('signin.gesperrt.titel')} zurueck={zurueck}>
       <Hinweis text={fehler} />
       <SupportAnfrage telefon={kennung} />
     </Rahmen>

@@ -5,6 +5,7 @@ import { zugangSetzen } from '../core/daten/konto';
 import { useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface PasswortFestlegenEigenschaften {
   /** Starts closed behind one button and can be put away again with "Später". */
@@ -14,6 +15,7 @@ export interface PasswortFestlegenEigenschaften {
 /** Offers a user without a password (an SMS-code account) to set one, and optionally an e-mail. */
 export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const { benutzer, neuLaden } = useAuth();
   const [offen, setOffen] = useState(!kompakt);
   const [passwort, setPasswort] = useState('');
@@ -39,9 +41,9 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
   if (gespeichert) {
     return (
       <Karte>
-        <Text style={stile.gespeichert}>Passwort gespeichert</Text>
+        <Text style={stile.gespeichert}>{t('signin.festlegen.gespeichert')}</Text>
         <Text art="klein" leise style={stile.abstandOben}>
-          Du kannst dich ab jetzt mit deiner Handynummer und diesem Passwort anmelden.
+          {t('signin.festlegen.gespeichertText')}
         </Text>
       </Karte>
     );
@@ -50,16 +52,15 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
 
   return (
     <Karte>
-      <Text art="gross">Nächstes Mal schneller bestellen</Text>
+      <Text art="gross">{t('signin.festlegen.titel')}</Text>
       <Text art="klein" leise style={[stile.abstandOben, stile.abstandUnten]}>
-        Leg ein Passwort fest, dann brauchst du beim nächsten Mal keinen SMS-Code mehr. Deine Adressen und
-        Treuestempel bleiben erhalten.
+        {t('signin.festlegen.text')}
       </Text>
       {offen ? (
         <>
           <Hinweis text={fehler} />
           <Feld
-            label="Passwort (mindestens 8 Zeichen)"
+            label={t('signin.passwortMindestens')}
             mitZeigen
             value={passwort}
             onChangeText={setPasswort}
@@ -70,7 +71,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
             onSubmitEditing={() => void speichern()}
           />
           <Feld
-            label="E-Mail (freiwillig, zweiter Weg ins Konto)"
+            label={t('signin.festlegen.email')}
             value={email}
             onChangeText={setEmail}
             keyboardType="email-address"
@@ -81,16 +82,16 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
             onSubmitEditing={() => void speichern()}
           />
           <Knopf
-            text="Speichern"
+            text={t('signin.festlegen.speichern')}
             art="primaer"
             deaktiviert={!speicherbar}
             laedt={laedt}
             onPress={speichern}
           />
-          {kompakt ? <Knopf text="Später" onPress={() => setOffen(false)} style={stile.abstandOben2} /> : null}
+          {kompakt ? <Knopf text={t('signin.festlegen.spaeter')} onPress={() => setOffen(false)} style={stile.abstandOben2} /> : null}
         </>
       ) : (
-        <Knopf text="Passwort festlegen" onPress={() => setOffen(true)} />
+        <Knopf text={t('signin.festlegen.knopf')} onPress={() => setOffen(true)} />
       )}
     </Karte>
   );

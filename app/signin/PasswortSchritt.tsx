@@ -16,6 +16,7 @@ import {
 } from '../ui';
 import { Rahmen } from './Rahmen';
 import { Wahlzeile } from './Wahlzeile';
+import { useSprache } from '../core/useSprache';
 
 export interface PasswortSchrittEigenschaften {
   kennung: string;
@@ -47,19 +48,20 @@ export function PasswortSchritt({
 }: PasswortSchrittEigenschaften) {
   const stile = useStile(stilVorlage);
   const farben = useFarben();
+  const { t } = useSprache();
   return (
-    <Rahmen titel="Willkommen zurück" schrittText="Schritt 2 von 2" zurueck={zurueck}>
+    <Rahmen titel={t('signin.passwort.titel')} schrittText={t('signin.schritt2')} zurueck={zurueck}>
       <Hinweis text={fehler} />
       <View style={stile.kennungReihe}>
         <View style={stile.kennungChip}>
           <Text style={stile.kennungText}>{kennung}</Text>
         </View>
         <Pressable onPress={zurueck} accessibilityRole="button" hitSlop={8}>
-          <Text style={stile.link}>ändern</Text>
+          <Text style={stile.link}>{t('signin.passwort.aendern')}</Text>
         </Pressable>
       </View>
       <Feld
-        label="Passwort"
+        label={t('signin.passwort')}
         mitZeigen
         autoCapitalize="none"
         autoCorrect={false}
@@ -71,22 +73,22 @@ export function PasswortSchritt({
           if (passwort !== '' && !laedt) anmelden();
         }}
       />
-      <Knopf text="Anmelden" art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={anmelden} />
-      <Text style={stile.abschnitt}>Passwort vergessen?</Text>
+      <Knopf text={t('signin.anmelden')} art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={anmelden} />
+      <Text style={stile.abschnitt}>{t('signin.passwort.vergessen')}</Text>
       <View style={stile.liste}>
         {wege?.anmeldelink === true ? (
           <Wahlzeile
-            titel="Code per E-Mail"
-            unter="kostenlos · gilt 30 Minuten"
+            titel={t('signin.passwort.codeEmail')}
+            unter={t('signin.passwort.codeEmailUnter')}
             unterFarbe={farben.erfolgText}
             onPress={emailCodeAnfordern}
           />
         ) : null}
-        {wege?.sms === true ? <Wahlzeile titel="Code per SMS" unter={`an ${kennung}`} onPress={smsWaehlen} /> : null}
+        {wege?.sms === true ? <Wahlzeile titel={t('signin.passwort.codeSms')} unter={t('signin.passwort.codeSmsUnter', { nummer: kennung })} onPress={smsWaehlen} /> : null}
         {wege?.art === 'email' ? (
           <Wahlzeile
-            titel="Neues Passwort per E-Mail"
-            unter="Link zum Zurücksetzen, kostenlos"
+            titel={t('signin.passwort.neuPerEmail')}
+            unter={t('signin.passwort.neuPerEmailUnter')}
             unterFarbe={farben.erfolgText}
             letzte
             onPress={passwortVergessen}
@@ -94,7 +96,7 @@ export function PasswortSchritt({
         ) : null}
       </View>
       {wege?.sms === true ? (
-        <Text style={stile.kleingedruckt}>Die E-Mail steht zuerst – sie kostet das Lokal nichts, die SMS rund 8 Cent.</Text>
+        <Text style={stile.kleingedruckt}>{t('signin.passwort.kosten')}</Text>
       ) : null}
     </Rahmen>
   );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { abstand, type Farben, schrift, Seitenfuss, Text, useObenAbstand, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface RahmenEigenschaften {
   titel: string;
@@ -14,6 +15,7 @@ export interface RahmenEigenschaften {
 /** The frame of every sign-in step after the first; stays clear of the on-screen keyboard. */
 export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const oben = useObenAbstand();
   return (
     <KeyboardAvoidingView behavior="padding" style={[stile.rahmen, { paddingTop: oben }]}>
@@ -21,11 +23,11 @@ export function Rahmen({ titel, schrittText, zurueck, children }: RahmenEigensch
         <Pressable
           onPress={zurueck}
           accessibilityRole="button"
-          accessibilityLabel={schrittText ? `Zurück, ${schrittText}` : 'Zurück'}
+          accessibilityLabel={schrittText ? t('signin.zurueckSchritt', { schritt: schrittText }) : t('signin.zurueck')}
           style={({ pressed }) => [stile.zurueck, pressed && stile.gedrueckt]}
         >
           <Text style={stile.pfeil}>←</Text>
-          <Text art="klein" leise>{schrittText ?? 'Zurück'}</Text>
+          <Text art="klein" leise>{schrittText ?? t('signin.zurueck')}</Text>
         </Pressable>
       ) : null}
       <ScrollView

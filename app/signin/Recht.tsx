@@ -6,13 +6,14 @@ import { fehlerText } from '../core/api';
 import { rechtstexteAbfrage, type Rechtstext } from '../core/daten/konto';
 import { datum } from '../core/format';
 import { abstand, Hinweis, Karte, schrift, Seitenfuss, Text, Wahlchip } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export type { Rechtstext };
 
 export const RECHTSARTEN = [
-  { art: 'IMPRESSUM', label: 'Impressum' },
-  { art: 'DATENSCHUTZ', label: 'Datenschutz' },
-  { art: 'AGB', label: 'AGB' },
+  { art: 'IMPRESSUM', label: 'signin.recht.impressum' },
+  { art: 'DATENSCHUTZ', label: 'signin.recht.datenschutz' },
+  { art: 'AGB', label: 'signin.recht.agb' },
 ] as const;
 
 type Rechtsart = (typeof RECHTSARTEN)[number]['art'];
@@ -21,36 +22,37 @@ const KEINE: Rechtstext[] = [];
 
 /** Imprint, privacy statement and terms; loads anew each time it is shown. */
 export function Recht() {
+  const { t } = useSprache();
   const [gewaehlt, setGewaehlt] = useState<Rechtsart>('IMPRESSUM');
   const ladung = useQuery(rechtstexteAbfrage());
   const texte = ladung.data ?? KEINE;
   const fehler = ladung.error ? fehlerText(ladung.error) : null;
 
-  const text = texte.find((t) => t.art === gewaehlt);
+  const text = texte.find((r) => r.art === gewaehlt);
 
   return (
     <ScrollView style={stile.flaeche} contentContainerStyle={stile.inhalt}>
       <Hinweis text={fehler} />
       <View style={stile.chips}>
         {RECHTSARTEN.map(({ art, label }) => (
-          <Wahlchip key={art} text={label} aktiv={art === gewaehlt} onPress={() => setGewaehlt(art)} />
+          <Wahlchip key={art} text={t(label)} aktiv={art === gewaehlt} onPress={() => setGewaehlt(art)} />
         ))}
       </View>
       {texte.length === 0 ? (
         <Karte>
-          <Text leise>Es sind noch keine Texte hinterlegt.</Text>
+          <Text leise>{t('signin.recht.keine')}</Text>
         </Karte>
       ) : text ? (
         <Karte>
           <Text art="gross">{text.titel}</Text>
           {text.aktualisiertAm ? (
-            <Text art="klein" leise style={stile.stand}>{`Stand ${standText(text.aktualisiertAm)}`}</Text>
+            <Text art="klein" leise style={stile.stand}>{t('signin.recht.stand', { datum: standText(text.aktualisiertAm) })}</Text>
           ) : null}
           <Text style={stile.textInhalt}>{text.inhalt}</Text>
         </Karte>
       ) : (
         <Karte>
-          <Text leise>Für diesen Punkt ist noch kein Text hinterlegt.</Text>
+          <Text leise>{t('signin.recht.keinText')}</Text>
         </Karte>
       )}
       <Seitenfuss />

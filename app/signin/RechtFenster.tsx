@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { abstand, type Farben, schrift, SPALTENBREITE, Text, useObenAbstand, useStile } from '../ui';
 import { Recht } from './Recht';
+import { useSprache } from '../core/useSprache';
 
 export interface RechtFensterEigenschaften {
   offen: boolean;
@@ -12,6 +13,7 @@ export interface RechtFensterEigenschaften {
 /** Full-screen window with the legal texts, over the sign-in screen. */
 export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const oben = useObenAbstand();
   // Every opening mounts the texts anew: they reload and start on the imprint.
   // Adjusted during render, so the first opening mounts the texts only once.
@@ -28,17 +30,17 @@ export function RechtFenster({ offen, schliessen }: RechtFensterEigenschaften) {
       animationType="fade"
       onRequestClose={schliessen}
       statusBarTranslucent
-      aria-label="Rechtliches"
+      aria-label={t('signin.recht.titel')}
     >
       <View style={[stile.fenster, { paddingTop: oben }]}>
         <Pressable
           onPress={schliessen}
           accessibilityRole="button"
-          accessibilityLabel="Rechtliches schließen"
+          accessibilityLabel={t('signin.recht.schliessen')}
           style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
         >
           <Text style={stile.pfeil}>←</Text>
-          <Text art="gross">Rechtliches</Text>
+          <Text art="gross">{t('signin.recht.titel')}</Text>
         </Pressable>
         <Recht key={oeffnung} />
       </View>

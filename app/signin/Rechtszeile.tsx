@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { abstand, type Farben, schrift, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface RechtszeileEigenschaften {
   /** Label of the button whose tap counts as consent. */
@@ -12,19 +13,20 @@ export interface RechtszeileEigenschaften {
 /** The consent line below a sign-in action. */
 export function Rechtszeile({ aktion, oeffnen }: RechtszeileEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   return (
     <Text style={stile.zeile}>
-      {'Mit „'}
+      {t('signin.rechtszeile.vor')}
       {aktion}
-      {'" stimmst du den'}{' '}
+      {t('signin.rechtszeile.mitte')}{' '}
       <Text style={stile.link} onPress={oeffnen} accessibilityRole="link">
-        AGB
+        {t('signin.rechtszeile.agb')}
       </Text>
-      {' und der '}
+      {t('signin.rechtszeile.und')}
       <Text style={stile.link} onPress={oeffnen} accessibilityRole="link">
-        Datenschutzerklärung
+        {t('signin.rechtszeile.datenschutz')}
       </Text>
-      {' zu.'}
+      {t('signin.rechtszeile.ende')}
     </Text>
   );
 }

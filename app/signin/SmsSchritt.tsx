@@ -1,6 +1,7 @@
 import { Knopf } from '../ui';
 import { Rahmen } from './Rahmen';
 import { TelefonAnmeldung } from './TelefonAnmeldung';
+import { useSprache } from '../core/useSprache';
 
 export interface SmsSchrittEigenschaften {
   kennung: string;
@@ -9,10 +10,11 @@ export interface SmsSchrittEigenschaften {
 
 /** Sign-in by SMS code: the phone card, started with the identifier. */
 export function SmsSchritt({ kennung, zurueck }: SmsSchrittEigenschaften) {
+  const { t } = useSprache();
   return (
-    <Rahmen titel="Anmelden" schrittText="Schritt 2 von 2" zurueck={zurueck}>
+    <Rahmen titel={t('signin.anmelden')} schrittText={t('signin.schritt2')} zurueck={zurueck}>
       <TelefonAnmeldung telefonVorgabe={kennung} />
-      <Knopf text="Anderen Weg wählen" onPress={zurueck} />
+      <Knopf text={t('signin.sms.andererWeg')} onPress={zurueck} />
     </Rahmen>
   );
 }

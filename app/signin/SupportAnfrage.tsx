@@ -5,6 +5,7 @@ import { post } from '../core/api';
 import { istObjekt } from '../core/typen';
 import { useAnfrage } from '../core/useAnfrage';
 import { abstand, type Farben, Karte, Knopf, schrift, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface SupportAnfrageEigenschaften {
   /** Number or identifier under which the user wants to be contacted. */
@@ -16,6 +17,7 @@ type Ergebnis = 'neu' | 'schon';
 /** Lets a user whose account is blocked ask for a review. */
 export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const { fehler, laedt, fuehren } = useAnfrage();
   const [ergebnis, setErgebnis] = useState<Ergebnis | null>(null);
 
@@ -29,11 +31,10 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
     return (
       <Karte style={stile.bestaetigt}>
         <Text style={stile.bestaetigtTitel}>
-          {ergebnis === 'neu' ? 'Prüfung ist beantragt' : 'Deine Anfrage liegt schon vor'}
+          {ergebnis === 'neu' ? t('signin.support.beantragt') : t('signin.support.schon')}
         </Text>
         <Text art="klein" leise style={stile.abstandOben}>
-          Wir sehen uns das an und melden uns bei dir. Das kann bis zum nächsten Werktag dauern – bestellen kannst du
-          in der Zwischenzeit als Gast.
+          {t('signin.support.danach')}
         </Text>
       </Karte>
     );
@@ -41,14 +42,12 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
 
   return (
     <Karte>
-      <Text style={stile.titel}>Prüfung beantragen</Text>
+      <Text style={stile.titel}>{t('signin.support.titel')}</Text>
       <Text art="klein" leise style={stile.abstandOben}>
-        {`Ein Tipp genügt: Wir sehen uns dein Konto an und schalten es wieder frei, wenn alles in Ordnung ist. Wir melden uns unter ${
-          telefon === '' ? 'deiner Nummer' : telefon
-        }.`}
+        {t('signin.support.text', { kontakt: telefon === '' ? t('signin.support.deineNummer') : telefon })}
       </Text>
       {fehler ? <Text style={stile.fehler}>{fehler}</Text> : null}
-      <Knopf text="Konto prüfen lassen" art="primaer" laedt={laedt} onPress={beantragen} style={stile.knopf} />
+      <Knopf text={t('signin.support.knopf')} art="primaer" laedt={laedt} onPress={beantragen} style={stile.knopf} />
     </Karte>
   );
 }

@@ -7,6 +7,7 @@ import { mitInhalt, useAnfrage } from '../core/useAnfrage';
 import { istAnmeldeergebnis, useAuth } from '../core/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { SupportAnfrage } from './SupportAnfrage';
+import { useSprache } from '../core/useSprache';
 
 export interface TelefonAnmeldungEigenschaften {
   /** The restaurant whose checkout shows the card; sent with every code request. */
@@ -22,7 +23,6 @@ type TelefonSchritt = 'nummer' | 'passwort' | 'code';
 const STANDARD_SPERRE_SEK = 60;
 /** The server's reason code for a blocked account. */
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
-const KEINE_ANMELDUNG = 'Anmeldung nicht möglich – bitte melde dich mit E-Mail an.';
 
 interface CodeAntwort {
   erneutMoeglichInSek?: unknown;
@@ -36,6 +36,7 @@ interface BestaetigungsAntwort {
 
 /** Signs a user in with a mobile number: by the account's password or by an SMS code. */
 export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnmeldungEigenschaften) {
+  const { t } = useSprache();
   const { wegePruefen, anmelden, uebernehmen } = useAuth();
   const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnfrage();
   const gesperrt = fehlerCode === KONTO_GESPERRT;
@@ -103,7 +104,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
         await uebernehmen({ token: antwort.token, benutzer: antwort.benutzer });
         return true;
       }
-      return typeof antwort.hinweis === 'string' && antwort.hinweis !== '' ? antwort.hinweis : KEINE_ANMELDUNG;
+      return typeof antwort.hinweis === 'string' && antwort.hinweis !== '' ? antwort.hinweis : t('signin.telefon.keineAnmeldung');
     });
     if (ok === true) fertig?.();
     else if (typeof ok === 'string') setFehler(ok);
@@ -127,16 +128,16 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
 
   return (
     <Karte>
-      <Text art="gross">Mit Handynummer anmelden</Text>
+      <Text art="gross">{t('signin.telefon.titel')}</Text>
       <Text art="klein" leise style={stile.unterTitel}>
         {schritt === 'passwort'
-          ? 'Zu dieser Nummer gibt es ein Passwort.'
-          : 'Wir schicken dir einen Code per SMS. Ein Passwort brauchst du nicht.'}
+          ? t('signin.telefon.mitPasswort')
+          : t('signin.telefon.perSms')}
       </Text>
       <Hinweis text={fehler} />
       <Feld
-        label="Handynummer"
-        placeholder="z. B. 0664 1234567"
+        label={t('signin.telefon.nummer')}
+        placeholder={t('signin.telefonBeispiel')}
         keyboardType="phone-pad"
         autoComplete="tel"
         value={nummer}
@@ -147,7 +148,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
       />
       {schritt === 'nummer' ? (
         <Knopf
-          text="Weiter"
+          text={t('signin.weiter')}
           art="primaer"
           deaktiviert={nummerUnfertig}
           laedt={laedt}
@@ -157,7 +158,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
       {schritt === 'passwort' ? (
         <>
           <Feld
-            label="Passwort"
+            label={t('signin.passwort')}
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
@@ -167,9 +168,9 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             returnKeyType="go"
             onSubmitEditing={() => void mitPasswort()}
           />
-          <Knopf text="Anmelden" art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={mitPasswort} />
+          <Knopf text={t('signin.anmelden')} art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={mitPasswort} />
           <Knopf
-            text="Passwort vergessen – Code per SMS"
+            text={t('signin.telefon.vergessen')}
             laedt={laedt}
             onPress={codeAnfordern}
             style={stile.abstandOben}
@@ -180,7 +181,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
         <>
           {neuesKonto ? (
             <Feld
-              label="Dein Name"
+              label={t('signin.telefon.name')}
               autoComplete="name"
               autoCapitalize="words"
               value={name}
@@ -190,7 +191,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             />
           ) : null}
           <Feld
-            label="Code aus der SMS"
+            label={t('signin.telefon.code')}
             code
             keyboardType="number-pad"
             maxLength={6}
@@ -200,19 +201,19 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             onSubmitEditing={() => void codePruefen()}
           />
           <Knopf
-            text="Anmelden"
+            text={t('signin.anmelden')}
             art="primaer"
             deaktiviert={codeUnfertig}
             laedt={laedt}
             onPress={codePruefen}
           />
           <Knopf
-            text={countdown.rest > 0 ? `Code erneut senden (${countdown.rest} s)` : 'Code erneut senden'}
+            text={countdown.rest > 0 ? t('signin.telefon.erneutIn', { sekunden: countdown.rest }) : t('signin.telefon.erneut')}
             deaktiviert={countdown.rest > 0 || laedt}
             onPress={codeAnfordern}
             style={stile.abstandOben}
           />
-          <Knopf text="Nummer ändern" onPress={nummerAendern} style={stile.abstandOben} />
+          <Knopf text={t('signin.telefon.nummerAendern')} onPress={nummerAendern} style={stile.abstandOben} />
         </>
       ) : null}
     </Karte>

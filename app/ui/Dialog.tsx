@@ -10,6 +10,7 @@ import { useStile } from './thema';
 import { abstand, radius, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
+import { t } from '../core/sprache';
 
 /** What a screen asks for; each operation reads the fields it needs. */
 export interface DialogAnfrage {
@@ -179,12 +180,12 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
           ) : null}
           <View style={stile.knoepfe}>
             <Knopf
-              text={a.bestaetigen || 'OK'}
+              text={a.bestaetigen || t('ui.dialog.ok')}
               art={a.art === 'gefahr' ? 'gefahr' : 'primaer'}
               deaktiviert={!bestaetigbar(anfrage, wert)}
               onPress={bestaetigen}
             />
-            {sorte !== 'meldung' ? <Knopf text={a.abbrechen || 'Abbrechen'} onPress={abweisen} /> : null}
+            {sorte !== 'meldung' ? <Knopf text={a.abbrechen || t('ui.dialog.abbrechen')} onPress={abweisen} /> : null}
           </View>
         </Animated.View>
       </View>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextI
 import { Text } from './Text';
 import { useFarben, useStile } from './thema';
 import { abstand, hoehe, radius, schrift, schriftFamilien, type Farben } from './tokens';
+import { t } from '../core/sprache';
 
 export interface FeldEigenschaften extends TextInputProps {
   label?: string;
@@ -51,7 +52,7 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
             accessibilityRole="button"
             style={stile.feldZeigen}
           >
-            <Text style={stile.feldZeigenText}>{verdeckt ? 'zeigen' : 'verbergen'}</Text>
+            <Text style={stile.feldZeigenText}>{verdeckt ? t('ui.feld.zeigen') : t('ui.feld.verbergen')}</Text>
           </Pressable>
         ) : null}
       </View>

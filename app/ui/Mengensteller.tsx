@@ -4,6 +4,7 @@ import { SymbolKnopf } from './SymbolKnopf';
 import { Text } from './Text';
 import { useStile } from './thema';
 import { abstand, type Farben } from './tokens';
+import { t } from '../core/sprache';
 
 export interface MengenstellerEigenschaften {
   menge: number;
@@ -20,12 +21,12 @@ export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEi
     <View style={stile.mengensteller}>
       <SymbolKnopf
         zeichen={'\u2212'}
-        label="Menge verringern"
+        label={t('ui.menge.weniger')}
         deaktiviert={menge <= mindestens}
         onPress={() => setzen(Math.max(mindestens, menge - 1))}
       />
       <Text style={stile.mengenstellerZahl}>{menge}</Text>
-      <SymbolKnopf zeichen="+" label="Menge erhöhen" onPress={() => setzen(menge + 1)} />
+      <SymbolKnopf zeichen="+" label={t('ui.menge.mehr')} onPress={() => setzen(menge + 1)} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useStile } from './thema';
 import { abstand, schrift, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
+import { t } from '../core/sprache';
 
 export interface SheetEigenschaften {
   offen: boolean;
@@ -62,7 +63,7 @@ export function Sheet({
                 {titel}
               </Text>
               <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button">
-                <Text style={stile.sheetFertig}>Fertig</Text>
+                <Text style={stile.sheetFertig}>{t('ui.sheet.fertig')}</Text>
               </Pressable>
             </View>
           )}

@@ -15,6 +15,111 @@ export const de = {
   'core.sprache.deutsch': 'Deutsch',
   'core.sprache.englisch': 'English',
   'core.sprache.geraet': 'Wie das Gerät',
+
+  // signin: the start step
+  'signin.start.titel': 'Bestell\' dir was!',
+  'signin.start.zeile': 'Deine Handynummer genügt. Ein Passwort brauchst du nicht.',
+  'signin.start.kennung': 'Handynummer oder E-Mail',
+  'signin.telefonBeispiel': 'z. B. 0664 1234567',
+  'signin.weiter': 'Weiter',
+  'signin.start.oder': 'oder',
+  'signin.start.umsehen': 'Erst mal umsehen',
+  'signin.start.kontoAnlegen': 'Konto mit E-Mail und Passwort anlegen',
+  'signin.emailUnterwegs.titel': 'E-Mail unterwegs',
+  'signin.emailUnterwegs.text': 'Falls es zu dieser Adresse ein Konto gibt, haben wir einen Link zum Zurücksetzen geschickt.',
+
+  // signin: the e-mail code step
+  'signin.emailCode.titel': 'Code aus der E-Mail',
+  'signin.schritt2': 'Schritt 2 von 2',
+  'signin.emailCode.erklaerung': 'Wir haben dir einen Code an deine hinterlegte E-Mail-Adresse geschickt. Er gilt 30 Minuten und kostet nichts.',
+  'signin.anmelden': 'Anmelden',
+
+  // signin: a new account
+  'signin.neu.titel': 'Konto anlegen',
+  'signin.neu.name': 'Name',
+  'signin.neu.telefon': 'Telefon (für Rückfragen)',
+  'signin.neu.email': 'E-Mail',
+  'signin.passwortMindestens': 'Passwort (mindestens 8 Zeichen)',
+
+  // signin: a blocked account
+  'signin.gesperrt.titel': 'Konto gesperrt',
+
+  // signin: password setup
+  'signin.festlegen.gespeichert': 'Passwort gespeichert',
+  'signin.festlegen.gespeichertText': 'Du kannst dich ab jetzt mit deiner Handynummer und diesem Passwort anmelden.',
+  'signin.festlegen.titel': 'Nächstes Mal schneller bestellen',
+  'signin.festlegen.text': 'Leg ein Passwort fest, dann brauchst du beim nächsten Mal keinen SMS-Code mehr. Deine Adressen und Treuestempel bleiben erhalten.',
+  'signin.festlegen.email': 'E-Mail (freiwillig, zweiter Weg ins Konto)',
+  'signin.festlegen.speichern': 'Speichern',
+  'signin.festlegen.spaeter': 'Später',
+  'signin.festlegen.knopf': 'Passwort festlegen',
+
+  // signin: the password step
+  'signin.passwort.titel': 'Willkommen zurück',
+  'signin.passwort.aendern': 'ändern',
+  'signin.passwort': 'Passwort',
+  'signin.passwort.vergessen': 'Passwort vergessen?',
+  'signin.passwort.codeEmail': 'Code per E-Mail',
+  'signin.passwort.codeEmailUnter': 'kostenlos · gilt 30 Minuten',
+  'signin.passwort.codeSms': 'Code per SMS',
+  'signin.passwort.codeSmsUnter': 'an {nummer}',
+  'signin.passwort.neuPerEmail': 'Neues Passwort per E-Mail',
+  'signin.passwort.neuPerEmailUnter': 'Link zum Zurücksetzen, kostenlos',
+  'signin.passwort.kosten': 'Die E-Mail steht zuerst – sie kostet das Lokal nichts, die SMS rund 8 Cent.',
+
+  // signin: the frame of the steps
+  'signin.zurueck': 'Zurück',
+  'signin.zurueckSchritt': 'Zurück, {schritt}',
+
+  // signin: legal texts
+  'signin.recht.impressum': 'Impressum',
+  'signin.recht.datenschutz': 'Datenschutz',
+  'signin.recht.agb': 'AGB',
+  'signin.recht.keine': 'Es sind noch keine Texte hinterlegt.',
+  'signin.recht.stand': 'Stand {datum}',
+  'signin.recht.keinText': 'Für diesen Punkt ist noch kein Text hinterlegt.',
+  'signin.recht.titel': 'Rechtliches',
+  'signin.recht.schliessen': 'Rechtliches schließen',
+
+  // signin: the consent line, around the action and the two links
+  'signin.rechtszeile.vor': 'Mit „',
+  'signin.rechtszeile.mitte': '" stimmst du den',
+  'signin.rechtszeile.agb': 'AGB',
+  'signin.rechtszeile.und': ' und der ',
+  'signin.rechtszeile.datenschutz': 'Datenschutzerklärung',
+  'signin.rechtszeile.ende': ' zu.',
+  'signin.sms.andererWeg': 'Anderen Weg wählen',
+
+  // signin: the review request of a blocked account
+  'signin.support.beantragt': 'Prüfung ist beantragt',
+  'signin.support.schon': 'Deine Anfrage liegt schon vor',
+  'signin.support.danach': 'Wir sehen uns das an und melden uns bei dir. Das kann bis zum nächsten Werktag dauern – bestellen kannst du in der Zwischenzeit als Gast.',
+  'signin.support.titel': 'Prüfung beantragen',
+  'signin.support.text': 'Ein Tipp genügt: Wir sehen uns dein Konto an und schalten es wieder frei, wenn alles in Ordnung ist. Wir melden uns unter {kontakt}.',
+  'signin.support.deineNummer': 'deiner Nummer',
+  'signin.support.knopf': 'Konto prüfen lassen',
+
+  // signin: the phone card
+  'signin.telefon.keineAnmeldung': 'Anmeldung nicht möglich – bitte melde dich mit E-Mail an.',
+  'signin.telefon.titel': 'Mit Handynummer anmelden',
+  'signin.telefon.mitPasswort': 'Zu dieser Nummer gibt es ein Passwort.',
+  'signin.telefon.perSms': 'Wir schicken dir einen Code per SMS. Ein Passwort brauchst du nicht.',
+  'signin.telefon.nummer': 'Handynummer',
+  'signin.telefon.vergessen': 'Passwort vergessen – Code per SMS',
+  'signin.telefon.name': 'Dein Name',
+  'signin.telefon.code': 'Code aus der SMS',
+  'signin.telefon.erneut': 'Code erneut senden',
+  'signin.telefon.erneutIn': 'Code erneut senden ({sekunden} s)',
+  'signin.telefon.nummerAendern': 'Nummer ändern',
+
+  // ui: the controls
+  'ui.feld.zeigen': 'zeigen',
+  'ui.feld.verbergen': 'verbergen',
+  'ui.sheet.fertig': 'Fertig',
+  'ui.menge.weniger': 'Menge verringern',
+  'ui.menge.mehr': 'Menge erhöhen',
+  'ui.dialog.ok': 'OK',
+  'ui.dialog.abbrechen': 'Abbrechen',
 } as const;
 
 /** Every key of the catalogs. */

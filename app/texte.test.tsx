@@ -1,0 +1,119 @@
+/**
+ * Every text a screen shows comes from the catalog: each screen is drawn with a German
+ * catalog whose texts are marked, and whatever it shows without a mark is neither from
+ * the catalog nor a value the fake server sent.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { tokenSetzen } from './core/api';
+import { Anmelden } from './signin/Anmelden';
+import { fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, type Routentabelle } from './test/hilfe';
+import { katalogMarkieren, katalogZuruecksetzen, m, unmarkierteTexte } from './test/markiert';
+
+const knopf = (text: string) => screen.getByRole('button', { name: m(text) });
+const tippen = async (label: string, wert: string) => fireEvent.changeText(await screen.findByLabelText(m(label)), wert);
+
+interface Fall {
+  routen?: Routentabelle;
+  /** What the fake server sent or the user typed: shown as it is, not from the catalog. */
+  daten?: string[];
+  zeigen(): Promise<void>;
+}
+
+const wege = (teil: object) => ({ art: 'telefon', passwort: false, sms: false, anmeldelink: false, konto: true, ...teil });
+const GESPERRT = 'Dein Konto ist gesperrt.';
+
+const ANMELDEN: Record<string, Fall> = {
+  'sign-in start': {
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      await screen.findByLabelText(m('Handynummer oder E-Mail'));
+    },
+  },
+  'password step with every other way': {
+    routen: { 'POST /auth/kennung': wege({ art: 'email', passwort: true, anmeldelink: true, sms: true }) },
+    daten: ['anna@example.at'],
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      await tippen('Handynummer oder E-Mail', 'anna@example.at');
+      fireEvent.press(knopf('Weiter'));
+      await screen.findByText(m('Passwort vergessen?'));
+    },
+  },
+  'e-mail code step': {
+    routen: {
+      'POST /auth/kennung': wege({ art: 'email', passwort: true, anmeldelink: true }),
+      'POST /auth/email-code': { ok: true },
+    },
+    daten: ['anna@example.at'],
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      await tippen('Handynummer oder E-Mail', 'anna@example.at');
+      fireEvent.press(knopf('Weiter'));
+      fireEvent.press(await screen.findByRole('button', { name: /Code per E-Mail/ }));
+      await screen.findByLabelText(m('Code aus der E-Mail'));
+    },
+  },
+  'SMS step of a new number, at the code': {
+    routen: {
+      'POST /auth/kennung': wege({ art: 'telefon', konto: false }),
+      'POST /auth/telefon/code': { erneutMoeglichInSek: 30 },
+    },
+    daten: ['0664 7654321'],
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      await tippen('Handynummer oder E-Mail', '0664 7654321');
+      fireEvent.press(knopf('Weiter'));
+      await screen.findByText(m('Mit Handynummer anmelden'));
+      fireEvent.press(knopf('Weiter'));
+      await screen.findByLabelText(m('Code aus der SMS'));
+    },
+  },
+  'new account': {
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      fireEvent.press(await screen.findByText(m('Konto mit E-Mail und Passwort anlegen')));
+      await screen.findByLabelText(m('Telefon (für Rückfragen)'));
+    },
+  },
+  'blocked account with its review request': {
+    routen: {
+      'POST /auth/kennung': wege({ art: 'email', passwort: true }),
+      'POST /auth/login': fehlerAntwort(403, GESPERRT, 'KONTO_GESPERRT'),
+    },
+    daten: ['anna@example.at', GESPERRT],
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      await tippen('Handynummer oder E-Mail', 'anna@example.at');
+      fireEvent.press(knopf('Weiter'));
+      await tippen('Passwort', 'geheim123');
+      fireEvent.press(knopf('Anmelden'));
+      await screen.findByText(m('Prüfung beantragen'));
+    },
+  },
+  'legal texts over the sign-in': {
+    routen: { 'GET /rechtstexte': [{ art: 'IMPRESSUM', titel: 'Impressum der Firma', inhalt: 'Musterfirma GmbH', aktualisiertAm: '2026-03-01' }] },
+    daten: ['Impressum der Firma', 'Musterfirma GmbH', '1.3.2026'],
+    async zeigen() {
+      zeigeAusserhalb(<Anmelden />);
+      fireEvent.press((await screen.findAllByText(m('AGB')))[0]);
+      await screen.findByText('Musterfirma GmbH');
+    },
+  },
+};
+
+beforeEach(async () => {
+  await tokenSetzen(null);
+  await geraetLeeren();
+  await katalogMarkieren();
+});
+
+afterEach(() => katalogZuruecksetzen());
+
+describe.each([['sign-in', ANMELDEN]])('%s screens show only catalog texts', (_bereich, faelle) => {
+  it.each(Object.entries(faelle))('%s', async (_name, fall) => {
+    fakeServer(fall.routen ?? {});
+    await fall.zeigen();
+    expect(unmarkierteTexte(screen.root, fall.daten)).toEqual([]);
+  });
+});
