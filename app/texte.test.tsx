@@ -6,15 +6,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { tokenSetzen } from './core/api';
+import { Lieferort } from './location/Lieferort';
 import { Anmelden } from './signin/Anmelden';
-import { fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, type Routentabelle } from './test/hilfe';
+import { angemeldet, fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, type Routentabelle } from './test/hilfe';
 import { katalogMarkieren, katalogZuruecksetzen, m, unmarkierteTexte } from './test/markiert';
+
+// The device refuses its position, so the screens show what they say then.
+jest.mock('./location/standort', () => ({ freigabeErbitten: async () => false, positionHolen: jest.fn() }));
 
 const knopf = (text: string) => screen.getByRole('button', { name: m(text) });
 const tippen = async (label: string, wert: string) => fireEvent.changeText(await screen.findByLabelText(m(label)), wert);
 
 interface Fall {
-  routen?: Routentabelle;
+  /** The fake server's routes; a function for routes that also put a session on the device. */
+  routen?: Routentabelle | (() => Routentabelle);
   /** What the fake server sent or the user typed: shown as it is, not from the catalog. */
   daten?: string[];
   zeigen(): Promise<void>;
@@ -102,6 +107,21 @@ const ANMELDEN: Record<string, Fall> = {
   },
 };
 
+const ADRESSE = { id: 1, bezeichnung: 'Zuhause', strasse: 'Herrengasse 1', plz: '8010', ort: 'Graz' };
+
+const LIEFERORT: Record<string, Fall> = {
+  'delivery location with saved addresses and a refused position': {
+    routen: () => ({ ...angemeldet(), 'GET /adressen': [ADRESSE] }),
+    daten: ['Zuhause', '8010 Graz'],
+    async zeigen() {
+      zeigeAusserhalb(<Lieferort />);
+      fireEvent.press(await screen.findByRole('button', { name: m('Meinen Standort verwenden') }));
+      await screen.findByText(m('Ohne Freigabe des Standorts geht es nur über die Postleitzahl.'));
+      await screen.findByText('Zuhause ');
+    },
+  },
+};
+
 beforeEach(async () => {
   await tokenSetzen(null);
   await geraetLeeren();
@@ -110,9 +130,12 @@ beforeEach(async () => {
 
 afterEach(() => katalogZuruecksetzen());
 
-describe.each([['sign-in', ANMELDEN]])('%s screens show only catalog texts', (_bereich, faelle) => {
+describe.each([
+  ['sign-in', ANMELDEN],
+  ['delivery location', LIEFERORT],
+])('%s screens show only catalog texts', (_bereich, faelle) => {
   it.each(Object.entries(faelle))('%s', async (_name, fall) => {
-    fakeServer(fall.routen ?? {});
+    fakeServer(typeof fall.routen === 'function' ? fall.routen() : (fall.routen ?? {}));
     await fall.zeigen();
     expect(unmarkierteTexte(screen.root, fall.daten)).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Adresse } from '../core/typen';
 import { abstand, type Farben, Karte, schrift, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface AdressenKarteEigenschaften {
   adressen: readonly Adresse[];
@@ -17,10 +18,11 @@ function ueberschrift(adresse: Adresse): string {
 /** The saved addresses, in the server's order; nothing while there are none. */
 export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: AdressenKarteEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   if (adressen.length === 0) return null;
   return (
     <Karte>
-      <Text art="klein" leise style={stile.beschriftung}>Deine Adressen</Text>
+      <Text art="klein" leise style={stile.beschriftung}>{t('location.adressen')}</Text>
       {adressen.map((adresse, index) => {
         const titel = ueberschrift(adresse);
         const zeile2 = [adresse.plz, adresse.ort].filter(Boolean).join(' ');
@@ -29,7 +31,7 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
             key={`${typeof adresse.id}:${String(adresse.id)}:${index}`}
             onPress={() => waehlen(String(adresse.plz), adresse.ort ?? null)}
             accessibilityRole="button"
-            accessibilityLabel={`${titel}, ${zeile2}, Hierher`}
+            accessibilityLabel={t('location.hierherLabel', { titel, zeile: zeile2 })}
             style={({ pressed }) => [stile.zeile, index > 0 && stile.trenner, pressed && stile.gedrueckt]}
           >
             <View style={stile.text}>
@@ -41,7 +43,8 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
               </Text>
             </View>
             <Text style={stile.hierher}>
-              Hierher<Text aria-hidden> ›</Text>
+              {t('location.hierher')}
+              <Text aria-hidden> ›</Text>
             </Text>
           </Pressable>
         );

@@ -10,10 +10,13 @@ import { AdressenKarte } from './AdressenKarte';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
 import { plzGueltig, plzZuStandort, useLieferort } from './useLieferort';
+import { useSprache } from '../core/useSprache';
+import { de } from '../core/texte/de';
 
-export const MELDUNG_KEINE_FREIGABE = 'Ohne Freigabe des Standorts geht es nur über die Postleitzahl.';
-export const MELDUNG_KEINE_PLZ = 'Zu deinem Standort war keine Postleitzahl zu finden – bitte eintippen.';
-export const MELDUNG_FEHLGESCHLAGEN = 'Der Standort ließ sich nicht ermitteln – bitte die Postleitzahl eintippen.';
+// the German texts, as the tests look for them
+export const MELDUNG_KEINE_FREIGABE = de['location.keineFreigabe'];
+export const MELDUNG_KEINE_PLZ = de['location.keinePlz'];
+export const MELDUNG_FEHLGESCHLAGEN = de['location.fehlgeschlagen'];
 
 export interface LieferortEigenschaften {
   /** Called once a location has been stored; absent where the gate replaces the screen itself. */
@@ -24,6 +27,7 @@ const KEINE: Adresse[] = [];
 
 /** Where the customer wants food delivered: a saved address, the device position or a typed postcode. */
 export function Lieferort({ fertig }: LieferortEigenschaften) {
+  const { t } = useSprache();
   const { benutzer } = useAuth();
   const { ort, setzen } = useLieferort();
   const oben = useObenAbstand(abstand.a4);
@@ -64,7 +68,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
     let neueMeldung: string | null = null;
     try {
       if (!(await freigabeErbitten())) {
-        neueMeldung = MELDUNG_KEINE_FREIGABE;
+        neueMeldung = t('location.keineFreigabe');
       } else {
         const { breite, laenge } = await mitFrist(positionHolen('mittel'), POSITION_FRIST_MS);
         const antwort = await mitFrist(plzZuStandort(breite, laenge), SUCHE_FRIST_MS);
@@ -73,16 +77,16 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
           // A lookup without a place name stores none at all, unlike a typed postcode.
           await uebernehmen(gefunden, textFeld(antwort?.ort) || undefined);
         } else {
-          neueMeldung = MELDUNG_KEINE_PLZ;
+          neueMeldung = t('location.keinePlz');
         }
       }
     } catch {
-      neueMeldung = MELDUNG_FEHLGESCHLAGEN;
+      neueMeldung = t('location.fehlgeschlagen');
     }
     if (!aktiv()) return;
     if (neueMeldung) setMeldung(neueMeldung);
     setSucht(false);
-  }, [uebernehmen, aktiv]);
+  }, [uebernehmen, aktiv, t]);
 
   return (
     <ScrollView
@@ -91,9 +95,9 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
       keyboardShouldPersistTaps="handled"
     >
       <Text art="titel" accessibilityRole="header" aria-level={1}>
-        Wohin soll geliefert werden?
+        {t('location.titel')}
       </Text>
-      <Text leise style={stile.unterzeile}>Wir zeigen dir dann nur Lokale, die zu dir liefern.</Text>
+      <Text leise style={stile.unterzeile}>{t('location.unterzeile')}</Text>
 
       <Hinweis text={meldung} />
 
@@ -101,19 +105,19 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
 
       <Karte>
         <Knopf
-          text="Meinen Standort verwenden"
+          text={t('location.standort')}
           art="primaer"
           laedt={sucht}
           onPress={() => void perStandort()}
         />
         <Text art="klein" leise style={stile.erklaerung}>
-          Daraus wird nur die Postleitzahl bestimmt. Dein Standort wird nicht gespeichert.
+          {t('location.erklaerung')}
         </Text>
       </Karte>
 
       <Karte>
         <Feld
-          label="Oder Postleitzahl eintippen"
+          label={t('location.plz')}
           value={plz}
           onChangeText={setPlz}
           keyboardType="number-pad"
@@ -121,13 +125,13 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
           autoComplete="postal-code"
           maxLength={5}
           zeichen={5}
-          placeholder="z. B. 8502"
+          placeholder={t('location.plzBeispiel')}
           returnKeyType="done"
           onSubmitEditing={() => {
             if (plzGueltig(plz)) stillUebernehmen(plz, null);
           }}
         />
-        <Knopf text="Lokale anzeigen" deaktiviert={!plzGueltig(plz)} onPress={() => stillUebernehmen(plz, null)} />
+        <Knopf text={t('location.anzeigen')} deaktiviert={!plzGueltig(plz)} onPress={() => stillUebernehmen(plz, null)} />
       </Karte>
       <Seitenfuss />
     </ScrollView>

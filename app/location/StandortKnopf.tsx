@@ -6,11 +6,14 @@ import { abstand, Knopf, Text } from '../ui';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
 import { adresseZuStandort } from './useLieferort';
+import { useSprache } from '../core/useSprache';
+import { de } from '../core/texte/de';
 
-export const KNOPF_KEINE_FREIGABE = 'Ohne Freigabe des Standorts bitte die Adresse eintippen.';
-export const KNOPF_KEINE_ADRESSE = 'Zu deinem Standort war keine Adresse zu finden – bitte eintippen.';
-export const KNOPF_KEINE_STRASSE = 'Die Straße war nicht zu bestimmen – bitte ergänzen.';
-export const KNOPF_FEHLGESCHLAGEN = 'Der Standort ließ sich nicht ermitteln – bitte die Adresse eintippen.';
+// the German texts, as the tests look for them
+export const KNOPF_KEINE_FREIGABE = de['location.knopf.keineFreigabe'];
+export const KNOPF_KEINE_ADRESSE = de['location.knopf.keineAdresse'];
+export const KNOPF_KEINE_STRASSE = de['location.knopf.keineStrasse'];
+export const KNOPF_FEHLGESCHLAGEN = de['location.knopf.fehlgeschlagen'];
 
 /** What the button hands to an address form; the customer can still edit every field. */
 export interface GefundeneAdresse {
@@ -25,6 +28,7 @@ export interface StandortKnopfEigenschaften {
 
 /** Fills an address form from the device position. Stores nothing itself. */
 export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
+  const { t } = useSprache();
   const [sucht, setSucht] = useState(false);
   const [meldung, setMeldung] = useState<string | null>(null);
 
@@ -36,13 +40,13 @@ export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
     let neueMeldung: string | null = null;
     try {
       if (!(await freigabeErbitten())) {
-        neueMeldung = KNOPF_KEINE_FREIGABE;
+        neueMeldung = t('location.knopf.keineFreigabe');
       } else {
         const { breite, laenge } = await mitFrist(positionHolen('hoch'), POSITION_FRIST_MS);
         const antwort = await mitFrist(adresseZuStandort(breite, laenge), SUCHE_FRIST_MS);
         const plz = textFeld(antwort?.plz);
         if (!plz) {
-          neueMeldung = KNOPF_KEINE_ADRESSE;
+          neueMeldung = t('location.knopf.keineAdresse');
         } else if (aktiv()) {
           const strasse = textFeld(antwort?.strasse);
           const hausnummer = textFeld(antwort?.hausnummer);
@@ -51,20 +55,20 @@ export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
             plz,
             ort: textFeld(antwort?.ort),
           });
-          if (!strasse) neueMeldung = KNOPF_KEINE_STRASSE;
+          if (!strasse) neueMeldung = t('location.knopf.keineStrasse');
         }
       }
     } catch {
-      neueMeldung = KNOPF_FEHLGESCHLAGEN;
+      neueMeldung = t('location.knopf.fehlgeschlagen');
     }
     if (!aktiv()) return;
     if (neueMeldung) setMeldung(neueMeldung);
     setSucht(false);
-  }, [gefunden, aktiv]);
+  }, [gefunden, aktiv, t]);
 
   return (
     <View style={stile.rahmen}>
-      <Knopf text="Adresse aus meinem Standort" laedt={sucht} onPress={() => void holen()} />
+      <Knopf text={t('location.knopf.text')} laedt={sucht} onPress={() => void holen()} />
       {meldung ? (
         <Text art="klein" leise style={stile.meldung} accessibilityLiveRegion="polite">
           {meldung}

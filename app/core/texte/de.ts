@@ -120,6 +120,28 @@ export const de = {
   'ui.menge.mehr': 'Menge erhöhen',
   'ui.dialog.ok': 'OK',
   'ui.dialog.abbrechen': 'Abbrechen',
+
+  // location: the delivery location screen
+  'location.keineFreigabe': 'Ohne Freigabe des Standorts geht es nur über die Postleitzahl.',
+  'location.keinePlz': 'Zu deinem Standort war keine Postleitzahl zu finden – bitte eintippen.',
+  'location.fehlgeschlagen': 'Der Standort ließ sich nicht ermitteln – bitte die Postleitzahl eintippen.',
+  'location.titel': 'Wohin soll geliefert werden?',
+  'location.unterzeile': 'Wir zeigen dir dann nur Lokale, die zu dir liefern.',
+  'location.standort': 'Meinen Standort verwenden',
+  'location.erklaerung': 'Daraus wird nur die Postleitzahl bestimmt. Dein Standort wird nicht gespeichert.',
+  'location.plz': 'Oder Postleitzahl eintippen',
+  'location.plzBeispiel': 'z. B. 8502',
+  'location.anzeigen': 'Lokale anzeigen',
+  'location.adressen': 'Deine Adressen',
+  'location.hierher': 'Hierher',
+  'location.hierherLabel': '{titel}, {zeile}, Hierher',
+
+  // location: the location button of address forms
+  'location.knopf.keineFreigabe': 'Ohne Freigabe des Standorts bitte die Adresse eintippen.',
+  'location.knopf.keineAdresse': 'Zu deinem Standort war keine Adresse zu finden – bitte eintippen.',
+  'location.knopf.keineStrasse': 'Die Straße war nicht zu bestimmen – bitte ergänzen.',
+  'location.knopf.fehlgeschlagen': 'Der Standort ließ sich nicht ermitteln – bitte die Adresse eintippen.',
+  'location.knopf.text': 'Adresse aus meinem Standort',
 } as const;
 
 /** Every key of the catalogs. */
