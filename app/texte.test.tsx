@@ -5,10 +5,18 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ComponentType } from 'react';
+
+import { Konto } from './account/Konto';
+import { KontoLoeschen } from './account/KontoLoeschen';
+import { Treuepaesse } from './account/Treuepaesse';
+import { Treuepassleiste } from './account/Treuepassleiste';
 import { tokenSetzen } from './core/api';
+import type { Treuepass } from './core/typen';
+import { useAuth } from './core/useAuth';
 import { Lieferort } from './location/Lieferort';
 import { Anmelden } from './signin/Anmelden';
-import { angemeldet, fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, type Routentabelle } from './test/hilfe';
+import { angemeldet, fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, zeigeSeite, type Routentabelle } from './test/hilfe';
 import { katalogMarkieren, katalogZuruecksetzen, m, unmarkierteTexte } from './test/markiert';
 
 // The device refuses its position, so the screens show what they say then.
@@ -122,6 +130,63 @@ const LIEFERORT: Record<string, Fall> = {
   },
 };
 
+/** A screen drawn once the session is known, as the gate would. */
+const nachDerSitzung = (Seite: ComponentType) =>
+  function NachDerSitzung() {
+    return useAuth().laedt ? null : <Seite />;
+  };
+
+const ANNA = { name: 'Anna Berger', telefon: '+436641234567', hatPasswort: false };
+const PAESSE = [
+  { id: 1, name: 'Pizza-Pass', stempel: 3, schwelle: 7, voll: false, gilt: 'Pizza', eingeloest: 2, lokal: { name: 'Trattoria Da Luca' } },
+  { id: 2, name: 'Kaffee-Pass', stempel: 5, schwelle: 5, voll: true, gilt: 'Kaffee', belohnung: 'Ein Kaffee gratis' },
+] as Treuepass[];
+
+const KONTO: Record<string, Fall> = {
+  'account with an address, password setup and the address form': {
+    routen: () => ({ ...angemeldet(ANNA), 'GET /adressen': [{ ...ADRESSE, standard: true, hinweis: '2. Stock' }] }),
+    daten: ['Anna Berger', '+436641234567', 'Zuhause', 'Herrengasse 1, 8010 Graz', '2. Stock'],
+    async zeigen() {
+      zeigeSeite(nachDerSitzung(Konto), 'Konto');
+      await screen.findByText('Zuhause');
+      fireEvent.press(knopf('+ Hinzufügen'));
+      await screen.findByLabelText(m('Hinweis für den Fahrer'));
+    },
+  },
+  'account deletion': {
+    routen: () => angemeldet(),
+    async zeigen() {
+      zeigeSeite(nachDerSitzung(KontoLoeschen), 'KontoLoeschen');
+      await screen.findByLabelText(m('Zur Bestätigung dein Passwort'));
+    },
+  },
+  'loyalty cards with a stamp code': {
+    routen: () => ({
+      ...angemeldet(),
+      'GET /treuepaesse/meine': PAESSE,
+      'POST /treuepaesse/stempelcode': { code: 'K7MPQ2', gueltigBis: new Date(Date.now() + 90_000).toISOString() },
+    }),
+    daten: ['Pizza-Pass', 'Kaffee-Pass', 'Trattoria Da Luca', 'Pizza', 'Kaffee', 'Ein Kaffee gratis', 'K7M PQ2', 'K 7 M P Q 2'],
+    async zeigen() {
+      zeigeSeite(nachDerSitzung(Treuepaesse), 'Treuepaesse');
+      await screen.findByText('Pizza-Pass');
+      fireEvent.press(knopf('Code anzeigen'));
+      await screen.findByLabelText(m('QR-Code zum Scannen'));
+    },
+  },
+  'pass bar with its sheet': {
+    daten: ['Pizza-Pass', 'Kaffee-Pass', 'Pizza', 'Kaffee', 'Ein Kaffee gratis'],
+    async zeigen() {
+      zeigeAusserhalb(<Treuepassleiste paesse={PAESSE} />);
+      fireEvent.press(await screen.findByRole('button'));
+      await screen.findByText(m('Deine Treuepässe'));
+    },
+  },
+};
+
+// The test stack titles its screens with their route names; the app's own titles are its options.
+const TESTSTAPEL = ['Lokale', 'Speisekarte', 'Warenkorb', 'Bestellungen', 'Bestellung', 'KontoLoeschen', 'Konto', 'Treuepaesse'];
+
 beforeEach(async () => {
   await tokenSetzen(null);
   await geraetLeeren();
@@ -133,10 +198,11 @@ afterEach(() => katalogZuruecksetzen());
 describe.each([
   ['sign-in', ANMELDEN],
   ['delivery location', LIEFERORT],
+  ['account', KONTO],
 ])('%s screens show only catalog texts', (_bereich, faelle) => {
   it.each(Object.entries(faelle))('%s', async (_name, fall) => {
     fakeServer(typeof fall.routen === 'function' ? fall.routen() : (fall.routen ?? {}));
     await fall.zeigen();
-    expect(unmarkierteTexte(screen.root, fall.daten)).toEqual([]);
+    expect(unmarkierteTexte(screen.root, [...(fall.daten ?? []), ...TESTSTAPEL])).toEqual([]);
   });
 });

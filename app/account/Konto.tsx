@@ -39,6 +39,8 @@ import {
 } from '../ui';
 import { Darstellung } from './Darstellung';
 import { Zeile } from './Zeile';
+import { useSprache } from '../core/useSprache';
+import { t as text } from '../core/sprache';
 
 export interface AdressFormular {
   bezeichnung: string;
@@ -62,7 +64,7 @@ export function adressZeile(adresse: Pick<Adresse, 'strasse' | 'plz' | 'ort'>): 
 /** The telephone number and e-mail that are there, or "Angemeldet" when neither is. */
 export function kontaktZeile(benutzer: Benutzer | null): string {
   const teile = [benutzer?.telefon, benutzer?.email].filter(vorhanden);
-  return teile.length > 0 ? teile.join(' · ') : 'Angemeldet';
+  return teile.length > 0 ? teile.join(' · ') : text('account.angemeldet');
 }
 
 /** The request body: fields trimmed, an empty label or note left out. */
@@ -85,6 +87,7 @@ const schluesselVon = (adresse: Adresse, index: number) => `${typeof adresse.id}
 /** Who is signed in, the saved addresses, the way on to passes, legal texts and deletion, and sign-out. */
 export function Konto() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const navigation = useNavigieren();
   const { benutzer, abmelden } = useAuth();
   const { frage } = useDialog();
@@ -142,9 +145,9 @@ export function Konto() {
 
   async function loeschen(adresse: Adresse) {
     const ja = await frage({
-      titel: 'Adresse löschen?',
+      titel: t('account.adresseLoeschen'),
       text: adressZeile(adresse),
-      bestaetigen: 'Löschen',
+      bestaetigen: t('account.loeschen'),
       art: 'gefahr',
     });
     if (!ja) return;
@@ -180,36 +183,36 @@ export function Konto() {
 
       <Reihe verteilt style={stile.adressenKopf}>
         <Text art="gross" accessibilityRole="header">
-          Meine Adressen
+          {t('account.meineAdressen')}
         </Text>
-        <KleinKnopf text="+ Hinzufügen" onPress={() => setSheetOffen(true)} />
+        <KleinKnopf text={t('account.hinzufuegen')} onPress={() => setSheetOffen(true)} />
       </Reihe>
 
       {adressen.length === 0 ? (
         <Karte>
           <Text leise>
-            Noch keine Adresse gespeichert. Die erste Lieferadresse merkt sich die App beim Bestellen von selbst.
+            {t('account.keineAdresse')}
           </Text>
         </Karte>
       ) : null}
 
       {adressen.map((adresse, index) => {
-        const titel = vorhanden(adresse.bezeichnung) ? String(adresse.bezeichnung) : 'Adresse';
+        const titel = vorhanden(adresse.bezeichnung) ? String(adresse.bezeichnung) : t('account.adresse');
         const zeile = adressZeile(adresse);
         return (
           <Karte key={schluesselVon(adresse, index)} style={stile.adresse}>
             <View style={stile.adressText}>
               <View style={stile.titelReihe}>
                 <Text style={stile.adressTitel}>{titel}</Text>
-                {adresse.standard === true ? <Chip text="Standard" art="erfolg" /> : null}
+                {adresse.standard === true ? <Chip text={t('account.standard')} art="erfolg" /> : null}
               </View>
               <Text>{zeile}</Text>
               {vorhanden(adresse.hinweis) ? <Text art="klein" leise>{adresse.hinweis}</Text> : null}
             </View>
             <KleinKnopf
-              text="Löschen"
+              text={t('account.loeschen')}
               art="gefahr"
-              accessibilityLabel={`Löschen: ${titel}, ${zeile}`}
+              accessibilityLabel={t('account.loeschenLabel', { titel, zeile })}
               onPress={() => void loeschen(adresse)}
             />
           </Karte>
@@ -222,32 +225,32 @@ export function Konto() {
       </Karte>
 
       <Karte style={stile.zeilen}>
-        <Zeile text="Meine Treuepässe" onPress={() => navigation.navigate('Treuepaesse')} />
-        <Zeile text="Rechtliches" onPress={() => navigation.navigate('Recht')} />
-        <Zeile text="Abmelden" letzte onPress={() => void abmeldenKlick()} />
+        <Zeile text={t('account.treuepaesse')} onPress={() => navigation.navigate('Treuepaesse')} />
+        <Zeile text={t('account.rechtliches')} onPress={() => navigation.navigate('Recht')} />
+        <Zeile text={t('account.abmelden')} letzte onPress={() => void abmeldenKlick()} />
       </Karte>
 
       <Pressable
         onPress={() => navigation.navigate('KontoLoeschen')}
         accessibilityRole="link"
-        accessibilityLabel="Konto löschen"
+        accessibilityLabel={t('account.kontoLoeschen')}
         hitSlop={8}
         style={stile.loeschLink}
       >
-        <Text style={stile.loeschLinkText}>Konto löschen</Text>
+        <Text style={stile.loeschLinkText}>{t('account.kontoLoeschen')}</Text>
       </Pressable>
       <Seitenfuss />
 
-      <Sheet offen={sheetOffen} titel="Adresse hinzufügen" schliessen={() => setSheetOffen(false)}>
+      <Sheet offen={sheetOffen} titel={t('account.adresseHinzufuegen')} schliessen={() => setSheetOffen(false)}>
         <Feld
-          label="Bezeichnung (z. B. Zuhause)"
+          label={t('account.bezeichnung')}
           value={formular.bezeichnung}
           onChangeText={feldSetzen('bezeichnung')}
           {...speichernPerEingabe}
         />
         <StandortKnopf gefunden={standortGefunden} />
         <Feld
-          label="Straße und Hausnummer"
+          label={t('account.strasse')}
           value={formular.strasse}
           onChangeText={feldSetzen('strasse')}
           autoComplete="address-line1"
@@ -255,7 +258,7 @@ export function Konto() {
         />
         <View style={stile.plzReihe}>
           <Feld
-            label="PLZ"
+            label={t('account.plz')}
             value={formular.plz}
             onChangeText={feldSetzen('plz')}
             keyboardType="number-pad"
@@ -264,16 +267,16 @@ export function Konto() {
             {...speichernPerEingabe}
           />
           <View style={stile.ortFeld}>
-            <Feld label="Ort" value={formular.ort} onChangeText={feldSetzen('ort')} {...speichernPerEingabe} />
+            <Feld label={t('account.ort')} value={formular.ort} onChangeText={feldSetzen('ort')} {...speichernPerEingabe} />
           </View>
         </View>
         <Feld
-          label="Hinweis für den Fahrer"
+          label={t('account.hinweis')}
           value={formular.hinweis}
           onChangeText={feldSetzen('hinweis')}
           {...speichernPerEingabe}
         />
-        <Knopf text="Adresse speichern" art="primaer" deaktiviert={!vollstaendig} onPress={anlegen} />
+        <Knopf text={t('account.adresseSpeichern')} art="primaer" deaktiviert={!vollstaendig} onPress={anlegen} />
       </Sheet>
     </ScrollView>
   );

@@ -7,6 +7,7 @@ import { kontoLoeschen } from '../core/daten/konto';
 import { useNavigieren } from '../core/routen';
 import { useAuth } from '../core/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export const LOESCHWORT = 'LÖSCHEN';
 
@@ -22,6 +23,7 @@ export function bestaetigt(mitWort: boolean, passwort: string, wort: string): bo
 /** Deletes the account after a confirmation; the session ends once the farewell is closed. */
 export function KontoLoeschen() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const navigation = useNavigieren();
   const { benutzer, abmelden } = useAuth();
   const { melden } = useDialog();
@@ -35,7 +37,7 @@ export function KontoLoeschen() {
     mutationFn: async (bestaetigung: string) => {
       await kontoLoeschen(bestaetigung);
       // The screen stays behind the message until it is closed; only then does the gate move on.
-      await melden({ titel: 'Konto gelöscht', text: 'Dein Konto wurde gelöscht. Schade, dass du gehst.' });
+      await melden({ titel: t('account.geloescht.titel'), text: t('account.geloescht.text') });
       await abmelden();
     },
   });
@@ -63,16 +65,16 @@ export function KontoLoeschen() {
     <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
       <Karte>
         <Text style={stile.titel} accessibilityRole="header">
-          Konto endgültig löschen
+          {t('account.endgueltig')}
         </Text>
-        <Text style={stile.unter}>Danach ist keine Anmeldung mehr möglich.</Text>
+        <Text style={stile.unter}>{t('account.danach')}</Text>
 
         <View style={stile.kasten}>
-          <Text style={stile.weg}>Weg</Text>
-          <Text art="klein" style={stile.eintrag}>Name, E-Mail-Adresse, Telefonnummer und gespeicherte Adressen.</Text>
-          <Text style={stile.bleibt}>Bleibt</Text>
+          <Text style={stile.weg}>{t('account.weg')}</Text>
+          <Text art="klein" style={stile.eintrag}>{t('account.wegText')}</Text>
+          <Text style={stile.bleibt}>{t('account.bleibt')}</Text>
           <Text art="klein" leise>
-            Abgeschlossene Bestellungen – ohne Personenbezug. Dazu sind Lokale buchhalterisch verpflichtet.
+            {t('account.bleibtText')}
           </Text>
         </View>
 
@@ -80,7 +82,7 @@ export function KontoLoeschen() {
 
         {mitWort ? (
           <Feld
-            label="Zur Bestätigung LÖSCHEN eintippen"
+            label={t('account.wortLabel')}
             placeholder={LOESCHWORT}
             value={wort}
             onChangeText={setWort}
@@ -92,7 +94,7 @@ export function KontoLoeschen() {
           />
         ) : (
           <Feld
-            label="Zur Bestätigung dein Passwort"
+            label={t('account.passwortLabel')}
             mitZeigen
             value={passwort}
             onChangeText={setPasswort}
@@ -104,9 +106,9 @@ export function KontoLoeschen() {
           />
         )}
 
-        <Knopf text="Behalten" art="primaer" onPress={() => navigation.goBack()} />
+        <Knopf text={t('account.behalten')} art="primaer" onPress={() => navigation.goBack()} />
         <Knopf
-          text="Konto endgültig löschen"
+          text={t('account.endgueltig')}
           art="gefahr"
           deaktiviert={!bestaetigt(mitWort, passwort, wort)}
           laedt={laedt}

@@ -5,6 +5,8 @@ import { bildQuelle } from '../core/api';
 import type { Treuepass } from '../core/typen';
 import { zahl } from '../core/zahl';
 import { abstand, Bild, Chip, type Farben, Karte, radius, Reihe, Text, useStile } from '../ui';
+import { t as text } from '../core/sprache';
+import { useSprache } from '../core/useSprache';
 
 /**
  * A card draws one circle per stamp needed, wrapping onto further lines. Only a threshold
@@ -34,8 +36,9 @@ export function fortschritt(pass: Pick<Treuepass, 'stempel' | 'schwelle'>): Fort
 }
 
 function statusText(pass: Treuepass, fehlen: number): string {
-  if (pass.voll === true) return `Voll! ${pass.belohnung?.trim() ? pass.belohnung : 'Nächste passende Speise gratis'}`;
-  return `Noch ${fehlen} × ${pass.gilt ?? ''} bestellen bis zur Belohnung`;
+  if (pass.voll === true)
+    return text('account.pass.voll', { belohnung: pass.belohnung?.trim() ? pass.belohnung : text('account.pass.gratis') });
+  return text('account.pass.noch', { fehlen, gilt: pass.gilt ?? '' });
 }
 
 function Kreise({ schwelle, stempel }: Fortschritt) {
@@ -62,6 +65,7 @@ function Balken({ schwelle, stempel, voll }: Fortschritt & { voll: boolean }) {
 /** One loyalty pass with its restaurant, its stamps and what is still missing. */
 export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const voll = pass.voll === true;
   const stand = fortschritt(pass);
   const lokalName = pass.lokal?.name?.trim() ? pass.lokal.name : '';
@@ -73,10 +77,12 @@ export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) 
         <View style={stile.texte}>
           <View style={stile.titelReihe}>
             <Text style={stile.name}>{pass.name}</Text>
-            {voll ? <Chip text="voll" art="erfolg" /> : null}
+            {voll ? <Chip text={t('account.pass.vollChip')} art="erfolg" /> : null}
           </View>
           <Text art="klein" leise>
-            {lokalName ? `${lokalName} · gilt für ${pass.gilt ?? ''}` : `gilt für ${pass.gilt ?? ''}`}
+            {lokalName
+              ? t('account.pass.lokalGiltFuer', { lokal: lokalName, gilt: pass.gilt ?? '' })
+              : t('account.pass.giltFuer', { gilt: pass.gilt ?? '' })}
           </Text>
         </View>
       </Reihe>
@@ -84,13 +90,13 @@ export const PassKarte = memo(function PassKarte({ pass }: { pass: Treuepass }) 
         style={stile.fortschritt}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel={`${stand.stempel} von ${stand.schwelle} Stempeln`}
+        accessibilityLabel={t('account.pass.stempel', { stempel: stand.stempel, schwelle: stand.schwelle })}
         accessibilityValue={{ min: 0, max: stand.schwelle, now: stand.stempel }}
       >
         {stand.schwelle <= KREISE_BIS ? <Kreise {...stand} /> : <Balken {...stand} voll={voll} />}
       </View>
       <Text leise={!voll} style={voll && stile.statusVoll}>{statusText(pass, stand.fehlen)}</Text>
-      {eingeloest > 0 ? <Text art="klein" leise style={stile.eingeloest}>{`Schon ${eingeloest}× eingelöst`}</Text> : null}
+      {eingeloest > 0 ? <Text art="klein" leise style={stile.eingeloest}>{t('account.pass.eingeloest', { anzahl: eingeloest })}</Text> : null}
     </Karte>
   );
 });

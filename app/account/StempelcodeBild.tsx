@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { BASIS_URL } from '../core/api';
 import { abstand, type Farben, radius, Text, useStile } from '../ui';
+import { t } from '../core/sprache';
 
 const GROESSE = 240;
 
@@ -33,7 +34,7 @@ export function StempelcodeBild({ code }: { code: string }) {
       onError={() => setFehlgeschlagenFuer(code)}
       accessible
       accessibilityRole="image"
-      accessibilityLabel="QR-Code zum Scannen"
+      accessibilityLabel={t('account.qr')}
     />
   );
 }

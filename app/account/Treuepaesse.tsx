@@ -7,6 +7,7 @@ import { paesseAbfrage, stempelcodeHolen, type Stempelcode, type Treuepass } fro
 import { abstand, type Farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text, useFarben, useStile } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
+import { useSprache } from '../core/useSprache';
 
 /** Whole seconds from `jetzt` until `gueltigBis`, rounded, never below 0; 0 when the moment is unreadable. */
 export function restSekunden(gueltigBis: string | null | undefined, jetzt: number): number {
@@ -28,6 +29,7 @@ const schluesselVon = (pass: Treuepass, index: number) => `${typeof pass.id}:${S
 export function Treuepaesse() {
   const stile = useStile(stilVorlage);
   const farben = useFarben();
+  const { t } = useSprache();
   const [sheetOffen, setSheetOffen] = useState(false);
   const [code, setCode] = useState<Stempelcode | null>(null);
   const [rest, setRest] = useState(0);
@@ -81,20 +83,20 @@ export function Treuepaesse() {
     <View>
       <Hinweis text={fehler} />
       <Karte>
-        <Text style={stile.halbfett}>Im Lokal Stempel holen</Text>
+        <Text style={stile.halbfett}>{t('account.stempelHolen')}</Text>
         <Text art="klein" leise style={stile.erklaerung}>
-          Beim Zahlen vorzeigen – das Personal scannt den Code und trägt die Stempel ein.
+          {t('account.vorzeigen')}
         </Text>
-        <Knopf text="Code anzeigen" art="primaer" laedt={holtCode && !sheetOffen} onPress={codeHolen} />
+        <Knopf text={t('account.codeAnzeigen')} art="primaer" laedt={holtCode && !sheetOffen} onPress={codeHolen} />
       </Karte>
     </View>
   );
 
   const leer = laedt ? null : (
     <Karte>
-      <Text>Noch keine Stempel gesammelt.</Text>
+      <Text>{t('account.keineStempel')}</Text>
       <Text art="klein" leise style={stile.erklaerung}>
-        Sobald ein Lokal Treuepässe anbietet, sammelst du hier mit jeder Bestellung automatisch Stempel.
+        {t('account.keineStempelText')}
       </Text>
     </Karte>
   );
@@ -113,21 +115,21 @@ export function Treuepaesse() {
           <RefreshControl refreshing={laedt} onRefresh={laden} colors={[farben.primaer]} tintColor={farben.primaer} />
         }
       />
-      <Sheet offen={sheetOffen} titel="Dein Stempel-Code" schliessen={codeSchliessen}>
+      <Sheet offen={sheetOffen} titel={t('account.stempelcode')} schliessen={codeSchliessen}>
         {code ? (
           <View style={stile.codeBereich}>
             <StempelcodeBild code={code.code} />
-            <Text style={stile.code} accessibilityLabel={`Code ${code.code.split('').join(' ')}`}>
+            <Text style={stile.code} accessibilityLabel={t('account.codeLabel', { zeichen: code.code.split('').join(' ') })}>
               {codeGeteilt(code.code)}
             </Text>
             <Text art="klein" leise style={stile.mitte} accessibilityLiveRegion="polite">
               {rest > 0
-                ? `Noch ${rest} Sekunden gültig – danach neu anzeigen lassen.`
-                : 'Abgelaufen – bitte neu anzeigen lassen.'}
+                ? t('account.nochGueltig', { rest })
+                : t('account.abgelaufen')}
             </Text>
             {rest === 0 ? (
               <View style={stile.neuKnopf}>
-                <KleinKnopf text="Neuen Code holen" onPress={() => (holtCode ? undefined : codeHolen())} />
+                <KleinKnopf text={t('account.neuerCode')} onPress={() => (holtCode ? undefined : codeHolen())} />
               </View>
             ) : null}
           </View>

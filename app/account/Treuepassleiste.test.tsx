@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Treuepass } from '../core/typen';
+import { SpracheProvider } from '../core/useSprache';
 import { Stempel } from './Stempel';
 import { paesseSortieren, Treuepassleiste } from './Treuepassleiste';
 
@@ -19,7 +20,9 @@ const pass = (id: number, felder: Partial<Treuepass> = {}): Treuepass => ({
 const zeige = (paesse: Treuepass[]) =>
   render(
     <SafeAreaProvider>
-      <Treuepassleiste paesse={paesse} />
+      <SpracheProvider>
+        <Treuepassleiste paesse={paesse} />
+      </SpracheProvider>
     </SafeAreaProvider>,
   );
 

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { Treuepass } from '../core/typen';
 import { abstand, type Farben, radius, Sheet, Text, useStile } from '../ui';
 import { Stempel } from './Stempel';
+import { t as text } from '../core/sprache';
+import { useSprache } from '../core/useSprache';
 
 function anteil(pass: Treuepass): number {
   const schwelle = Number(pass.schwelle);
@@ -17,8 +19,8 @@ export function paesseSortieren(paesse: readonly Treuepass[]): Treuepass[] {
 }
 
 function statusText(pass: Treuepass): string {
-  if (pass.voll) return `${pass.belohnung || 'Belohnung bereit'} – im Warenkorb einlösen`;
-  return `Noch ${Number(pass.schwelle) - Number(pass.stempel)} × ${pass.gilt} bestellen`;
+  if (pass.voll) return text('account.leiste.einloesen', { belohnung: pass.belohnung || text('account.leiste.bereit') });
+  return text('account.leiste.noch', { fehlen: Number(pass.schwelle) - Number(pass.stempel), gilt: pass.gilt });
 }
 
 function PassInhalt({ pass }: { pass: Treuepass }) {
@@ -41,6 +43,7 @@ function PassInhalt({ pass }: { pass: Treuepass }) {
 /** The customer's passes of one restaurant: the most advanced one, the rest in a sheet. */
 export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paesse: readonly Treuepass[] }) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const [offen, setOffen] = useState(false);
   const sortiert = useMemo(() => paesseSortieren(Array.isArray(paesse) ? paesse : []), [paesse]);
   if (sortiert.length === 0) return null;
@@ -65,7 +68,7 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
         <PassInhalt pass={erster} />
         <Text art="klein" leise>{`+${weitere} ›`}</Text>
       </Pressable>
-      <Sheet offen={offen} titel="Deine Treuepässe" schliessen={() => setOffen(false)}>
+      <Sheet offen={offen} titel={t('account.leiste.titel')} schliessen={() => setOffen(false)}>
         <ScrollView style={stile.liste}>
           {sortiert.map((pass) => (
             <View key={`${typeof pass.id}:${String(pass.id)}`} style={[stile.leiste, pass.voll && stile.leisteVoll]}>
