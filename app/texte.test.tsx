@@ -12,12 +12,19 @@ import { KontoLoeschen } from './account/KontoLoeschen';
 import { Treuepaesse } from './account/Treuepaesse';
 import { Treuepassleiste } from './account/Treuepassleiste';
 import { tokenSetzen } from './core/api';
+import { trennen } from './core/live';
 import type { Treuepass } from './core/typen';
 import { useAuth } from './core/useAuth';
 import { Lieferort } from './location/Lieferort';
+import { BestellungDetail } from './orders/BestellungDetail';
+import { Bestellungen } from './orders/Bestellungen';
 import { Anmelden } from './signin/Anmelden';
+import { eineBestellung, einePosition } from './test/bestellDaten';
+import * as live from './test/fakeLive';
 import { angemeldet, fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, zeigeSeite, type Routentabelle } from './test/hilfe';
 import { katalogMarkieren, katalogZuruecksetzen, m, unmarkierteTexte } from './test/markiert';
+
+jest.mock('socket.io-client', () => jest.requireActual('./test/fakeLive').socketIoClient);
 
 // The device refuses its position, so the screens show what they say then.
 jest.mock('./location/standort', () => ({ freigabeErbitten: async () => false, positionHolen: jest.fn() }));
@@ -184,6 +191,60 @@ const KONTO: Record<string, Fall> = {
   },
 };
 
+const UNTERWEGS = eineBestellung({
+  id: 41,
+  status: 'IN_AUSLIEFERUNG',
+  angenommenAm: '2030-01-05T11:00:00Z',
+  zusagezeitMin: 35,
+  rabattBetrag: 2,
+  wunschzeit: '2030-01-05T12:30:00Z',
+  bemerkung: 'Bitte läuten',
+  aenderungsgrund: 'Ohne Oliven',
+  positionen: [einePosition({ varianten: [{ id: 1, name: 'Extra Käse' }] })],
+});
+const FERTIG = eineBestellung({ id: 42, status: 'ABGESCHLOSSEN', art: 'ABHOLUNG', zahlart: 'KARTE_VOR_ORT' });
+const BESTELLDATEN = ['Pizzeria Roma', 'K7Q2', '2× Margherita', 'Extra Käse', 'Herrengasse 16, 8010 Graz', 'Bitte läuten', 'Ohne Oliven'];
+
+const BESTELLUNGEN: Record<string, Fall> = {
+  'an order on its way, tracked': {
+    routen: () => ({
+      ...angemeldet(),
+      'GET /bestellungen/41': UNTERWEGS,
+      'GET /bestellungen/41/standort': { fahrer: { breite: 47.07, laenge: 15.44 }, entfernungKm: 1.2, zeitpunkt: '2030-01-05T11:20:00Z' },
+    }),
+    daten: BESTELLDATEN,
+    async zeigen() {
+      zeigeSeite(BestellungDetail, 'Bestellung', { id: 41 });
+      await screen.findByText(m('Dein Essen ist unterwegs'));
+      await screen.findByText(/km/);
+    },
+  },
+  'a finished pickup with the rating form': {
+    routen: () => ({ ...angemeldet(), 'GET /bestellungen/42': FERTIG }),
+    daten: BESTELLDATEN,
+    async zeigen() {
+      zeigeSeite(BestellungDetail, 'Bestellung', { id: 42 });
+      await screen.findByLabelText(m('Kommentar (freiwillig)'));
+    },
+  },
+  'a rated order': {
+    routen: () => ({ ...angemeldet(), 'GET /bestellungen/43': { ...FERTIG, id: 43, bewertung: { sterne: 4 } } }),
+    daten: BESTELLDATEN,
+    async zeigen() {
+      zeigeSeite(BestellungDetail, 'Bestellung', { id: 43 });
+      await screen.findByText(m('Deine Bewertung'));
+    },
+  },
+  'the order list': {
+    routen: () => ({ ...angemeldet(), 'GET /bestellungen/meine': [UNTERWEGS, FERTIG, { ...FERTIG, id: 44, status: 'ABGELEHNT', ablehnungsgrund: 'Zu viel los' }] }),
+    daten: [...BESTELLDATEN, 'Zu viel los'],
+    async zeigen() {
+      zeigeSeite(Bestellungen, 'Bestellungen');
+      await screen.findByText('Zu viel los');
+    },
+  },
+};
+
 // The test stack titles its screens with their route names; the app's own titles are its options.
 const TESTSTAPEL = ['Lokale', 'Speisekarte', 'Warenkorb', 'Bestellungen', 'Bestellung', 'KontoLoeschen', 'Konto', 'Treuepaesse'];
 
@@ -193,12 +254,17 @@ beforeEach(async () => {
   await katalogMarkieren();
 });
 
-afterEach(() => katalogZuruecksetzen());
+afterEach(() => {
+  katalogZuruecksetzen();
+  trennen();
+  live.zuruecksetzen();
+});
 
 describe.each([
   ['sign-in', ANMELDEN],
   ['delivery location', LIEFERORT],
   ['account', KONTO],
+  ['orders', BESTELLUNGEN],
 ])('%s screens show only catalog texts', (_bereich, faelle) => {
   it.each(Object.entries(faelle))('%s', async (_name, fall) => {
     fakeServer(typeof fall.routen === 'function' ? fall.routen() : (fall.routen ?? {}));

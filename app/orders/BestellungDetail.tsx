@@ -41,36 +41,39 @@ import {
 import { Bewerten } from './Bewerten';
 import { STATUS_ART, STATUS_TEXT } from './status';
 import { Verfolgen } from './Verfolgen';
+import { t as text, type Schluessel } from '../core/sprache';
+import { useSprache } from '../core/useSprache';
 
 const SCHRITTE = {
   LIEFERUNG: ['NEU', 'IN_ZUBEREITUNG', 'IN_AUSLIEFERUNG', 'ABGESCHLOSSEN'],
   ABHOLUNG: ['NEU', 'IN_ZUBEREITUNG', 'FERTIG_ABHOLUNG', 'ABGESCHLOSSEN'],
 } as const;
 
-const SCHRITT_TEXT: Record<string, string> = {
-  NEU: 'Angenommen',
-  IN_ZUBEREITUNG: 'Zubereitung',
-  IN_AUSLIEFERUNG: 'Unterwegs',
-  FERTIG_ABHOLUNG: 'Bereit',
-  ABGESCHLOSSEN: 'Yippiiiee!',
+const SCHRITT_TEXT: Record<string, Schluessel> = {
+  NEU: 'orders.schritt.NEU',
+  IN_ZUBEREITUNG: 'orders.schritt.IN_ZUBEREITUNG',
+  IN_AUSLIEFERUNG: 'orders.schritt.IN_AUSLIEFERUNG',
+  FERTIG_ABHOLUNG: 'orders.schritt.FERTIG_ABHOLUNG',
+  ABGESCHLOSSEN: 'orders.schritt.ABGESCHLOSSEN',
 };
 
 function kopfzeile(bestellung: Bestellung): string {
   switch (bestellung.status) {
     case 'ABGELEHNT':
-      return 'Leider abgelehnt';
+      return text('orders.kopf.abgelehnt');
     case 'STORNIERT':
-      return 'Storniert';
+      return text('orders.kopf.storniert');
     case 'ABGESCHLOSSEN':
-      return 'Guten Appetit!';
+      return text('orders.kopf.fertig');
     default:
-      return zusageText(bestellung) ?? 'Das Lokal schaut gerade drauf';
+      return zusageText(bestellung) ?? text('orders.kopf.offen');
   }
 }
 
 /** One order from its placing to its end, kept current by the live channel. */
 export function BestellungDetail() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
   const { melden } = useDialog();
   const verbunden = useVerbindung();
@@ -117,7 +120,7 @@ export function BestellungDetail() {
     storniert.current = true;
     stornierung.mutate(b, {
       onError: (fehler) => {
-        if (aktiv()) void melden({ titel: 'Stornieren nicht möglich', text: fehlerText(fehler) });
+        if (aktiv()) void melden({ titel: t('orders.stornierenNicht'), text: fehlerText(fehler) });
       },
     });
   }
@@ -149,12 +152,12 @@ export function BestellungDetail() {
     <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt}>
       {verbunden ? null : (
         <View style={stile.band} accessibilityRole="alert">
-          <Text style={stile.bandText}>Keine Verbindung – der Stand kann veraltet sein.</Text>
+          <Text style={stile.bandText}>{t('orders.keineVerbindung')}</Text>
         </View>
       )}
 
       <View style={stile.kopf}>
-        <Text style={stile.kopfKlein}>{`Bestell Nr.: ${b.code ?? ''}`}</Text>
+        <Text style={stile.kopfKlein}>{t('orders.nummer', { code: b.code ?? '' })}</Text>
         <Text style={stile.kopfGross} accessibilityRole="header">
           {kopfzeile(b)}
         </Text>
@@ -170,16 +173,16 @@ export function BestellungDetail() {
           <Text art="gross" style={stile.dehnen}>{name}</Text>
           {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
         </Reihe>
-        <Text art="klein" leise style={stile.oben1}>{`${artText(b)} · ${bar ? 'Barzahlung' : 'Karte'}`}</Text>
+        <Text art="klein" leise style={stile.oben1}>{t('orders.artZahlung', { art: artText(b), zahlung: bar ? t('orders.barzahlung') : t('orders.karte') })}</Text>
         {b.wunschzeit ? (
-          <Text art="klein" style={stile.oben1}>{`Vorbestellt für ${wochentagUndUhrzeit(b.wunschzeit)}`}</Text>
+          <Text art="klein" style={stile.oben1}>{t('orders.vorbestellt', { zeit: wochentagUndUhrzeit(b.wunschzeit) })}</Text>
         ) : null}
         {b.bemerkung ? (
-          <Text art="klein" leise style={stile.oben1}>{`Deine Anmerkung: „${b.bemerkung}"`}</Text>
+          <Text art="klein" leise style={stile.oben1}>{t('orders.anmerkung', { bemerkung: b.bemerkung })}</Text>
         ) : null}
-        {b.ablehnungsgrund ? <Warnbox titel="Das Lokal hat abgelehnt" text={b.ablehnungsgrund} /> : null}
+        {b.ablehnungsgrund ? <Warnbox titel={t('orders.abgelehnt')} text={b.ablehnungsgrund} /> : null}
         {b.aenderungsgrund ? (
-          <Warnbox titel="Das Lokal hat deine Bestellung angepasst" text={b.aenderungsgrund} />
+          <Warnbox titel={t('orders.angepasst')} text={b.aenderungsgrund} />
         ) : null}
       </Karte>
 
@@ -198,22 +201,22 @@ export function BestellungDetail() {
         })}
         {rabatt > 0 ? (
           <Reihe verteilt style={stile.zeile}>
-            <Text style={stile.erfolg}>Rabatt</Text>
+            <Text style={stile.erfolg}>{t('orders.rabatt')}</Text>
             <Text style={stile.erfolg}>{`− ${euro(rabatt)}`}</Text>
           </Reihe>
         ) : null}
         {lieferung ? (
           <Reihe verteilt style={stile.zeile}>
-            <Text leise>Liefergebühr</Text>
+            <Text leise>{t('orders.liefergebuehr')}</Text>
             <Text>{euro(b.liefergebuehr)}</Text>
           </Reihe>
         ) : null}
         <Reihe verteilt style={stile.summe}>
-          <Text style={stile.summeText}>{bar ? 'Bar bereithalten' : 'Mit Karte zu zahlen'}</Text>
+          <Text style={stile.summeText}>{bar ? t('orders.barBereithalten') : t('orders.mitKarte')}</Text>
           <Text style={stile.summeBetrag}>{euro(b.gesamt)}</Text>
         </Reihe>
         <Text art="klein" leise>
-          {bar ? 'Bezahlt wird bar bei Erhalt.' : 'Bezahlung mit Karte bei Erhalt.'}
+          {bar ? t('orders.barBeiErhalt') : t('orders.karteBeiErhalt')}
         </Text>
       </Karte>
 
@@ -221,7 +224,7 @@ export function BestellungDetail() {
 
       {lieferung ? (
         <Karte>
-          <Text style={stile.kartenTitel}>Lieferadresse</Text>
+          <Text style={stile.kartenTitel}>{t('orders.lieferadresse')}</Text>
           <Text>{`${b.lieferStrasse ?? ''}, ${b.lieferPlz ?? ''} ${b.lieferOrt ?? ''}`}</Text>
         </Karte>
       ) : null}
@@ -229,10 +232,10 @@ export function BestellungDetail() {
       {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} fertig={laden} /> : null}
 
       {telefon && !schlecht ? (
-        <Knopf text={`${name} anrufen`} onPress={() => anrufen(telefon)} style={stile.knopf} />
+        <Knopf text={t('orders.anrufen', { lokal: name })} onPress={() => anrufen(telefon)} style={stile.knopf} />
       ) : null}
       {status === 'NEU' ? (
-        <Knopf text="Bestellung stornieren" art="gefahr" onPress={() => stornieren(b)} style={stile.knopf} />
+        <Knopf text={t('orders.stornieren')} art="gefahr" onPress={() => stornieren(b)} style={stile.knopf} />
       ) : null}
       <Seitenfuss />
     </ScrollView>
@@ -242,13 +245,14 @@ export function BestellungDetail() {
 /** The step bar of the order kind: every segment up to the current status is filled. */
 function Schritte({ bestellung }: { bestellung: Bestellung }) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const schritte: readonly string[] = istLieferung(bestellung) ? SCHRITTE.LIEFERUNG : SCHRITTE.ABHOLUNG;
   const gefuellt = schritte.indexOf(bestellung.status) + 1;
   return (
     <View
       style={stile.schritte}
       accessibilityRole="progressbar"
-      accessibilityLabel="Stand der Bestellung"
+      accessibilityLabel={t('orders.stand')}
       // aria form: the browser build reads only that one
       aria-valuemin={0}
       aria-valuemax={schritte.length}
@@ -266,7 +270,7 @@ function Schritte({ bestellung }: { bestellung: Bestellung }) {
       <View style={stile.balken}>
         {schritte.map((schritt, i) => (
           <Text key={schritt} style={[stile.schrittText, i < gefuellt && stile.schrittTextVoll]}>
-            {SCHRITT_TEXT[schritt]}
+            {t(SCHRITT_TEXT[schritt])}
           </Text>
         ))}
       </View>

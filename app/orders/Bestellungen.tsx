@@ -36,6 +36,7 @@ import {
   zusageText,
 } from './bestellAnzeige';
 import { STATUS_ART, STATUS_TEXT } from './status';
+import { useSprache } from '../core/useSprache';
 
 const KEINE: Bestellung[] = [];
 const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;
@@ -48,6 +49,7 @@ function passendeVarianten(artikel: Artikel, namen: string[]): Variante[] {
 /** The customer's orders, kept current by the live channel, with reorder for finished ones. */
 export function Bestellungen() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const navigation = useNavigieren();
   const { frage, melden } = useDialog();
   const korb = useWarenkorb();
@@ -88,9 +90,9 @@ export function Bestellungen() {
     if (lokalId == null) return;
     if (!erzwungen && korb.lokalId != null && korb.lokalId !== lokalId && korb.positionen.length > 0) {
       const ja = await frage({
-        titel: 'Warenkorb leeren?',
-        text: 'Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.',
-        bestaetigen: 'Leeren und übernehmen',
+        titel: t('orders.leeren.titel'),
+        text: t('orders.leeren.text'),
+        bestaetigen: t('orders.leeren.ja'),
         art: 'gefahr',
       });
       if (ja && aktiv()) await nochmalBestellen(bestellung, true);
@@ -126,13 +128,13 @@ export function Bestellungen() {
     }
 
     if (uebernommen === 0) {
-      await melden({ titel: 'Nicht möglich', text: 'Keiner der Artikel steht noch auf der Speisekarte.' });
+      await melden({ titel: t('orders.nichtMoeglich'), text: t('orders.keinerMehr') });
       return;
     }
     if (fehlend > 0) {
       await melden({
-        titel: 'Teilweise übernommen',
-        text: `${fehlend} Artikel gibt es nicht mehr – der Rest liegt im Warenkorb.`,
+        titel: t('orders.teilweise'),
+        text: t('orders.fehlend', { fehlend }),
       });
     }
     if (aktiv()) navigation.navigate('Warenkorb', { lokalId });
@@ -174,7 +176,7 @@ export function Bestellungen() {
       ListEmptyComponent={
         laedt ? null : (
           <Karte>
-            <Text leise>Du hast noch nichts bestellt.</Text>
+            <Text leise>{t('orders.keine')}</Text>
           </Karte>
         )
       }
@@ -196,6 +198,7 @@ interface BestellKarteEigenschaften {
  */
 function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKarteEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const status = typeof bestellung.status === 'string' ? bestellung.status : '';
   const offen = istOffen(status);
   const statusText = STATUS_TEXT[status];
@@ -219,7 +222,7 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
           {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
         </Reihe>
         <Text art="klein" leise style={stile.abstand}>
-          {`Bestell Nr.: ${bestellung.code ?? ''} · ${tagUndUhrzeit(bestellung.erstelltAm)} · ${artText(bestellung)}`}
+          {t('orders.kartenZeile', { code: bestellung.code ?? '', zeit: tagUndUhrzeit(bestellung.erstelltAm), art: artText(bestellung) })}
         </Text>
         {ankunft ? <Text style={stile.ankunft}>{ankunft}</Text> : null}
         {bestellung.ablehnungsgrund ? (
@@ -230,9 +233,9 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
       </Pressable>
       <View style={stile.fuss}>
         {offen ? (
-          <Knopf text="Verfolgen" art="primaer" onPress={() => oeffnen(bestellung)} />
+          <Knopf text={t('orders.verfolgen')} art="primaer" onPress={() => oeffnen(bestellung)} />
         ) : (
-          <Knopf text="Nochmal bestellen" laedt={laedt} onPress={() => nachbestellen(bestellung)} />
+          <Knopf text={t('orders.nochmal')} laedt={laedt} onPress={() => nachbestellen(bestellung)} />
         )}
       </View>
     </Karte>

@@ -7,6 +7,7 @@ import { bestellungBewerten } from '../core/daten/bestellungen';
 import type { Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
 import { abstand, type Farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 const STERNE = [1, 2, 3, 4, 5] as const;
 
@@ -26,6 +27,7 @@ export interface BewertenEigenschaften {
 /** Asks for a rating of a finished order, or shows the one given. */
 export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const { melden } = useDialog();
   const [sterne, setSterne] = useState(0);
   const [kommentar, setKommentar] = useState('');
@@ -47,8 +49,8 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
   if (gegeben !== null) {
     return (
       <Karte>
-        <Text leise style={stile.titelLeise}>Deine Bewertung</Text>
-        <Text style={stile.sterneText} accessibilityLabel={`${gegeben} von 5 Sternen`}>
+        <Text leise style={stile.titelLeise}>{t('orders.bewertung.deine')}</Text>
+        <Text style={stile.sterneText} accessibilityLabel={t('orders.bewertung.sterne', { anzahl: gegeben })}>
           {'★'.repeat(gegeben) + '☆'.repeat(5 - gegeben)}
         </Text>
       </Karte>
@@ -62,7 +64,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
       { sterne, kommentar: kommentar.trim() },
       {
         onError: (fehler) => {
-          if (aktiv()) void melden({ titel: 'Bewertung nicht möglich', text: fehlerText(fehler) });
+          if (aktiv()) void melden({ titel: t('orders.bewertung.nicht'), text: fehlerText(fehler) });
         },
       },
     );
@@ -70,14 +72,14 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
 
   return (
     <Karte>
-      <Text art="gross" style={stile.titel}>Wie war&apos;s?</Text>
+      <Text art="gross" style={stile.titel}>{t('orders.bewertung.titel')}</Text>
       <View style={stile.sterne}>
         {STERNE.map((n) => (
           <Pressable
             key={n}
             onPress={() => setSterne(n)}
             accessibilityRole="button"
-            accessibilityLabel={`${n} von 5 Sternen`}
+            accessibilityLabel={t('orders.bewertung.sterne', { anzahl: n })}
             hitSlop={4}
             style={stile.stern}
           >
@@ -88,7 +90,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
         ))}
       </View>
       <Feld
-        label="Kommentar (freiwillig)"
+        label={t('orders.bewertung.kommentar')}
         value={kommentar}
         onChangeText={setKommentar}
         multiline
@@ -96,7 +98,7 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
         style={stile.kommentar}
       />
       <Knopf
-        text="Bewertung abschicken"
+        text={t('orders.bewertung.abschicken')}
         art="primaer"
         deaktiviert={sterne === 0}
         laedt={sendet}

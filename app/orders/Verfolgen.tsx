@@ -9,19 +9,22 @@ import { useEreignis, useNachholen } from '../core/live';
 import { istObjekt, type Bestellung } from '../core/typen';
 import { abstand, Karte, Text } from '../ui';
 import { Landkarte } from './Landkarte';
+import { t as text } from '../core/sprache';
+import { useSprache } from '../core/useSprache';
 
 function positionsZeile(position: Fahrerstandort): string {
   const km = position.entfernungKm;
   const wo =
     typeof km === 'number' && Number.isFinite(km)
-      ? `Noch etwa ${kmText(km)} km Luftlinie`
-      : 'Aktuelle Position des Fahrers';
+      ? text('orders.verfolgen.entfernung', { km: kmText(km) })
+      : text('orders.verfolgen.position');
   const wann = typeof position.zeitpunkt === 'string' ? uhrzeit(position.zeitpunkt) : '';
-  return wann ? `${wo} · ${wann}` : wo;
+  return wann ? text('orders.verfolgen.zeile', { wo, wann }) : wo;
 }
 
 /** The tracking card while a delivery is on its way: the driver on the map. */
 export function Verfolgen({ bestellung }: { bestellung: Bestellung }) {
+  const { t } = useSprache();
   const id = bestellung.id;
   // Anything but an object keeps the last position, like a failure.
   const client = useQueryClient();
@@ -47,14 +50,14 @@ export function Verfolgen({ bestellung }: { bestellung: Bestellung }) {
   const fahrer = position && position.fahrer != null ? position.fahrer : null;
   return (
     <Karte>
-      <Text art="gross" style={stile.titel}>Dein Essen ist unterwegs</Text>
+      <Text art="gross" style={stile.titel}>{t('orders.verfolgen.titel')}</Text>
       {position && fahrer ? (
         <>
           <Landkarte fahrer={fahrer} ziel={position.ziel} lokal={position.lokal} />
           <Text art="klein" leise style={stile.zeile}>{positionsZeile(position)}</Text>
         </>
       ) : (
-        <Text leise>Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.</Text>
+        <Text leise>{t('orders.verfolgen.warten')}</Text>
       )}
     </Karte>
   );

@@ -4,6 +4,7 @@
  */
 import { zusageUhrzeit } from '../core/lieferbedingungen';
 import type { Bestellposition, Bestellung, Id } from '../core/typen';
+import { t } from '../core/sprache';
 
 export const positionenVon = (bestellung: Bestellung): Bestellposition[] => bestellung.positionen;
 
@@ -15,7 +16,7 @@ export const lokalIdVon = (bestellung: Bestellung): Id | undefined => bestellung
 
 export const istLieferung = (bestellung: Bestellung) => bestellung.art === 'LIEFERUNG';
 
-export const artText = (bestellung: Bestellung) => (istLieferung(bestellung) ? 'Lieferung' : 'Abholung');
+export const artText = (bestellung: Bestellung) => (istLieferung(bestellung) ? t('orders.lieferung') : t('orders.abholung'));
 
 /** Rejected or cancelled: no steps, no call button. */
 export const istSchlechtBeendet = (bestellung: Bestellung) =>
@@ -25,7 +26,7 @@ export const istSchlechtBeendet = (bestellung: Bestellung) =>
 export function zusageText(bestellung: Bestellung): string | null {
   const uhr = zusageUhrzeit(bestellung);
   if (!uhr) return null;
-  return istLieferung(bestellung) ? `Gegen ${uhr} bei dir` : `Gegen ${uhr} abholbereit`;
+  return istLieferung(bestellung) ? t('orders.zusageLieferung', { uhr }) : t('orders.zusageAbholung', { uhr });
 }
 
 /** "{menge}× {artikelName}" */

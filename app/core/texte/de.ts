@@ -204,6 +204,80 @@ export const de = {
   'account.leiste.einloesen': '{belohnung} – im Warenkorb einlösen',
   'account.leiste.noch': 'Noch {fehlen} × {gilt} bestellen',
   'account.leiste.titel': 'Deine Treuepässe',
+
+  // orders: order states
+  'orders.status.NEU': 'Warten auf Bestätigung',
+  'orders.status.IN_ZUBEREITUNG': 'In der Küche',
+  'orders.status.FERTIG_ABHOLUNG': 'Liegt für dich bereit',
+  'orders.status.IN_AUSLIEFERUNG': 'Unterwegs zu dir',
+  'orders.status.ABGESCHLOSSEN': 'Abgeschlossen',
+  'orders.status.ABGELEHNT': 'Abgelehnt',
+  'orders.status.STORNIERT': 'Storniert',
+
+  // orders: how an order reads
+  'orders.lieferung': 'Lieferung',
+  'orders.abholung': 'Abholung',
+  'orders.zusageLieferung': 'Gegen {uhr} bei dir',
+  'orders.zusageAbholung': 'Gegen {uhr} abholbereit',
+
+  // orders: the order screen
+  'orders.schritt.NEU': 'Angenommen',
+  'orders.schritt.IN_ZUBEREITUNG': 'Zubereitung',
+  'orders.schritt.IN_AUSLIEFERUNG': 'Unterwegs',
+  'orders.schritt.FERTIG_ABHOLUNG': 'Bereit',
+  'orders.schritt.ABGESCHLOSSEN': 'Yippiiiee!',
+  'orders.kopf.abgelehnt': 'Leider abgelehnt',
+  'orders.kopf.storniert': 'Storniert',
+  'orders.kopf.fertig': 'Guten Appetit!',
+  'orders.kopf.offen': 'Das Lokal schaut gerade drauf',
+  'orders.stornierenNicht': 'Stornieren nicht möglich',
+  'orders.keineVerbindung': 'Keine Verbindung – der Stand kann veraltet sein.',
+  'orders.nummer': 'Bestell Nr.: {code}',
+  'orders.barzahlung': 'Barzahlung',
+  'orders.karte': 'Karte',
+  'orders.artZahlung': '{art} · {zahlung}',
+  'orders.vorbestellt': 'Vorbestellt für {zeit}',
+  'orders.anmerkung': 'Deine Anmerkung: „{bemerkung}"',
+  'orders.abgelehnt': 'Das Lokal hat abgelehnt',
+  'orders.angepasst': 'Das Lokal hat deine Bestellung angepasst',
+  'orders.rabatt': 'Rabatt',
+  'orders.liefergebuehr': 'Liefergebühr',
+  'orders.barBereithalten': 'Bar bereithalten',
+  'orders.mitKarte': 'Mit Karte zu zahlen',
+  'orders.barBeiErhalt': 'Bezahlt wird bar bei Erhalt.',
+  'orders.karteBeiErhalt': 'Bezahlung mit Karte bei Erhalt.',
+  'orders.lieferadresse': 'Lieferadresse',
+  'orders.anrufen': '{lokal} anrufen',
+  'orders.stornieren': 'Bestellung stornieren',
+  'orders.stand': 'Stand der Bestellung',
+
+  // orders: the order list
+  'orders.leeren.titel': 'Warenkorb leeren?',
+  'orders.leeren.text': 'Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.',
+  'orders.leeren.ja': 'Leeren und übernehmen',
+  'orders.nichtMoeglich': 'Nicht möglich',
+  'orders.keinerMehr': 'Keiner der Artikel steht noch auf der Speisekarte.',
+  'orders.teilweise': 'Teilweise übernommen',
+  'orders.fehlend': '{fehlend} Artikel gibt es nicht mehr – der Rest liegt im Warenkorb.',
+  'orders.keine': 'Du hast noch nichts bestellt.',
+  'orders.kartenZeile': 'Bestell Nr.: {code} · {zeit} · {art}',
+  'orders.verfolgen': 'Verfolgen',
+  'orders.nochmal': 'Nochmal bestellen',
+
+  // orders: the rating
+  'orders.bewertung.deine': 'Deine Bewertung',
+  'orders.bewertung.sterne': '{anzahl} von 5 Sternen',
+  'orders.bewertung.nicht': 'Bewertung nicht möglich',
+  'orders.bewertung.titel': 'Wie war\'s?',
+  'orders.bewertung.kommentar': 'Kommentar (freiwillig)',
+  'orders.bewertung.abschicken': 'Bewertung abschicken',
+
+  // orders: tracking
+  'orders.verfolgen.entfernung': 'Noch etwa {km} km Luftlinie',
+  'orders.verfolgen.position': 'Aktuelle Position des Fahrers',
+  'orders.verfolgen.zeile': '{wo} · {wann}',
+  'orders.verfolgen.titel': 'Dein Essen ist unterwegs',
+  'orders.verfolgen.warten': 'Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.',
 } as const;
 
 /** Every key of the catalogs. */
