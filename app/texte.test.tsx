@@ -200,7 +200,7 @@ const UNTERWEGS = eineBestellung({
   wunschzeit: '2030-01-05T12:30:00Z',
   bemerkung: 'Bitte läuten',
   aenderungsgrund: 'Ohne Oliven',
-  positionen: [einePosition({ varianten: [{ id: 1, name: 'Extra Käse' }] })],
+  positionen: [einePosition({ varianten: [{ name: 'Extra Käse' }] })],
 });
 const FERTIG = eineBestellung({ id: 42, status: 'ABGESCHLOSSEN', art: 'ABHOLUNG', zahlart: 'KARTE_VOR_ORT' });
 const BESTELLDATEN = ['Pizzeria Roma', 'K7Q2', '2× Margherita', 'Extra Käse', 'Herrengasse 16, 8010 Graz', 'Bitte läuten', 'Ohne Oliven'];

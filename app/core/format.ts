@@ -1,22 +1,41 @@
 /**
- * The one set of "de-AT" formatters: amounts, times, dates, weekdays and
- * distances read the same on every screen. Pure functions; those that depend
- * on the clock take "now" as a last parameter that defaults to the current time.
+ * The one set of formatters: amounts, times, dates, weekdays and distances read
+ * the same on every screen, in the language shown with Austria's conventions
+ * ("de-AT", "en-AT": 24-hour clock, the device's time zone). Pure functions; those
+ * that depend on the clock take "now" as a last parameter that defaults to the
+ * current time.
  */
+import { aktiveSprache, formatLocale, t } from './sprache';
 import { zahl } from './zahl';
 
 const TAG_MS = 86_400_000;
 
-// Formatters are built on first use, so they pick up the device's time zone
-// as it is when the app first shows a time.
-let uhrFormat: Intl.DateTimeFormat | undefined;
-let wochentagFormat: Intl.DateTimeFormat | undefined;
-let kurzerWochentagFormat: Intl.DateTimeFormat | undefined;
-let tagMonatFormat: Intl.DateTimeFormat | undefined;
-let datumFormat: Intl.DateTimeFormat | undefined;
-let tagUhrFormat: Intl.DateTimeFormat | undefined;
-let wochentagUhrFormat: Intl.DateTimeFormat | undefined;
-let kmFormat: Intl.NumberFormat | undefined;
+// Formatters are built on first use per language, so they pick up the device's
+// time zone as it is when the app first shows a time.
+const datumsFormate = new Map<string, Intl.DateTimeFormat>();
+const zahlFormate = new Map<string, Intl.NumberFormat>();
+
+function datumsFormat(name: string, optionen: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const locale = formatLocale();
+  const schluessel = `${locale}|${name}`;
+  let format = datumsFormate.get(schluessel);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, optionen);
+    datumsFormate.set(schluessel, format);
+  }
+  return format;
+}
+
+function zahlFormat(name: string, optionen: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const locale = formatLocale();
+  const schluessel = `${locale}|${name}`;
+  let format = zahlFormate.get(schluessel);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, optionen);
+    zahlFormate.set(schluessel, format);
+  }
+  return format;
+}
 
 /**
  * An instant from the server, or null when it is absent, not a text or date, or
@@ -30,13 +49,19 @@ export function zeitpunkt(wert: unknown): Date | null {
   return Number.isNaN(zeit.getTime()) ? null : zeit;
 }
 
-/** 12,50 € — two decimals, comma, no thousands separator; null counts as 0. */
+/**
+ * 12,50 € — two decimals, comma, no thousands separator; null counts as 0. In English
+ * the currency format of "en-AT": € 12,50.
+ */
 export function euro(betrag: number | string | null | undefined): string {
   const n = betrag == null ? 0 : zahl(betrag);
   // toFixed rounds the exact double, halfway cases away from zero.
   let text = n.toFixed(2);
   // A tiny negative remainder of float arithmetic must not read as −0,00 €.
   if (/^-0\.00$/.test(text)) text = '0.00';
+  if (aktiveSprache() !== 'de') {
+    return zahlFormat('euro', { style: 'currency', currency: 'EUR', useGrouping: false }).format(Number(text));
+  }
   return `${text.replace('.', ',')} €`;
 }
 
@@ -44,8 +69,7 @@ export function euro(betrag: number | string | null | undefined): string {
 export function uhrzeit(zeit: string | Date | null | undefined): string {
   const z = zeitpunkt(zeit);
   if (!z) return '';
-  uhrFormat ??= new Intl.DateTimeFormat('de-AT', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  return uhrFormat.format(z);
+  return datumsFormat('uhr', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(z);
 }
 
 /** HH:MM of an instant plus some minutes, or undefined when either is missing (or the minutes are 0). */
@@ -61,63 +85,56 @@ export function uhrzeitNach(
 
 /** The weekday in full: "Freitag". */
 export function wochentag(zeit: Date): string {
-  wochentagFormat ??= new Intl.DateTimeFormat('de-AT', { weekday: 'long' });
-  return wochentagFormat.format(zeit);
+  return datumsFormat('wochentag', { weekday: 'long' }).format(zeit);
 }
 
 /** The short weekday: "Mo.". */
 export function kurzerWochentag(zeit: Date): string {
-  kurzerWochentagFormat ??= new Intl.DateTimeFormat('de-AT', { weekday: 'short' });
-  return kurzerWochentagFormat.format(zeit);
+  return datumsFormat('kurzerWochentag', { weekday: 'short' }).format(zeit);
 }
 
 /** Day and month: "05.03.". */
 export function tagMonat(zeit: Date): string {
-  tagMonatFormat ??= new Intl.DateTimeFormat('de-AT', { day: '2-digit', month: '2-digit' });
-  return tagMonatFormat.format(zeit);
+  return datumsFormat('tagMonat', { day: '2-digit', month: '2-digit' }).format(zeit);
 }
 
 /** The date: "5.3.2026"; empty when it does not parse. */
 export function datum(wert: unknown): string {
   const z = zeitpunkt(wert);
   if (!z) return '';
-  datumFormat ??= new Intl.DateTimeFormat('de-AT');
-  return datumFormat.format(z);
+  return datumsFormat('datum', {}).format(z);
 }
 
 /** Day, month, hour and minute, two digits each: "05.03., 14:30"; empty when it does not parse. */
 export function tagUndUhrzeit(wert: unknown): string {
   const z = zeitpunkt(wert);
   if (!z) return '';
-  tagUhrFormat ??= new Intl.DateTimeFormat('de-AT', {
+  return datumsFormat('tagUhr', {
     day: '2-digit',
     month: '2-digit',
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  });
-  return tagUhrFormat.format(z);
+  }).format(z);
 }
 
 /** With the short weekday in front: "Mo., 05.03., 14:30". */
 export function wochentagUndUhrzeit(wert: unknown): string {
   const z = zeitpunkt(wert);
   if (!z) return '';
-  wochentagUhrFormat ??= new Intl.DateTimeFormat('de-AT', {
+  return datumsFormat('wochentagUhr', {
     weekday: 'short',
     day: '2-digit',
     month: '2-digit',
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',
-  });
-  return wochentagUhrFormat.format(z);
+  }).format(z);
 }
 
 /** A distance with a decimal comma and at most three decimals. */
 export function kmText(km: number): string {
-  kmFormat ??= new Intl.NumberFormat('de-AT', { maximumFractionDigits: 3 });
-  return kmFormat.format(km);
+  return zahlFormat('km', { maximumFractionDigits: 3 }).format(km);
 }
 
 function mitternacht(zeit: Date): number {
@@ -139,9 +156,9 @@ export function oeffnetText(zeit: string | Date | null | undefined, jetzt: Date 
   const z = zeitpunkt(zeit);
   if (!z) return '';
   const d = tagesabstand(z, jetzt);
-  let tag = '';
-  if (d === 1) tag = 'morgen ';
-  else if (d >= 2 && d <= 6) tag = `${wochentag(z)} `;
-  else if (d >= 7) tag = `${tagMonat(z)} `;
-  return `${tag}um ${uhrzeit(z)}`;
+  const uhr = uhrzeit(z);
+  if (d === 1) return t('core.oeffnet.morgen', { uhr });
+  if (d >= 2 && d <= 6) return t('core.oeffnet.tag', { tag: wochentag(z), uhr });
+  if (d >= 7) return t('core.oeffnet.tag', { tag: tagMonat(z), uhr });
+  return t('core.oeffnet.heute', { uhr });
 }

@@ -6,6 +6,7 @@
 import { euro, uhrzeitNach, zeitpunkt } from './format';
 import type { Bestellung, Lokal } from './typen';
 import { zahl } from './zahl';
+import { t } from './sprache';
 
 /** A value with what it refers to; `gruen` marks good news and is absent otherwise. */
 export interface Anzeige {
@@ -21,12 +22,12 @@ export function lieferkostenAnzeige(lokal: Lokal, zwischensumme: number = 0): An
   const schwelleWert = zone ? zone.gratisAb : lokal.gratisAb;
   const schwelle = schwelleWert == null ? null : zahl(schwelleWert);
 
-  if (gebuehr === 0) return { wert: 'gratis', was: 'Lieferung', gruen: true };
-  if (schwelle === null || schwelle === 0) return { wert: euro(gebuehr), was: 'Lieferung' };
+  if (gebuehr === 0) return { wert: t('core.liefer.gratis'), was: t('core.liefer.lieferung'), gruen: true };
+  if (schwelle === null || schwelle === 0) return { wert: euro(gebuehr), was: t('core.liefer.lieferung') };
   if (zwischensumme >= schwelle) {
-    return { wert: 'gratis', was: `${euro(schwelle)} erreicht`, gruen: true };
+    return { wert: t('core.liefer.gratis'), was: t('core.liefer.erreicht', { betrag: euro(schwelle) }), gruen: true };
   }
-  return { wert: euro(gebuehr), was: `gratis ab ${euro(schwelle)}` };
+  return { wert: euro(gebuehr), was: t('core.liefer.gratisAb', { betrag: euro(schwelle) }) };
 }
 
 /**

@@ -278,6 +278,17 @@ export const de = {
   'orders.verfolgen.zeile': '{wo} · {wann}',
   'orders.verfolgen.titel': 'Dein Essen ist unterwegs',
   'orders.verfolgen.warten': 'Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.',
+
+  // core: opening times
+  'core.oeffnet.heute': 'um {uhr}',
+  'core.oeffnet.morgen': 'morgen um {uhr}',
+  'core.oeffnet.tag': '{tag} um {uhr}',
+
+  // core: delivery cost
+  'core.liefer.gratis': 'gratis',
+  'core.liefer.lieferung': 'Lieferung',
+  'core.liefer.erreicht': '{betrag} erreicht',
+  'core.liefer.gratisAb': 'gratis ab {betrag}',
 } as const;
 
 /** Every key of the catalogs. */

@@ -252,4 +252,13 @@ export const en: Katalog = {
   'orders.verfolgen.zeile': '{wo} · {wann}',
   'orders.verfolgen.titel': 'Your food is on its way',
   'orders.verfolgen.warten': 'As soon as the driver shares their location, you’ll see them here on the map.',
+
+  'core.oeffnet.heute': 'at {uhr}',
+  'core.oeffnet.morgen': 'tomorrow at {uhr}',
+  'core.oeffnet.tag': '{tag} at {uhr}',
+
+  'core.liefer.gratis': 'free',
+  'core.liefer.lieferung': 'Delivery',
+  'core.liefer.erreicht': '{betrag} reached',
+  'core.liefer.gratisAb': 'free from {betrag}',
 };
