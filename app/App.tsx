@@ -10,7 +10,7 @@ import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AbfrageProvider } from './core/daten/abfrage';
-import { SpracheProvider } from './core/useSprache';
+import { SpracheProvider, useSprache } from './core/useSprache';
 import { UpdateBalken } from './core/UpdateBalken';
 import { useSchriftenBereit } from './core/schriften';
 import { AuthProvider, useAuth } from './core/useAuth';
@@ -56,10 +56,11 @@ const Bestellungen = nachgeladen.seite((m) => m.Bestellungen);
 const BestellungDetail = nachgeladen.seite((m) => m.BestellungDetail);
 
 function BestellungenKopf() {
+  const { t } = useSprache();
   const navigation = useNavigieren();
   return (
     <KleinKnopf
-      text="Pässe"
+      text={t('app.paesse')}
       onPress={() => navigation.navigate('Treuepaesse')}
       hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
     />
@@ -68,6 +69,7 @@ function BestellungenKopf() {
 
 export function Navigation() {
   const farben = useFarben();
+  const { t } = useSprache();
   return (
     <Stapel.Navigator
       initialRouteName="Lokale"
@@ -79,24 +81,24 @@ export function Navigation() {
         headerLeft: zurueckKnopf,
       }}
     >
-      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: 'Lokale', headerRight: LokaleKopfRechts }} />
-      <Stapel.Screen name="Lieferort" component={LieferortSeite} options={{ title: 'Lieferort' }} />
+      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: t('app.titel.Lokale'), headerRight: LokaleKopfRechts }} />
+      <Stapel.Screen name="Lieferort" component={LieferortSeite} options={{ title: t('app.titel.Lieferort') }} />
       <Stapel.Screen
         name="Speisekarte"
         component={Speisekarte}
         options={({ route }) => ({ title: route.params.name })}
       />
-      <Stapel.Screen name="Warenkorb" component={Warenkorb} options={{ title: 'Warenkorb' }} />
+      <Stapel.Screen name="Warenkorb" component={Warenkorb} options={{ title: t('app.titel.Warenkorb') }} />
       <Stapel.Screen
         name="Bestellungen"
         component={Bestellungen}
-        options={{ title: 'Meine Bestellungen', headerRight: BestellungenKopf }}
+        options={{ title: t('app.titel.Bestellungen'), headerRight: BestellungenKopf }}
       />
-      <Stapel.Screen name="Konto" component={Konto} options={{ title: 'Mein Konto' }} />
-      <Stapel.Screen name="Treuepaesse" component={Treuepaesse} options={{ title: 'Meine Treuepässe' }} />
-      <Stapel.Screen name="KontoLoeschen" component={KontoLoeschen} options={{ title: 'Konto löschen' }} />
-      <Stapel.Screen name="Recht" component={Recht} options={{ title: 'Rechtliches' }} />
-      <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: 'Bestellung' }} />
+      <Stapel.Screen name="Konto" component={Konto} options={{ title: t('app.titel.Konto') }} />
+      <Stapel.Screen name="Treuepaesse" component={Treuepaesse} options={{ title: t('app.titel.Treuepaesse') }} />
+      <Stapel.Screen name="KontoLoeschen" component={KontoLoeschen} options={{ title: t('app.titel.KontoLoeschen') }} />
+      <Stapel.Screen name="Recht" component={Recht} options={{ title: t('app.titel.Recht') }} />
+      <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: t('app.titel.Bestellung') }} />
     </Stapel.Navigator>
   );
 }
@@ -104,6 +106,7 @@ export function Navigation() {
 /** The start gate: decides at every moment which top-level view is shown. */
 export function Inhalt() {
   const stile = useStile(stilVorlage);
+  useSprache();
   const { benutzer, gastModus, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
   const { positionen } = useWarenkorb();

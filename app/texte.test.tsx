@@ -14,7 +14,9 @@ import { Treuepassleiste } from './account/Treuepassleiste';
 import { tokenSetzen } from './core/api';
 import { trennen } from './core/live';
 import type { Treuepass } from './core/typen';
+import { UpdateBalken } from './core/UpdateBalken';
 import { useAuth } from './core/useAuth';
+import { VersionSperre } from './core/VersionSperre';
 import { Lieferort } from './location/Lieferort';
 import { BestellungDetail } from './orders/BestellungDetail';
 import { Bestellungen } from './orders/Bestellungen';
@@ -245,6 +247,29 @@ const BESTELLUNGEN: Record<string, Fall> = {
   },
 };
 
+const LAGE = { zuAlt: true, neuereDa: true, eigene: '1.0.0', neueste: '2.1.0', zielUrl: 'https://example.at/app', imStore: true };
+
+const KERN: Record<string, Fall> = {
+  'version lock': {
+    async zeigen() {
+      zeigeAusserhalb(<VersionSperre lage={LAGE} />);
+      await screen.findByText(m('Aktualisierung nötig'));
+    },
+  },
+  'version lock without a way to update': {
+    async zeigen() {
+      zeigeAusserhalb(<VersionSperre lage={{ ...LAGE, zielUrl: null }} />);
+      await screen.findByText(m('Bitte im Store aktualisieren oder beim Lokal nachfragen.'));
+    },
+  },
+  'update bar': {
+    async zeigen() {
+      zeigeAusserhalb(<UpdateBalken lage={{ ...LAGE, zuAlt: false, imStore: false }} />);
+      await screen.findByLabelText(m('Aktualisieren'));
+    },
+  },
+};
+
 // The test stack titles its screens with their route names; the app's own titles are its options.
 const TESTSTAPEL = ['Lokale', 'Speisekarte', 'Warenkorb', 'Bestellungen', 'Bestellung', 'KontoLoeschen', 'Konto', 'Treuepaesse'];
 
@@ -265,6 +290,7 @@ describe.each([
   ['delivery location', LIEFERORT],
   ['account', KONTO],
   ['orders', BESTELLUNGEN],
+  ['core', KERN],
 ])('%s screens show only catalog texts', (_bereich, faelle) => {
   it.each(Object.entries(faelle))('%s', async (_name, fall) => {
     fakeServer(typeof fall.routen === 'function' ? fall.routen() : (fall.routen ?? {}));

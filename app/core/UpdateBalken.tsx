@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
+import { t } from './sprache';
 
 /** The strip under the gate's content while a newer version can be had; it stays for the run. */
 export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }) {
@@ -11,22 +12,22 @@ export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }
   const ziel = lage.zielUrl;
   return (
     // A landmark of its own beside the gate's main one, so screen readers can jump to it.
-    <View role="region" aria-label="Neue Fassung" style={stile.balken}>
+    <View role="region" aria-label={t('core.update.region')} style={stile.balken}>
       <View style={stile.texte}>
-        <Text style={stile.titel}>{`Neue Fassung ${lage.neueste}`}</Text>
+        <Text style={stile.titel}>{t('core.update.titel', { neueste: lage.neueste })}</Text>
         <Text style={stile.unterzeile}>
-          {`${lage.imStore ? 'Im Store bereit.' : 'Zum Laden antippen.'} Du hast ${lage.eigene}.`}
+          {lage.imStore ? t('core.update.imStore', { eigene: lage.eigene }) : t('core.update.antippen', { eigene: lage.eigene })}
         </Text>
       </View>
       <Pressable
         onPress={() => verweisOeffnen(ziel)}
         accessibilityRole="button"
-        accessibilityLabel="Aktualisieren"
+        accessibilityLabel={t('core.update.aktualisieren')}
         // the strip's button is 40 high; the slop brings the touch target to the usual size
         hitSlop={{ top: 4, bottom: 4 }}
         style={({ pressed }) => [stile.knopf, pressed && stile.gedrueckt]}
       >
-        <Text style={stile.knopfText}>Aktualisieren</Text>
+        <Text style={stile.knopfText}>{t('core.update.aktualisieren')}</Text>
       </Pressable>
     </View>
   );

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { abstand, type Farben, Karte, Knopf, Text, useStile } from '../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from './verweis';
+import { t } from './sprache';
 
 /** The whole screen for an app below the server's minimum version; there is no way past it. */
 export function VersionSperre({ lage }: { lage: Versionslage }) {
@@ -14,17 +15,17 @@ export function VersionSperre({ lage }: { lage: Versionslage }) {
     <View role="main" style={[stile.seite, { paddingTop: abstand.a4 + oben }]}>
       <Karte>
         <Text art="gross" accessibilityRole="header" aria-level={1}>
-          Aktualisierung nötig
+          {t('core.version.titel')}
         </Text>
-        <Text style={stile.absatz}>{`Diese Fassung (${lage.eigene}) ist zu alt. Ab ${lage.neueste} geht es weiter.`}</Text>
+        <Text style={stile.absatz}>{t('core.version.zuAlt', { eigene: lage.eigene, neueste: lage.neueste })}</Text>
         {ziel ? (
           <Knopf
             art="primaer"
-            text={lage.imStore ? 'Im Store aktualisieren' : 'Neue Fassung laden'}
+            text={lage.imStore ? t('core.version.imStore') : t('core.version.laden')}
             onPress={() => verweisOeffnen(ziel)}
           />
         ) : (
-          <Text art="klein" leise>Bitte im Store aktualisieren oder beim Lokal nachfragen.</Text>
+          <Text art="klein" leise>{t('core.version.nachfragen')}</Text>
         )}
       </Karte>
     </View>

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { abstand, Hinweis, Knopf, useFarben } from '../ui';
+import { t } from './sprache';
 
 export interface Nachladbar<M> {
   /** A screen of the part, shown with a spinner until the part is there. */
@@ -56,9 +57,9 @@ export function nachladbar<M>(laden: () => Promise<M>): Nachladbar<M> {
         if (fehlgeschlagen) {
           return (
             <View style={stile.mitte}>
-              <Hinweis text="Diese Seite konnte nicht geladen werden. Prüf bitte deine Verbindung." zentriert />
+              <Hinweis text={t('core.nachladen.fehler')} zentriert />
               <Knopf
-                text="Nochmal versuchen"
+                text={t('core.nachladen.nochmal')}
                 onPress={() => {
                   setFehlgeschlagen(false);
                   setVersuch((v) => v + 1);

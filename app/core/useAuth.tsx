@@ -3,6 +3,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { api, ApiFehler, post, tokenLaden, tokenSetzen } from './api';
 import { pushTokenRegistrieren } from './push';
 import { istObjekt, type Anmeldeergebnis, type Anmeldewege, type Benutzer } from './typen';
+import { t } from './sprache';
+import { de } from './texte/de';
 
 export interface Registrierung {
   email: string;
@@ -25,7 +27,7 @@ export interface Sitzung {
 }
 
 /** Shown when a sign-in endpoint answers with something other than a session. */
-export const ANMELDUNG_FEHLGESCHLAGEN = 'Die Anmeldung hat nicht geklappt. Bitte versuch es nochmal.';
+export const ANMELDUNG_FEHLGESCHLAGEN = de['core.anmeldungFehlgeschlagen'];
 
 const istBenutzer = (wert: unknown): wert is Benutzer => istObjekt(wert);
 
@@ -79,7 +81,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       if (token) {
         try {
           const ich = await api<unknown>('/auth/ich');
-          if (!istBenutzer(ich)) throw new ApiFehler(ANMELDUNG_FEHLGESCHLAGEN);
+          if (!istBenutzer(ich)) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
           setBenutzer(ich);
           void pushTokenRegistrieren();
         } catch {
@@ -93,7 +95,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const uebernehmen = useCallback(async (ergebnis: Anmeldeergebnis) => {
     // Nobody is signed in on an answer that lacks either part.
-    if (!istAnmeldeergebnis(ergebnis)) throw new ApiFehler(ANMELDUNG_FEHLGESCHLAGEN);
+    if (!istAnmeldeergebnis(ergebnis)) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
     await tokenSetzen(ergebnis.token);
     setBenutzer(ergebnis.benutzer);
     setGastModus(false);

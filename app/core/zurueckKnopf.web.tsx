@@ -1,5 +1,6 @@
 import { HeaderBackButton, type HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { t } from './sprache';
 
 /**
  * The browser's header draws its back button itself, named "<title>, back" in English: this
@@ -9,6 +10,6 @@ export const zurueckKnopf: NativeStackNavigationOptions['headerLeft'] = (props) 
   props.canGoBack ? (
     <HeaderBackButton
       {...(props as HeaderBackButtonProps)}
-      accessibilityLabel={props.label ? `Zurück zu ${props.label}` : 'Zurück'}
+      accessibilityLabel={props.label ? t('core.zurueckZu', { seite: props.label }) : t('core.zurueck')}
     />
   ) : null;

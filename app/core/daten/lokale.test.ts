@@ -1,6 +1,7 @@
 import { ApiFehler } from '../api';
 import { Antwort, fakeServer } from '../../test/hilfe';
 import { lokaleLaden, lokalLaden, lokalPaesseLaden, menueLaden, MENUE_UNLESBAR } from './lokale';
+import { de } from '../texte/de';
 
 const NULL = new Antwort(200, null);
 const lokal = { id: 7, name: 'Pizzeria Roma', zustand: 'offen', liefergebuehr: 2.5, lieferzeitMin: 30, zubereitungszeitMin: 15, vorbestellungErlaubt: true };
@@ -24,7 +25,7 @@ describe('the menu', () => {
   ])('an answer that is no list (%s) fails with the menu text', async (_fall, antwort) => {
     fakeServer({ 'GET /lokale/7/menue': antwort });
     const fehler = await fehlerVon(() => menueLaden(7));
-    expect(fehler.message).toBe(MENUE_UNLESBAR);
+    expect(fehler.message).toBe(de[MENUE_UNLESBAR]);
   });
 
   it.each([

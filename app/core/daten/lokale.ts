@@ -21,6 +21,7 @@ import {
   objekt,
 } from './schema';
 import { TreuepassSchema } from './treue';
+import type { Schluessel } from '../sprache';
 
 export type Id = v.InferOutput<typeof IdSchema>;
 
@@ -100,7 +101,7 @@ export const KategorieSchema = objekt({
 });
 export type Kategorie = v.InferOutput<typeof KategorieSchema>;
 
-export const MENUE_UNLESBAR = 'Die Speisekarte konnte nicht geladen werden.';
+export const MENUE_UNLESBAR: Schluessel = 'core.daten.menueUnlesbar';
 export const LOKAL_UNLESBAR = ALLGEMEIN_UNLESBAR;
 
 const lokalPfad = (id: Id) => `/lokale/${pfadTeil(id)}`;

@@ -7,6 +7,7 @@ import * as v from 'valibot';
 
 import { ApiFehler } from '../api';
 import { zahl } from '../zahl';
+import { t, type Schluessel } from '../sprache';
 
 /** Ids are opaque: a number or a text, never converted. */
 export const IdSchema = v.union([v.string(), v.number()]);
@@ -55,11 +56,11 @@ export const UNLESBAR_CODE = 'ANTWORT_UNLESBAR';
 
 /**
  * Reads an answer by its schema. An answer that does not fit is one kind of failure: an
- * `ApiFehler` with the text the screen shows for it.
+ * `ApiFehler` with the text the screen shows for it (a catalog key; none for an empty text).
  */
-export function lesen<T extends v.GenericSchema>(schema: T, antwort: unknown, fehlertext: string): v.InferOutput<T> {
+export function lesen<T extends v.GenericSchema>(schema: T, antwort: unknown, fehlertext: Schluessel | ''): v.InferOutput<T> {
   const ergebnis = v.safeParse(schema, antwort);
-  if (!ergebnis.success) throw new ApiFehler(fehlertext, UNLESBAR_CODE);
+  if (!ergebnis.success) throw new ApiFehler(fehlertext === '' ? '' : t(fehlertext), UNLESBAR_CODE);
   return ergebnis.output;
 }
 
@@ -70,7 +71,7 @@ export const pfadTeil = (id: string | number): string => encodeURIComponent(Stri
 export const plzAbfrage = (plz: string | null | undefined): string => (plz ? `?plz=${encodeURIComponent(plz)}` : '');
 
 /** The text of an unreadable answer where the screen has none of its own. */
-export const ALLGEMEIN_UNLESBAR = 'Es ist ein Fehler aufgetreten';
+export const ALLGEMEIN_UNLESBAR: Schluessel = 'core.fehler.standard';
 
 const keineListe = v.custom<Record<string, unknown>>(
   (wert) => typeof wert === 'object' && wert !== null && !Array.isArray(wert),

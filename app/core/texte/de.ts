@@ -289,6 +289,44 @@ export const de = {
   'core.liefer.lieferung': 'Lieferung',
   'core.liefer.erreicht': '{betrag} erreicht',
   'core.liefer.gratisAb': 'gratis ab {betrag}',
+
+  // core: the version lock and the update bar
+  'core.version.titel': 'Aktualisierung nötig',
+  'core.version.zuAlt': 'Diese Fassung ({eigene}) ist zu alt. Ab {neueste} geht es weiter.',
+  'core.version.imStore': 'Im Store aktualisieren',
+  'core.version.laden': 'Neue Fassung laden',
+  'core.version.nachfragen': 'Bitte im Store aktualisieren oder beim Lokal nachfragen.',
+  'core.update.region': 'Neue Fassung',
+  'core.update.titel': 'Neue Fassung {neueste}',
+  'core.update.imStore': 'Im Store bereit. Du hast {eigene}.',
+  'core.update.antippen': 'Zum Laden antippen. Du hast {eigene}.',
+  'core.update.aktualisieren': 'Aktualisieren',
+
+  // core: screens loaded later
+  'core.nachladen.fehler': 'Diese Seite konnte nicht geladen werden. Prüf bitte deine Verbindung.',
+  'core.nachladen.nochmal': 'Nochmal versuchen',
+
+  // core: the session
+  'core.anmeldungFehlgeschlagen': 'Die Anmeldung hat nicht geklappt. Bitte versuch es nochmal.',
+
+  // core: the header
+  'core.zurueckZu': 'Zurück zu {seite}',
+  'core.zurueck': 'Zurück',
+
+  // the navigation: header titles and buttons
+  'app.paesse': 'Pässe',
+  'app.titel.Lokale': 'Lokale',
+  'app.titel.Lieferort': 'Lieferort',
+  'app.titel.Warenkorb': 'Warenkorb',
+  'app.titel.Bestellungen': 'Meine Bestellungen',
+  'app.titel.Konto': 'Mein Konto',
+  'app.titel.Treuepaesse': 'Meine Treuepässe',
+  'app.titel.KontoLoeschen': 'Konto löschen',
+  'app.titel.Recht': 'Rechtliches',
+  'app.titel.Bestellung': 'Bestellung',
+
+  // core: unreadable answers
+  'core.daten.menueUnlesbar': 'Die Speisekarte konnte nicht geladen werden.',
 } as const;
 
 /** Every key of the catalogs. */

@@ -261,4 +261,36 @@ export const en: Katalog = {
   'core.liefer.lieferung': 'Delivery',
   'core.liefer.erreicht': '{betrag} reached',
   'core.liefer.gratisAb': 'free from {betrag}',
+
+  'core.version.titel': 'Update needed',
+  'core.version.zuAlt': 'This version ({eigene}) is too old. It goes on from {neueste}.',
+  'core.version.imStore': 'Update in the store',
+  'core.version.laden': 'Download the new version',
+  'core.version.nachfragen': 'Please update in the store or ask the restaurant.',
+  'core.update.region': 'New version',
+  'core.update.titel': 'New version {neueste}',
+  'core.update.imStore': 'Ready in the store. You have {eigene}.',
+  'core.update.antippen': 'Tap to download. You have {eigene}.',
+  'core.update.aktualisieren': 'Update',
+
+  'core.nachladen.fehler': 'This page could not be loaded. Please check your connection.',
+  'core.nachladen.nochmal': 'Try again',
+
+  'core.anmeldungFehlgeschlagen': 'Signing in did not work. Please try again.',
+
+  'core.zurueckZu': 'Back to {seite}',
+  'core.zurueck': 'Back',
+
+  'app.paesse': 'Cards',
+  'app.titel.Lokale': 'Restaurants',
+  'app.titel.Lieferort': 'Delivery location',
+  'app.titel.Warenkorb': 'Cart',
+  'app.titel.Bestellungen': 'My orders',
+  'app.titel.Konto': 'My account',
+  'app.titel.Treuepaesse': 'My loyalty cards',
+  'app.titel.KontoLoeschen': 'Delete account',
+  'app.titel.Recht': 'Legal',
+  'app.titel.Bestellung': 'Order',
+
+  'core.daten.menueUnlesbar': 'The menu could not be loaded.',
 };
