@@ -1,5 +1,6 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
+import { meldung } from '../sprache.js';
 import { alleLokale, auswahl, lokalAnsicht, naechsterWechsel, type LokalZeile, type ZoneZeile } from '../lokale/lokale.js';
 import { datenStand } from '../stand.js';
 import { datenbankMuster, genau, mitTippfehler, passt, suchtext, suchwoerter, TIPPFEHLER_AB, type Suchwort } from './falten.js';
@@ -17,9 +18,9 @@ export const MAX_ZEICHEN = 100;
 /** The query's words; refuses what the search does not take. */
 export function suchanfrage(roh: string | undefined): string[] {
   const q = roh ?? '';
-  if (q.includes('\0')) throw new Fehler(400, 'Der Suchbegriff enthält ein unzulässiges Zeichen.');
-  if ([...q].length > MAX_ZEICHEN) throw new Fehler(400, `Der Suchbegriff ist zu lang – höchstens ${MAX_ZEICHEN} Zeichen.`);
-  if ([...q.trim()].length < 2) throw new Fehler(400, 'Gib mindestens zwei Zeichen zum Suchen ein.');
+  if (q.includes('\0')) throw new Fehler(400, meldung('suchbegriffZeichen'));
+  if ([...q].length > MAX_ZEICHEN) throw new Fehler(400, meldung('suchbegriffZuLang', { max: MAX_ZEICHEN }));
+  if ([...q.trim()].length < 2) throw new Fehler(400, meldung('suchbegriffZuKurz'));
   return suchwoerter(q);
 }
 

@@ -176,6 +176,11 @@ export const de = {
   ortFehlt: 'Bitte gib den Ort ein.',
   adresseUnbekannt: 'Diese Adresse gibt es nicht (mehr).',
 
+  // search
+  suchbegriffZeichen: 'Der Suchbegriff enthält ein unzulässiges Zeichen.',
+  suchbegriffZuLang: (w: { max: number }) => `Der Suchbegriff ist zu lang – höchstens ${w.max} Zeichen.`,
+  suchbegriffZuKurz: 'Gib mindestens zwei Zeichen zum Suchen ein.',
+
   // loyalty, geo
   stempelcodeUngueltig: 'Dieser Stempel-Code ist abgelaufen oder ungültig. Lass dir bitte einen neuen anzeigen.',
   koordinatenKeineZahlen: 'Breite und Länge müssen Zahlen sein.',

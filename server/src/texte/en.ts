@@ -164,6 +164,10 @@ export const en: Katalog = {
   ortFehlt: 'Please enter the town.',
   adresseUnbekannt: 'This address does not exist (any more).',
 
+  suchbegriffZeichen: 'The search term contains a character that is not allowed.',
+  suchbegriffZuLang: (w) => `The search term is too long – at most ${w.max} characters.`,
+  suchbegriffZuKurz: 'Enter at least two characters to search.',
+
   stempelcodeUngueltig: 'This stamp code has expired or is not valid. Please have a new one shown.',
   koordinatenKeineZahlen: 'Latitude and longitude must be numbers.',
   koordinatenBereich: 'Latitude or longitude is outside the valid range.',
