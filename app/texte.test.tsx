@@ -19,11 +19,22 @@ import { useAuth } from './core/useAuth';
 import { VersionSperre } from './core/VersionSperre';
 import { Lieferort } from './location/Lieferort';
 import { BestellungDetail } from './orders/BestellungDetail';
+import { Lokale } from './restaurants/Lokale';
+import { Speisekarte } from './restaurants/Speisekarte';
 import { Bestellungen } from './orders/Bestellungen';
 import { Anmelden } from './signin/Anmelden';
-import { eineBestellung, einePosition } from './test/bestellDaten';
+import { einArtikel, eineBestellung, eineGruppe, eineKategorie, einePosition, eineVariante } from './test/bestellDaten';
 import * as live from './test/fakeLive';
-import { angemeldet, fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, zeigeSeite, type Routentabelle } from './test/hilfe';
+import {
+  angemeldet,
+  fakeServer,
+  fehlerAntwort,
+  geraetLeeren,
+  geraetVorbelegen,
+  zeigeAusserhalb,
+  zeigeSeite,
+  type Routentabelle,
+} from './test/hilfe';
 import { katalogMarkieren, katalogZuruecksetzen, m, unmarkierteTexte } from './test/markiert';
 
 jest.mock('socket.io-client', () => jest.requireActual('./test/fakeLive').socketIoClient);
@@ -270,6 +281,85 @@ const KERN: Record<string, Fall> = {
   },
 };
 
+const LOKAL = {
+  id: 1,
+  name: 'Pizzeria Roma',
+  zustand: 'letzteStunde',
+  schlussZeit: new Date(Date.now() + 40 * 60_000).toISOString(),
+  liefergebuehr: 2.5,
+  gratisAb: 25,
+  mindestbestellwert: 12,
+  lieferzeitMin: 35,
+  zubereitungszeitMin: 20,
+  vorbestellungErlaubt: true,
+  entfernungKm: 1.25,
+  bewertung: { durchschnitt: 4.5, anzahl: 12 },
+};
+const LOKALE = [
+  LOKAL,
+  { ...LOKAL, id: 2, name: 'Sushi Bar', zustand: 'pausiert', pausiertBis: new Date(Date.now() + 3_600_000).toISOString() },
+  { ...LOKAL, id: 3, name: 'Kebab Haus', zustand: 'geschlossen', oeffnetZeit: new Date(Date.now() + 2 * 86_400_000).toISOString(), liefertHierher: false },
+  { ...LOKAL, id: 4, name: 'Gasthaus Krone', zustand: 'offen', liefergebuehr: 0, schlussZeit: null },
+];
+const EXTRAS = eineGruppe('Extras', [eineVariante('Oliven', 0.9), eineVariante('Rucola', 1)]);
+const MENUE = [
+  eineKategorie('Pizza', [
+    einArtikel('Margherita', { beschreibung: 'Tomate, Mozzarella', allergene: ['A', 'G', 'scharf'], gruppen: [{ ...EXTRAS, pflicht: true, maxAuswahl: 1 }] }),
+    einArtikel('Tartufo', { verfuegbar: false }),
+  ]),
+  eineKategorie('Desserts', [einArtikel('Tiramisu')]),
+];
+const KARTENDATEN = [
+  'Pizzeria Roma', 'Pizza', 'Desserts', 'Margherita', 'Tomate, Mozzarella', 'scharf', 'Tartufo', 'Tiramisu', 'Extras', 'Oliven', 'Rucola',
+];
+
+const LOKALE_FAELLE: Record<string, Fall> = {
+  'restaurant list with a running order, every state and the filters': {
+    routen: () => ({ ...angemeldet(), 'GET /lokale': LOKALE, 'GET /bestellungen/meine': [UNTERWEGS] }),
+    daten: [...LOKALE.map((l) => l.name), '8010 Graz'],
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' } });
+      zeigeSeite(Lokale, 'Lokale');
+      await screen.findByText('Kebab Haus');
+      await screen.findByText(m('Deine Bestellung bei Pizzeria Roma'));
+    },
+  },
+  'an empty list for a postcode': {
+    routen: { 'GET /lokale': [] },
+    daten: ['8010 Graz', '8010'],
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' } });
+      zeigeSeite(Lokale, 'Lokale');
+      await screen.findByRole('button', { name: m('Andere Postleitzahl') });
+    },
+  },
+  'menu with the cart bar and the item dialog': {
+    routen: { 'GET /lokale/1/menue': MENUE, 'GET /lokale/1': LOKAL, 'GET /lokale/1/treuepass': [] },
+    daten: KARTENDATEN,
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' } });
+      zeigeSeite(Speisekarte, 'Speisekarte', { lokalId: 1, name: 'Pizzeria Roma' });
+      fireEvent.press(await screen.findByRole('button', { name: m('Tiramisu hinzufügen') }));
+      await screen.findByTestId('warenkorbleiste');
+      fireEvent.press(screen.getAllByRole('button', { name: /Margherita/ })[0]);
+      await screen.findByText(/Allergene/);
+    },
+  },
+  'menu of a closed restaurant': {
+    routen: {
+      'GET /lokale/1/menue': MENUE,
+      'GET /lokale/1': { ...LOKAL, zustand: 'geschlossen', oeffnetZeit: new Date(Date.now() + 86_400_000).toISOString() },
+      'GET /lokale/1/treuepass': [],
+    },
+    daten: KARTENDATEN,
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' } });
+      zeigeSeite(Speisekarte, 'Speisekarte', { lokalId: 1, name: 'Pizzeria Roma' });
+      await screen.findByText(/Gerade geschlossen/);
+    },
+  },
+};
+
 // The test stack titles its screens with their route names; the app's own titles are its options.
 const TESTSTAPEL = ['Lokale', 'Speisekarte', 'Warenkorb', 'Bestellungen', 'Bestellung', 'KontoLoeschen', 'Konto', 'Treuepaesse'];
 
@@ -291,6 +381,7 @@ describe.each([
   ['account', KONTO],
   ['orders', BESTELLUNGEN],
   ['core', KERN],
+  ['restaurants', LOKALE_FAELLE],
 ])('%s screens show only catalog texts', (_bereich, faelle) => {
   it.each(Object.entries(faelle))('%s', async (_name, fall) => {
     fakeServer(typeof fall.routen === 'function' ? fall.routen() : (fall.routen ?? {}));

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Artikel, Variante } from '../core/typen';
+import { SpracheProvider } from '../core/useSprache';
 import { Text } from '../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 
@@ -32,17 +33,19 @@ function Buehne({ artikel, mitBildern = true }: { artikel: Artikel; mitBildern?:
   const [gelegt, setGelegt] = useState('');
   return (
     <SafeAreaProvider>
-      <Text onPress={() => setOffen(artikel)}>öffnen</Text>
-      <Text>{`gelegt: ${gelegt}`}</Text>
-      <ArtikelDialog
-        artikel={offen}
-        mitBildern={mitBildern}
-        schliessen={() => setOffen(null)}
-        hinzufuegen={(varianten, menge) => {
-          setGelegt(`${menge} × ${varianten.map((x) => x.name).join(', ')}`);
-          setOffen(null);
-        }}
-      />
+      <SpracheProvider>
+        <Text onPress={() => setOffen(artikel)}>öffnen</Text>
+        <Text>{`gelegt: ${gelegt}`}</Text>
+        <ArtikelDialog
+          artikel={offen}
+          mitBildern={mitBildern}
+          schliessen={() => setOffen(null)}
+          hinzufuegen={(varianten, menge) => {
+            setGelegt(`${menge} × ${varianten.map((x) => x.name).join(', ')}`);
+            setOffen(null);
+          }}
+        />
+      </SpracheProvider>
     </SafeAreaProvider>
   );
 }

@@ -19,6 +19,7 @@ import {
   type Auswahl,
 } from './artikelAuswahl';
 import { gruppenVon, idSchluessel, istFesteGruppe, variantenVon } from './speisekarteRegeln';
+import { useSprache } from '../core/useSprache';
 
 export interface ArtikelDialogEigenschaften {
   artikel: Artikel | null;
@@ -30,6 +31,7 @@ export interface ArtikelDialogEigenschaften {
 /** The sheet for one item: its variants group by group, a quantity, the price, and the add button. */
 export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, schliessen, hinzufuegen }: ArtikelDialogEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   // The last item stays drawn while the sheet slides out.
   const [letztes, setLetztes] = useState(artikel);
   if (artikel && artikel !== letztes) setLetztes(artikel);
@@ -67,7 +69,7 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
           </Text>
         ) : null}
       </View>
-      <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button" accessibilityLabel="Schließen">
+      <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button" accessibilityLabel={t('restaurants.dialog.schliessen')}>
         <Text style={stile.kreuz}>✕</Text>
       </Pressable>
     </View>
@@ -76,14 +78,14 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
   const fuss = (
     <View style={stile.fuss}>
       {fehlend.length > 0 ? (
-        <Text art="klein" style={stile.fehlt}>{`Bitte ${fehlend.map((g) => g.name).join(' und ')} auswählen`}</Text>
+        <Text art="klein" style={stile.fehlt}>{t('restaurants.dialog.fehlt', { gruppen: fehlend.map((g) => g.name).join(t('restaurants.dialog.und')) })}</Text>
       ) : null}
       <View style={stile.fussReihe}>
         <Mengensteller menge={menge} setzen={setMenge} />
         <View style={stile.knopfPlatz}>
           <Knopf
             art="primaer"
-            text={verfuegbar ? `In den Warenkorb · ${euro(preis)}` : 'Heute nicht verfügbar'}
+            text={verfuegbar ? t('restaurants.dialog.inDenKorb', { betrag: euro(preis) }) : t('restaurants.dialog.nichtVerfuegbar')}
             deaktiviert={fehlend.length > 0 || !verfuegbar}
             onPress={() => hinzufuegen(varianten, menge)}
           />
@@ -104,9 +106,9 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
     >
       <View style={stile.inhalt}>
         {allergene.length > 0 ? (
-          <Text art="klein" leise>{`Allergene: ${allergenText(allergene)}`}</Text>
+          <Text art="klein" leise>{t('restaurants.dialog.allergene', { liste: allergenText(allergene) })}</Text>
         ) : null}
-        {verfuegbar ? null : <Chip text="heute aus" art="warnung" />}
+        {verfuegbar ? null : <Chip text={t('restaurants.heuteAus')} art="warnung" />}
         {gruppenVon(gezeigt)
           .filter((g) => !istFesteGruppe(g))
           .map((gruppe) => (

@@ -5,6 +5,7 @@ import { bildQuelle } from '../core/api';
 import { euro } from '../core/format';
 import type { Artikel } from '../core/typen';
 import { abstand, Bild, Chip, type Farben, schrift, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface ArtikelZeileEigenschaften {
   artikel: Artikel;
@@ -21,6 +22,7 @@ export interface ArtikelZeileEigenschaften {
 /** One item of the menu: the row opens the dialog, the "+" adds at once where nothing must be chosen. */
 export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, letzte, oeffnen, schnell, markiert = false, onLayout }: ArtikelZeileEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const verfuegbar = artikel.verfuegbar !== false;
   const preis = euro(artikel.preis);
   const plus = (
@@ -28,7 +30,7 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
       onPress={() => schnell(artikel)}
       disabled={!verfuegbar}
       accessibilityRole="button"
-      accessibilityLabel={`${artikel.name} hinzufügen`}
+      accessibilityLabel={t('restaurants.zeile.hinzufuegen', { name: artikel.name })}
       aria-disabled={!verfuegbar}
       hitSlop={4}
       style={({ pressed }) => [
@@ -50,7 +52,7 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
         <View style={[stile.texte, !verfuegbar && stile.halb]}>
           <View style={stile.nameReihe}>
             <Text style={stile.name}>{artikel.name}</Text>
-            {verfuegbar ? null : <Chip text="heute aus" art="warnung" />}
+            {verfuegbar ? null : <Chip text={t('restaurants.heuteAus')} art="warnung" />}
           </View>
           {artikel.beschreibung ? (
             <Text style={stile.beschreibung} numberOfLines={2}>
@@ -68,7 +70,7 @@ export const ArtikelZeile = memo(function ArtikelZeile({ artikel, mitBildern, le
       <Pressable
         onPress={() => oeffnen(artikel)}
         accessibilityRole="button"
-        accessibilityLabel={`${artikel.name}, ${preis}${verfuegbar ? '' : ', heute nicht verfügbar'}`}
+        accessibilityLabel={t(verfuegbar ? 'restaurants.zeile.label' : 'restaurants.zeile.labelAus', { name: artikel.name, preis })}
         style={({ pressed }) => [StyleSheet.absoluteFill, pressed && stile.gedrueckt]}
       />
       {mitBildern ? null : <View style={stile.plusMitte}>{plus}</View>}

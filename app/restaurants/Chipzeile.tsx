@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import type { Id } from '../core/typen';
 import { abstand, Wahlchip } from '../ui';
 import { idSchluessel, type GezeigteKategorie } from './speisekarteRegeln';
+import { useSprache } from '../core/useSprache';
 
 /** Room left of the active chip when the row scrolls to it. */
 export const CHIPZEILE_RAND = 16;
@@ -27,6 +28,7 @@ export const Chipzeile = memo(function Chipzeile({
   /** Given to the pinned copy: it appears already scrolled to the active chip. */
   lagen?: RefObject<Map<string, number>>;
 }) {
+  const { t } = useSprache();
   useLayoutEffect(() => {
     const x = aktuell === null ? undefined : lagen?.current.get(idSchluessel(aktuell));
     if (x !== undefined) scrollRef.current?.scrollTo({ x: Math.max(0, x - CHIPZEILE_RAND), y: 0, animated: false });
@@ -46,7 +48,7 @@ export const Chipzeile = memo(function Chipzeile({
           key={idSchluessel(kategorie.id)}
           text={kategorie.name}
           aktiv={kategorie.id === aktuell}
-          label={`Zu ${kategorie.name} springen`}
+          label={t('restaurants.chip.springen', { kategorie: kategorie.name })}
           onPress={() => springen(kategorie.id)}
           onLayout={(lage) => gemessen(kategorie.id, lage.x)}
         />

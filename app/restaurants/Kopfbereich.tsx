@@ -8,6 +8,7 @@ import type { Lokal, Treuepass } from '../core/typen';
 import { abstand, type Farben, Hinweis, radius, schrift, Text, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
+import { useSprache } from '../core/useSprache';
 
 export const TITEL_HOEHE = 172;
 
@@ -27,6 +28,7 @@ export const Kopfbereich = memo(function Kopfbereich({
   takt: number;
 }) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const bild = bildQuelle(lokal?.titelbildUrl);
   const zustand = lokal ? zustandsHinweis(lokal) : null;
   return (
@@ -45,7 +47,7 @@ export const Kopfbereich = memo(function Kopfbereich({
             <View style={stile.zellenTrenner} />
             <Zelle anzeige={lieferkostenAnzeige(lokal, zwischensumme)} />
             <View style={stile.zellenTrenner} />
-            <Zelle anzeige={{ wert: mindestWert(lokal), was: 'Mindestwert' }} />
+            <Zelle anzeige={{ wert: mindestWert(lokal), was: t('restaurants.kopf.mindestwert') }} />
           </>
         ) : null}
       </View>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lieferort } from '../location/useLieferort';
 import { abstand, type Farben, KleinKnopfOptik, radius, schrift, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export interface LieferortZeileEigenschaften {
   ort: Lieferort | null;
@@ -12,22 +13,23 @@ export interface LieferortZeileEigenschaften {
 /** Where the list delivers to, tappable as a whole to change it. */
 export const LieferortZeile = memo(function LieferortZeile({ ort, aendern }: LieferortZeileEigenschaften) {
   const stile = useStile(stilVorlage);
-  const ziel = ort ? (ort.ort ? `${ort.plz} ${ort.ort}` : ort.plz) : 'überall';
+  const { t } = useSprache();
+  const ziel = ort ? (ort.ort ? `${ort.plz} ${ort.ort}` : ort.plz) : t('restaurants.ort.ueberall');
   return (
     <Pressable
       onPress={aendern}
       accessibilityRole="button"
-      accessibilityLabel={`Lieferung nach ${ziel}, ändern`}
+      accessibilityLabel={t('restaurants.ort.label', { ziel })}
       style={({ pressed }) => [stile.zeile, pressed && stile.gedrueckt]}
     >
       <View style={stile.text}>
         {/* The spaces keep the words apart where a browser joins the texts of the row. */}
-        <Text art="klein" leise>Lieferung nach </Text>
+        <Text art="klein" leise>{t('restaurants.ort.nach')}</Text>
         <Text style={stile.ziel} numberOfLines={1}>
           {`${ziel} `}
         </Text>
       </View>
-      <KleinKnopfOptik text="ändern" />
+      <KleinKnopfOptik text={t('restaurants.ort.aendern')} />
     </Pressable>
   );
 });

@@ -2,28 +2,28 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { bildQuelle } from '../core/api';
-import { euro } from '../core/format';
+import { euro, kmText } from '../core/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
 import { abstand, Bild, Chip, type Farben, Herzknopf, radius, Reihe, schrift, Text, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { useFavoriten } from './useFavoriten';
+import { t as text } from '../core/sprache';
+import { useSprache } from '../core/useSprache';
 
 export interface LokalKarteEigenschaften {
   lokal: Lokal;
   oeffnen: (lokal: Lokal) => void;
 }
 
-let kmFormat: Intl.NumberFormat | undefined;
 function kilometer(km: number): string {
-  kmFormat ??= new Intl.NumberFormat('de-AT', { maximumFractionDigits: 3 });
-  return `${kmFormat.format(km)} km`;
+  return text('restaurants.karte.km', { km: kmText(km) });
 }
 
 function statusZeile(lokal: Lokal): string {
   const { wert, was } = oeffnungAnzeige(lokal);
-  return lokal.zustand === 'pausiert' ? `nimmt gerade keine Bestellungen an (${was})` : `${wert} ${was}`;
+  return lokal.zustand === 'pausiert' ? text('restaurants.karte.pausiert', { was }) : text('restaurants.karte.zustand', { wert, was });
 }
 
 /** The cost chip only for a fee that reads as a number; a broken record must not show "NaN €". */
@@ -32,7 +32,7 @@ function lieferkostenChip(lokal: Lokal): { text: string; gruen: boolean } | null
   if (!Number.isFinite(gebuehr)) return null;
   const { wert, was, gruen } = lieferkostenAnzeige(lokal);
   if (wert.includes('NaN') || was.includes('NaN')) return null;
-  return { text: `${wert} ${was}`, gruen: gruen === true };
+  return { text: text('restaurants.karte.zustand', { wert, was }), gruen: gruen === true };
 }
 
 /**
@@ -42,6 +42,7 @@ function lieferkostenChip(lokal: Lokal): { text: string; gruen: boolean } | null
 export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKarteEigenschaften) {
   const stile = useStile(stilVorlage);
   const { istFavorit, umschalten } = useFavoriten();
+  const { t } = useSprache();
   const name = typeof lokal.name === 'string' ? lokal.name : '';
   const titelbild = bildQuelle(lokal.titelbildUrl);
   const schnitt = lokal.bewertung?.durchschnitt;
@@ -92,10 +93,10 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
         ) : null}
 
         <View style={stile.chips}>
-          {nurAbholung ? <Chip text="nur Abholung" art="warnung" /> : null}
-          {Number.isFinite(minuten) ? <Chip text={`ca. ${minuten} Min.`} art="primaer" /> : null}
+          {nurAbholung ? <Chip text={t('restaurants.karte.nurAbholung')} art="warnung" /> : null}
+          {Number.isFinite(minuten) ? <Chip text={t('restaurants.karte.minuten', { minuten })} art="primaer" /> : null}
           {kosten ? <Chip text={kosten.text} art={kosten.gruen ? 'erfolg' : 'neutral'} /> : null}
-          {mindestens > 0 ? <Chip text={`ab ${euro(mindestens)}`} art="neutral" /> : null}
+          {mindestens > 0 ? <Chip text={t('restaurants.karte.ab', { betrag: euro(mindestens) })} art="neutral" /> : null}
           {Number.isFinite(km) ? <Chip text={kilometer(km)} /> : null}
         </View>
       </View>

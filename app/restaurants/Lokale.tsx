@@ -31,6 +31,7 @@ import { OffeneBestellung } from './OffeneBestellung';
 import { Suchergebnisse } from './Suchergebnisse';
 import { Suchleiste, type Suchstand } from './Suchleiste';
 import { useFavoriten } from './useFavoriten';
+import { useSprache } from '../core/useSprache';
 
 const KEINE_BESTELLUNGEN: Bestellung[] = [];
 const KEINE_LOKALE: Lokal[] = [];
@@ -38,15 +39,16 @@ const KEINE_LOKALE: Lokal[] = [];
 /** The two header buttons of the list; the same for guests and signed-in customers. */
 export function LokaleKopfRechts() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const navigation = useNavigieren();
   return (
     <View style={stile.kopfKnoepfe}>
       <KleinKnopf
-        text="Bestellungen"
+        text={t('restaurants.kopf.bestellungen')}
         onPress={() => navigation.navigate('Bestellungen')}
         hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
       />
-      <KleinKnopf text="Konto" onPress={() => navigation.navigate('Konto')} hoechsteSchriftskala={KOPF_SCHRIFTSKALA} />
+      <KleinKnopf text={t('restaurants.kopf.konto')} onPress={() => navigation.navigate('Konto')} hoechsteSchriftskala={KOPF_SCHRIFTSKALA} />
     </View>
   );
 }
@@ -58,6 +60,7 @@ const bestellSchluessel = (id: Id) => `${typeof id}:${String(id)}`;
 /** The restaurants that deliver to the chosen postcode, with running orders, sorting and filters. */
 export function Lokale() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const navigation = useNavigieren();
   const { benutzer, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
@@ -163,7 +166,7 @@ export function Lokale() {
         <OffeneBestellung key={bestellSchluessel(bestellung.id)} bestellung={bestellung} ansehen={bestellungAnsehen} />
       ))}
       <View style={stile.chipReihe}>
-        <Text art="klein" leise>Sortieren</Text>
+        <Text art="klein" leise>{t('restaurants.sortieren')}</Text>
         {stand.auswahl.map((wahl) => (
           <Wahlchip
             key={wahl.wert}
@@ -201,15 +204,15 @@ export function Lokale() {
         />
       );
     } else if (filter.size > 0 || nurFavoriten) {
-      leer = <LeereListe text="Kein Lokal passt zu diesen Filtern." />;
+      leer = <LeereListe text={t('restaurants.leer.filter')} />;
     } else if (plz) {
       leer = (
-        <LeereListe text={`Nach ${plz} liefert zurzeit kein Lokal.`}>
-          <Knopf text="Andere Postleitzahl" onPress={lieferortAendern} style={stile.leerKnopf} />
+        <LeereListe text={t('restaurants.leer.plz', { plz })}>
+          <Knopf text={t('restaurants.leer.anderePlz')} onPress={lieferortAendern} style={stile.leerKnopf} />
         </LeereListe>
       );
     } else {
-      leer = <LeereListe text="Zurzeit keine Lokale verfügbar." />;
+      leer = <LeereListe text={t('restaurants.leer.keine')} />;
     }
   }
 

@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { zusageUhrzeit } from '../core/lieferbedingungen';
 import type { Bestellung } from '../core/typen';
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
+import { t as text } from '../core/sprache';
+import { useSprache } from '../core/useSprache';
 
 export interface OffeneBestellungEigenschaften {
   bestellung: Bestellung;
@@ -12,13 +14,14 @@ export interface OffeneBestellungEigenschaften {
 
 function wannText(bestellung: Bestellung): string {
   const uhr = zusageUhrzeit(bestellung);
-  if (!uhr) return 'wird bearbeitet';
-  return bestellung.art === 'LIEFERUNG' ? `gegen ${uhr} bei dir` : `gegen ${uhr} abholbereit`;
+  if (!uhr) return text('restaurants.offen.bearbeitet');
+  return bestellung.art === 'LIEFERUNG' ? text('restaurants.offen.lieferung', { uhr }) : text('restaurants.offen.abholung', { uhr });
 }
 
 /** A running order above the restaurants, leading to its detail. */
 export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ansehen }: OffeneBestellungEigenschaften) {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   return (
     <Pressable
       onPress={() => ansehen(bestellung)}
@@ -27,11 +30,11 @@ export const OffeneBestellung = memo(function OffeneBestellung({ bestellung, ans
     >
       <View style={stile.text}>
         <Text style={stile.titel} numberOfLines={2}>
-          {`Deine Bestellung bei ${bestellung.lokal?.name ?? ''}`}
+          {t('restaurants.offen.titel', { lokal: bestellung.lokal?.name ?? '' })}
         </Text>
         <Text art="klein" style={stile.farbe}>{wannText(bestellung)}</Text>
       </View>
-      <Text style={stile.ansehen}>Ansehen ›</Text>
+      <Text style={stile.ansehen}>{t('restaurants.offen.ansehen')}</Text>
     </Pressable>
   );
 });

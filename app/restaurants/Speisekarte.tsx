@@ -23,6 +23,7 @@ import { useSpeisekarteDaten } from './useSpeisekarteDaten';
 import { useFavoriten } from './useFavoriten';
 import { useSpeisekartenSuche } from './useSpeisekartenSuche';
 import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
+import { useSprache } from '../core/useSprache';
 
 /** How long the dish the menu was opened at stays marked. */
 const MARKIERT_MS = 2000;
@@ -30,6 +31,7 @@ const MARKIERT_MS = 2000;
 /** A restaurant's menu with its state, passes, search, category chips, item dialog and cart bar. */
 export function Speisekarte() {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const route = useRoute<RouteProp<Routen, 'Speisekarte'>>();
   const { lokalId, artikelId } = route.params;
   const navigation = useNavigieren();
@@ -104,9 +106,9 @@ export function Speisekarte() {
     return (
       <View style={stile.fehlerSeite}>
         <Text leise style={stile.mittig}>
-          Die Speisekarte konnte nicht geladen werden. Prüf kurz deine Verbindung.
+          {t('restaurants.karte.fehler')}
         </Text>
-        <Knopf art="primaer" text="Nochmal versuchen" laedt={aktualisiert} onPress={sichtbarLaden} />
+        <Knopf art="primaer" text={t('restaurants.karte.nochmal')} laedt={aktualisiert} onPress={sichtbarLaden} />
       </View>
     );
   }
@@ -154,7 +156,7 @@ export function Speisekarte() {
 
   const leer = (
     <Text leise style={stile.leer}>
-      {begriff ? `Nichts gefunden zu „${suchtext.trim()}“.` : 'Hier gibt es gerade nichts.'}
+      {begriff ? t('restaurants.karte.nichtsGefunden', { begriff: suchtext.trim() }) : t('restaurants.karte.leer')}
     </Text>
   );
 

@@ -2,13 +2,14 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { abstand, type Farben, radius, useFarben, useStile } from '../ui';
 import { TITEL_HOEHE } from './Kopfbereich';
+import { t } from '../core/sprache';
 
 /** Placeholder of the menu's shape while the first load runs. */
 export function SpeisekarteGeruest() {
   const stile = useStile(stilVorlage);
   const farben = useFarben();
   return (
-    <View style={stile.seite} accessibilityLabel="Speisekarte wird geladen">
+    <View style={stile.seite} accessibilityLabel={t('restaurants.karte.laedt')}>
       <View style={[stile.geruestBlock, { height: TITEL_HOEHE }]} />
       <View style={[stile.geruestBlock, stile.geruestKarte]} />
       {[0, 1, 2, 3].map((i) => (

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 export const LEISTE_HOEHE = 56;
 export const LEISTE_ABSTAND = 12;
@@ -21,7 +22,8 @@ export const Warenkorbleiste = memo(function Warenkorbleiste({
   oeffnen: () => void;
 }) {
   const stile = useStile(stilVorlage);
-  const label = `Warenkorb, ${anzahl} Artikel, ${betrag}`;
+  const { t } = useSprache();
+  const label = t('restaurants.leiste.label', { anzahl, betrag });
   // As with the item rows, the visible texts sit beside the button, hidden from screen readers:
   // the button's name is the short label, which is also what the live region reads out.
   return (
@@ -36,7 +38,7 @@ export const Warenkorbleiste = memo(function Warenkorbleiste({
             {hinweis}
           </Text>
         </View>
-        <Text style={stile.leisteWeiter}>Weiter ›</Text>
+        <Text style={stile.leisteWeiter}>{t('restaurants.leiste.weiter')}</Text>
       </View>
       <Pressable
         onPress={oeffnen}

@@ -7,14 +7,30 @@ import { tagesabstand, uhrzeit, wochentag, zeitpunkt } from '../core/format';
 import type { Anzeige } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
+import { t } from '../core/sprache';
 
 export type Sortierung = 'naehe' | 'zeiten' | 'lieferung';
 
 export const SORTIERUNGEN: readonly { readonly wert: Sortierung; readonly text: string }[] =
   Object.freeze([
-    Object.freeze({ wert: 'naehe', text: 'Entfernung' } as const),
-    Object.freeze({ wert: 'zeiten', text: 'Öffnungszeiten' } as const),
-    Object.freeze({ wert: 'lieferung', text: 'Lieferung gratis' } as const),
+    Object.freeze({
+      wert: 'naehe',
+      get text() {
+        return t('restaurants.sortierung.naehe');
+      },
+    } as const),
+    Object.freeze({
+      wert: 'zeiten',
+      get text() {
+        return t('restaurants.sortierung.zeiten');
+      },
+    } as const),
+    Object.freeze({
+      wert: 'lieferung',
+      get text() {
+        return t('restaurants.sortierung.lieferung');
+      },
+    } as const),
   ]);
 
 const KEINE_ENTFERNUNG_KM = 1_000_000_000;
@@ -40,26 +56,26 @@ export function oeffnungAnzeige(lokal: Lokal, jetzt: Date = new Date()): Anzeige
 
   if (lokal.zustand === 'pausiert') {
     const bis = zeitpunkt(lokal.pausiertBis);
-    return { wert: 'pausiert', was: bis ? `bis ${uhrzeit(bis)}` : 'kurz' };
+    return { wert: t('restaurants.zustand.pausiert'), was: bis ? t('restaurants.zustand.bis', { uhr: uhrzeit(bis) }) : t('restaurants.zustand.kurz') };
   }
   if (lokal.zustand === 'geschlossen') {
     const oeffnet = zeitpunkt(lokal.oeffnetZeit);
-    if (!oeffnet) return { wert: 'geschlossen', was: 'heute' };
+    if (!oeffnet) return { wert: t('restaurants.zustand.geschlossen'), was: t('restaurants.zustand.heute') };
     const d = tagesabstand(oeffnet, jetzt);
-    const was = d <= 0 ? 'heute' : d === 1 ? 'morgen' : wochentag(oeffnet);
-    return { wert: `ab ${uhrzeit(oeffnet)}`, was };
+    const was = d <= 0 ? t('restaurants.zustand.heute') : d === 1 ? t('restaurants.zustand.morgen') : wochentag(oeffnet);
+    return { wert: t('restaurants.zustand.ab', { uhr: uhrzeit(oeffnet) }), was };
   }
   if (lokal.zustand === 'letzteStunde' && schluss) {
     const minuten = Math.max(0, Math.ceil((schluss.getTime() - jetzt.getTime()) / 60_000));
-    return { wert: `noch ${minuten} Min.`, was: 'bestellbar', gruen: true };
+    return { wert: t('restaurants.zustand.noch', { minuten }), was: t('restaurants.zustand.bestellbar'), gruen: true };
   }
   if (schluss) {
     return {
-      wert: `bis ${uhrzeit(schluss)}`,
-      was: gesetzt(lokal.offenBisZeit) ? 'bestellbar' : 'geöffnet',
+      wert: t('restaurants.zustand.bis', { uhr: uhrzeit(schluss) }),
+      was: gesetzt(lokal.offenBisZeit) ? t('restaurants.zustand.bestellbar') : t('restaurants.zustand.geoeffnet'),
     };
   }
-  return { wert: 'geöffnet', was: 'jetzt' };
+  return { wert: t('restaurants.zustand.geoeffnet'), was: t('restaurants.zustand.jetzt') };
 }
 
 function bestellbar(lokal: Lokal): boolean {

@@ -2,6 +2,7 @@ import { euro } from '../core/format';
 import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
 import { zahl } from '../core/zahl';
 import { gruppenVon, istFesteGruppe, variantenVon } from './speisekarteRegeln';
+import { t } from '../core/sprache';
 
 /**
  * The item dialog's choice: per touched group (in the order first touched) the chosen
@@ -65,9 +66,9 @@ export function gesamtpreis(artikel: Artikel, varianten: readonly Variante[], me
 
 /** The small line under a group's name. */
 export function gruppenHinweis(gruppe: Variantengruppe): string {
-  if (gruppe.mehrfach !== true) return 'eine Auswahl';
+  if (gruppe.mehrfach !== true) return t('restaurants.gruppe.eine');
   const max = grenze(gruppe);
-  return max > 0 ? `beliebig viele, höchstens ${max}` : 'beliebig viele auswählbar';
+  return max > 0 ? t('restaurants.gruppe.hoechstens', { max }) : t('restaurants.gruppe.beliebig');
 }
 
 /** What a chip of a multiple-choice group says after the name: the full price for sizes, else the surcharge. */

@@ -5,13 +5,29 @@
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
 import { lokaleSortieren, SORTIERUNGEN, type Sortierung } from './anzeige';
+import { t } from '../core/sprache';
 
 export type FilterSchluessel = 'offen' | 'abholung' | 'bewertung';
 
 export const FILTER: readonly { readonly schluessel: FilterSchluessel; readonly text: string }[] = Object.freeze([
-  { schluessel: 'offen', text: 'Jetzt offen' },
-  { schluessel: 'abholung', text: 'Abholung' },
-  { schluessel: 'bewertung', text: 'Ab 4 Sternen' },
+  {
+    schluessel: 'offen',
+    get text() {
+      return t('restaurants.filter.offen');
+    },
+  },
+  {
+    schluessel: 'abholung',
+    get text() {
+      return t('restaurants.filter.abholung');
+    },
+  },
+  {
+    schluessel: 'bewertung',
+    get text() {
+      return t('restaurants.filter.bewertung');
+    },
+  },
 ]);
 
 /** A distance is known once any received restaurant carries one. */

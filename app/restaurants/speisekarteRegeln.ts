@@ -11,6 +11,7 @@ import {
 } from '../core/typen';
 import { zahl } from '../core/zahl';
 import { oeffnungAnzeige } from './anzeige';
+import { t } from '../core/sprache';
 
 /*
  * Rules of the menu screen that do not depend on drawing: reading a menu that may be
@@ -152,12 +153,12 @@ function betrag(wert: number | string | null | undefined): number {
 export function hinweisZeile(lokal: Lokal | null, anzahl: number, zwischensumme: number, fremd: boolean): string {
   if (fremd) return '';
   const mindest = betrag(lokal?.mindestbestellwert);
-  if (anzahl > 0 && zwischensumme < mindest) return `es fehlen noch ${euro(mindest - zwischensumme)}`;
+  if (anzahl > 0 && zwischensumme < mindest) return t('restaurants.hinweis.fehlen', { betrag: euro(mindest - zwischensumme) });
   if (lokal) {
     const schwelle = lokal.gratisAb == null ? 0 : betrag(lokal.gratisAb);
     const rest = betrag(lokal.liefergebuehr) > 0 && schwelle > 0 ? schwelle - zwischensumme : 0;
-    if (rest > 0) return `noch ${euro(rest)} bis zur Gratis-Lieferung`;
-    return `ca. ${zusageMinuten(lokal, 'LIEFERUNG')} Min.`;
+    if (rest > 0) return t('restaurants.hinweis.gratis', { betrag: euro(rest) });
+    return t('restaurants.hinweis.minuten', { minuten: zusageMinuten(lokal, 'LIEFERUNG') });
   }
   return '';
 }
@@ -166,11 +167,12 @@ export function hinweisZeile(lokal: Lokal | null, anzahl: number, zwischensumme:
 export function zustandsHinweis(lokal: Lokal, jetzt: Date = new Date()): string | null {
   if (lokal.zustand === 'pausiert') {
     const { was } = oeffnungAnzeige(lokal, jetzt);
-    return `Das Lokal nimmt gerade kurz keine Bestellungen an – ${was} wieder.\nAussuchen kannst du trotzdem schon.`;
+    return t('restaurants.hinweis.pausiert', { was });
   }
   if (lokal.zustand === 'geschlossen') {
-    const oeffnet = lokal.oeffnetZeit ? ` Öffnet ${oeffnetText(lokal.oeffnetZeit, jetzt)}!` : '';
-    return `Gerade geschlossen.${oeffnet}\nAussuchen kannst du trotzdem schon.`;
+    return lokal.oeffnetZeit
+      ? t('restaurants.hinweis.geschlossenOeffnet', { wann: oeffnetText(lokal.oeffnetZeit, jetzt) })
+      : t('restaurants.hinweis.geschlossen');
   }
   return null;
 }
@@ -180,21 +182,21 @@ export function geschlossenMeldung(lokal: Lokal, jetzt: Date = new Date()): { ti
   const pausiert = lokal.zustand === 'pausiert';
   if (!pausiert && lokal.zustand !== 'geschlossen') return null;
   const erster = pausiert
-    ? `Es nimmt vorübergehend keine neuen Bestellungen an${lokal.pausiertBis ? ` – bis ${uhrzeit(lokal.pausiertBis)}` : ''}.`
+    ? lokal.pausiertBis
+      ? t('restaurants.meldung.pausiertBis', { uhr: uhrzeit(lokal.pausiertBis) })
+      : t('restaurants.meldung.pausiert')
     : lokal.oeffnetZeit
-      ? `Öffnet ${oeffnetText(lokal.oeffnetZeit, jetzt)}!`
-      : 'Heute bleibt geschlossen.';
-  const zweiter = lokal.vorbestellungErlaubt
-    ? 'Du kannst deinen Warenkorb füllen und im Warenkorb eine spätere Wunschzeit wählen.'
-    : 'Du kannst schon aussuchen – abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.';
+      ? t('restaurants.meldung.oeffnet', { wann: oeffnetText(lokal.oeffnetZeit, jetzt) })
+      : t('restaurants.meldung.heuteZu');
+  const zweiter = lokal.vorbestellungErlaubt ? t('restaurants.meldung.vorbestellen') : t('restaurants.meldung.aussuchen');
   return {
-    titel: pausiert ? 'Das Lokal pausiert gerade' : 'Das Lokal hat gerade geschlossen',
-    text: `${erster} ${zweiter}`,
+    titel: pausiert ? t('restaurants.meldung.titelPausiert') : t('restaurants.meldung.titelGeschlossen'),
+    text: t('restaurants.meldung.text', { erster, zweiter }),
   };
 }
 
 /** The minimum cell: the amount when above 0, else "keiner". */
 export function mindestWert(lokal: Lokal): string {
   const mindest = betrag(lokal.mindestbestellwert);
-  return mindest > 0 ? euro(mindest) : 'keiner';
+  return mindest > 0 ? euro(mindest) : t('restaurants.kopf.keiner');
 }

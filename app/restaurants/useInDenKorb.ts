@@ -7,6 +7,7 @@ import { useAktuell } from '../core/useAktuell';
 import { useDialog } from '../ui';
 import { NATIVER_TREIBER } from '../ui/treiber';
 import { brauchtAuswahl, festeVarianten, geschlossenMeldung } from './speisekarteRegeln';
+import { useSprache } from '../core/useSprache';
 
 export interface InDenKorb {
   /** The cart bar's scale, pulsing after each item put in. */
@@ -27,6 +28,7 @@ export interface InDenKorb {
  * is read as it is at the moment of the tap.
  */
 export function useInDenKorb(lokalId: Id, lokal: Lokal | undefined): InDenKorb {
+  const { t } = useSprache();
   const { hinzufuegen } = useWarenkorb();
   const { melden, frage } = useDialog();
   const sicht = useAktuell();
@@ -61,14 +63,14 @@ export function useInDenKorb(lokalId: Id, lokal: Lokal | undefined): InDenKorb {
       };
       if (versuchen(false)) return;
       const leeren = await frage({
-        titel: 'Warenkorb leeren?',
-        text: 'Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.',
-        bestaetigen: 'Leeren und hinzufügen',
+        titel: t('orders.leeren.titel'),
+        text: t('orders.leeren.text'),
+        bestaetigen: t('restaurants.leeren.ja'),
         art: 'gefahr',
       });
       if (leeren && sicht.aktiv()) versuchen(true);
     },
-    [hinzufuegen, lokalId, melden, frage, pulsieren, sicht],
+    [hinzufuegen, lokalId, melden, frage, pulsieren, sicht, t],
   );
 
   const schnell = useCallback(

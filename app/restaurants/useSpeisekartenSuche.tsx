@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import type { useNavigieren } from '../core/routen';
 import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useStile } from '../ui';
 import { suchbegriff } from './speisekarteRegeln';
+import { useSprache } from '../core/useSprache';
 
 const SUCHFOKUS_MS = 80;
 
@@ -21,6 +22,7 @@ export interface Suche {
  */
 export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren>): Suche {
   const stile = useStile(stilVorlage);
+  const { t } = useSprache();
   const [sucheOffen, setSucheOffen] = useState(false);
   const [suchtext, setSuchtext] = useState('');
   const suchfeld = useRef<SuchfeldRef>(null);
@@ -40,22 +42,22 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
         ? () => (
             <Suchfeld
               ref={suchfeld}
-              placeholder="In der Karte suchen"
-              accessibilityLabel="In der Speisekarte suchen"
+              placeholder={t('restaurants.suche.platzhalter')}
+              accessibilityLabel={t('restaurants.suche.label')}
               onChangeText={setSuchtext}
             />
           )
         : undefined,
       headerRight: () =>
         sucheOffen ? (
-          <Pressable onPress={sucheSchliessen} accessibilityRole="button" accessibilityLabel="Suche schließen" style={stile.kopfKnopf}>
+          <Pressable onPress={sucheSchliessen} accessibilityRole="button" accessibilityLabel={t('restaurants.suche.schliessen')} style={stile.kopfKnopf}>
             <Text style={stile.kreuz}>✕</Text>
           </Pressable>
         ) : (
           <Pressable
             onPress={() => setSucheOffen(true)}
             accessibilityRole="button"
-            accessibilityLabel="In der Karte suchen"
+            accessibilityLabel={t('restaurants.suche.platzhalter')}
             style={stile.kopfKnopf}
           >
             <Lupe />

@@ -327,6 +327,145 @@ export const de = {
 
   // core: unreadable answers
   'core.daten.menueUnlesbar': 'Die Speisekarte konnte nicht geladen werden.',
+
+  // restaurants: allergen groups
+  'restaurants.allergen.A.kurz': 'Gluten',
+  'restaurants.allergen.A.lang': 'Glutenhaltiges Getreide (Weizen, Roggen, Gerste, Hafer, Dinkel, Kamut)',
+  'restaurants.allergen.B.kurz': 'Krebstiere',
+  'restaurants.allergen.B.lang': 'Krebstiere und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.C.kurz': 'Eier',
+  'restaurants.allergen.C.lang': 'Eier und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.D.kurz': 'Fisch',
+  'restaurants.allergen.D.lang': 'Fisch und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.E.kurz': 'Erdnüsse',
+  'restaurants.allergen.E.lang': 'Erdnüsse und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.F.kurz': 'Soja',
+  'restaurants.allergen.F.lang': 'Sojabohnen und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.G.kurz': 'Milch',
+  'restaurants.allergen.G.lang': 'Milch und daraus gewonnene Erzeugnisse (einschließlich Laktose)',
+  'restaurants.allergen.H.kurz': 'Schalenfrüchte',
+  'restaurants.allergen.H.lang': 'Schalenfrüchte (Mandel, Haselnuss, Walnuss, Cashew, Pekannuss, Paranuss, Pistazie, Macadamia)',
+  'restaurants.allergen.L.kurz': 'Sellerie',
+  'restaurants.allergen.L.lang': 'Sellerie und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.M.kurz': 'Senf',
+  'restaurants.allergen.M.lang': 'Senf und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.N.kurz': 'Sesam',
+  'restaurants.allergen.N.lang': 'Sesamsamen und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.O.kurz': 'Sulfite',
+  'restaurants.allergen.O.lang': 'Schwefeldioxid und Sulfite (über 10 mg/kg oder 10 mg/l als SO₂)',
+  'restaurants.allergen.P.kurz': 'Lupinen',
+  'restaurants.allergen.P.lang': 'Lupinen und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.R.kurz': 'Weichtiere',
+  'restaurants.allergen.R.lang': 'Weichtiere und daraus gewonnene Erzeugnisse',
+
+  // restaurants: the list
+  'restaurants.sortierung.naehe': 'Entfernung',
+  'restaurants.sortierung.zeiten': 'Öffnungszeiten',
+  'restaurants.sortierung.lieferung': 'Lieferung gratis',
+
+  // restaurants: opening states
+  'restaurants.zustand.pausiert': 'pausiert',
+  'restaurants.zustand.bis': 'bis {uhr}',
+  'restaurants.zustand.kurz': 'kurz',
+  'restaurants.zustand.geschlossen': 'geschlossen',
+  'restaurants.zustand.heute': 'heute',
+  'restaurants.zustand.morgen': 'morgen',
+  'restaurants.zustand.ab': 'ab {uhr}',
+  'restaurants.zustand.noch': 'noch {minuten} Min.',
+  'restaurants.zustand.bestellbar': 'bestellbar',
+  'restaurants.zustand.geoeffnet': 'geöffnet',
+  'restaurants.zustand.jetzt': 'jetzt',
+  'restaurants.filter.offen': 'Jetzt offen',
+  'restaurants.filter.abholung': 'Abholung',
+  'restaurants.filter.bewertung': 'Ab 4 Sternen',
+
+  // restaurants: a restaurant card
+  'restaurants.karte.km': '{km} km',
+  'restaurants.karte.pausiert': 'nimmt gerade keine Bestellungen an ({was})',
+  'restaurants.karte.zustand': '{wert} {was}',
+  'restaurants.karte.nurAbholung': 'nur Abholung',
+  'restaurants.karte.minuten': 'ca. {minuten} Min.',
+  'restaurants.karte.ab': 'ab {betrag}',
+
+  // restaurants: the delivery location row
+  'restaurants.ort.ueberall': 'überall',
+  'restaurants.ort.label': 'Lieferung nach {ziel}, ändern',
+  'restaurants.ort.nach': 'Lieferung nach ',
+  'restaurants.ort.aendern': 'ändern',
+
+  // restaurants: a running order above the list
+  'restaurants.offen.bearbeitet': 'wird bearbeitet',
+  'restaurants.offen.lieferung': 'gegen {uhr} bei dir',
+  'restaurants.offen.abholung': 'gegen {uhr} abholbereit',
+  'restaurants.offen.titel': 'Deine Bestellung bei {lokal}',
+  'restaurants.offen.ansehen': 'Ansehen ›',
+  'restaurants.kopf.bestellungen': 'Bestellungen',
+  'restaurants.kopf.konto': 'Konto',
+  'restaurants.sortieren': 'Sortieren',
+  'restaurants.leer.filter': 'Kein Lokal passt zu diesen Filtern.',
+  'restaurants.leer.plz': 'Nach {plz} liefert zurzeit kein Lokal.',
+  'restaurants.leer.anderePlz': 'Andere Postleitzahl',
+  'restaurants.leer.keine': 'Zurzeit keine Lokale verfügbar.',
+
+  // restaurants: the menu
+  'restaurants.karte.fehler': 'Die Speisekarte konnte nicht geladen werden. Prüf kurz deine Verbindung.',
+  'restaurants.karte.nochmal': 'Nochmal versuchen',
+  'restaurants.karte.nichtsGefunden': 'Nichts gefunden zu „{begriff}“.',
+  'restaurants.karte.leer': 'Hier gibt es gerade nichts.',
+  'restaurants.karte.laedt': 'Speisekarte wird geladen',
+
+  // restaurants: the cart bar
+  'restaurants.leiste.label': 'Warenkorb, {anzahl} Artikel, {betrag}',
+  'restaurants.leiste.weiter': 'Weiter ›',
+
+  // restaurants: the item dialog
+  'restaurants.dialog.schliessen': 'Schließen',
+  'restaurants.dialog.fehlt': 'Bitte {gruppen} auswählen',
+  'restaurants.dialog.und': ' und ',
+  'restaurants.dialog.inDenKorb': 'In den Warenkorb · {betrag}',
+  'restaurants.dialog.nichtVerfuegbar': 'Heute nicht verfügbar',
+  'restaurants.dialog.allergene': 'Allergene: {liste}',
+  'restaurants.heuteAus': 'heute aus',
+
+  // restaurants: an item row
+  'restaurants.zeile.label': '{name}, {preis}',
+  'restaurants.zeile.labelAus': '{name}, {preis}, heute nicht verfügbar',
+  'restaurants.zeile.hinzufuegen': '{name} hinzufügen',
+
+  // restaurants: variant groups
+  'restaurants.gruppe.eine': 'eine Auswahl',
+  'restaurants.gruppe.hoechstens': 'beliebig viele, höchstens {max}',
+  'restaurants.gruppe.beliebig': 'beliebig viele auswählbar',
+
+  // restaurants: category chips
+  'restaurants.chip.springen': 'Zu {kategorie} springen',
+
+  // restaurants: the menu header
+  'restaurants.kopf.mindestwert': 'Mindestwert',
+
+  // restaurants: menu notices
+  'restaurants.hinweis.fehlen': 'es fehlen noch {betrag}',
+  'restaurants.hinweis.gratis': 'noch {betrag} bis zur Gratis-Lieferung',
+  'restaurants.hinweis.minuten': 'ca. {minuten} Min.',
+  'restaurants.hinweis.pausiert': 'Das Lokal nimmt gerade kurz keine Bestellungen an – {was} wieder.\nAussuchen kannst du trotzdem schon.',
+  'restaurants.hinweis.geschlossen': 'Gerade geschlossen.\nAussuchen kannst du trotzdem schon.',
+  'restaurants.hinweis.geschlossenOeffnet': 'Gerade geschlossen. Öffnet {wann}!\nAussuchen kannst du trotzdem schon.',
+  'restaurants.meldung.pausiert': 'Es nimmt vorübergehend keine neuen Bestellungen an.',
+  'restaurants.meldung.pausiertBis': 'Es nimmt vorübergehend keine neuen Bestellungen an – bis {uhr}.',
+  'restaurants.meldung.oeffnet': 'Öffnet {wann}!',
+  'restaurants.meldung.heuteZu': 'Heute bleibt geschlossen.',
+  'restaurants.meldung.vorbestellen': 'Du kannst deinen Warenkorb füllen und im Warenkorb eine spätere Wunschzeit wählen.',
+  'restaurants.meldung.aussuchen': 'Du kannst schon aussuchen – abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.',
+  'restaurants.meldung.titelPausiert': 'Das Lokal pausiert gerade',
+  'restaurants.meldung.titelGeschlossen': 'Das Lokal hat gerade geschlossen',
+  'restaurants.meldung.text': '{erster} {zweiter}',
+  'restaurants.kopf.keiner': 'keiner',
+  'restaurants.leeren.ja': 'Leeren und hinzufügen',
+
+  // restaurants: the menu search
+  'restaurants.suche.platzhalter': 'In der Karte suchen',
+  'restaurants.suche.label': 'In der Speisekarte suchen',
+  'restaurants.suche.schliessen': 'Suche schließen',
 } as const;
 
 /** Every key of the catalogs. */
