@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { abstand, farben, schrift, Text, Wahlchip } from '../ui';
+import { abstand, Text, Wahlchip } from '../ui';
 import { SPRACHWAHLEN, type Schluessel, type Sprachwahl } from './sprache';
 import { useSprache } from './useSprache';
 
@@ -16,7 +16,9 @@ export function SprachZeile() {
   const titel = t('core.sprache.titel');
   return (
     <View role="group" aria-label={titel} style={stile.zeile}>
-      <Text style={stile.titel}>{titel}</Text>
+      <Text art="klein" leise>
+        {titel}
+      </Text>
       <View style={stile.chips}>
         {SPRACHWAHLEN.map((w) => (
           <Wahlchip key={w} text={t(TEXT[w])} aktiv={wahl === w} onPress={() => void setzen(w)} />
@@ -28,6 +30,5 @@ export function SprachZeile() {
 
 const stile = StyleSheet.create({
   zeile: { gap: abstand.a2 },
-  titel: { fontSize: schrift.klein, color: farben.textLeise },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2 },
 });

@@ -64,7 +64,7 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
           </Pressable>
         ),
     });
-  }, [navigation, sucheOffen, sucheSchliessen, stile]);
+  }, [navigation, sucheOffen, sucheSchliessen, stile, t]);
 
   return { suchtext, begriff: suchbegriff(suchtext) };
 }
