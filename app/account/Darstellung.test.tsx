@@ -21,7 +21,18 @@ async function zeigeKonto(erscheinung?: string) {
   await screen.findByText('Darstellung');
 }
 
-const gewaehlt = (text: string) => screen.getByRole('button', { name: text }).props.accessibilityState?.selected;
+// The language row beside it offers "Wie das Gerät" too: look inside this row only.
+type Knoten = ReturnType<typeof screen.getByText>;
+function inDerReihe(knoten: Knoten): boolean {
+  for (let p = knoten.parent; p; p = p.parent) if (p.props['aria-labelledby'] === 'darstellung') return true;
+  return false;
+}
+const knopf = (text: string) => {
+  const treffer = screen.getAllByRole('button', { name: text }).find(inDerReihe);
+  if (!treffer) throw new Error(`kein Knopf ${text} in der Reihe Darstellung`);
+  return treffer;
+};
+const gewaehlt = (text: string) => knopf(text).props.accessibilityState?.selected;
 
 describe('The appearance row of the account screen', () => {
   it.each<{ fall: string; gespeichert?: string; geraet: 'light' | 'dark' | null; wahl: string; palette: typeof HELL }>([
@@ -44,12 +55,12 @@ describe('The appearance row of the account screen', () => {
     await zeigeKonto();
     expect(screen.getByText('Meine Adressen')).toHaveStyle({ color: HELL.text });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Dunkel' }));
+    fireEvent.press(knopf('Dunkel'));
     expect(gewaehlt('Dunkel')).toBe(true);
     expect(screen.getByText('Meine Adressen')).toHaveStyle({ color: DUNKEL.text });
     await waitFor(async () => expect(await AsyncStorage.getItem('erscheinung')).toBe('dunkel'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Wie das Gerät' }));
+    fireEvent.press(knopf('Wie das Gerät'));
     expect(screen.getByText('Meine Adressen')).toHaveStyle({ color: HELL.text });
     await waitFor(async () => expect(await AsyncStorage.getItem('erscheinung')).toBe('geraet'));
   });

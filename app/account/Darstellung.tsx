@@ -2,24 +2,27 @@ import { StyleSheet, View } from 'react-native';
 
 import { useErscheinung, type Erscheinung } from '../core/useErscheinung';
 import { abstand, Karte, Text, Wahlchip } from '../ui';
+import { useSprache } from '../core/useSprache';
+import type { Schluessel } from '../core/sprache';
 
-const WAHLEN: readonly { wert: Erscheinung; text: string }[] = [
-  { wert: 'hell', text: 'Hell' },
-  { wert: 'dunkel', text: 'Dunkel' },
-  { wert: 'geraet', text: 'Wie das Gerät' },
+const WAHLEN: readonly { wert: Erscheinung; text: Schluessel }[] = [
+  { wert: 'hell', text: 'account.darstellung.hell' },
+  { wert: 'dunkel', text: 'account.darstellung.dunkel' },
+  { wert: 'geraet', text: 'account.darstellung.geraet' },
 ];
 
 /** The appearance row of the account screen: light, dark, or as the device is set. */
 export function Darstellung() {
+  const { t } = useSprache();
   const { wahl, waehlen } = useErscheinung();
   return (
     <Karte>
       <Text nativeID="darstellung" style={stile.titel}>
-        Darstellung
+        {t('account.darstellung.titel')}
       </Text>
       <View role="group" aria-labelledby="darstellung" style={stile.wahlen}>
         {WAHLEN.map((w) => (
-          <Wahlchip key={w.wert} text={w.text} aktiv={wahl === w.wert} onPress={() => waehlen(w.wert)} />
+          <Wahlchip key={w.wert} text={t(w.text)} aktiv={wahl === w.wert} onPress={() => waehlen(w.wert)} />
         ))}
       </View>
     </Karte>

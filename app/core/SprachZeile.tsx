@@ -21,7 +21,14 @@ export function SprachZeile() {
       </Text>
       <View style={stile.chips}>
         {SPRACHWAHLEN.map((w) => (
-          <Wahlchip key={w} text={t(TEXT[w])} aktiv={wahl === w} onPress={() => void setzen(w)} />
+          <Wahlchip
+            key={w}
+            text={t(TEXT[w])}
+            // the appearance row beside it also offers "Wie das Gerät": the name says which row
+            label={t('core.sprache.chipLabel', { titel, wahl: t(TEXT[w]) })}
+            aktiv={wahl === w}
+            onPress={() => void setzen(w)}
+          />
         ))}
       </View>
     </View>

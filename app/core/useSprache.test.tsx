@@ -51,15 +51,15 @@ describe('the language row', () => {
   it('switches the texts at once and keeps the choice on the device', async () => {
     zeige();
     expect(screen.getByText('de: Es ist ein Fehler aufgetreten')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Wie das Gerät' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'Sprache: Wie das Gerät' }).props.accessibilityState).toMatchObject({ selected: true });
 
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('button', { name: /^(Sprache|Language): English$/ }));
     expect(await screen.findByText('en: Something went wrong')).toBeTruthy();
     expect(screen.getByText('Language')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'English' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: /^(Sprache|Language): English$/ }).props.accessibilityState).toMatchObject({ selected: true });
     await waitFor(async () => expect(await AsyncStorage.getItem('sprache')).toBe('en'));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Same as device' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Language: Same as device' }));
     expect(await screen.findByText('de: Es ist ein Fehler aufgetreten')).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('sprache')).toBeNull());
   });
@@ -72,7 +72,7 @@ describe('requests', () => {
     await api('/x');
     expect(server.anfragen[0].headers['Accept-Language']).toBe('de');
 
-    fireEvent.press(screen.getByRole('button', { name: 'English' }));
+    fireEvent.press(screen.getByRole('button', { name: /^(Sprache|Language): English$/ }));
     await screen.findByText('en: Something went wrong');
     await api('/x');
     expect(server.anfragen[1].headers['Accept-Language']).toBe('en');

@@ -466,6 +466,13 @@ export const de = {
   'restaurants.suche.platzhalter': 'In der Karte suchen',
   'restaurants.suche.label': 'In der Speisekarte suchen',
   'restaurants.suche.schliessen': 'Suche schließen',
+  'core.sprache.chipLabel': '{titel}: {wahl}',
+
+  // account: the appearance row
+  'account.darstellung.titel': 'Darstellung',
+  'account.darstellung.hell': 'Hell',
+  'account.darstellung.dunkel': 'Dunkel',
+  'account.darstellung.geraet': 'Wie das Gerät',
 } as const;
 
 /** Every key of the catalogs. */

@@ -417,4 +417,10 @@ export const en: Katalog = {
   'restaurants.suche.platzhalter': 'Search the menu',
   'restaurants.suche.label': 'Search the menu',
   'restaurants.suche.schliessen': 'Close search',
+  'core.sprache.chipLabel': '{titel}: {wahl}',
+
+  'account.darstellung.titel': 'Appearance',
+  'account.darstellung.hell': 'Light',
+  'account.darstellung.dunkel': 'Dark',
+  'account.darstellung.geraet': 'Same as device',
 };
