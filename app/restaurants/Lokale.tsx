@@ -186,7 +186,7 @@ export function Lokale() {
             onPress={() => filterUmschalten(f.schluessel)}
           />
         ))}
-        <Wahlchip text="Favoriten" aktiv={nurFavoriten} onPress={() => setNurFavoriten((an) => !an)} />
+        <Wahlchip text={t('restaurants.filter.favoriten')} aktiv={nurFavoriten} onPress={() => setNurFavoriten((an) => !an)} />
       </View>
     </View>
   );
@@ -198,8 +198,8 @@ export function Lokale() {
         <LeereListe
           text={
             favoriten.anzahl === 0
-              ? 'Noch keine Favoriten. Tipp bei einem Lokal auf das Herz, dann findest du es hier.'
-              : 'Keins deiner Lieblingslokale liefert hierher oder passt zu den Filtern.'
+              ? t('restaurants.leer.keineFavoriten')
+              : t('restaurants.leer.favoritenNichtHier')
           }
         />
       );

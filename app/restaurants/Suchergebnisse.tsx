@@ -9,6 +9,7 @@ import type { Lokal } from '../core/typen';
 import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useStile } from '../ui';
 import { lokaleSortieren, type Sortierung } from './anzeige';
 import { LokalKarte } from './LokalKarte';
+import { useSprache } from '../core/useSprache';
 
 export interface SuchergebnisseEigenschaften {
   plz: string | null;
@@ -32,6 +33,7 @@ export function ergebnisOrdnen(treffer: readonly LokalTreffer[], sortierung: Sor
 
 /** The search's results in place of the list: restaurant cards, each with its matching dishes. */
 export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gerichtOeffnen }: SuchergebnisseEigenschaften) {
+  const { t } = useSprache();
   const stile = useStile(stilVorlage);
   const farbe = useFarben();
   const anfrage = useInfiniteQuery({ ...sucheAbfrage(plz, begriff), enabled: begriff.length >= SUCHE_AB_ZEICHEN });
@@ -52,15 +54,15 @@ export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gericht
     leer = (
       <Karte>
         <Hinweis text={fehlerText(error)} />
-        <Knopf text="Nochmal versuchen" art="primaer" laedt={isFetching} onPress={() => void refetch()} />
+        <Knopf text={t('restaurants.karte.nochmal')} art="primaer" laedt={isFetching} onPress={() => void refetch()} />
       </Karte>
     );
   } else if (isPending) {
-    leer = <ActivityIndicator color={farbe.primaer} style={stile.laden} accessibilityLabel="Suche läuft" />;
+    leer = <ActivityIndicator color={farbe.primaer} style={stile.laden} accessibilityLabel={t('restaurants.suche.laeuft')} />;
   } else {
     leer = (
       <Karte>
-        <Text leise style={stile.mittig}>{`Nichts gefunden zu „${begriff}“.`}</Text>
+        <Text leise style={stile.mittig}>{t('restaurants.karte.nichtsGefunden', { begriff })}</Text>
       </Karte>
     );
   }
@@ -70,7 +72,7 @@ export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gericht
       {error && data ? <Hinweis text={fehlerText(error)} /> : null}
       {hasNextPage ? (
         <Knopf
-          text={`Weitere Lokale zeigen (${treffer.length} von ${anzahl})`}
+          text={t('restaurants.suche.weitere', { gezeigt: treffer.length, anzahl })}
           laedt={isFetchingNextPage}
           onPress={() => void fetchNextPage()}
         />
@@ -126,6 +128,7 @@ const Ergebnis = memo(function Ergebnis({ treffer, lokalOeffnen, gerichtOeffnen 
 
 /** A matching dish: its name and price; a tap opens the menu at it. */
 function GerichtZeile({ gericht, letzte, oeffnen }: { gericht: GerichtTreffer; letzte: boolean; oeffnen: () => void }) {
+  const { t } = useSprache();
   const stile = useStile(stilVorlage);
   const aus = gericht.verfuegbar === false;
   return (
@@ -136,7 +139,7 @@ function GerichtZeile({ gericht, letzte, oeffnen }: { gericht: GerichtTreffer; l
     >
       <View style={stile.gerichtName}>
         <Text style={stile.name}>{gericht.name}</Text>
-        {aus ? <Chip text="heute aus" art="warnung" /> : null}
+        {aus ? <Chip text={t('restaurants.heuteAus')} art="warnung" /> : null}
       </View>
       <Text style={stile.preis}>{euro(gericht.preis)}</Text>
     </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SUCHE_AB_ZEICHEN } from '../core/daten/suche';
 import { abstand, type Farben, Lupe, Suchfeld, Text, useStile } from '../ui';
+import { useSprache } from '../core/useSprache';
 
 /** The pause in typing after which the search goes out. */
 export const SUCH_PAUSE_MS = 250;
@@ -24,6 +25,7 @@ export interface SuchleisteEigenschaften {
  * the term settles after the typing pause.
  */
 export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigenschaften) {
+  const { t } = useSprache();
   const stile = useStile(stilVorlage);
   const [text, setText] = useState('');
   const getrimmt = text.trim();
@@ -39,13 +41,13 @@ export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigens
     <View style={stile.leiste}>
       <Lupe />
       <View style={stile.feld}>
-        <Suchfeld accessibilityLabel="Suchen" placeholder="Gericht oder Lokal" value={text} onChangeText={setText} maxLength={100} />
+        <Suchfeld accessibilityLabel={t('restaurants.suche.suchen')} placeholder={t('restaurants.suche.gerichtOderLokal')} value={text} onChangeText={setText} maxLength={100} />
       </View>
       {text ? (
         <Pressable
           onPress={() => setText('')}
           accessibilityRole="button"
-          accessibilityLabel="Suche schließen"
+          accessibilityLabel={t('restaurants.suche.schliessen')}
           hitSlop={4}
           style={stile.schliessen}
         >

@@ -8,6 +8,7 @@ import { speicher } from '../core/speicher';
 import type { Id } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { abstand, type Farben, radius, Text, useStile } from '../ui';
+import { t } from '../core/sprache';
 
 /** Device storage of a guest's favourites: a JSON list of restaurant ids. */
 export const FAVORITEN_SCHLUESSEL = 'favoriten';
@@ -105,7 +106,7 @@ export function FavoritenProvider({ children }: { children: ReactNode }) {
     mutationFn: (tap: { id: Id; an: boolean }) => (tap.an ? favoritSetzen(tap.id) : favoritEntfernen(tap.id)),
     onSuccess: (ids) => client.setQueryData(schluesselKonto, ids),
     onError: (fehler, { an }) =>
-      melden(`${an ? 'Nicht zu den Favoriten hinzugefügt' : 'Nicht aus den Favoriten entfernt'}: ${fehlerText(fehler)}`),
+      melden(t(an ? 'restaurants.favoriten.nichtHinzu' : 'restaurants.favoriten.nichtWeg', { grund: fehlerText(fehler) })),
     onSettled: (_ids, _fehler, tap) =>
       setOffen((vorher) => {
         const k = schluessel(tap.id);

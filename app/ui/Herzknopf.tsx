@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
 import { useStile } from './thema';
 import { type Farben, radius } from './tokens';
+import { t } from '../core/sprache';
 
 export interface HerzknopfEigenschaften {
   /** Whether the thing is a favourite: a full heart, announced as pressed. */
@@ -18,7 +19,7 @@ export function Herzknopf({ an, onPress }: HerzknopfEigenschaften) {
       onPress={onPress}
       hitSlop={4}
       accessibilityRole="button"
-      accessibilityLabel={an ? 'Aus Favoriten entfernen' : 'Zu Favoriten hinzufügen'}
+      accessibilityLabel={an ? t('ui.herz.entfernen') : t('ui.herz.hinzufuegen')}
       // As with the choice chips: aria-pressed for the browser, the selected state for native screen readers.
       aria-pressed={an}
       accessibilityState={{ selected: an }}

@@ -473,6 +473,19 @@ export const de = {
   'account.darstellung.hell': 'Hell',
   'account.darstellung.dunkel': 'Dunkel',
   'account.darstellung.geraet': 'Wie das Gerät',
+
+  // restaurants: favourites and search
+  'ui.herz.entfernen': 'Aus Favoriten entfernen',
+  'ui.herz.hinzufuegen': 'Zu Favoriten hinzufügen',
+  'restaurants.favoriten.nichtHinzu': 'Nicht zu den Favoriten hinzugefügt: {grund}',
+  'restaurants.favoriten.nichtWeg': 'Nicht aus den Favoriten entfernt: {grund}',
+  'restaurants.suche.suchen': 'Suchen',
+  'restaurants.suche.gerichtOderLokal': 'Gericht oder Lokal',
+  'restaurants.suche.laeuft': 'Suche läuft',
+  'restaurants.suche.weitere': 'Weitere Lokale zeigen ({gezeigt} von {anzahl})',
+  'restaurants.filter.favoriten': 'Favoriten',
+  'restaurants.leer.keineFavoriten': 'Noch keine Favoriten. Tipp bei einem Lokal auf das Herz, dann findest du es hier.',
+  'restaurants.leer.favoritenNichtHier': 'Keins deiner Lieblingslokale liefert hierher oder passt zu den Filtern.',
 } as const;
 
 /** Every key of the catalogs. */

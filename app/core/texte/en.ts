@@ -423,4 +423,16 @@ export const en: Katalog = {
   'account.darstellung.hell': 'Light',
   'account.darstellung.dunkel': 'Dark',
   'account.darstellung.geraet': 'Same as device',
+
+  'ui.herz.entfernen': 'Remove from favourites',
+  'ui.herz.hinzufuegen': 'Add to favourites',
+  'restaurants.favoriten.nichtHinzu': 'Not added to your favourites: {grund}',
+  'restaurants.favoriten.nichtWeg': 'Not removed from your favourites: {grund}',
+  'restaurants.suche.suchen': 'Search',
+  'restaurants.suche.gerichtOderLokal': 'Dish or restaurant',
+  'restaurants.suche.laeuft': 'Searching',
+  'restaurants.suche.weitere': 'Show more restaurants ({gezeigt} of {anzahl})',
+  'restaurants.filter.favoriten': 'Favourites',
+  'restaurants.leer.keineFavoriten': 'No favourites yet. Tap the heart on a restaurant and you’ll find it here.',
+  'restaurants.leer.favoritenNichtHier': 'None of your favourite restaurants delivers here or matches the filters.',
 };
