@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Treuepassleiste } from '../account/Treuepassleiste';
 import { bildQuelle } from '../core/api';
 import { lieferkostenAnzeige, type Anzeige } from '../core/lieferbedingungen';
 import type { Lokal, Treuepass } from '../core/typen';
-import { abstand, type Farben, Hinweis, radius, schrift, Text, useStile } from '../ui';
+import { abstand, type Farben, Hinweis, radius, schrift, Text, Titelbild, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
 import { useSprache } from '../core/useSprache';
@@ -34,7 +34,7 @@ export const Kopfbereich = memo(function Kopfbereich({
   return (
     <View>
       <View style={[stile.titel, !bild && stile.titelLeer]}>
-        {bild ? <Image source={{ uri: bild }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        {bild ? <Titelbild quelle={bild} /> : null}
         {bild ? <View style={stile.band} /> : null}
         <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2} accessibilityRole="header">
           {name}

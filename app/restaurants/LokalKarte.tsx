@@ -1,12 +1,12 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { bildQuelle } from '../core/api';
 import { euro, kmText } from '../core/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
-import { abstand, Bild, Chip, type Farben, Herzknopf, radius, Reihe, schrift, Text, useStile } from '../ui';
+import { abstand, Bild, Chip, type Farben, Herzknopf, radius, Reihe, schrift, Text, Titelbild, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { useFavoriten } from './useFavoriten';
 import { t as text } from '../core/sprache';
@@ -62,9 +62,7 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
       style={({ pressed }) => [stile.karte, pressed && stile.gedrueckt]}
     >
       <View style={stile.titelbild}>
-        {titelbild ? (
-          <Image source={{ uri: titelbild }} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
-        ) : null}
+        {titelbild ? <Titelbild quelle={titelbild} /> : null}
         {schnitt != null ? (
           <View style={stile.bewertung}>
             <Text style={stile.bewertungText}>

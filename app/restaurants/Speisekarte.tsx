@@ -101,6 +101,76 @@ export function Speisekarte() {
     [navigation, fremd, korbLokalId, lokalId],
   );
 
+  const mehrereKategorien = (menue?.length ?? 0) > 1;
+  const name = lokal?.name ?? route.params.name;
+  const kopfSumme = fremd ? 0 : zwischensumme;
+  const favorit = favoriten.istFavorit(lokalId);
+  const { umschalten } = favoriten;
+  const {
+    aktuell,
+    angeheftet,
+    springen,
+    chipGemessen,
+    chipsFest,
+    chipsFluss,
+    chipLagen,
+    kopfGemessen,
+    chipsGemessen,
+  } = sprung;
+  // The same element while nothing of it changed: a keystroke of the search then redraws the
+  // list's rows, not the header area above them.
+  const kopfbereich = useMemo(
+    () => (
+      <View>
+        <View testID="speisekarte-kopf" onLayout={kopfGemessen}>
+          <Kopfbereich name={name} lokal={lokal ?? null} zwischensumme={kopfSumme} meldung={meldung} paesse={paesse} takt={takt} />
+          <View style={stile.herz}>
+            <Herzknopf an={favorit} onPress={() => umschalten(lokalId)} />
+          </View>
+        </View>
+        {mehrereKategorien ? (
+          <View
+            testID="chipleiste"
+            onLayout={chipsGemessen}
+            style={[stile.chipLeiste, angeheftet && stile.unsichtbar]}
+            pointerEvents={angeheftet ? 'none' : 'auto'}
+          >
+            <Chipzeile
+              art="fluss"
+              kategorien={alleKategorien}
+              aktuell={aktuell}
+              springen={springen}
+              gemessen={chipGemessen}
+              scrollRef={chipsFluss}
+            />
+          </View>
+        ) : null}
+      </View>
+    ),
+    [
+      kopfGemessen,
+      name,
+      lokal,
+      kopfSumme,
+      meldung,
+      paesse,
+      takt,
+      mehrereKategorien,
+      chipsGemessen,
+      angeheftet,
+      alleKategorien,
+      aktuell,
+      springen,
+      chipGemessen,
+      chipsFluss,
+      favorit,
+      umschalten,
+      lokalId,
+      stile,
+    ],
+  );
+  const fuss = useMemo(() => <View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />, [leisteZeigen, stile]);
+
   if (!menue) {
     if (meldung === null) return <SpeisekarteGeruest />;
     return (
@@ -113,45 +183,16 @@ export function Speisekarte() {
     );
   }
 
-  const mehrereKategorien = menue.length > 1;
   const chipzeile = (art: 'fluss' | 'fest') => (
     <Chipzeile
       art={art}
       kategorien={alleKategorien}
-      aktuell={sprung.aktuell}
-      springen={sprung.springen}
-      gemessen={sprung.chipGemessen}
-      scrollRef={art === 'fest' ? sprung.chipsFest : sprung.chipsFluss}
-      lagen={art === 'fest' ? sprung.chipLagen : undefined}
+      aktuell={aktuell}
+      springen={springen}
+      gemessen={chipGemessen}
+      scrollRef={art === 'fest' ? chipsFest : chipsFluss}
+      lagen={art === 'fest' ? chipLagen : undefined}
     />
-  );
-
-  const kopfbereich = (
-    <View>
-      <View testID="speisekarte-kopf" onLayout={sprung.kopfGemessen}>
-        <Kopfbereich
-          name={lokal?.name ?? route.params.name}
-          lokal={lokal ?? null}
-          zwischensumme={fremd ? 0 : zwischensumme}
-          meldung={meldung}
-          paesse={paesse}
-          takt={takt}
-        />
-        <View style={stile.herz}>
-          <Herzknopf an={favoriten.istFavorit(lokalId)} onPress={() => favoriten.umschalten(lokalId)} />
-        </View>
-      </View>
-      {mehrereKategorien ? (
-        <View
-          testID="chipleiste"
-          onLayout={sprung.chipsGemessen}
-          style={[stile.chipLeiste, sprung.angeheftet && stile.unsichtbar]}
-          pointerEvents={sprung.angeheftet ? 'none' : 'auto'}
-        >
-          {chipzeile('fluss')}
-        </View>
-      ) : null}
-    </View>
   );
 
   const leer = (
@@ -171,14 +212,14 @@ export function Speisekarte() {
         masse={sprung.masse}
         kopf={kopfbereich}
         leer={leer}
-        fuss={<View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />}
+        fuss={fuss}
         aktualisiert={aktualisiert}
         aktualisieren={sichtbarLaden}
         gescrollt={sprung.verfolgen}
         ziehenBeginnt={sprung.sprungBeenden}
         gemessen={sprung.gemessen}
       />
-      {sprung.angeheftet && mehrereKategorien ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
+      {angeheftet && mehrereKategorien ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
       {leisteZeigen ? (
         <Warenkorbleiste
           anzahl={anzahl}

@@ -64,6 +64,19 @@ describe('Suche', () => {
     ]);
   });
 
+  it.each([
+    ['Buchstabe für Buchstabe', ['s', 'st', 'str', 'stru', 'strudel']],
+    ['weiter, dann zurück', ['k', 'ka', 'kas', 'kase', 'kas', 'ka', 'k']],
+    ['ein anderes Wort', ['ka', 'kai', 'su', 'sup', 'e', 'er']],
+    ['über die Lücke', ['teller', 'teller ', 'teller b', 'teller berg']],
+    ['nichts, dann wieder etwas', ['x', 'xy', 'x', '', 'e']],
+  ])('beim Tippen (%s) dieselben Treffer wie eine frische Suche', (_fall, begriffe) => {
+    const karte = MENUE.map((k) => ({ ...k }));
+    for (const begriff of begriffe) {
+      expect(namen(gezeigteKategorien(karte, begriff))).toEqual(namen(gezeigteKategorien([...MENUE], begriff)));
+    }
+  });
+
   it('Kategorien ohne Artikelliste und Einträge ohne id brechen nichts', () => {
     const kaputt = [{ id: 9, name: 'Kaputt' }, { id: 8, name: 'Halb', artikel: [null, artikel(81, 'Brot')] }] as unknown as Kategorie[];
     expect(namen(gezeigteKategorien(kaputt, ''))).toEqual([['Kaputt', []], ['Halb', ['Brot']]]);

@@ -75,12 +75,14 @@ export interface GezeigteKategorie {
   artikel: Artikel[];
 }
 
-interface GanzeKategorie extends GezeigteKategorie {
-  /** The items' search texts, in item order. */
+interface DurchsuchteKategorie extends GezeigteKategorie {
+  /** The shown items' search texts, in item order. */
   texte: string[];
 }
 
-const ganzeKarten = new WeakMap<Kategorie[], GanzeKategorie[]>();
+const ganzeKarten = new WeakMap<Kategorie[], DurchsuchteKategorie[]>();
+/** Per menu the last search and its hits: typing on narrows the hits instead of the whole menu. */
+const letzteSuche = new WeakMap<Kategorie[], { begriff: string; treffer: DurchsuchteKategorie[] }>();
 
 /** Every category with all items (also empty ones) without a term; else the hits, empty categories left out. */
 export function gezeigteKategorien(menue: Kategorie[], begriff: string): GezeigteKategorie[] {
@@ -93,15 +95,22 @@ export function gezeigteKategorien(menue: Kategorie[], begriff: string): Gezeigt
     ganzeKarten.set(menue, ganz);
   }
   if (!begriff) return ganz;
-  const treffer: GezeigteKategorie[] = [];
-  for (const k of ganz) {
+  const letzte = letzteSuche.get(menue);
+  if (letzte?.begriff === begriff) return letzte.treffer;
+  // A text holding the longer term holds the shorter one it contains: only the last hits can match.
+  const basis = letzte && begriff.includes(letzte.begriff) ? letzte.treffer : ganz;
+  const treffer: DurchsuchteKategorie[] = [];
+  for (const k of basis) {
     let artikel: Artikel[] | null = null;
+    let texte: string[] | null = null;
     for (let i = 0; i < k.texte.length; i++) {
       if (!k.texte[i].includes(begriff)) continue;
       (artikel ??= []).push(k.artikel[i]);
+      (texte ??= []).push(k.texte[i]);
     }
-    if (artikel) treffer.push({ kategorie: k.kategorie, schluessel: k.schluessel, artikel });
+    if (artikel && texte) treffer.push({ kategorie: k.kategorie, schluessel: k.schluessel, artikel, texte });
   }
+  letzteSuche.set(menue, { begriff, treffer });
   return treffer;
 }
 

@@ -11,6 +11,7 @@ export * from './Reihe';
 export * from './Seitenfuss';
 export * from './Feld';
 export * from './Bild';
+export * from './Titelbild';
 export * from './Chip';
 export * from './Sheet';
 export * from './Hinweis';

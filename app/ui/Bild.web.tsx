@@ -1,0 +1,34 @@
+import type { CSSProperties } from 'react';
+
+import { BildPlatzhalter, type BildEigenschaften } from './BildPlatzhalter';
+import { useFarben } from './thema';
+import { radius, type Farben } from './tokens';
+
+export { anfangsbuchstabe, type BildEigenschaften, type BildPassen } from './BildPlatzhalter';
+
+/*
+ * In the browser a picture is the page's own image element. The platform's image view draws
+ * three elements, loads the file a second time through script and measures its own layout
+ * after every change (a forced layout of the page per picture); a menu row mounting a picture
+ * on each keystroke of the search paid for that.
+ */
+export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEigenschaften) {
+  const farben = useFarben();
+  if (!quelle) return <BildPlatzhalter name={name} groesse={groesse} />;
+  const beschriftung = name?.trim() || undefined;
+  const stil: CSSProperties = {
+    ...(passen === 'enthalten' ? enthalten(farben) : FUELLEN),
+    width: groesse,
+    height: groesse,
+  };
+  return <img src={quelle} alt={beschriftung ?? ''} draggable={false} decoding="async" style={stil} />;
+}
+
+const GRUND: CSSProperties = { display: 'block', boxSizing: 'border-box', borderRadius: radius.klein, flexShrink: 0 };
+const FUELLEN: CSSProperties = { ...GRUND, objectFit: 'cover' };
+const enthalten = (farben: Farben): CSSProperties => ({
+  ...GRUND,
+  objectFit: 'contain',
+  backgroundColor: farben.flaeche,
+  border: `1px solid ${farben.randLeise}`,
+});
