@@ -33,6 +33,7 @@ import {
   type Farben,
   KleinKnopf,
   KOPF_SCHRIFTSKALA,
+  KopfKnoepfe,
   schriftFamilien,
   SPALTENBREITE,
   useFarben,
@@ -59,11 +60,13 @@ function BestellungenKopf() {
   const { t } = useSprache();
   const navigation = useNavigieren();
   return (
-    <KleinKnopf
-      text={t('app.paesse')}
-      onPress={() => navigation.navigate('Treuepaesse')}
-      hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
-    />
+    <KopfKnoepfe>
+      <KleinKnopf
+        text={t('app.paesse')}
+        onPress={() => navigation.navigate('Treuepaesse')}
+        hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
+      />
+    </KopfKnoepfe>
   );
 }
 

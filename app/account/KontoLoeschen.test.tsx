@@ -106,18 +106,20 @@ describe('The confirmation', () => {
     else expect(loeschKnopf()).toBeDisabled();
   });
 
-  it.each<[string, Benutzer, string, string, number]>([
-    ['an empty password', MIT_PASSWORT, PASSWORT_FELD, '', 0],
-    ['a password', MIT_PASSWORT, PASSWORT_FELD, 'geheim', 1],
-    ['a wrong word', NUR_SMS, WORT_FELD, 'LÖSCH', 0],
-    ['the word', NUR_SMS, WORT_FELD, 'löschen', 1],
-  ])('Enter after %s sends %d deletion requests', async (_fall, benutzer, feld, eingabe, anzahl) => {
+  // On a phone "done" is pressed to hide the keyboard: only the danger button deletes.
+  it.each<[string, Benutzer, string, string]>([
+    ['an empty password', MIT_PASSWORT, PASSWORT_FELD, ''],
+    ['a password', MIT_PASSWORT, PASSWORT_FELD, 'geheim'],
+    ['a wrong word', NUR_SMS, WORT_FELD, 'LÖSCH'],
+    ['the word', NUR_SMS, WORT_FELD, 'löschen'],
+  ])('Enter after %s deletes nothing', async (_fall, benutzer, feld, eingabe) => {
     const server = await zeige({ ...angemeldet(benutzer), 'DELETE /auth/konto': new Antwort(204) });
     fireEvent.changeText(screen.getByLabelText(feld), eingabe);
     fireEvent(screen.getByLabelText(feld), 'submitEditing');
-    if (anzahl > 0) expect(await screen.findByText('Konto gelöscht')).toBeOnTheScreen();
     await act(async () => undefined);
-    expect(server.an('DELETE /auth/konto')).toHaveLength(anzahl);
+    expect(server.an('DELETE /auth/konto')).toHaveLength(0);
+    expect(screen.queryByText('Konto gelöscht')).toBeNull();
+    expect(screen.getByText('Sitzung: ' + (benutzer.name ?? ''))).toBeOnTheScreen();
   });
 
   it('one character of password enables deletion; the field starts hidden', async () => {

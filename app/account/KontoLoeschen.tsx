@@ -44,11 +44,6 @@ export function KontoLoeschen() {
   const laedt = loeschung.isPending;
   const fehler = loeschung.error ? fehlerText(loeschung.error) : null;
 
-  // Enter in the confirmation field counts as the button, once the confirmation is complete.
-  const absenden = () => {
-    if (bestaetigt(mitWort, passwort, wort) && !laedt) loeschen();
-  };
-
   // Taken in the same step as the tap, so a second tap before the redraw sends nothing.
   const laeuft = useRef(false);
   function loeschen() {
@@ -89,8 +84,8 @@ export function KontoLoeschen() {
             autoCapitalize="characters"
             autoCorrect={false}
             autoComplete="off"
+            // "done" only hides the keyboard: a key people press for that must never delete.
             returnKeyType="done"
-            onSubmitEditing={absenden}
           />
         ) : (
           <Feld
@@ -102,7 +97,6 @@ export function KontoLoeschen() {
             autoCorrect={false}
             autoComplete="current-password"
             returnKeyType="done"
-            onSubmitEditing={absenden}
           />
         )}
 

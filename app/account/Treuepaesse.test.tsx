@@ -188,6 +188,26 @@ describe('The stamp code', () => {
     expect(server.an('POST /treuepaesse/stempelcode')).toHaveLength(2);
   });
 
+  it('"Neuen Code holen" is busy while the new code is on its way and takes no second tap', async () => {
+    const server = await zeige({
+      'GET /treuepaesse/meine': [],
+      'POST /treuepaesse/stempelcode': { code: 'ABCDEF', gueltigBis: inSekunden(-1) },
+    });
+    fireEvent.press(knopf('Code anzeigen'));
+    await screen.findByText(ABGELAUFEN);
+
+    let antworten: (wert: unknown) => void = () => undefined;
+    server.routen['POST /treuepaesse/stempelcode'] = () => new Promise((f) => (antworten = f));
+    fireEvent.press(knopf('Neuen Code holen'));
+    await waitFor(() => expect(knopf('Neuen Code holen')).toBeBusy());
+    expect(knopf('Neuen Code holen')).toBeDisabled();
+    fireEvent.press(knopf('Neuen Code holen'));
+    expect(server.an('POST /treuepaesse/stempelcode')).toHaveLength(2);
+
+    await act(async () => antworten({ code: 'XYZ234', gueltigBis: inSekunden(120) }));
+    expect(await screen.findByText('XYZ 234')).toBeOnTheScreen();
+  });
+
   it('closing the sheet loads the passes again and stops the countdown; the next opening asks for a new code', async () => {
     const server = await zeige({
       'GET /treuepaesse/meine': [einPass()],

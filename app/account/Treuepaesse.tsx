@@ -129,7 +129,7 @@ export function Treuepaesse() {
             </Text>
             {rest === 0 ? (
               <View style={stile.neuKnopf}>
-                <KleinKnopf text={t('account.neuerCode')} onPress={() => (holtCode ? undefined : codeHolen())} />
+                <KleinKnopf text={t('account.neuerCode')} laedt={holtCode} onPress={() => codeHolen()} />
               </View>
             ) : null}
           </View>

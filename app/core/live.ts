@@ -44,6 +44,9 @@ function useGeneration(): number {
 /** Connected or not, as each connection last reported it: "connect", "disconnect", "reconnect". */
 const gemeldet = new WeakMap<Socket, boolean>();
 
+/** Connections that have lost their link or failed to make it: events may have gone by. */
+const luecke = new WeakSet<Socket>();
+
 function verbindungHolen(): Socket {
   if (verbindung) return verbindung;
   const socket = io(liveAdresse(BASIS_URL), {
@@ -62,8 +65,10 @@ function verbindungHolen(): Socket {
   // A disconnect on purpose (sign-out, change of user) says nothing about the network.
   socket.on('disconnect', (grund: string) => {
     gemeldet.set(socket, false);
+    luecke.add(socket);
     if (grund !== 'io client disconnect') verbindungGemeldet(false);
   });
+  socket.on('connect_error', () => luecke.add(socket));
   socket.io.on('reconnect', () => gemeldet.set(socket, true));
   verbindung = socket;
   return socket;
@@ -126,9 +131,11 @@ export function useVerbindung(): boolean {
 
 /**
  * Runs `laden` after every gap in which events may have been missed: each time the
- * channel (re)connects while the caller is shown, and when the app comes back to the
- * foreground. The channel delivers at most once, so without this a status could stay
- * stale after a lost connection.
+ * channel reconnects while the caller is shown (also a first connection that only came
+ * after failed attempts), and when the app comes back to the foreground. The channel
+ * delivers at most once, so without this a status could stay stale after a lost
+ * connection. The first connection of a fresh channel is no gap: the screen's own load
+ * at opening is current, and loading again would fetch everything twice.
  */
 export function useNachholen(laden: () => void): void {
   const gen = useGeneration();
@@ -140,8 +147,10 @@ export function useNachholen(laden: () => void): void {
   useEffect(() => {
     const socket = verbindungHolen();
     // A reconnection reports "reconnect" on the manager, then "connect" on the socket;
-    // "connect" alone covers it and the first connection after the screen loaded.
-    const nachholen = () => aktuell.current();
+    // "connect" alone covers it.
+    const nachholen = () => {
+      if (luecke.has(socket)) aktuell.current();
+    };
     socket.on('connect', nachholen);
     return () => {
       socket.off('connect', nachholen);

@@ -14,6 +14,7 @@ import {
   type GesendeteAnfrage,
   type Routentabelle,
 } from '../test/hilfe';
+import { kontrast, texteMitGrund } from '../test/kontrast';
 import { KARTENFARBEN } from '../ui';
 import { BestellungDetail } from './BestellungDetail';
 
@@ -196,17 +197,23 @@ describe('Laden', () => {
     act(() => live.senden('bestellung:aktualisiert', { bestellungId: 999 }));
     expect(await screen.findByText('In der Küche')).toBeTruthy();
 
-    status = 'IN_AUSLIEFERUNG';
-    const vorher = server.an(`GET /bestellungen/${ID}`).length;
-    act(() => live.verbinden());
-    expect(await screen.findByText('Unterwegs zu dir')).toBeTruthy();
-    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 1);
-
     status = 'ABGESCHLOSSEN';
+    const vorher = server.an(`GET /bestellungen/${ID}`).length;
     act(() => live.abreissen());
     act(() => live.wiederverbinden());
     expect(await screen.findByText('Guten Appetit!')).toBeTruthy();
-    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 2);
+    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 1);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['the first connection of a fresh channel', () => live.verbinden(), 1],
+    ['a first connection after failed attempts', () => (live.verbindungScheitert(), live.verbinden()), 2],
+  ])('%s: the order is requested %d times', async (_fall, verbinden, anzahl) => {
+    const server = await zeige(b({ status: 'NEU' }));
+    expect(await screen.findByText('Warten auf Bestätigung')).toBeTruthy();
+    await act(async () => verbinden());
+    await act(async () => undefined);
+    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(anzahl);
   });
 
   it('eine ältere Antwort nach einer neueren wird verworfen', async () => {
@@ -285,11 +292,11 @@ it('„… anrufen“ öffnet die Nummer unverändert hinter tel:', async () => 
 
 describe('Bewerten', () => {
   it('Sterne wählen, Kommentar getrimmt schicken; die Karte wechselt erst, wenn die Bestellung die Bewertung trägt', async () => {
-    let bewertung: { sterne: number } | undefined;
+    let bewertung: { sterne: number; kommentar?: string } | undefined;
     let mitBewertung = false;
     const server = await zeige(() => b({ status: 'ABGESCHLOSSEN', bewertung: mitBewertung ? bewertung : undefined }), {
       [`POST /bestellungen/${ID}/bewerten`]: ({ body }: GesendeteAnfrage) => {
-        bewertung = { sterne: (body as { sterne: number }).sterne };
+        bewertung = body as { sterne: number; kommentar?: string };
         return new Antwort(204);
       },
     });
@@ -301,6 +308,12 @@ describe('Bewerten', () => {
     fireEvent.press(screen.getByRole('button', { name: '4 von 5 Sternen' }));
     expect(screen.getAllByText('★')).toHaveLength(4);
     expect(screen.getAllByText('☆')).toHaveLength(1);
+    // screen readers hear which stars are chosen
+    const gewaehlt = [1, 2, 3, 4, 5].map((n) => screen.getByRole('button', { name: `${n} von 5 Sternen` }).props.accessibilityState?.selected);
+    expect(gewaehlt).toEqual([true, true, true, true, false]);
+    // the empty star stands out from the card at 3:1 at least
+    const [leer] = texteMitGrund(screen.root).filter((t) => t.text === '☆');
+    expect(kontrast(leer.farbe, leer.grund)).toBeGreaterThanOrEqual(3);
     fireEvent.changeText(screen.getByLabelText('Kommentar (freiwillig)'), '  Sehr gut!  ');
     expect(abschicken).toBeEnabled();
 
@@ -315,6 +328,8 @@ describe('Bewerten', () => {
     act(() => live.senden('bestellung:aktualisiert'));
     expect(await screen.findByText('Deine Bewertung')).toBeTruthy();
     expect(screen.getByText('★★★★☆')).toBeTruthy();
+    // the comment comes back with the rating
+    expect(screen.getByText('Sehr gut!')).toBeTruthy();
   });
 
   it('ein leerer Kommentar wird weggelassen; ein Fehler kommt als Meldung und Sterne und Kommentar bleiben', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../test/bestellDaten';
 import * as live from '../test/fakeLive';
 import { angemeldet, fakeServer, fehlerAntwort, geraetVorbelegen, zeigeSeite, type Routentabelle } from '../test/hilfe';
+import { kontrast, texteMitGrund } from '../test/kontrast';
 import { Bestellungen } from './Bestellungen';
 
 jest.mock('socket.io-client', () => jest.requireActual('../test/fakeLive').socketIoClient);
@@ -94,7 +95,7 @@ describe('Karten', () => {
     expect(fertig.queryByRole('button', { name: 'Verfolgen' })).toBeNull();
   });
 
-  it('dimmt abgelehnte und stornierte Karten und zeigt den Ablehnungsgrund', async () => {
+  it('dimmt abgelehnte und stornierte Karten mit lesbarem Text und zeigt den Ablehnungsgrund', async () => {
     await zeigeListe({
       'GET /bestellungen/meine': [
         eineBestellung({ code: 'ABGEL', status: 'ABGELEHNT', ablehnungsgrund: 'Küche schließt gleich.' }),
@@ -102,10 +103,20 @@ describe('Karten', () => {
         eineBestellung({ code: 'NORMAL', status: 'ABGESCHLOSSEN' }),
       ],
     });
-    const deckkraft = async (code: string) => StyleSheet.flatten((await karteSelbst(code)).props.style)?.opacity;
-    expect(await deckkraft('ABGEL')).toBe(0.6);
-    expect(await deckkraft('STORNO')).toBe(0.6);
-    expect(await deckkraft('NORMAL')).toBeUndefined();
+    const grund = async (code: string) => StyleSheet.flatten((await karteSelbst(code)).props.style)?.backgroundColor;
+    const normal = await grund('NORMAL');
+    for (const code of ['ABGEL', 'STORNO']) {
+      // dimmed by its surface, not by opacity: every text keeps 4.5:1 against what it stands on
+      expect(await grund(code)).not.toBe(normal);
+      const texte = texteMitGrund(await karteSelbst(code));
+      expect(texte.length).toBeGreaterThan(3);
+      for (const t of texte) {
+        expect({ text: t.text, deckkraft: t.deckkraft }).toEqual({ text: t.text, deckkraft: 1 });
+        expect({ text: t.text, lesbar: kontrast(t.farbe, t.grund) >= 4.5 }).toEqual({ text: t.text, lesbar: true });
+      }
+      // and its button looks and acts like any other
+      expect((await karte(code)).getByRole('button', { name: 'Nochmal bestellen' })).toBeEnabled();
+    }
     expect((await karte('ABGEL')).getByText('Küche schließt gleich.')).toBeTruthy();
   });
 
@@ -201,20 +212,21 @@ describe('Laden', () => {
     expect(screen.getByTestId('bestellungen-liste').props.refreshing).toBe(false);
   });
 
-  it('lädt nach dem Wiederverbinden und nach der Rückkehr in den Vordergrund nach', async () => {
+  it('lädt nach dem Wiederverbinden und nach der Rückkehr in den Vordergrund nach, nicht beim ersten Verbinden', async () => {
     const server = await zeigeListe({ 'GET /bestellungen/meine': [] });
     await screen.findByText('Du hast noch nichts bestellt.');
     act(() => live.verbinden());
-    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(2));
+    await act(async () => undefined);
+    expect(server.an('GET /bestellungen/meine')).toHaveLength(1);
 
     act(() => live.abreissen());
     act(() => live.wiederverbinden());
-    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(3));
+    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(2));
 
     const melden = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: AppStateStatus) => void;
     act(() => melden('background'));
     act(() => melden('active'));
-    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(4));
+    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(3));
     // one connection for the whole screen
     const offen = live.sockets.filter((s) => !s.getrennt);
     expect(offen).toHaveLength(1);

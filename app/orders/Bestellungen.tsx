@@ -208,15 +208,16 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
   const zeilen = positionenVon(bestellung).map(positionText).join(', ');
 
   return (
-    <View style={gedimmt && stile.gedimmt} testID={`bestellung-${String(bestellung.id)}`}>
-    <Karte style={stile.karte}>
+    // A rejected or cancelled order is dimmed by a muted surface and muted text, not by
+    // opacity: that would take its text below readable contrast and make its button look off.
+    <Karte style={[stile.karte, gedimmt && stile.gedimmt]} testID={`bestellung-${String(bestellung.id)}`}>
       <Pressable
         onPress={() => oeffnen(bestellung)}
         accessibilityRole="button"
         style={({ pressed }) => [stile.kopf, pressed && stile.gedrueckt]}
       >
         <Reihe verteilt>
-          <Text style={stile.name} numberOfLines={2}>
+          <Text style={[stile.name, gedimmt && stile.textGedimmt]} numberOfLines={2}>
             {name}
           </Text>
           {statusText ? <Chip text={statusText} art={STATUS_ART[status]} /> : null}
@@ -228,7 +229,7 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
         {bestellung.ablehnungsgrund ? (
           <Text art="klein" style={[stile.warnung, stile.abstand]}>{bestellung.ablehnungsgrund}</Text>
         ) : null}
-        <Text style={stile.summe}>{euro(bestellung.gesamt)}</Text>
+        <Text style={[stile.summe, gedimmt && stile.textGedimmt]}>{euro(bestellung.gesamt)}</Text>
         {zeilen ? <Text art="klein" leise>{zeilen}</Text> : null}
       </Pressable>
       <View style={stile.fuss}>
@@ -239,7 +240,6 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
         )}
       </View>
     </Karte>
-    </View>
   );
 }
 
@@ -247,7 +247,8 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
   karte: { padding: 0 },
-  gedimmt: { opacity: 0.6 },
+  gedimmt: { backgroundColor: farben.flaeche2, borderColor: farben.randLeise },
+  textGedimmt: { color: farben.textLeise },
   kopf: { padding: abstand.a4, paddingBottom: abstand.a3 },
   gedrueckt: { opacity: 0.8 },
   name: { flex: 1, fontSize: schrift.mittel, fontWeight: '600', color: farben.text },

@@ -11,6 +11,13 @@ import { useSprache } from '../core/useSprache';
 
 const STERNE = [1, 2, 3, 4, 5] as const;
 
+/** The comment given with a rating, when there is one to show. */
+function gegebenerKommentar(bestellung: Bestellung): string | null {
+  const bewertung: unknown = bestellung.bewertung;
+  const kommentar = istObjekt(bewertung) ? bewertung.kommentar : undefined;
+  return typeof kommentar === 'string' && kommentar.trim() !== '' ? kommentar.trim() : null;
+}
+
 /** The stars given, as a whole number from 1 to 5; a record without a number counts as none. */
 function gegebeneSterne(bestellung: Bestellung): number | null {
   const sterne = bestellung.bewertung?.sterne;
@@ -47,12 +54,14 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
 
   const gegeben = gegebeneSterne(bestellung);
   if (gegeben !== null) {
+    const kommentarGegeben = gegebenerKommentar(bestellung);
     return (
       <Karte>
         <Text leise style={stile.titelLeise}>{t('orders.bewertung.deine')}</Text>
         <Text style={stile.sterneText} accessibilityLabel={t('orders.bewertung.sterne', { anzahl: gegeben })}>
           {'★'.repeat(gegeben) + '☆'.repeat(5 - gegeben)}
         </Text>
+        {kommentarGegeben ? <Text style={stile.kommentarText}>{kommentarGegeben}</Text> : null}
       </Karte>
     );
   }
@@ -80,6 +89,9 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
             onPress={() => setSterne(n)}
             accessibilityRole="button"
             accessibilityLabel={t('orders.bewertung.sterne', { anzahl: n })}
+            // Which stars are chosen: aria-pressed in the browser, selected for native readers.
+            aria-pressed={n <= sterne}
+            accessibilityState={{ selected: n <= sterne }}
             hitSlop={4}
             style={stile.stern}
           >
@@ -116,6 +128,8 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   stern: { minWidth: hoehe.knopf, minHeight: hoehe.knopf, alignItems: 'center', justifyContent: 'center' },
   sternZeichen: { fontSize: schrift.riesig },
   sternAn: { color: farben.warnung },
-  sternAus: { color: farben.rand },
+  // An empty star is the only sign of a choice left open: 3:1 against the card, unlike a border.
+  sternAus: { color: farben.textSchwach },
   kommentar: { minHeight: 88 },
+  kommentarText: { marginTop: abstand.a2, color: farben.text },
 });

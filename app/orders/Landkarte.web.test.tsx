@@ -39,7 +39,9 @@ it('lädt die Kartenseite des Servers und ruft karteSetzen nur bei geänderten D
     lokal: { breite: 1, laenge: 2 },
     farben: KARTENFARBEN.hell,
   });
-  expect(rahmen().props.sandbox).toBe('allow-scripts allow-same-origin');
+  // a sandbox that allows scripts on the page's own origin is none, and the browser warns about it
+  const sandbox = String(rahmen().props.sandbox ?? '');
+  expect(sandbox.includes('allow-scripts') && sandbox.includes('allow-same-origin')).toBe(false);
 });
 
 it('gibt der Seite die Farben der dunklen Darstellung, sobald die App dunkel zeichnet', () => {

@@ -52,8 +52,9 @@ export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigensc
         ref={rahmen}
         src={KARTEN_URL}
         title="Karte mit Lokal, Lieferadresse und Fahrer"
-        // Scripts for the map itself; no popups, no forms, no navigating the app away.
-        sandbox="allow-scripts allow-same-origin"
+        // No sandbox: the page is the app's own server's and must run its script on its own
+        // origin, and a sandbox that allows both is no boundary (the browser warns about it).
+        // What the page may load is fixed by its own Content-Security-Policy.
         referrerPolicy="no-referrer"
         scrolling="no"
         onLoad={geladen}

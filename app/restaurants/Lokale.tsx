@@ -18,6 +18,7 @@ import {
   KleinKnopf,
   Knopf,
   KOPF_SCHRIFTSKALA,
+  KopfKnoepfe,
   Seitenfuss,
   Text,
   useStile,
@@ -42,14 +43,14 @@ export function LokaleKopfRechts() {
   const { t } = useSprache();
   const navigation = useNavigieren();
   return (
-    <View style={stile.kopfKnoepfe}>
+    <KopfKnoepfe>
       <KleinKnopf
         text={t('restaurants.kopf.bestellungen')}
         onPress={() => navigation.navigate('Bestellungen')}
         hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
       />
       <KleinKnopf text={t('restaurants.kopf.konto')} onPress={() => navigation.navigate('Konto')} hoechsteSchriftskala={KOPF_SCHRIFTSKALA} />
-    </View>
+    </KopfKnoepfe>
   );
 }
 
@@ -264,7 +265,6 @@ function LeereListe({ text, children }: { text: string; children?: ReactNode }) 
 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   // Clear of the screen edge, as the title is on the other side.
-  kopfKnoepfe: { flexDirection: 'row', gap: abstand.a2, marginRight: abstand.a3 },
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   versteckt: { display: 'none' },
   liste: { flex: 1, backgroundColor: farben.hintergrund },

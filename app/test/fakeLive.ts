@@ -70,6 +70,11 @@ export function verbinden() {
   s.ausloesen('connect');
 }
 
+/** An attempt to connect that failed; the client tries again by itself. */
+export function verbindungScheitert() {
+  aktuelleVerbindung().ausloesen('connect_error', new Error('xhr poll error'));
+}
+
 /** A lost connection, as the client reports it before it reconnects by itself. */
 export function abreissen() {
   const s = aktuelleVerbindung();

@@ -10,16 +10,23 @@ export interface KarteEigenschaften {
   /** Makes the whole card one button. */
   onPress?: () => void;
   accessibilityLabel?: string;
+  testID?: string;
 }
 
-export function Karte({ children, style, onPress, accessibilityLabel }: KarteEigenschaften) {
+export function Karte({ children, style, onPress, accessibilityLabel, testID }: KarteEigenschaften) {
   const stile = useStile(stilVorlage);
-  if (!onPress) return <View style={[stile.karte, style]}>{children}</View>;
+  if (!onPress)
+    return (
+      <View style={[stile.karte, style]} testID={testID}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
       style={({ pressed }) => [stile.karte, style, pressed && stile.gedrueckt]}
     >
       {children}

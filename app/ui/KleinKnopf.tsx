@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { useStile } from './thema';
+import { useFarben, useStile } from './thema';
 import { abstand, radius, schrift, type Farben } from './tokens';
 
 export type KleinKnopfArt = 'normal' | 'gefahr';
@@ -17,33 +17,55 @@ export interface KleinKnopfEigenschaften {
    * the title, and beyond this they would push each other off the screen.
    */
   hoechsteSchriftskala?: number;
+  /** A request is running: spinner instead of the text, taps ignored. */
+  laedt?: boolean;
 }
 
 /** The growth header buttons allow; at 1.5 the list's two buttons and title fit 360 points. */
 export const KOPF_SCHRIFTSKALA = 1.5;
 
 /** A small button for headers and rows. */
-export function KleinKnopf({ text, onPress, art = 'normal', accessibilityLabel, hoechsteSchriftskala }: KleinKnopfEigenschaften) {
+export function KleinKnopf({
+  text,
+  onPress,
+  art = 'normal',
+  accessibilityLabel,
+  hoechsteSchriftskala,
+  laedt = false,
+}: KleinKnopfEigenschaften) {
   const stile = useStile(stilVorlage);
+  const farben = useFarben();
   const gefahr = art === 'gefahr';
   return (
     <Pressable
-      onPress={onPress}
+      onPress={laedt ? undefined : onPress}
+      disabled={laedt}
       hitSlop={8}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
+      // aria-busy rather than accessibilityState: the browser build only reads the aria form.
+      aria-busy={laedt}
       style={({ pressed }) => [
         stile.kleinKnopf,
         gefahr && stile.kleinKnopfGefahr,
         pressed && stile.kleinKnopfGedrueckt,
       ]}
     >
+      {/* The text stays, invisible, so the button keeps its size while the spinner shows. */}
       <Text
-        style={[stile.kleinKnopfText, gefahr && stile.kleinKnopfTextGefahr]}
+        style={[stile.kleinKnopfText, gefahr && stile.kleinKnopfTextGefahr, laedt && stile.verdeckt]}
         maxFontSizeMultiplier={hoechsteSchriftskala}
       >
         {text}
       </Text>
+      {laedt ? (
+        <ActivityIndicator
+          size="small"
+          color={gefahr ? farben.gefahr : farben.primaer}
+          style={StyleSheet.absoluteFill}
+          aria-hidden
+        />
+      ) : null}
     </Pressable>
   );
 }
@@ -73,4 +95,5 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   kleinKnopfGedrueckt: { opacity: 0.6 },
   kleinKnopfText: { color: farben.primaer, fontSize: schrift.klein, fontWeight: '600' },
   kleinKnopfTextGefahr: { color: farben.gefahr },
+  verdeckt: { opacity: 0 },
 });

@@ -3,6 +3,7 @@ export * from './thema';
 export * from './Text';
 export * from './Knopf';
 export * from './KleinKnopf';
+export * from './KopfKnoepfe';
 export * from './SymbolKnopf';
 export * from './Mengensteller';
 export * from './Wahlchip';

@@ -119,6 +119,10 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
   await mitServer(80, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
     await vorbereiten(page, kunde, true);
+    const warnungen: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnungen.push(m.text());
+    });
 
     await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
     const bestellKnopf = page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ });
@@ -143,6 +147,8 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
     const karte = page.frameLocator('iframe[title="Karte mit Lokal, Lieferadresse und Fahrer"]');
     await expect(karte.locator('circle[fill="#2f9e44"]').first()).toBeAttached();
     await expect(page.getByText(/^Noch etwa [\d,]+ km Luftlinie/)).toBeVisible();
+    // the map's frame is one the browser has nothing to warn about
+    expect(warnungen.filter((w) => /sandbox/i.test(w))).toEqual([]);
     await bildSchritt(page, 'bestellung', '02-unterwegs');
     await pruefeBarrierefreiheit(page, 'Bestellung unterwegs');
 

@@ -111,3 +111,51 @@ it('die Karte ist eine eigenständige Seite und zeichnet Lokal, Ziel und Fahrer 
   assert.deepEqual(markenFarben(), ['#e8590c', '#1c7ed6', '#2f9e44']);
   assert.equal(wurzelStil['--hof'], '#ffffff');
 });
+
+it('Lokal und Kunde nah beieinander: Marken und Beschriftungen liegen nicht übereinander', async () => {
+  const html = await (await fetch(`${t.basis}/api/karte`)).text();
+  const svg = new Knoten('svg');
+  const fenster: Record<string, any> = { innerWidth: 360, innerHeight: 220, parent: {}, addEventListener() {} };
+  const dokument = {
+    getElementById: (id: string) => (id === 'karte' ? svg : new Knoten('div')),
+    createElementNS: (_ns: string, name: string) => new Knoten(name),
+  };
+  vm.runInNewContext(/<script>([\s\S]*)<\/script>/.exec(html)![1], { window: fenster, document: dokument, isFinite, Math });
+
+  const zahl = (k: Knoten, a: string) => Number(k.attribute[a]);
+  const lokal = { breite: 47.0727, laenge: 15.4375, name: 'Pizzeria Bella Napoli' };
+  const faelle: [string, object][] = [
+    ['am selben Punkt', { breite: 47.0727, laenge: 15.4375 }],
+    ['ein Haus weiter', { breite: 47.07272, laenge: 15.43752 }],
+    ['genau darüber', { breite: 47.07275, laenge: 15.4375 }],
+    ['mit dem Fahrer dort', { breite: 47.0727, laenge: 15.43751 }],
+  ];
+  for (const [fall, ziel] of faelle) {
+    const fahrer = fall === 'mit dem Fahrer dort' ? { breite: 47.0727, laenge: 15.4375 } : null;
+    fenster.karteSetzen({ fahrer, ziel, lokal });
+    const marken = svg.alle().filter((k) => k.name === 'circle' && k.attribute.r === '15');
+    assert.equal(marken.length, fahrer ? 3 : 2, fall);
+    for (let i = 0; i < marken.length; i++) {
+      for (let j = i + 1; j < marken.length; j++) {
+        const d = Math.hypot(zahl(marken[i], 'cx') - zahl(marken[j], 'cx'), zahl(marken[i], 'cy') - zahl(marken[j], 'cy'));
+        assert.ok(d >= 30, `${fall}: Marken ${i} und ${j} nur ${d.toFixed(1)} auseinander`);
+      }
+    }
+    // a label, as a box of its text's width, covers neither a marker nor the other label
+    const texte = svg.alle().filter((k) => k.name === 'text' && k.attribute.class === 'beschriftung');
+    assert.deepEqual(texte.map((k) => k.textContent).sort(), ['Du', 'Pizzeria Bella Napoli'], fall);
+    const kasten = (k: Knoten) => {
+      const w = k.textContent.length * 6.5;
+      const x = zahl(k, 'x');
+      const links = k.attribute['text-anchor'] === 'start' ? x : k.attribute['text-anchor'] === 'end' ? x - w : x - w / 2;
+      return [links, zahl(k, 'y') - 12, links + w, zahl(k, 'y') + 2];
+    };
+    const kreis = (k: Knoten) => [zahl(k, 'cx') - 15, zahl(k, 'cy') - 15, zahl(k, 'cx') + 15, zahl(k, 'cy') + 15];
+    const schneiden = (a: number[], b: number[]) => a[0] < b[2] && b[0] < a[2] && a[1] < b[3] && b[1] < a[3];
+    const [erste, zweite] = texte.map(kasten);
+    assert.ok(!schneiden(erste, zweite), `${fall}: die Beschriftungen überlappen`);
+    for (const beschriftung of [erste, zweite]) {
+      for (const m of marken) assert.ok(!schneiden(beschriftung, kreis(m)), `${fall}: eine Beschriftung verdeckt eine Marke`);
+    }
+  }
+});

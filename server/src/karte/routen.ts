@@ -81,27 +81,61 @@ export const KARTE_HTML = `<!doctype html>
     var rand = 48, massstab = Math.min((b - 2 * rand) / spanne, (h - 2 * rand) / spanne);
     var cx = (minX + maxX) / 2, cy = (minY + maxY) / 2;
     function xy(p) { return [b / 2 + (p.laenge * k - cx) * massstab, h / 2 - (p.breite - cy) * massstab]; }
-    if (lokal && ziel) {
-      var a = xy(lokal), z = xy(ziel);
-      el('path', { d: 'M' + a[0] + ' ' + a[1] + ' L' + z[0] + ' ' + z[1], 'class': 'weg' });
-    }
-    function marke(p, fuellung, zeichen, text) {
-      var q = xy(p);
-      el('circle', { cx: q[0], cy: q[1], r: 15, fill: fuellung, stroke: farbe.hof, 'stroke-width': 3 });
-      var t = el('text', { x: q[0], y: q[1] + 5, 'text-anchor': 'middle', 'font-size': 14, fill: '#fff', 'font-weight': 700 });
-      t.textContent = zeichen;
-      if (text) {
-        var u = el('text', { x: q[0], y: q[1] - 22, 'text-anchor': 'middle', 'class': 'beschriftung' });
-        u.textContent = text;
+    // Markers closer than two radii and a gap are pushed apart, so a restaurant next door
+    // to the customer shows two markers instead of one on top of the other.
+    var R = 15, ABSTAND = 2 * R + 6;
+    var marken = [];
+    if (lokal) marken.push({ q: xy(lokal), farbe: farbe.lokal, zeichen: 'L', text: lokal.name || 'Lokal' });
+    if (ziel) marken.push({ q: xy(ziel), farbe: farbe.ziel, zeichen: 'Z', text: 'Du' });
+    if (fahrer) marken.push({ q: xy(fahrer), farbe: farbe.fahrer, zeichen: 'F', text: null, puls: true });
+    for (var runde = 0; runde < 4; runde++) {
+      for (var i = 0; i < marken.length; i++) {
+        for (var j = i + 1; j < marken.length; j++) {
+          var p1 = marken[i].q, p2 = marken[j].q;
+          var dx = p2[0] - p1[0], dy = p2[1] - p1[1], d = Math.sqrt(dx * dx + dy * dy);
+          if (d >= ABSTAND) continue;
+          if (d < 0.5) { dx = 1; dy = 0; d = 1; }
+          var schub = (ABSTAND - d) / 2;
+          p1[0] -= dx / d * schub; p1[1] -= dy / d * schub;
+          p2[0] += dx / d * schub; p2[1] += dy / d * schub;
+        }
       }
     }
-    if (lokal) marke(lokal, farbe.lokal, 'L', lokal.name || 'Lokal');
-    if (ziel) marke(ziel, farbe.ziel, 'Z', 'Du');
-    if (fahrer) {
-      var f = xy(fahrer);
-      el('circle', { cx: f[0], cy: f[1], r: 14, fill: farbe.fahrer, 'class': 'puls' });
-      marke(fahrer, farbe.fahrer, 'F', null);
+    marken.forEach(function (m) {
+      m.q[0] = Math.min(b - R - 2, Math.max(R + 2, m.q[0]));
+      m.q[1] = Math.min(h - R - 2, Math.max(R + 2, m.q[1]));
+    });
+    if (lokal && ziel) {
+      var a = marken[0].q, z = marken[1].q;
+      el('path', { d: 'M' + a[0] + ' ' + a[1] + ' L' + z[0] + ' ' + z[1], 'class': 'weg' });
     }
+    // Each label goes above its marker, else below, right or left: wherever it covers no
+    // marker and no label placed before it.
+    var belegt = marken.map(function (m) { return [m.q[0] - R - 3, m.q[1] - R - 3, m.q[0] + R + 3, m.q[1] + R + 3]; });
+    function frei(k) {
+      return belegt.every(function (o) { return k[2] <= o[0] || k[0] >= o[2] || k[3] <= o[1] || k[1] >= o[3]; });
+    }
+    marken.forEach(function (m) {
+      if (m.puls) el('circle', { cx: m.q[0], cy: m.q[1], r: 14, fill: m.farbe, 'class': 'puls' });
+      el('circle', { cx: m.q[0], cy: m.q[1], r: R, fill: m.farbe, stroke: farbe.hof, 'stroke-width': 3 });
+      var t = el('text', { x: m.q[0], y: m.q[1] + 5, 'text-anchor': 'middle', 'font-size': 14, fill: '#fff', 'font-weight': 700 });
+      t.textContent = m.zeichen;
+    });
+    marken.forEach(function (m) {
+      if (!m.text) return;
+      var w = m.text.length * 7 + 6, x = m.q[0], y = m.q[1];
+      var lagen = [
+        [x - w / 2, y - R - 21, x + w / 2, y - R - 5, 'middle'],
+        [x - w / 2, y + R + 5, x + w / 2, y + R + 21, 'middle'],
+        [x + R + 5, y - 8, x + R + 5 + w, y + 8, 'start'],
+        [x - R - 5 - w, y - 8, x - R - 5, y + 8, 'end'],
+      ];
+      var k = lagen.filter(frei)[0] || lagen[0];
+      belegt.push(k);
+      var tx = k[4] === 'middle' ? (k[0] + k[2]) / 2 : k[4] === 'start' ? k[0] : k[2];
+      var u = el('text', { x: tx, y: k[3] - 4, 'text-anchor': k[4], 'class': 'beschriftung' });
+      u.textContent = m.text;
+    });
   }
   window.karteSetzen = function (neu) {
     daten = neu && typeof neu === 'object' ? neu : null;
