@@ -19,6 +19,7 @@ import { useAutoUpdate } from './core/useAutoUpdate';
 import { verknuepfung } from './core/verknuepfung';
 import { useVersionslage } from './core/version';
 import { VersionSperre } from './core/VersionSperre';
+import { Wurzelwache } from './core/Wurzelwache';
 import { zurueckKnopf } from './core/zurueckKnopf';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
@@ -224,17 +225,18 @@ function Geladen() {
   const farben = useFarben();
   const geladen = useSchriftenBereit();
 
-  if (!geladen) {
-    return (
-      <View style={[stile.wurzel, stile.mitte]}>
-        <ActivityIndicator color={farben.primaer} />
-      </View>
-    );
-  }
   return (
-    <SafeAreaProvider>
-      <Rahmen />
-    </SafeAreaProvider>
+    <Wurzelwache>
+      {geladen ? (
+        <SafeAreaProvider>
+          <Rahmen />
+        </SafeAreaProvider>
+      ) : (
+        <View style={[stile.wurzel, stile.mitte]}>
+          <ActivityIndicator color={farben.primaer} />
+        </View>
+      )}
+    </Wurzelwache>
   );
 }
 

@@ -97,4 +97,11 @@ export function fehlerprotokollStarten(): void {
     melden(fehler, { fatal: fatal ? 'true' : 'false' });
     frueher?.(fehler, fatal);
   });
+  // Many operations start without anyone awaiting them; their failures end nothing.
+  slot.ablehnungenVerfolgen((grund) => melden(grund, { fatal: 'false' }));
+}
+
+/** A failure that left the app unable to draw at all: the one fatal failure in a browser. */
+export function wurzelFehlerMelden(fehler: unknown): void {
+  melden(fehler, { fatal: 'true' });
 }

@@ -18,11 +18,15 @@ describe('the browser slot for uncaught failures', () => {
     return ereignis;
   }
 
-  it("hands on errors as fatal and rejections as not, and leaves the browser's own handling alone", () => {
+  // An error in an event handler or a timer ends nothing in a browser; only the root's guard
+  // reports a failure that stops the app from drawing as fatal.
+  it("hands on errors as not fatal and rejections apart, and leaves the browser's own handling alone", () => {
     const slot = fehlerSlot()!;
     expect(slot.lesen()).toBeUndefined();
     const handler = jest.fn();
+    const abgelehnt = jest.fn();
     slot.setzen(handler);
+    slot.ablehnungenVerfolgen(abgelehnt);
 
     const fehler = new Error('kaputt');
     const ereignisse = [
@@ -33,10 +37,10 @@ describe('the browser slot for uncaught failures', () => {
     ];
 
     expect(handler.mock.calls).toEqual([
-      [fehler, true],
-      ['Script error.', true],
-      ['abgelehnt', false],
+      [fehler, false],
+      ['Script error.', false],
     ]);
+    expect(abgelehnt.mock.calls).toEqual([['abgelehnt']]);
     expect(ereignisse.map((e) => e.defaultPrevented)).toEqual([false, false, false]);
   });
 });

@@ -6,4 +6,9 @@ export interface FehlerSlot {
   /** The handler it holds now, if any. */
   lesen(): FehlerHandler | undefined;
   setzen(handler: FehlerHandler): void;
+  /**
+   * Hands on each rejected promise that nothing handles, once, with its reason. Such a
+   * rejection ends nothing: the platform's own treatment of it goes on as before.
+   */
+  ablehnungenVerfolgen(melden: (grund: unknown) => void): void;
 }

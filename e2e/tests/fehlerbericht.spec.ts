@@ -67,7 +67,8 @@ test('an uncaught error in the web app reaches the tracker, and the app goes on'
     expect(fehler.pfad).toBe('/api/42/store/');
     expect(fehler.auth).toBe('Sentry sentry_version=7, sentry_key=e2eschluessel, sentry_client=brotkurier-app/1.0');
     expect(fehler.event.exception.values).toEqual([{ type: 'TypeError', value: 'Absichtlicher Fehler' }]);
-    expect(fehler.event.extra.fatal).toBe('true');
+    // an error in a timer ends nothing in a browser: only a root that cannot draw is fatal
+    expect(fehler.event.extra.fatal).toBe('false');
     expect(fehler.event.extra.stack).toContain('Absichtlicher Fehler');
     expect(fehler.event.release).toBe('1.0.0');
     expect(ablehnung.event.exception.values).toEqual([{ type: 'Error', value: 'Abgelehnt ohne Fang' }]);

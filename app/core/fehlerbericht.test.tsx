@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { render } from '@testing-library/react-native';
+
 import { httpFetch } from '../test/hilfe';
 import type { FehlerHandler } from './fehlerslotTyp';
 import type { Konfiguration } from './konfiguration';
@@ -256,6 +258,99 @@ describe('fehlerprotokollStarten', () => {
       const alles = JSON.stringify(b.headers) + b.roh;
       expect(b.headers.authorization).toBeUndefined();
       for (const geheim of ['sitzung-6f1c2e', 'Geheim-Passwort-1', '482913']) expect(alles).not.toContain(geheim);
+    }
+  });
+});
+
+describe('promise rejections that nothing handles (Hermes)', () => {
+  const tracker = empfaenger();
+  let adresse = '';
+  const halter = globalThis as { HermesInternal?: unknown };
+  const vorher = halter.HermesInternal;
+  const errorUtils = (globalThis as unknown as { ErrorUtils: { getGlobalHandler(): FehlerHandler; setGlobalHandler(h: FehlerHandler): void } }).ErrorUtils;
+  const ursprung = errorUtils.getGlobalHandler();
+
+  beforeAll(async () => {
+    adresse = await tracker.starten();
+  });
+  afterAll(() => tracker.schliessen());
+  afterEach(() => {
+    halter.HermesInternal = vorher;
+    errorUtils.setGlobalHandler(ursprung);
+    tracker.erhalten.length = 0;
+  });
+
+  type Verfolgung = { onUnhandled(id: number, grund: unknown): void; onHandled(id: number): void };
+
+  it('reports each once as not fatal, hands nothing to the global handler, and keeps the development notice', async () => {
+    let verfolgung: Verfolgung | undefined;
+    halter.HermesInternal = { enablePromiseRejectionTracker: (o: Verfolgung) => (verfolgung = o) };
+    const frueher = jest.fn();
+    errorUtils.setGlobalHandler(frueher);
+    const hinweis = { onUnhandled: jest.fn(), onHandled: jest.fn() };
+    jest.isolateModules(() => {
+      jest.doMock('./konfiguration', () => ({ KONFIGURATION: { version: '1.0.0', glitchtipDsn: `http://k@${adresse}/1` } }));
+      jest.doMock('react-native/Libraries/promiseRejectionTrackingOptions', () => ({ default: hinweis }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module instance of its own
+      (require('./fehlerbericht') as typeof import('./fehlerbericht')).fehlerprotokollStarten();
+    });
+    expect(verfolgung).toBeDefined();
+
+    const fehler = new TypeError('niemand wartet');
+    verfolgung!.onUnhandled(7, fehler);
+    verfolgung!.onUnhandled(7, fehler);
+    verfolgung!.onUnhandled(8, 'auch kaputt');
+    verfolgung!.onHandled(8);
+    const anfragen = await tracker.bis(2);
+    await new Promise((f) => setTimeout(f, 50));
+    expect(anfragen).toHaveLength(2);
+    expect(anfragen.map((a) => JSON.parse(a.roh)).map((e) => [e.exception.values[0], e.extra.fatal])).toEqual([
+      [{ type: 'TypeError', value: 'niemand wartet' }, 'false'],
+      [{ type: 'Error', value: 'auch kaputt' }, 'false'],
+    ]);
+    expect(frueher).not.toHaveBeenCalled();
+    expect(hinweis.onUnhandled.mock.calls.map(([id]) => id)).toEqual([7, 7, 8]);
+    expect(hinweis.onHandled).toHaveBeenCalledWith(8);
+  });
+
+  it('without the tracker nothing changes', () => {
+    halter.HermesInternal = undefined;
+    const { bericht } = mitKonfiguration({ version: '1.0.0', glitchtipDsn: `http://k@${adresse}/1` });
+    expect(() => bericht.fehlerprotokollStarten()).not.toThrow();
+  });
+});
+
+describe('the root guard in the browser', () => {
+  it('reports a failure that takes down the whole app as fatal, once, and then draws nothing', async () => {
+    const tracker = empfaenger();
+    const adresse = await tracker.starten();
+    const konsole = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      let Wache: typeof import('./Wurzelwache.web').Wurzelwache | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('./konfiguration', () => ({ KONFIGURATION: { version: '1.0.0', glitchtipDsn: `http://k@${adresse}/5` } }));
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a module instance of its own
+        Wache = (require('./Wurzelwache.web') as typeof import('./Wurzelwache.web')).Wurzelwache;
+      });
+      const W = Wache!;
+      function Kaputt(): never {
+        throw new Error('Wurzel kaputt');
+      }
+      const { toJSON } = render(
+        <W>
+          <Kaputt />
+        </W>,
+      );
+      const [anfrage] = await tracker.bis(1);
+      await new Promise((f) => setTimeout(f, 50));
+      expect(tracker.erhalten).toHaveLength(1);
+      const event = JSON.parse(anfrage.roh);
+      expect(event.exception.values).toEqual([{ type: 'Error', value: 'Wurzel kaputt' }]);
+      expect(event.extra.fatal).toBe('true');
+      expect(toJSON()).toBeNull();
+    } finally {
+      konsole.mockRestore();
+      await tracker.schliessen();
     }
   });
 });
