@@ -58,7 +58,12 @@ describe('Treuepassleiste', () => {
     jest.useFakeTimers();
     zeige([pass(1, { stempel: 3 }), pass(2, { voll: true, stempel: 12, schwelle: 10, name: 'Voll-Pass' })]);
     expect(screen.getByText('Voll-Pass')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /Voll-Pass/ }));
+    // the bar says it opens the list of passes, and which pass it shows
+    fireEvent.press(
+      screen.getByRole('button', {
+        name: 'Alle 2 Treuepässe anzeigen – Voll-Pass: Belohnung bereit – im Warenkorb einlösen',
+      }),
+    );
     expect(screen.getByText('+1 ›')).toBeTruthy();
     expect(await screen.findByText('Deine Treuepässe')).toBeTruthy();
     expect(screen.getByText('10/10')).toBeTruthy();

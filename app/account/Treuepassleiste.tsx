@@ -64,6 +64,8 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
         style={aussehen}
         onPress={() => setOffen(true)}
         accessibilityRole="button"
+        // Named by what it does first; the pass in front follows, as the bar shows it.
+        accessibilityLabel={`Alle ${sortiert.length} Treuepässe anzeigen – ${erster.name}: ${statusText(erster)}`}
       >
         <PassInhalt pass={erster} />
         <Text art="klein" leise>{`+${weitere} ›`}</Text>

@@ -9,10 +9,12 @@ export interface AngabeEigenschaften {
   fehlt?: boolean;
   /** Offers "Ändern" only when given. */
   aendern?: () => void;
+  /** What "Ändern" is called for screen readers, which meet it apart from its row ("Zeit ändern"). */
+  aendernName?: string;
 }
 
 /** One row of the checkout's summary card: a small title, its value, and "Ändern". */
-export function Angabe({ titel, wert, fehlt = false, aendern }: AngabeEigenschaften) {
+export function Angabe({ titel, wert, fehlt = false, aendern, aendernName }: AngabeEigenschaften) {
   const stile = useStile(stilVorlage);
   return (
     <Reihe style={stile.zeile}>
@@ -20,7 +22,7 @@ export function Angabe({ titel, wert, fehlt = false, aendern }: AngabeEigenschaf
         <Text art="klein" leise>{titel}</Text>
         <Text style={[stile.wert, fehlt && stile.fehlt]}>{wert}</Text>
       </View>
-      {aendern ? <KleinKnopf text="Ändern" onPress={aendern} /> : null}
+      {aendern ? <KleinKnopf text="Ändern" accessibilityLabel={aendernName} onPress={aendern} /> : null}
     </Reihe>
   );
 }

@@ -34,10 +34,26 @@ export function Angaben({
   return (
     <Karte>
       {formular.art === 'LIEFERUNG' ? (
-        <Angabe titel="Adresse" wert={adressWert(formular, werte)} fehlt={werte.adresseFehlt} aendern={() => oeffnen('adresse')} />
+        <Angabe
+          titel="Adresse"
+          wert={adressWert(formular, werte)}
+          fehlt={werte.adresseFehlt}
+          aendern={() => oeffnen('adresse')}
+          aendernName="Adresse ändern"
+        />
       ) : null}
-      <Angabe titel="Zeit" wert={zeitWert(formular, werte)} aendern={vorbestellbar ? () => oeffnen('zeit') : undefined} />
-      <Angabe titel="Zahlung bei Erhalt" wert={formular.zahlart === 'BAR' ? 'Bar' : 'Karte'} aendern={() => oeffnen('zahlung')} />
+      <Angabe
+        titel="Zeit"
+        wert={zeitWert(formular, werte)}
+        aendern={vorbestellbar ? () => oeffnen('zeit') : undefined}
+        aendernName="Zeit ändern"
+      />
+      <Angabe
+        titel="Zahlung bei Erhalt"
+        wert={formular.zahlart === 'BAR' ? 'Bar' : 'Karte'}
+        aendern={() => oeffnen('zahlung')}
+        aendernName="Zahlung ändern"
+      />
     </Karte>
   );
 }

@@ -4,6 +4,7 @@ import { euro } from '../core/format';
 import { zahl } from '../core/zahl';
 import { abstand, type Farben, Mengensteller, Reihe, schrift, Text, useStile } from '../ui';
 import type { Position } from './useWarenkorb';
+import { MENGE_HOECHSTENS } from './warenkorbLogik';
 
 export interface KorbZeileEigenschaften {
   position: Position;
@@ -24,6 +25,7 @@ export function KorbZeile({ position, mengeAendern }: KorbZeileEigenschaften) {
       <Mengensteller
         menge={position.menge}
         mindestens={0}
+        hoechstens={MENGE_HOECHSTENS}
         setzen={(menge) => mengeAendern(position.schluessel, menge)}
       />
       <View style={stile.texte}>

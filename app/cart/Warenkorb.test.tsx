@@ -73,6 +73,19 @@ describe('lines and sums', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('warenkorb')).toBeNull());
   });
 
+  it('a line stops at 99, the most the server takes: its "+" is disabled there', async () => {
+    const linie = { ...einKorb().positionen[1], menge: 98 };
+    await zeige({ korb: { lokalId: 1, positionen: [linie] } });
+    const plus = () => screen.getByRole('button', { name: 'Menge erhöhen' });
+    expect(plus()).toBeEnabled();
+    fireEvent.press(plus());
+    expect(await screen.findByText('99')).toBeOnTheScreen();
+    expect(plus()).toBeDisabled();
+    fireEvent.press(plus());
+    expect(screen.getByText('99')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menge verringern' })).toBeEnabled();
+  });
+
   it('"Warenkorb leeren" asks first and empties the cart only on yes', async () => {
     await zeige();
     fireEvent.press(screen.getByRole('button', { name: 'Warenkorb leeren' }));

@@ -6,6 +6,7 @@ import * as logik from './warenkorbLogik';
 import type { Position, WarenkorbDaten } from './warenkorbLogik';
 
 export type { Position } from './warenkorbLogik';
+export { MENGE_HOECHSTENS } from './warenkorbLogik';
 
 interface WarenkorbStand {
   lokalId: Id | null;

@@ -14,6 +14,9 @@ export interface WarenkorbDaten {
   positionen: Position[];
 }
 
+/** The most of one line the server takes in an order. */
+export const MENGE_HOECHSTENS = 99;
+
 export const LEERER_WARENKORB: WarenkorbDaten = { lokalId: null, positionen: [] };
 
 /** Item id, a bar, then the variant ids as text in code-unit order: 17|12,9. */

@@ -1,6 +1,7 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MENGE_HOECHSTENS } from '../cart/useWarenkorb';
 import { bildQuelle } from '../core/api';
 import { euro } from '../core/format';
 import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
@@ -81,7 +82,7 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
         <Text art="klein" style={stile.fehlt}>{t('restaurants.dialog.fehlt', { gruppen: fehlend.map((g) => g.name).join(t('restaurants.dialog.und')) })}</Text>
       ) : null}
       <View style={stile.fussReihe}>
-        <Mengensteller menge={menge} setzen={setMenge} />
+        <Mengensteller menge={menge} setzen={setMenge} hoechstens={MENGE_HOECHSTENS} />
         <View style={stile.knopfPlatz}>
           <Knopf
             art="primaer"

@@ -134,6 +134,9 @@ export function Speisekarte() {
             onLayout={chipsGemessen}
             style={[stile.chipLeiste, angeheftet && stile.unsichtbar]}
             pointerEvents={angeheftet ? 'none' : 'auto'}
+            // While the copy is pinned above, this one keeps its room but is not there for readers.
+            aria-hidden={angeheftet || undefined}
+            importantForAccessibility={angeheftet ? 'no-hide-descendants' : 'auto'}
           >
             <Chipzeile
               art="fluss"

@@ -47,8 +47,12 @@ describe('Kategorien', () => {
     scrollen(298);
     expect(screen.queryByTestId('chips-fest')).toBeNull();
     expect(aktiverChip()).toEqual(['Zu Pizza springen']);
+    expect(screen.getAllByRole('button', { name: 'Zu Pizza springen' })).toHaveLength(1);
     scrollen(299);
     expect(screen.getByTestId('chips-fest')).toBeTruthy();
+    // the row left in the page is only transparent: screen readers meet each chip once
+    expect(screen.getAllByRole('button', { name: 'Zu Pizza springen' })).toHaveLength(1);
+    expect(within(screen.getByTestId('chips-fest')).getByRole('button', { name: 'Zu Pizza springen' })).toBeTruthy();
     // Pizza: 60 + 2 × 100 from 356 on; Pasta from 616, Desserts from 776.
     scrollen(616 - 56 - 8);
     expect(aktiverChip()).toEqual(['Zu Pasta springen']);

@@ -128,8 +128,14 @@ export function wert(titel: string): string {
   return String(texte[1].props.children);
 }
 
+/** A summary row's "Ändern", named after what it changes. */
+const AENDERN_NAMEN: Record<string, string> = {
+  Adresse: 'Adresse ändern',
+  Zeit: 'Zeit ändern',
+  'Zahlung bei Erhalt': 'Zahlung ändern',
+};
 export const aendernKnopf = (titel: string) =>
-  within(umgebung(screen.getByText(titel), 2)).queryByRole('button', { name: 'Ändern' });
+  within(umgebung(screen.getByText(titel), 2)).queryByRole('button', { name: AENDERN_NAMEN[titel] });
 
 export async function warten(ms: number) {
   await act(async () => {

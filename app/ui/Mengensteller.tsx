@@ -12,10 +12,12 @@ export interface MengenstellerEigenschaften {
   setzen: (menge: number) => void;
   /** Lowest quantity the minus reaches (0 lets a cart line be removed). */
   mindestens?: number;
+  /** Highest quantity the plus reaches; no limit unless given. */
+  hoechstens?: number;
 }
 
 /** Minus, count, plus. Holds no state of its own. */
-export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEigenschaften) {
+export function Mengensteller({ menge, setzen, mindestens = 1, hoechstens = Infinity }: MengenstellerEigenschaften) {
   const stile = useStile(stilVorlage);
   return (
     <View style={stile.mengensteller}>
@@ -26,7 +28,12 @@ export function Mengensteller({ menge, setzen, mindestens = 1 }: MengenstellerEi
         onPress={() => setzen(Math.max(mindestens, menge - 1))}
       />
       <Text style={stile.mengenstellerZahl}>{menge}</Text>
-      <SymbolKnopf zeichen="+" label={t('ui.menge.mehr')} onPress={() => setzen(menge + 1)} />
+      <SymbolKnopf
+        zeichen="+"
+        label={t('ui.menge.mehr')}
+        deaktiviert={menge >= hoechstens}
+        onPress={() => setzen(Math.min(hoechstens, menge + 1))}
+      />
     </View>
   );
 }

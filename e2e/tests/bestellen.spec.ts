@@ -39,7 +39,7 @@ async function imWarenkorb(page: Page) {
 
 async function adresseEintippen(page: Page) {
   await expect(text(page, 'Noch keine Adresse')).toBeVisible();
-  await page.getByRole('button', { name: 'Ändern' }).first().click();
+  await page.getByRole('button', { name: 'Adresse ändern' }).click();
   await expect(text(page, 'Lieferadresse')).toBeVisible();
   await page.getByLabel('Straße und Hausnummer', { exact: true }).fill('Herrengasse 16');
   await page.getByLabel('PLZ', { exact: true }).fill('8010');
@@ -102,7 +102,7 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   await expect(text(page, 'Mit Handynummer anmelden')).toHaveCount(0);
 
   await adresseEintippen(page);
-  await page.getByRole('button', { name: 'Ändern' }).nth(2).click();
+  await page.getByRole('button', { name: 'Zahlung ändern' }).click();
   await expect(text(page, 'Du zahlst direkt beim Lokal bzw. beim Fahrer.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bar', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await pruefeBarrierefreiheit(page, 'Warenkorb: Zahlung bei Erhalt');
@@ -144,7 +144,7 @@ test('eine angemeldete Kundin holt zur Wunschzeit ab und löst einen Rabattcode 
   await page.getByRole('button', { name: /^Abholen/ }).click();
   await expect(text(page, 'Noch keine Adresse')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Ändern' }).first().click();
+  await page.getByRole('button', { name: 'Zeit ändern' }).click();
   await expect(text(page, 'Wann?')).toBeVisible();
   const slot = page.getByRole('button', { name: /^\S+ \d\d:\d\d$/ }).first();
   const slotText = (await slot.textContent()) ?? '';

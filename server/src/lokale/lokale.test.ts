@@ -35,6 +35,15 @@ describe('GET /lokale', () => {
     }
   });
 
+  it('sagt in der Liste und beim einzelnen Lokal, ob es Abholung gibt: nur das Lokal ohne Abholung sagt false', async () => {
+    const liste = (await t.anfrage('GET', '/lokale?plz=8010')).body as { id: number; abholung: unknown }[];
+    assert.deepEqual(
+      liste.map((l) => [l.id, l.abholung]),
+      [[1, true], [2, true], [3, true], [4, true], [5, true], [6, false], [7, true]],
+    );
+    for (const { id, abholung } of liste) assert.equal((await lokal(id)).abholung, abholung);
+  });
+
   it('ohne Postleitzahl alle Lokale, ohne Zone, Entfernung und Liefergebiet', async () => {
     const r = await t.anfrage('GET', '/lokale');
     assert.equal(r.body.length, 14);
