@@ -10,6 +10,7 @@ import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AbfrageProvider } from './core/daten/abfrage';
+import { dokumentTitel, useSeitentitel } from './core/seitentitel';
 import { SpracheProvider, useSprache } from './core/useSprache';
 import { UpdateBalken } from './core/UpdateBalken';
 import { useSchriftenBereit } from './core/schriften';
@@ -30,6 +31,7 @@ import { FavoritenProvider } from './restaurants/useFavoriten';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
 import {
+  browserZurueck,
   DialogProvider,
   type Farben,
   KleinKnopf,
@@ -77,6 +79,7 @@ export function Navigation() {
   return (
     <Stapel.Navigator
       initialRouteName="Lokale"
+      screenListeners={browserZurueck}
       screenOptions={{
         headerStyle: { backgroundColor: farben.flaeche },
         headerTintColor: farben.text,
@@ -127,6 +130,19 @@ export function Inhalt() {
   const veto = useCallback(() => zeilen.current.length > 0, [positionen]);
   useAutoUpdate(veto);
 
+  const ohneAnmeldung = !benutzer && !gastModus;
+  useSeitentitel(
+    lage?.zuAlt
+      ? 'Aktualisierung nötig'
+      : sitzungLaedt || ortLaedt
+        ? null
+        : ohneAnmeldung
+          ? 'Anmelden'
+          : !ort
+            ? 'Lieferort'
+            : null,
+  );
+
   // The lock wins over every other rule, also while the holders are still loading.
   if (lage?.zuAlt) return <VersionSperre lage={lage} />;
 
@@ -139,7 +155,7 @@ export function Inhalt() {
   }
 
   let oben;
-  if (!benutzer && !gastModus) oben = <Anmelden />;
+  if (ohneAnmeldung) oben = <Anmelden />;
   else if (!ort) oben = <Lieferort />;
   else oben = <Navigation />;
 
@@ -197,7 +213,7 @@ function Rahmen() {
               <LieferortProvider>
                 <WarenkorbProvider>
                   <FavoritenProvider>
-                    <NavigationContainer linking={verknuepfung} theme={thema}>
+                    <NavigationContainer linking={verknuepfung} theme={thema} documentTitle={dokumentTitel}>
                       <Inhalt />
                     </NavigationContainer>
                   </FavoritenProvider>

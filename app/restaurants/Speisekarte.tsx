@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
@@ -47,6 +47,13 @@ export function Speisekarte() {
   );
   const korb = useInDenKorb(lokalId, lokal);
   const { suchtext, begriff } = useSpeisekartenSuche(navigation);
+
+  // A link without the name in it learns the restaurant's name once the restaurant is loaded.
+  const ohneName = !route.params.name;
+  const geladenerName = lokal?.name;
+  useLayoutEffect(() => {
+    if (ohneName && typeof geladenerName === 'string' && geladenerName !== '') navigation.setOptions({ title: geladenerName });
+  }, [navigation, ohneName, geladenerName]);
 
   const gezeigte = useMemo(() => (menue ? gezeigteKategorien(menue, begriff) : []), [menue, begriff]);
   const zeilen = useMemo(() => (menue ? zeilenAus(menue, gezeigte) : []), [menue, gezeigte]);

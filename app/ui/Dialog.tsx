@@ -11,6 +11,7 @@ import { abstand, radius, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
 import { t } from '../core/sprache';
+import { useZurueckSchliesst } from './zurueckSchichten';
 
 /** What a screen asks for; each operation reads the fields it needs. */
 export interface DialogAnfrage {
@@ -144,6 +145,10 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(abstand.a4);
   const oben = useOberste(sichtbar && anfrage !== null);
+  const nummer = anfrage?.nummer;
+  useZurueckSchliesst(offen && nummer !== undefined, () => {
+    if (nummer !== undefined) schliessen(nummer, false);
+  });
   if (!anfrage) return null;
   const { sorte, anfrage: a } = anfrage;
   const abweisen = () => schliessen(anfrage.nummer, false);

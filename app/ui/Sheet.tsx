@@ -9,6 +9,7 @@ import { abstand, schrift, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
 import { t } from '../core/sprache';
+import { useZurueckSchliesst } from './zurueckSchichten';
 
 export interface SheetEigenschaften {
   offen: boolean;
@@ -41,6 +42,7 @@ export function Sheet({
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(untenMindestens);
   const oben = useOberste(sichtbar);
+  useZurueckSchliesst(offen, schliessen);
   return (
     // The Modal's back key (Android) and Escape (web) both arrive as onRequestClose.
     <Modal

@@ -4,6 +4,7 @@ export * from './Text';
 export * from './Knopf';
 export * from './KleinKnopf';
 export * from './KopfKnoepfe';
+export * from './browserZurueck';
 export * from './SymbolKnopf';
 export * from './Mengensteller';
 export * from './Wahlchip';

@@ -109,6 +109,24 @@ test('Adresse anlegen und löschen, Treuepässe und Stempel-Code mit QR-Bild, ab
 
   await zurueck(page);
   await expect(page.getByText('Meine Adressen', { exact: true })).toBeVisible();
+
+  // Anna's orders, among them a rejected and a cancelled one, dimmed but readable
+  await zurueck(page);
+  const randAbstand = async (name: string) => {
+    const knopf = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+    return (page.viewportSize()?.width ?? 0) - (knopf.x + knopf.width);
+  };
+  const konto = await randAbstand('Konto');
+  await page.getByRole('button', { name: 'Bestellungen', exact: true }).click();
+  await expect(page.getByText('Abgelehnt', { exact: true })).toBeVisible();
+  await expect(page.getByText('Storniert', { exact: true })).toBeVisible();
+  await expect(page.getByText('Leider ist uns der Wok ausgefallen – heute geht nichts mehr raus.')).toBeVisible();
+  // the header's "Pässe" keeps the distance from the edge of the list's header buttons
+  expect(Math.abs((await randAbstand('Pässe')) - konto)).toBeLessThan(1);
+  await bildSchritt(page, 'konto', '05b-bestellungen');
+  await pruefeBarrierefreiheit(page, 'Meine Bestellungen mit abgelehnter und stornierter Bestellung');
+  await zurueck(page);
+  await kontoOeffnen(page);
   await page.getByRole('button', { name: 'Abmelden', exact: true }).click();
   await expect(page.getByLabel('Handynummer oder E-Mail', { exact: true })).toBeVisible();
 });
