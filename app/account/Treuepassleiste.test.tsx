@@ -61,7 +61,7 @@ describe('Treuepassleiste', () => {
     // the bar says it opens the list of passes, and which pass it shows
     fireEvent.press(
       screen.getByRole('button', {
-        name: 'Alle 2 Treuepässe anzeigen – Voll-Pass: Belohnung bereit – im Warenkorb einlösen',
+        name: 'Voll-Pass Belohnung bereit – im Warenkorb einlösen +1 › – alle 2 Treuepässe anzeigen',
       }),
     );
     expect(screen.getByText('+1 ›')).toBeTruthy();

@@ -23,6 +23,8 @@ function statusText(pass: Treuepass): string {
   return text('account.leiste.noch', { fehlen: Number(pass.schwelle) - Number(pass.stempel), gilt: pass.gilt });
 }
 
+// The blank after each text keeps the words apart where the browser's checks read the bar's
+// texts as one run, so its name (which must hold them) matches them word for word.
 function PassInhalt({ pass }: { pass: Treuepass }) {
   const stile = useStile(stilVorlage);
   return (
@@ -30,10 +32,10 @@ function PassInhalt({ pass }: { pass: Treuepass }) {
       <Stempel pass={pass} />
       <View style={stile.texte}>
         <Text style={stile.name} numberOfLines={1}>
-          {pass.name}
+          {pass.name}{' '}
         </Text>
         <Text art="klein" leise={!pass.voll} style={pass.voll && stile.erfolgText} numberOfLines={1}>
-          {statusText(pass)}
+          {statusText(pass)}{' '}
         </Text>
       </View>
     </>
@@ -64,8 +66,8 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
         style={aussehen}
         onPress={() => setOffen(true)}
         accessibilityRole="button"
-        // Named by what it does first; the pass in front follows, as the bar shows it.
-        accessibilityLabel={`Alle ${sortiert.length} Treuepässe anzeigen – ${erster.name}: ${statusText(erster)}`}
+        // What the bar shows, word for word (a name must hold the visible text), then what it does.
+        accessibilityLabel={`${erster.name} ${statusText(erster)} +${weitere} › – alle ${sortiert.length} Treuepässe anzeigen`}
       >
         <PassInhalt pass={erster} />
         <Text art="klein" leise>{`+${weitere} ›`}</Text>

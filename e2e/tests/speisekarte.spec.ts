@@ -121,7 +121,7 @@ test('aus einem anderen Lokal hinzufügen fragt, bevor der Warenkorb geleert wir
 
 test('mehrere Treuepässe eines Lokals: die Leiste zeigt den weitesten, das Sheet alle', async ({ page }) => {
   await lokalOeffnen(page, '8010', 'Pizzeria Bella Napoli');
-  const leiste = page.getByRole('button', { name: /^Alle 2 Treuepässe anzeigen – Pizza-Pass/ });
+  const leiste = page.getByRole('button', { name: /^Pizza-Pass .* \+1 › – alle 2 Treuepässe anzeigen$/ });
   await expect(leiste).toBeVisible();
   await expect(page.getByText('Noch 8 × Pizza bestellen')).toBeVisible();
   await leiste.click();
