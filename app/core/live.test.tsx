@@ -240,30 +240,48 @@ describe('Wechsel des Benutzers', () => {
 });
 
 describe('Nachholen', () => {
-  it('lädt nach dem Wiederverbinden nach, nicht beim ersten Verbinden, und wenn die App zurück in den Vordergrund kommt', async () => {
+  it('lädt nach jeder Verbindung nach, auch nach dem Wiederverbinden, und wenn die App zurück in den Vordergrund kommt', async () => {
     const laden = jest.fn();
-    const { result, unmount } = rtl.renderHook(() => {
-      live.useNachholen(laden);
-      return live.useVerbindung();
-    });
+    const { unmount } = rtl.renderHook(() => live.useNachholen(laden));
     const erste = await warteAufVerbindungen(1);
-    await rtl.waitFor(() => expect(result.current).toBe(true), WARTEN);
-    await new Promise((f) => setTimeout(f, 100));
-    expect(laden).toHaveBeenCalledTimes(0);
+    await rtl.waitFor(() => expect(laden).toHaveBeenCalledTimes(1), WARTEN);
 
     erste.conn.close();
     await warteAufVerbindungen(2);
-    await rtl.waitFor(() => expect(laden).toHaveBeenCalledTimes(1), WARTEN);
+    await rtl.waitFor(() => expect(laden).toHaveBeenCalledTimes(2), WARTEN);
     await new Promise((f) => setTimeout(f, 200));
-    expect(laden).toHaveBeenCalledTimes(1);
+    expect(laden).toHaveBeenCalledTimes(2);
 
     const melden = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: AppStateStatus) => void;
     rtl.act(() => melden('background'));
-    expect(laden).toHaveBeenCalledTimes(1);
-    rtl.act(() => melden('active'));
     expect(laden).toHaveBeenCalledTimes(2);
     rtl.act(() => melden('active'));
-    expect(laden).toHaveBeenCalledTimes(2);
+    expect(laden).toHaveBeenCalledTimes(3);
+    rtl.act(() => melden('active'));
+    expect(laden).toHaveBeenCalledTimes(3);
     unmount();
   });
 });
+
+describe('LadenMitKanal', () => {
+  it('opened together with the channel: loads once it is connected, and again after a reconnection', async () => {
+    const laden = jest.fn();
+    const { result, unmount } = rtl.renderHook(() => {
+      live.useLadenMitKanal(laden);
+      return live.useVerbindung();
+    });
+    // still connecting: nothing loaded yet, so nothing can be missed in between
+    expect(laden).not.toHaveBeenCalled();
+    const erste = await warteAufVerbindungen(1);
+    await rtl.waitFor(() => expect(result.current).toBe(true), WARTEN);
+    expect(laden).toHaveBeenCalledTimes(1);
+    await new Promise((f) => setTimeout(f, 100));
+    expect(laden).toHaveBeenCalledTimes(1);
+
+    erste.conn.close();
+    await warteAufVerbindungen(2);
+    await rtl.waitFor(() => expect(laden).toHaveBeenCalledTimes(2), WARTEN);
+    unmount();
+  });
+});
+

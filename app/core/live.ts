@@ -44,9 +44,6 @@ function useGeneration(): number {
 /** Connected or not, as each connection last reported it: "connect", "disconnect", "reconnect". */
 const gemeldet = new WeakMap<Socket, boolean>();
 
-/** Connections that have lost their link or failed to make it: events may have gone by. */
-const luecke = new WeakSet<Socket>();
-
 function verbindungHolen(): Socket {
   if (verbindung) return verbindung;
   const socket = io(liveAdresse(BASIS_URL), {
@@ -65,10 +62,8 @@ function verbindungHolen(): Socket {
   // A disconnect on purpose (sign-out, change of user) says nothing about the network.
   socket.on('disconnect', (grund: string) => {
     gemeldet.set(socket, false);
-    luecke.add(socket);
     if (grund !== 'io client disconnect') verbindungGemeldet(false);
   });
-  socket.on('connect_error', () => luecke.add(socket));
   socket.io.on('reconnect', () => gemeldet.set(socket, true));
   verbindung = socket;
   return socket;
@@ -131,11 +126,9 @@ export function useVerbindung(): boolean {
 
 /**
  * Runs `laden` after every gap in which events may have been missed: each time the
- * channel reconnects while the caller is shown (also a first connection that only came
- * after failed attempts), and when the app comes back to the foreground. The channel
- * delivers at most once, so without this a status could stay stale after a lost
- * connection. The first connection of a fresh channel is no gap: the screen's own load
- * at opening is current, and loading again would fetch everything twice.
+ * channel (re)connects while the caller is shown, and when the app comes back to the
+ * foreground. The channel delivers at most once, so without this a status could stay
+ * stale after a lost connection.
  */
 export function useNachholen(laden: () => void): void {
   const gen = useGeneration();
@@ -147,15 +140,74 @@ export function useNachholen(laden: () => void): void {
   useEffect(() => {
     const socket = verbindungHolen();
     // A reconnection reports "reconnect" on the manager, then "connect" on the socket;
-    // "connect" alone covers it.
-    const nachholen = () => {
-      if (luecke.has(socket)) aktuell.current();
-    };
+    // "connect" alone covers it and the first connection after the screen loaded.
+    const nachholen = () => aktuell.current();
     socket.on('connect', nachholen);
     return () => {
       socket.off('connect', nachholen);
     };
   }, [gen]);
+
+  useEffect(() => {
+    let zuletzt: AppStateStatus = AppState.currentState;
+    const abo = AppState.addEventListener('change', (neu) => {
+      const zurueck = neu === 'active' && zuletzt !== 'active';
+      zuletzt = neu;
+      if (zurueck) aktuell.current();
+    });
+    return () => abo.remove();
+  }, []);
+}
+
+/** How long a screen's first load waits for a channel that is still making its first connection. */
+export const ERSTE_VERBINDUNG_MS = 1500;
+
+/**
+ * Loads when the caller is first shown, and again after every gap in which events may have
+ * been missed, as `useNachholen` does. A load made before the channel has connected can
+ * miss what happens until it has: then the first connection loads again. While the
+ * channel is still making its first connection the first load waits for it (at most
+ * `ERSTE_VERBINDUNG_MS`, or until the attempt fails), so a screen opened together with the
+ * channel asks the server once, not twice.
+ */
+export function useLadenMitKanal(laden: () => void, schluessel?: unknown): void {
+  const gen = useGeneration();
+  const aktuell = useRef(laden);
+  useEffect(() => {
+    aktuell.current = laden;
+  });
+  const geladen = useRef(false);
+  const frist = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const erstesLaden = useCallback(() => {
+    if (geladen.current) return;
+    geladen.current = true;
+    clearTimeout(frist.current);
+    aktuell.current();
+  }, []);
+
+  // At opening, and afresh for another thing to load (`schluessel`: another order).
+  useEffect(() => {
+    geladen.current = false;
+    const socket = verbindungHolen();
+    if (socket.connected || !socket.active) erstesLaden();
+    else frist.current = setTimeout(erstesLaden, ERSTE_VERBINDUNG_MS);
+    return () => clearTimeout(frist.current);
+  }, [schluessel, erstesLaden]);
+
+  useEffect(() => {
+    const socket = verbindungHolen();
+    // Any connection after the first load: that load may predate it.
+    const verbunden = () => {
+      if (geladen.current) aktuell.current();
+      else erstesLaden();
+    };
+    socket.on('connect', verbunden);
+    socket.on('connect_error', erstesLaden);
+    return () => {
+      socket.off('connect', verbunden);
+      socket.off('connect_error', erstesLaden);
+    };
+  }, [gen, erstesLaden]);
 
   useEffect(() => {
     let zuletzt: AppStateStatus = AppState.currentState;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { trennen } from '../core/live';
+import { ERSTE_VERBINDUNG_MS, trennen } from '../core/live';
 import type { Bestellung } from '../core/typen';
 import { eineBestellung, einePosition } from '../test/bestellDaten';
 import * as live from '../test/fakeLive';
@@ -197,21 +197,34 @@ describe('Laden', () => {
     act(() => live.senden('bestellung:aktualisiert', { bestellungId: 999 }));
     expect(await screen.findByText('In der Küche')).toBeTruthy();
 
-    status = 'ABGESCHLOSSEN';
+    status = 'IN_AUSLIEFERUNG';
     const vorher = server.an(`GET /bestellungen/${ID}`).length;
+    act(() => live.verbinden());
+    expect(await screen.findByText('Unterwegs zu dir')).toBeTruthy();
+    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 1);
+
+    status = 'ABGESCHLOSSEN';
     act(() => live.abreissen());
     act(() => live.wiederverbinden());
     expect(await screen.findByText('Guten Appetit!')).toBeTruthy();
-    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 1);
+    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 2);
   });
 
-  it.each<[string, () => void, number]>([
-    ['the first connection of a fresh channel', () => live.verbinden(), 1],
-    ['a first connection after failed attempts', () => (live.verbindungScheitert(), live.verbinden()), 2],
-  ])('%s: the order is requested %d times', async (_fall, verbinden, anzahl) => {
-    const server = await zeige(b({ status: 'NEU' }));
+  // A screen opened together with the channel waits for its first connection, so it asks once
+  // and misses nothing the server reported before the channel was up.
+  it.each<[string, () => Promise<void>, number]>([
+    ['connects', async () => live.verbinden(), 1],
+    ['fails, then connects', async () => (live.verbindungScheitert(), live.verbinden()), 2],
+    ['takes too long, then connects', async () => (jest.advanceTimersByTime(ERSTE_VERBINDUNG_MS), live.verbinden()), 2],
+  ])('a channel still connecting that %s: the order is requested %d times', async (_fall, weiter, anzahl) => {
+    live.verbindenLaeuft(true);
+    const server = fakeServer({ ...angemeldet({ name: 'Anna', hatPasswort: true }), [`GET /bestellungen/${ID}`]: b({ status: 'NEU' }) });
+    zeigeSeite(BestellungDetail, 'Bestellung', { id: ID });
+    await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(ERSTE_VERBINDUNG_MS - 1));
+    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(0);
+    await act(weiter);
     expect(await screen.findByText('Warten auf Bestätigung')).toBeTruthy();
-    await act(async () => verbinden());
     await act(async () => undefined);
     expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(anzahl);
   });

@@ -7,7 +7,7 @@ import { fehlerText } from '../core/api';
 import { useNeuLaden } from '../core/daten/abfrage';
 import { bestellSchluessel, bestellungLaden, bestellungStornieren } from '../core/daten/bestellungen';
 import { euro, wochentagUndUhrzeit } from '../core/format';
-import { useEreignis, useNachholen, useVerbindung } from '../core/live';
+import { useEreignis, useLadenMitKanal, useVerbindung } from '../core/live';
 import type { Routen } from '../core/routen';
 import type { Bestellung } from '../core/typen';
 import { useAktuell } from '../core/useAktuell';
@@ -84,8 +84,11 @@ export function BestellungDetail() {
   // An answer that is no order keeps what is shown; a failure keeps it too and shows its text.
   const client = useQueryClient();
   const schluessel = bestellSchluessel.eine(id);
+  // Not before the live channel lets it (useLadenMitKanal): then nothing reported meanwhile is missed.
+  const [bereit, setBereit] = useState(false);
   const ladung = useQuery({
     queryKey: schluessel,
+    enabled: bereit,
     queryFn: async () => (await bestellungLaden(id)) ?? client.getQueryData<Bestellung | null>(schluessel) ?? null,
     refetchOnWindowFocus: true,
   });
@@ -100,7 +103,11 @@ export function BestellungDetail() {
   const laden = useNeuLaden(schluessel);
   const neuLaden = useCallback(() => void laden(), [laden]);
   useEreignis('bestellung:aktualisiert', neuLaden);
-  useNachholen(neuLaden);
+  const kanalLaden = useCallback(() => {
+    if (bereit) neuLaden();
+    else setBereit(true);
+  }, [bereit, neuLaden]);
+  useLadenMitKanal(kanalLaden, id);
 
   /*
    * Without asking. Taps while the request and the reload after it run are ignored,

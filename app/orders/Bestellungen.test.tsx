@@ -212,21 +212,20 @@ describe('Laden', () => {
     expect(screen.getByTestId('bestellungen-liste').props.refreshing).toBe(false);
   });
 
-  it('lädt nach dem Wiederverbinden und nach der Rückkehr in den Vordergrund nach, nicht beim ersten Verbinden', async () => {
+  it('lädt nach dem Wiederverbinden und nach der Rückkehr in den Vordergrund nach', async () => {
     const server = await zeigeListe({ 'GET /bestellungen/meine': [] });
     await screen.findByText('Du hast noch nichts bestellt.');
     act(() => live.verbinden());
-    await act(async () => undefined);
-    expect(server.an('GET /bestellungen/meine')).toHaveLength(1);
+    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(2));
 
     act(() => live.abreissen());
     act(() => live.wiederverbinden());
-    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(2));
+    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(3));
 
     const melden = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: AppStateStatus) => void;
     act(() => melden('background'));
     act(() => melden('active'));
-    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(3));
+    await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(4));
     // one connection for the whole screen
     const offen = live.sockets.filter((s) => !s.getrennt);
     expect(offen).toHaveLength(1);

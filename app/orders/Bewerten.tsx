@@ -13,8 +13,7 @@ const STERNE = [1, 2, 3, 4, 5] as const;
 
 /** The comment given with a rating, when there is one to show. */
 function gegebenerKommentar(bestellung: Bestellung): string | null {
-  const bewertung: unknown = bestellung.bewertung;
-  const kommentar = istObjekt(bewertung) ? bewertung.kommentar : undefined;
+  const kommentar = bestellung.bewertung?.kommentar;
   return typeof kommentar === 'string' && kommentar.trim() !== '' ? kommentar.trim() : null;
 }
 

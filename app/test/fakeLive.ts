@@ -26,8 +26,16 @@ class Sender {
   }
 }
 
+let neueVerbindenSich = false;
+
+/** Sockets made from now on report a connection attempt under way (`active`), as a real one does. */
+export function verbindenLaeuft(ja: boolean) {
+  neueVerbindenSich = ja;
+}
+
 export class FakeSocket extends Sender {
   connected = false;
+  active = neueVerbindenSich;
   getrennt = false;
   readonly io = new Sender();
   constructor(
@@ -38,6 +46,7 @@ export class FakeSocket extends Sender {
   }
   disconnect() {
     this.getrennt = true;
+    this.active = false;
     if (this.connected) {
       this.connected = false;
       this.ausloesen('disconnect', 'io client disconnect');
@@ -96,4 +105,5 @@ export function senden(name: string, ...argumente: unknown[]) {
 
 export function zuruecksetzen() {
   sockets.length = 0;
+  neueVerbindenSich = false;
 }

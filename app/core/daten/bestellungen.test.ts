@@ -55,6 +55,8 @@ describe('orders', () => {
     ['a restaurant of another kind is absent', { lokal: 'Roma' }, { lokal: undefined }],
     ['a line without quantity counts one', { positionen: [{ artikelName: 'Pizza', menge: '2' }] }, { positionen: [{ artikelName: 'Pizza', menge: 1, varianten: [] }] }],
     ['a rating of another kind is absent', { bewertung: { sterne: 'fünf' } }, { bewertung: undefined }],
+    ['a rating keeps its comment', { bewertung: { sterne: 4, kommentar: 'Heiß' } }, { bewertung: { sterne: 4, kommentar: 'Heiß' } }],
+    ['a comment of another kind is absent', { bewertung: { sterne: 4, kommentar: 7 } }, { bewertung: { sterne: 4, kommentar: undefined } }],
   ])('one order: %s', async (_fall, felder, erwartet) => {
     fakeServer({ 'GET /bestellungen/b1': { ...bestellung, ...felder } });
     expect(await bestellungLaden('b1')).toMatchObject(erwartet);

@@ -71,7 +71,7 @@ export const BestellungSchema = objekt({
   lieferStrasse: TextSchema,
   lieferPlz: TextSchema,
   lieferOrt: TextSchema,
-  bewertung: optional(objekt({ sterne: v.number() })),
+  bewertung: optional(objekt({ sterne: v.number(), kommentar: optional(v.string()) })),
 });
 export type Bestellung = v.InferOutput<typeof BestellungSchema>;
 
