@@ -39,7 +39,6 @@ const KEINE_LOKALE: Lokal[] = [];
 
 /** The two header buttons of the list; the same for guests and signed-in customers. */
 export function LokaleKopfRechts() {
-  const stile = useStile(stilVorlage);
   const { t } = useSprache();
   const navigation = useNavigieren();
   return (

@@ -40,6 +40,8 @@ const TEXTE: [Farbrolle, Farbrolle][] = [
   ['gefahr', 'primaerLeise'],
   ['warnungText', 'warnungFlaeche'],
   ['warnungText', 'flaeche'],
+  // a rejected order's reason on its dimmed card
+  ['warnungText', 'flaeche2'],
   ['infoText', 'infoFlaeche'],
   ['erfolgText', 'erfolgFlaeche'],
   ['erfolgText', 'flaeche'],
