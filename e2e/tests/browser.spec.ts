@@ -81,20 +81,24 @@ test('der Titel des Tabs nennt immer die gezeigte Seite', async ({ page, request
   await expect(page).toHaveTitle(lokal.name);
 });
 
-test('eine Bestellung im Browser geöffnet fragt sie einmal ab', async ({ page, request }) => {
+test('eine Bestellung im Browser geöffnet fragt sie einmal ab, danach nur bei jeder Änderung', async ({ page, request }) => {
   const { token, bestellungId } = await kundeMitBestellung(request);
   await angemeldet(page, token);
   await page.addInitScript(() => localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' })));
-  const abfragen: string[] = [];
+  let abfragen = 0;
+  let aenderungen = 0;
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname === `/api/bestellungen/${bestellungId}`) abfragen.push(r.url());
+    if (new URL(r.url()).pathname === `/api/bestellungen/${bestellungId}`) abfragen += 1;
   });
-  const verbunden = page.waitForEvent('websocket');
+  // the kitchen moves the order on meanwhile: each change reported may load it once more
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', (f) => {
+      if (String(f.payload).includes('"bestellung:aktualisiert"')) aenderungen += 1;
+    }),
+  );
   await page.goto(`/bestellung/${bestellungId}`);
   await expect(page.getByText(/^Bestell Nr\.: /)).toBeVisible();
-  await verbunden;
   await expect(page.getByText('Keine Verbindung – der Stand kann veraltet sein.')).toBeHidden();
-  // the live channel is up and nothing else is under way
   await page.waitForLoadState('networkidle');
-  expect(abfragen).toHaveLength(1);
+  expect(abfragen).toBe(1 + aenderungen);
 });
