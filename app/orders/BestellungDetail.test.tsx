@@ -212,18 +212,21 @@ describe('Laden', () => {
 
   // A screen opened together with the channel waits for its first connection, so it asks once
   // and misses nothing the server reported before the channel was up.
-  it.each<[string, () => Promise<void>, number]>([
-    ['connects', async () => live.verbinden(), 1],
-    ['fails, then connects', async () => (live.verbindungScheitert(), live.verbinden()), 2],
-    ['takes too long, then connects', async () => (jest.advanceTimersByTime(ERSTE_VERBINDUNG_MS), live.verbinden()), 2],
-  ])('a channel still connecting that %s: the order is requested %d times', async (_fall, weiter, anzahl) => {
+  it.each<[string, number, (() => void)[]]>([
+    ['connects', 1, [() => live.verbinden()]],
+    ['fails, then connects', 2, [() => live.verbindungScheitert(), () => live.verbinden()]],
+    ['takes too long, then connects', 2, [() => jest.advanceTimersByTime(ERSTE_VERBINDUNG_MS), () => live.verbinden()]],
+  ])('a channel still connecting that %s: the order is requested %d times', async (_fall, anzahl, schritte) => {
     live.verbindenLaeuft(true);
     const server = fakeServer({ ...angemeldet({ name: 'Anna', hatPasswort: true }), [`GET /bestellungen/${ID}`]: b({ status: 'NEU' }) });
     zeigeSeite(BestellungDetail, 'Bestellung', { id: ID });
     await act(async () => undefined);
     await act(async () => jest.advanceTimersByTime(ERSTE_VERBINDUNG_MS - 1));
     expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(0);
-    await act(weiter);
+    for (const schritt of schritte) {
+      await act(async () => schritt());
+      await act(async () => undefined);
+    }
     expect(await screen.findByText('Warten auf Bestätigung')).toBeTruthy();
     await act(async () => undefined);
     expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(anzahl);
