@@ -113,7 +113,7 @@ export function Navigation() {
 /** The start gate: decides at every moment which top-level view is shown. */
 export function Inhalt() {
   const stile = useStile(stilVorlage);
-  useSprache();
+  const { t } = useSprache();
   const { benutzer, gastModus, laedt: sitzungLaedt } = useAuth();
   const { ort, laedt: ortLaedt } = useLieferort();
   const { positionen } = useWarenkorb();
@@ -133,13 +133,13 @@ export function Inhalt() {
   const ohneAnmeldung = !benutzer && !gastModus;
   useSeitentitel(
     lage?.zuAlt
-      ? 'Aktualisierung nötig'
+      ? t('core.version.titel')
       : sitzungLaedt || ortLaedt
         ? null
         : ohneAnmeldung
-          ? 'Anmelden'
+          ? t('app.titel.Anmelden')
           : !ort
-            ? 'Lieferort'
+            ? t('app.titel.Lieferort')
             : null,
   );
 

@@ -67,7 +67,10 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
         onPress={() => setOffen(true)}
         accessibilityRole="button"
         // What the bar shows, word for word (a name must hold the visible text), then what it does.
-        accessibilityLabel={`${erster.name} ${statusText(erster)} +${weitere} › – alle ${sortiert.length} Treuepässe anzeigen`}
+        accessibilityLabel={t('account.leiste.alle', {
+          gezeigt: `${erster.name} ${statusText(erster)} +${weitere} ›`,
+          anzahl: sortiert.length,
+        })}
       >
         <PassInhalt pass={erster} />
         <Text art="klein" leise>{`+${weitere} ›`}</Text>

@@ -204,6 +204,7 @@ export const de = {
   'account.leiste.einloesen': '{belohnung} – im Warenkorb einlösen',
   'account.leiste.noch': 'Noch {fehlen} × {gilt} bestellen',
   'account.leiste.titel': 'Deine Treuepässe',
+  'account.leiste.alle': '{gezeigt} – alle {anzahl} Treuepässe anzeigen',
 
   // orders: order states
   'orders.status.NEU': 'Warten auf Bestätigung',
@@ -324,6 +325,7 @@ export const de = {
   'app.titel.KontoLoeschen': 'Konto löschen',
   'app.titel.Recht': 'Rechtliches',
   'app.titel.Bestellung': 'Bestellung',
+  'app.titel.Anmelden': 'Anmelden',
 
   // core: unreadable answers
   'core.daten.menueUnlesbar': 'Die Speisekarte konnte nicht geladen werden.',

@@ -184,6 +184,7 @@ export const en: Katalog = {
   'account.leiste.einloesen': '{belohnung} – redeem it in the cart',
   'account.leiste.noch': 'Order {fehlen} × {gilt} more',
   'account.leiste.titel': 'Your loyalty cards',
+  'account.leiste.alle': '{gezeigt} – show all {anzahl} loyalty cards',
 
   'orders.status.NEU': 'Waiting for confirmation',
   'orders.status.IN_ZUBEREITUNG': 'In the kitchen',
@@ -291,6 +292,7 @@ export const en: Katalog = {
   'app.titel.KontoLoeschen': 'Delete account',
   'app.titel.Recht': 'Legal',
   'app.titel.Bestellung': 'Order',
+  'app.titel.Anmelden': 'Sign in',
 
   'core.daten.menueUnlesbar': 'The menu could not be loaded.',
 
