@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { fakeServer } from '../test/hilfe';
-import { MENUE, oeffnen, routen } from '../test/speisekarte';
+import { MENUE, oeffnen, routen, TIRAMISU, zeigeKarte } from '../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
 afterEach(() => jest.useRealTimers());
@@ -109,5 +109,45 @@ describe('Kategorien', () => {
     scrollen(776 - 56 - 8);
     expect(chipRollen().at(-1)).toEqual({ x: 220 - 16, y: 0, animated: true });
     expect(chipRollen()).toHaveLength(3);
+  });
+});
+
+describe('opened at a dish (from the search)', () => {
+  const layout = (hoehe: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: hoehe } } });
+  const sprungOhneAnimation = () =>
+    (ScrollView.prototype.scrollTo as jest.Mock).mock.calls
+      .map(([ziel]) => ziel as { x: number; y: number; animated: boolean })
+      .filter((z) => z.x === 0 && !z.animated);
+
+  it('scrolls the dish below the chip bar, marks it for a moment, and leaves its dialog closed', async () => {
+    fakeServer(routen());
+    (ScrollView.prototype.scrollTo as jest.Mock).mockClear();
+    zeigeKarte({ lokalId: 1, name: 'Pizzeria Roma', artikelId: TIRAMISU.id });
+    await screen.findAllByRole('button', { name: /hinzufügen$/ });
+    fireEvent(screen.getByTestId('speisekarte-liste'), 'layout', layout(800));
+    fireEvent(screen.getByTestId('speisekarte-kopf'), 'layout', layout(300));
+    fireEvent(screen.getByTestId('chipleiste'), 'layout', layout(56));
+    for (const rahmen of screen.getAllByTestId(/^zeile:/))
+      fireEvent(rahmen, 'layout', layout(String(rahmen.props.testID).startsWith('zeile:k|') ? 60 : 100));
+    await act(async () => jest.advanceTimersByTime(200));
+
+    // Pizza 60 + 2 × 100, Pasta 60 + 100, then the Desserts head: Tiramisu at 356 + 260 + 160 + 60
+    expect(sprungOhneAnimation().at(-1)?.y).toBe(300 + 56 + 260 + 160 + 60 - 56 - 8);
+    const zeile = screen.getByRole('button', { name: 'Tiramisu, 5,50 €' });
+    /** The row's background: the nearest one around its button. */
+    const markiert = () => {
+      for (let e = zeile.parent; e; e = e.parent) {
+        const farbe = StyleSheet.flatten(e.props.style ?? {})?.backgroundColor;
+        if (farbe) return farbe;
+      }
+      return undefined;
+    };
+    // the item dialog is not open
+    expect(screen.queryByRole('button', { name: /In den Warenkorb/ })).toBeNull();
+    const vorher = markiert();
+    expect(vorher).toBeDefined();
+    await act(async () => jest.advanceTimersByTime(2500));
+    expect(markiert()).toBeDefined();
+    expect(markiert()).not.toBe(vorher);
   });
 });
