@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { SERVER_VERZEICHNIS } from '../einstellungen.js';
@@ -9,23 +10,27 @@ import { testServer } from '../testhilfe.js';
 const alsRoot = process.getuid?.() === 0;
 
 describe('a SQLite file the server cannot write', () => {
-  // under /tmp: the unprivileged user the server runs as below must reach it
-  const ordner = fs.mkdtempSync(path.join('/tmp', 'essen-nurlesen-'));
+  const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-nurlesen-'));
   const datei = path.join(ordner, 'essen.db');
   after(() => fs.rmSync(ordner, { recursive: true, force: true }));
 
   it('stops the start with a German message and exit code 1, before answering anything', async () => {
     await (await testServer({ env: { DATABASE_PATH: datei } })).schliessen();
     for (const rest of fs.readdirSync(ordner)) if (rest !== 'essen.db') fs.rmSync(path.join(ordner, rest));
-    // as root every file is writable: the server then runs as nobody, who may only read it
     fs.chmodSync(datei, 0o444);
-    fs.chmodSync(ordner, alsRoot ? 0o755 : 0o555);
+    fs.chmodSync(ordner, 0o555);
+    // Root writes through any file mode: as root the server runs without its capabilities, so the
+    // modes count for it too while it still reads the checkout it owns (wherever that lies).
     const befehl = [process.execPath, '--import', 'tsx', 'src/main.ts'];
-    const kind = spawn(alsRoot ? 'runuser' : befehl[0], alsRoot ? ['-u', 'nobody', '--', ...befehl] : befehl.slice(1), {
-      cwd: SERVER_VERZEICHNIS,
-      env: { ...process.env, TMPDIR: '/tmp', HOME: '/tmp', DATABASE_PATH: datei, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', PROTOKOLL: '0' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const kind = spawn(
+      alsRoot ? 'setpriv' : befehl[0],
+      alsRoot ? ['--bounding-set=-all', '--inh-caps=-all', '--', ...befehl] : befehl.slice(1),
+      {
+        cwd: SERVER_VERZEICHNIS,
+        env: { ...process.env, DATABASE_PATH: datei, DATABASE_URL: '', PORT: '0', HOST: '127.0.0.1', PROTOKOLL: '0' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let ausgabe = '';
     kind.stdout.on('data', (d: Buffer) => (ausgabe += d.toString()));
     kind.stderr.on('data', (d: Buffer) => (ausgabe += d.toString()));
