@@ -75,8 +75,15 @@ function freierPort(): Promise<number> {
   });
 }
 
+/**
+ * The load comes from one account and one address, far beyond what the limits on placing
+ * orders let through: they are off, so the routes are measured and not their refusals.
+ */
+const OHNE_BESTELLGRENZEN = { LIMIT_BESTELLUNGEN: '0', LIMIT_BESTELLUNGEN_ADRESSE: '0', BESTELLUNGEN_OFFEN_MAX: '0' };
+
 /** Starts a server process with its output going to a file, as a service's would. */
-async function starten(name: string, skript: string, umgebung: Record<string, string>, bereitPfad: string, ulimit?: number): Promise<Prozess> {
+async function starten(name: string, skript: string, umgebungHier: Record<string, string>, bereitPfad: string, ulimit?: number): Promise<Prozess> {
+  const umgebung = { ...OHNE_BESTELLGRENZEN, ...umgebungHier };
   const port = await freierPort();
   const log = path.join(tmp, `${name}.log`);
   const ausgabe = fs.openSync(log, 'a');

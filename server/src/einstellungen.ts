@@ -66,7 +66,7 @@ export interface Einstellungen {
   limitAnmeldungFensterSek: number;
   limitCodes: number;
   limitCodesFensterSek: number;
-  /** New orders per account, and per client address, within the window; open (unfinished) orders per account. */
+  /** New orders per account, and per client address, within the window; open (unfinished) orders per account. 0: no limit. */
   limitBestellungen: number;
   limitBestellungenAdresse: number;
   limitBestellungenFensterSek: number;
@@ -194,10 +194,10 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     limitAnmeldungFensterSek: ganzzahl(env, 'LIMIT_ANMELDUNG_FENSTER_SEK', 60),
     limitCodes: ganzzahl(env, 'LIMIT_CODES', 10),
     limitCodesFensterSek: ganzzahl(env, 'LIMIT_CODES_FENSTER_SEK', 900),
-    limitBestellungen: ganzzahl(env, 'LIMIT_BESTELLUNGEN', 10),
-    limitBestellungenAdresse: ganzzahl(env, 'LIMIT_BESTELLUNGEN_ADRESSE', 60),
+    limitBestellungen: ganzzahl(env, 'LIMIT_BESTELLUNGEN', 10, 0),
+    limitBestellungenAdresse: ganzzahl(env, 'LIMIT_BESTELLUNGEN_ADRESSE', 60, 0),
     limitBestellungenFensterSek: ganzzahl(env, 'LIMIT_BESTELLUNGEN_FENSTER_SEK', 60),
-    bestellungenOffenMax: ganzzahl(env, 'BESTELLUNGEN_OFFEN_MAX', 10),
+    bestellungenOffenMax: ganzzahl(env, 'BESTELLUNGEN_OFFEN_MAX', 10, 0),
     hinterTls: ['1', 'true'].includes(text(env, 'HINTER_TLS') ?? ''),
   };
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import helmet from 'helmet';
 import type { Einstellungen } from './einstellungen.js';
 
 /**
@@ -31,7 +31,8 @@ export const APP_CSP: Record<string, string[]> = {
  * HTTP it would lock browsers out of a server on a local address.
  */
 export async function sicherheitEinrichten(app: FastifyInstance, einst: Einstellungen): Promise<void> {
-  await app.register(helmet, {
+  // built once: the headers are the same on every answer (a plugin that builds them per request costs every route)
+  const setzen = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: APP_CSP },
     // pictures and API answers are used by the app on another origin (its development server)
     crossOriginResourcePolicy: { policy: 'cross-origin' },
@@ -39,6 +40,9 @@ export async function sicherheitEinrichten(app: FastifyInstance, einst: Einstell
     referrerPolicy: { policy: 'no-referrer' },
     frameguard: { action: 'deny' },
     strictTransportSecurity: einst.hinterTls ? { maxAge: 180 * 24 * 3600, includeSubDomains: false } : false,
+  });
+  app.addHook('onRequest', (req, reply, weiter) => {
+    setzen(req.raw, reply.raw, (err?: unknown) => weiter(err instanceof Error ? err : undefined));
   });
 }
 

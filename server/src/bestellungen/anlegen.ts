@@ -9,7 +9,7 @@ import { istEindeutigkeitsfehler, sql, type Datenbank } from '../sql.js';
 import { auswerten, type Bestellanfrage } from './auswertung.js';
 import { stabilesJson } from './preis.js';
 import { adressgrenzeVon, kontoGrenzenPruefen } from './grenzen.js';
-import { bestellZeile, type BestellZeile } from './zeile.js';
+import type { BestellZeile } from './zeile.js';
 import { meldung } from '../sprache.js';
 import { de } from '../texte/de.js';
 
@@ -98,7 +98,8 @@ async function anlegen(
       gesamt_cent, liefer_strasse, liefer_plz, liefer_ort, liefer_hinweis, ziel_breite, ziel_laenge, geaendert_am)
      VALUES (@benutzer, @lokal, @anfrage, @abdruck, @code, 'NEU', @art, @zahlart, @jetzt, @wunschzeit, @bemerkung, @zw,
       @rabatt, @hinweis, @rabattcode, @pass, @gebuehr, @gesamt, @strasse, @plz, @ort, @lieferHinweis, @breite, @laenge, @jetzt)
-     RETURNING id`,
+     ON CONFLICT (code) DO NOTHING
+     RETURNING *`,
   );
   const werte = {
     benutzer: benutzerId,
@@ -125,12 +126,14 @@ async function anlegen(
     breite: ziel?.breite ?? null,
     laenge: ziel?.laenge ?? null,
   };
-  let id: number | undefined;
-  for (let versuch = 0; id === undefined; versuch++) {
+  // a code that is taken already inserts nothing: another one is drawn
+  let zeile: BestellZeile | undefined;
+  for (let versuch = 1; !zeile; versuch++) {
     werte.code = bestellCode();
-    if ((await sql(db, 'SELECT 1 FROM bestellungen WHERE code = ?').get(werte.code)) && versuch < 20) continue;
-    id = (await einfuegen.get<{ id: number }>(werte))!.id;
+    zeile = await einfuegen.get<BestellZeile>(werte);
+    if (!zeile && versuch >= 20) throw new Error('Kein freier Bestellcode gefunden.');
   }
+  const id = zeile.id;
   const position = sql(
     db,
     `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name, menge, einzelpreis_cent,
@@ -150,5 +153,5 @@ async function anlegen(
     );
   }
   if (a.art === 'LIEFERUNG' && a.adresse) await ersteAdresseMerken(db, benutzerId, a.adresse, jetzt);
-  return { zeile: (await bestellZeile(db, id))!, neu: true };
+  return { zeile, neu: true };
 }

@@ -35,6 +35,10 @@ async function starten(): Promise<{ prozess: ChildProcess; basis: string }> {
       PROTOKOLL: '0',
       POSTAUSGANG: post,
       WEB_DIR: path.join(ordner, 'keine-web-app'),
+      // many orders of one account at once, beyond what the limits let through
+      LIMIT_BESTELLUNGEN: '0',
+      LIMIT_BESTELLUNGEN_ADRESSE: '0',
+      BESTELLUNGEN_OFFEN_MAX: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -98,4 +102,57 @@ it('eine beantwortete Bestellung übersteht das harte Beenden des Servers', asyn
   assert.equal(wiederholt.body.id, bestellung.body.id);
   zweiter.prozess.kill('SIGTERM');
   await new Promise((r) => zweiter.prozess.once('exit', r));
+});
+
+it('of many orders placed at once, every answered one is there after the server is killed in the middle', async () => {
+  const server = await starten();
+  const anmeldung = await senden(server.basis, 'POST', '/auth/login', { kennung: 'anna.berger@example.at', passwort: 'demo1234' });
+  assert.equal(anmeldung.status, 200);
+  const token = anmeldung.body.token as string;
+  const karte = (await senden(server.basis, 'GET', '/lokale/13/menue')).body;
+  const wurst = karte[0].artikel.find((a: any) => a.name === 'Waldviertler');
+  const beantwortet = new Map<string, number>();
+  const abgelehnt: string[] = [];
+  let toeten!: () => void;
+  const genug = new Promise<void>((r) => (toeten = r));
+  // a steady stream of orders on 20 connections; the process dies while some are under way
+  let laufend = true;
+  let nummer = 0;
+  const strom = async (): Promise<void> => {
+    while (laufend) {
+      const anfrageId = `viele-${nummer++}`;
+      try {
+        const r = await senden(
+          server.basis,
+          'POST',
+          '/bestellungen',
+          { anfrageId, lokalId: 13, art: 'ABHOLUNG', zahlart: 'BAR', positionen: [{ artikelId: wurst.id, menge: 2 }] },
+          token,
+        );
+        if (r.status !== 201) {
+          abgelehnt.push(`${r.status} ${JSON.stringify(r.body)}`);
+          toeten();
+          return;
+        }
+        beantwortet.set(anfrageId, r.body.id);
+        if (beantwortet.size >= 150) toeten();
+      } catch {
+        return; // the connection died with the server
+      }
+    }
+  };
+  const stroeme = Array.from({ length: 20 }, strom);
+  await genug;
+  server.prozess.kill('SIGKILL');
+  laufend = false;
+  await new Promise((r) => server.prozess.once('exit', r));
+  await Promise.all(stroeme);
+
+  const { db } = await oeffneDatenbank(einstellungenAusUmgebung(datenbankEnv));
+  const zeilen = await sql(db, "SELECT anfrage_id, id FROM bestellungen WHERE anfrage_id LIKE 'viele-%'").all<{ anfrage_id: string; id: number }>();
+  await db.schliessen();
+  const gespeichert = new Map(zeilen.map((z) => [z.anfrage_id, z.id]));
+  assert.deepEqual(abgelehnt, []);
+  assert.ok(beantwortet.size >= 150);
+  for (const [anfrageId, id] of beantwortet) assert.equal(gespeichert.get(anfrageId), id, `answered order ${anfrageId} is gone`);
 });

@@ -102,3 +102,21 @@ describe('limit on open orders and per client address', () => {
     assert.equal((await t.anfrage('POST', '/bestellungen', auftrag('x2'), andere)).status, 201);
   });
 });
+
+describe('limits set to 0', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer({ start: MITTWOCH_MITTAG, env: { LIMIT_BESTELLUNGEN: '0', LIMIT_BESTELLUNGEN_ADRESSE: '0', BESTELLUNGEN_OFFEN_MAX: '0' } });
+    simulatorVon(t.ctx).anhalten();
+  });
+  after(() => t.schliessen());
+
+  it('refuse nothing: one account places more open orders, faster, than any limit would let through', async () => {
+    const { token } = await neuesKonto(t);
+    const positionen = [await position(t, 1, 'Margherita', ['Normal Ø 30 cm'], 2)];
+    const antworten = await Promise.all(
+      Array.from({ length: 15 }, (_, i) => t.anfrage('POST', '/bestellungen', { anfrageId: `n${i}`, lokalId: 1, art: 'ABHOLUNG', zahlart: 'BAR', positionen }, token)),
+    );
+    assert.deepEqual(antworten.map((a) => a.status), Array(15).fill(201));
+  });
+});

@@ -14,6 +14,8 @@ import { ENDSTATUS } from './zeile.js';
  */
 export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerId: number, jetzt: number): Promise<void> {
   const { limitBestellungen, limitBestellungenFensterSek, bestellungenOffenMax } = ctx.einst;
+  // both off (a load test from one account): nothing to count
+  if (limitBestellungen === 0 && bestellungenOffenMax === 0) return;
   const seit = jetzt - limitBestellungenFensterSek * 1000;
   const z = (await sql(
     tx,
@@ -21,11 +23,11 @@ export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerI
        COUNT(CASE WHEN status NOT IN (${platzhalter(ENDSTATUS.length)}) THEN 1 END) AS offen
      FROM bestellungen WHERE benutzer_id = ?`,
   ).get<{ neu: number; aelteste: number | null; offen: number }>(seit, seit, ...ENDSTATUS, benutzerId))!;
-  if (z.neu >= limitBestellungen) {
+  if (limitBestellungen > 0 && z.neu >= limitBestellungen) {
     const sek = Math.max(1, Math.ceil(((z.aelteste ?? jetzt) + limitBestellungenFensterSek * 1000 - jetzt) / 1000));
     throw new Fehler(429, meldung('zuVieleBestellungen', { sek }), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
   }
-  if (z.offen >= bestellungenOffenMax) throw new Fehler(429, meldung('zuVieleOffen', { anzahl: z.offen }), 'ZU_VIELE_OFFEN');
+  if (bestellungenOffenMax > 0 && z.offen >= bestellungenOffenMax) throw new Fehler(429, meldung('zuVieleOffen', { anzahl: z.offen }), 'ZU_VIELE_OFFEN');
 }
 
 /**
@@ -43,6 +45,7 @@ export class Adressgrenze {
 
   /** Takes a place or refuses with 429; answers the function that gives the place back. */
   reservieren(adresse: string, jetzt: number): () => void {
+    if (this.max === 0) return () => {};
     const seit = jetzt - this.fensterMs;
     if (this.zeiten.size > 10_000) this.aufraeumen(seit);
     const liste = (this.zeiten.get(adresse) ?? []).filter((t) => t > seit);

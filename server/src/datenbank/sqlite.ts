@@ -7,20 +7,74 @@ import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkei
 
 const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: true, mehrereInstanzen: false, textindex: 'fts5' };
 
-
 /**
  * One connection for the whole process. better-sqlite3 answers synchronously, so a statement
  * outside a transaction runs at once; a transaction holds the connection from BEGIN to COMMIT
  * across its awaits, and whatever arrives meanwhile waits its turn.
+ *
+ * A write is answered only once it is on the disk. With the write-ahead log a commit writes
+ * its pages into the log without waiting for the disk (synchronous=NORMAL); the log file is
+ * then synced on the thread pool (`sichern`) while the event loop goes on with the next
+ * requests and the next commits; commits that come while a sync runs share the one after
+ * it. Without the log (a database in memory) every commit syncs by itself, if at all.
  */
 class Verbindung {
   readonly aussen = new Map<string, Anweisung>();
   readonly innen = new Map<string, Anweisung>();
   schreibstand = 0;
+  /** The running transaction has written. */
+  geschrieben = false;
   private belegt = false;
   private readonly wartende: Array<() => void> = [];
+  private logFd: number | null = null;
+  private laufend: Promise<void> | null = null;
+  private danach: Promise<void> | null = null;
 
-  constructor(readonly db: Database) {}
+  constructor(
+    readonly db: Database,
+    /** The write-ahead log to sync after commits, or null where commits sync by themselves. */
+    private readonly logPfad: string | null,
+  ) {}
+
+  /** Resolves once everything committed before the call is on the disk. */
+  sichern(): Promise<void> {
+    if (this.logPfad === null) return Promise.resolve();
+    if (!this.laufend) return (this.laufend = this.synchronisieren());
+    // the sync under way may have begun before this commit: the one after it covers it
+    this.danach ??= this.laufend.then(
+      () => this.naechsterSync(),
+      () => this.naechsterSync(),
+    );
+    return this.danach;
+  }
+
+  private naechsterSync(): Promise<void> {
+    this.danach = null;
+    return (this.laufend = this.synchronisieren());
+  }
+
+  private synchronisieren(): Promise<void> {
+    const lauf = new Promise<void>((fertig, fehler) => {
+      try {
+        this.logFd ??= fs.openSync(this.logPfad!, 'r');
+      } catch (err) {
+        fehler(err);
+        return;
+      }
+      fs.fdatasync(this.logFd, (err) => (err ? fehler(err) : fertig()));
+    });
+    const ende = (): void => {
+      if (this.laufend === lauf) this.laufend = null;
+    };
+    lauf.then(ende, ende);
+    return lauf;
+  }
+
+  schliessen(): void {
+    this.db.close();
+    if (this.logFd !== null) fs.closeSync(this.logFd);
+    this.logFd = null;
+  }
 
   get frei(): boolean {
     return !this.belegt;
@@ -44,6 +98,18 @@ class Verbindung {
     return this.db.prepare(text);
   }
 
+  private readonly steuerung = new Map<string, Statement>();
+
+  /** BEGIN, COMMIT, savepoints: prepared once, not parsed at every use. */
+  steuern(text: string): void {
+    let a = this.steuerung.get(text);
+    if (!a) {
+      a = this.db.prepare(text);
+      this.steuerung.set(text, a);
+    }
+    a.run();
+  }
+
   /**
    * Some failures (I/O, a full disk) end the whole transaction, not just a savepoint; what
    * came after would otherwise run on its own, outside it, and the commit find nothing.
@@ -59,21 +125,34 @@ class SqliteAnweisung implements Anweisung {
     private readonly verbindung: Verbindung,
     /** Inside a transaction: the connection is ours already. */
     private readonly inTransaktion: boolean,
-  ) {}
+  ) {
+    this.schreibt = !anweisung.readonly;
+  }
+
+  private readonly schreibt: boolean;
 
   private async ausfuehren<T>(schritt: () => T): Promise<T> {
+    const v = this.verbindung;
     if (this.inTransaktion) {
-      this.verbindung.offen();
+      v.offen();
+      if (this.schreibt) v.geschrieben = true;
       return schritt();
     }
-    if (!this.anweisung.readonly) this.verbindung.schreibstand++;
-    if (this.verbindung.frei) return schritt();
-    await this.verbindung.erwerben();
-    try {
-      return schritt();
-    } finally {
-      this.verbindung.freigeben();
+    let ergebnis: T;
+    if (v.frei) ergebnis = schritt();
+    else {
+      await v.erwerben();
+      try {
+        ergebnis = schritt();
+      } finally {
+        v.freigeben();
+      }
     }
+    if (this.schreibt) {
+      v.schreibstand++;
+      await v.sichern();
+    }
+    return ergebnis;
   }
 
   get<T>(...werte: Werte): Promise<T | undefined> {
@@ -118,18 +197,24 @@ class SqliteZugang implements Datenbank {
   }
 
   async ausfuehren(text: string): Promise<void> {
-    if (this.inTransaktion) this.verbindung.offen();
-    if (!this.inTransaktion) this.verbindung.schreibstand++;
-    if (this.inTransaktion || this.verbindung.frei) {
-      this.verbindung.db.exec(text);
+    const v = this.verbindung;
+    if (this.inTransaktion) {
+      v.offen();
+      v.geschrieben = true;
+      v.db.exec(text);
       return;
     }
-    await this.verbindung.erwerben();
-    try {
-      this.verbindung.db.exec(text);
-    } finally {
-      this.verbindung.freigeben();
+    if (v.frei) v.db.exec(text);
+    else {
+      await v.erwerben();
+      try {
+        v.db.exec(text);
+      } finally {
+        v.freigeben();
+      }
     }
+    v.schreibstand++;
+    await v.sichern();
   }
 
   async schemaAnlegen(modul: Pick<SchemaModul, 'schema' | 'schemaSqlite'>): Promise<void> {
@@ -172,6 +257,8 @@ class SqliteZugang implements Datenbank {
     } finally {
       this.verbindung.freigeben();
     }
+    this.verbindung.schreibstand++;
+    await this.verbindung.sichern();
   };
 
   async transaktion<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
@@ -179,35 +266,47 @@ class SqliteZugang implements Datenbank {
     if (this.inTransaktion) {
       this.verbindung.offen();
       const name = `s${++this.tiefe}`;
-      db.exec(`SAVEPOINT ${name}`);
+      this.verbindung.steuern(`SAVEPOINT ${name}`);
       try {
         const ergebnis = await arbeit(this);
-        db.exec(`RELEASE ${name}`);
+        this.verbindung.steuern(`RELEASE ${name}`);
         return ergebnis;
       } catch (err) {
-        if (db.inTransaction) db.exec(`ROLLBACK TO ${name}; RELEASE ${name}`);
+        if (db.inTransaction) {
+          this.verbindung.steuern(`ROLLBACK TO ${name}`);
+          this.verbindung.steuern(`RELEASE ${name}`);
+        }
         throw err;
       } finally {
         this.tiefe--;
       }
     }
-    await this.verbindung.erwerben();
+    const v = this.verbindung;
+    await v.erwerben();
+    let ergebnis: T;
+    let geschrieben: boolean;
     try {
       // the write lock at once: another process's writer makes this wait (busy_timeout), never fail halfway
-      db.exec('BEGIN IMMEDIATE');
+      v.steuern('BEGIN IMMEDIATE');
+      v.geschrieben = false;
       try {
-        const ergebnis = await arbeit(new SqliteZugang(this.verbindung, true));
-        this.verbindung.offen();
-        db.exec('COMMIT');
-        this.verbindung.schreibstand++;
-        return ergebnis;
+        ergebnis = await arbeit(new SqliteZugang(v, true));
+        v.offen();
+        v.steuern('COMMIT');
       } catch (err) {
-        if (db.inTransaction) db.exec('ROLLBACK');
+        if (db.inTransaction) v.steuern('ROLLBACK');
         throw err;
       }
+      geschrieben = v.geschrieben;
     } finally {
-      this.verbindung.freigeben();
+      v.freigeben();
     }
+    // the connection is free meanwhile: the next transaction does not wait for the disk
+    if (geschrieben) {
+      v.schreibstand++;
+      await v.sichern();
+    }
+    return ergebnis;
   }
 
   async sperren(): Promise<void> {
@@ -217,7 +316,7 @@ class SqliteZugang implements Datenbank {
 
   async schliessen(): Promise<void> {
     await this.verbindung.erwerben();
-    this.verbindung.db.close();
+    this.verbindung.schliessen();
   }
 }
 
@@ -227,13 +326,15 @@ class SqliteZugang implements Datenbank {
  */
 export function sqliteOeffnen(pfad: string): { db: Datenbank; roh: Database } {
   let roh: Database | null = null;
+  let mitLog = false;
   try {
     if (pfad !== ':memory:') fs.mkdirSync(path.dirname(pfad), { recursive: true });
     roh = new DatabaseKonstruktor(pfad);
-    roh.pragma('journal_mode = WAL');
+    mitLog = roh.pragma('journal_mode = WAL', { simple: true }) === 'wal';
     roh.pragma('foreign_keys = ON');
-    // An answered order must survive a power cut, not only a killed process.
-    roh.pragma('synchronous = FULL');
+    // An answered order must survive a power cut, not only a killed process: with the log it
+    // is synced before the answer (Verbindung.sichern), without it by the commit itself.
+    roh.pragma(mitLog ? 'synchronous = NORMAL' : 'synchronous = FULL');
     roh.pragma('busy_timeout = 5000');
     // a write that is rolled back: nothing stays, but a file that cannot take one says so now
     roh.exec('BEGIN IMMEDIATE; CREATE TABLE _schreibprobe (x); ROLLBACK');
@@ -245,5 +346,5 @@ export function sqliteOeffnen(pfad: string): { db: Datenbank; roh: Database } {
     }
     throw err;
   }
-  return { db: new SqliteZugang(new Verbindung(roh), false), roh };
+  return { db: new SqliteZugang(new Verbindung(roh, mitLog ? `${roh.name}-wal` : null), false), roh };
 }
