@@ -13,7 +13,7 @@ import { sql, type Datenbank } from './sql.js';
  *   triggers move on every change or removal of a user or session row, by whichever
  *   connection (see the schema of the accounts). New sessions do not move it: an unknown
  *   token is never kept.
- * After a write of this process the next read asks again, in the same round.
+ * After a write of this process the next check of a session asks again, in the same round.
  */
 interface Stand {
   version: number | null;
@@ -22,6 +22,9 @@ interface Stand {
   runde: number;
   /** The process's own writes when last asked. */
   schreibstand: number;
+  /** The handle the last question went through, and whether it is under way. */
+  frager: Datenbank | null;
+  offen: boolean;
   frage: Promise<void> | null;
 }
 const staende = new WeakMap<object, Stand>();
@@ -42,7 +45,7 @@ function dieseRunde(): number {
 function standVon(db: Datenbank): Stand {
   let s = staende.get(db.kennung);
   if (!s) {
-    s = { version: null, stand: 0, konten: 0, runde: -1, schreibstand: -1, frage: null };
+    s = { version: null, stand: 0, konten: 0, runde: -1, schreibstand: -1, frager: null, offen: false, frage: null };
     staende.set(db.kennung, s);
   }
   return s;
@@ -60,32 +63,47 @@ async function versionLesen(db: Datenbank): Promise<{ v: number; k: number }> {
   return { v: z?.v ?? 0, k: z?.k ?? 0 };
 }
 
-function fragen(db: Datenbank): Promise<Stand> {
+/**
+ * The answer of this round; with `eigeneSchreibvorgaenge`, asked again after this process's
+ * own writes as well. A question under way on another handle is not waited for when an
+ * earlier answer is known: a transaction that waits for a question on the pool, while the
+ * pool's connections all wait for that transaction's locks, would wait for ever.
+ */
+function fragen(db: Datenbank, eigeneSchreibvorgaenge: boolean): Promise<Stand> {
   const jetzt = dieseRunde();
   const s = standVon(db);
-  if (s.runde !== jetzt || s.schreibstand !== db.schreibstand) {
+  if (s.runde !== jetzt || (eigeneSchreibvorgaenge && s.schreibstand !== db.schreibstand)) {
     s.runde = jetzt;
     s.schreibstand = db.schreibstand;
-    s.frage = versionLesen(db).then(({ v, k }) => {
+    s.frager = db;
+    const frage = versionLesen(db).then(({ v, k }) => {
       if (s.version !== null && s.version !== v) s.stand++;
       s.version = v;
       s.konten = k;
     });
+    s.frage = frage;
+    s.offen = true;
+    const ende = (): void => {
+      if (s.frage === frage) s.offen = false;
+    };
+    frage.then(ende, ende);
     // a failed question is asked again in the next round
-    s.frage.catch(() => {
+    frage.catch(() => {
       if (s.runde === jetzt) s.runde = -1;
     });
+  } else if (s.offen && s.frager !== db && s.version !== null) {
+    return Promise.resolve(s);
   }
   return s.frage!.then(() => s);
 }
 
 export async function datenStand(db: Datenbank): Promise<number> {
-  return (await fragen(db)).stand;
+  return (await fragen(db, false)).stand;
 }
 
 /** The generation of the user and session rows. */
 export async function kontenStand(db: Datenbank): Promise<number> {
-  return (await fragen(db)).konten;
+  return (await fragen(db, true)).konten;
 }
 
 /** Whatever writes restaurants, their zones, menus or discount codes through this connection calls this afterwards. */

@@ -67,8 +67,10 @@ async function anlegen(
 ): Promise<{ zeile: BestellZeile; neu: boolean }> {
   const abdruck = fingerabdruck(b);
   // A customer's orders take turns, on every instance: requests with the same id find the
-  // first one's order, and the limits per account count every order committed before.
-  await db.sperren(`bestellungen:${benutzerId}`);
+  // first one's order, and the limits per account count every order committed before. With
+  // those limits off only requests with the same id need to.
+  const zaehlen = ctx.einst.limitBestellungen > 0 || ctx.einst.bestellungenOffenMax > 0;
+  await db.sperren(zaehlen ? `bestellungen:${benutzerId}` : `bestellung:${benutzerId}:${b.anfrageId}`);
   const vorhanden = await sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get<BestellZeile>(
     benutzerId,
     b.anfrageId,
@@ -139,8 +141,9 @@ async function anlegen(
     `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name, menge, einzelpreis_cent,
       gesamtpreis_cent, varianten) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  for (const [i, z] of a.zeilen.entries()) {
-    await position.run(
+  // sent one after another without waiting in between: one round trip where the database is remote
+  const schritte: Promise<unknown>[] = a.zeilen.map((z, i) =>
+    position.run(
       id,
       i,
       z.artikel.id,
@@ -150,8 +153,10 @@ async function anlegen(
       z.einzelCent,
       z.gesamtCent,
       JSON.stringify(z.varianten.map((v) => ({ id: v.id, name: v.name }))),
-    );
-  }
-  if (a.art === 'LIEFERUNG' && a.adresse) await ersteAdresseMerken(db, benutzerId, a.adresse, jetzt);
+    ),
+  );
+  if (a.art === 'LIEFERUNG' && a.adresse) schritte.push(ersteAdresseMerken(db, benutzerId, a.adresse, jetzt));
+  // every step ends before a failure rolls the transaction back
+  for (const e of await Promise.allSettled(schritte)) if (e.status === 'rejected') throw e.reason;
   return { zeile, neu: true };
 }

@@ -250,16 +250,23 @@ class PgPool implements Datenbank {
     }
     let kaputt: unknown;
     try {
-      await client.query('BEGIN');
+      const tx = new PgTransaktion(this.g, client);
+      // sent together with the transaction's first statement
+      tx.vorab(client.query('BEGIN'));
       try {
-        const ergebnis = await arbeit(new PgTransaktion(this.g, client));
+        const ergebnis = await arbeit(tx);
+        await tx.abwarten();
+        let schluss: QueryResult;
         try {
-          await client.query('COMMIT');
+          schluss = await client.query('COMMIT');
         } finally {
           this.g.schreibstand++;
         }
+        // a statement sent ahead that failed has aborted the transaction: its COMMIT rolls back
+        if (schluss.command !== 'COMMIT') throw tx.fehler ?? new Error('Die Transaktion wurde abgebrochen.');
         return ergebnis;
       } catch (err) {
+        await tx.abwarten().catch(() => {});
         await client.query('ROLLBACK').catch((e: unknown) => {
           kaputt = e;
         });
@@ -291,17 +298,65 @@ class PgPool implements Datenbank {
   }
 }
 
+/**
+ * The connection pipelines (see `postgresOeffnen`): what a transaction sends without waiting
+ * for its answer (BEGIN, a savepoint, a lock) goes out with the next statement, in one round
+ * trip; the server still runs them in order. Their failures are kept, and reported by the
+ * next statement that fails after them (which fails, since the transaction is aborted then),
+ * or at the latest before the commit.
+ */
 class PgTransaktion implements Datenbank {
   readonly faehigkeiten = FAEHIGKEITEN;
   readonly zumAendern = ' FOR UPDATE';
   private tiefe = 0;
   private readonly los: Ausfuehrer;
+  /** What was sent ahead, in the order it was sent, with its failure once known. */
+  private offen: { fertig: Promise<void>; fehler?: unknown }[] = [];
+  private gescheitert: unknown = null;
 
   constructor(
     private readonly g: Gemeinsam,
     private readonly client: PoolClient,
   ) {
-    this.los = (u, werte) => client.query({ name: u.name, text: u.text, values: werte });
+    this.los = async (u, werte) => {
+      const vorher = this.offen.slice();
+      try {
+        return await client.query({ name: u.name, text: u.text, values: werte });
+      } catch (err) {
+        // a statement sent before it failed and aborted the transaction: that one is the cause
+        throw (await this.ersterFehler(vorher)) ?? err;
+      }
+    };
+  }
+
+  /** The first failure, in the order sent, of what was sent ahead. */
+  get fehler(): unknown {
+    return this.gescheitert ?? this.offen.find((e) => e.fehler !== undefined)?.fehler ?? null;
+  }
+
+  private async ersterFehler(eintraege = this.offen): Promise<unknown> {
+    await Promise.all(eintraege.map((e) => e.fertig));
+    return this.gescheitert ?? eintraege.find((e) => e.fehler !== undefined)?.fehler ?? null;
+  }
+
+  /** Sends a statement whose answer nobody waits for. */
+  vorab(p: Promise<unknown>): void {
+    const eintrag: { fertig: Promise<void>; fehler?: unknown } = { fertig: Promise.resolve() };
+    eintrag.fertig = p.then(
+      () => undefined,
+      (err: unknown) => {
+        eintrag.fehler = err;
+      },
+    );
+    this.offen.push(eintrag);
+  }
+
+  /** Waits for what was sent ahead; throws its first failure. */
+  async abwarten(): Promise<void> {
+    const fehler = await this.ersterFehler();
+    this.gescheitert ??= fehler;
+    this.offen = [];
+    if (fehler) throw fehler;
   }
 
   get kennung(): object {
@@ -322,12 +377,15 @@ class PgTransaktion implements Datenbank {
 
   async transaktion<T>(arbeit: (tx: Datenbank) => Promise<T>): Promise<T> {
     const name = `s${++this.tiefe}`;
-    await this.client.query(`SAVEPOINT ${name}`);
+    this.vorab(this.client.query(`SAVEPOINT ${name}`));
     try {
       const ergebnis = await arbeit(this);
+      await this.abwarten();
       await this.client.query(`RELEASE SAVEPOINT ${name}`);
       return ergebnis;
     } catch (err) {
+      // a failure sent ahead (the savepoint itself) leaves nothing to roll back to
+      await this.abwarten();
       await this.client.query(`ROLLBACK TO SAVEPOINT ${name}`);
       await this.client.query(`RELEASE SAVEPOINT ${name}`);
       throw err;
@@ -345,7 +403,8 @@ class PgTransaktion implements Datenbank {
   }
 
   async sperren(schluessel: string): Promise<void> {
-    await this.anweisung('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))').get(`${this.g.schema}:${schluessel}`);
+    // the statements after it run once the lock is held: nothing here waits for the answer
+    this.vorab(this.anweisung('SELECT pg_advisory_xact_lock(hashtextextended(?, 0))').get(`${this.g.schema}:${schluessel}`));
   }
 
   async schliessen(): Promise<void> {
@@ -372,6 +431,8 @@ export async function postgresOeffnen(url: string, optionen: { verbindungen?: nu
     idleTimeoutMillis: 30_000,
     types: typen,
     application_name: 'essen-server',
+    // statements sent one after another without waiting go out together (see PgTransaktion)
+    pipeline: true,
   });
   // An idle connection that breaks (database restarted) is dropped; the next request opens a new one.
   pool.on('error', () => {});
