@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { api } from './api';
+import { versionsauskunftAus, versionsauskunftLaden, type Versionsauskunft } from './daten/version';
 import { KONFIGURATION } from './konfiguration';
-import { istObjekt } from './typen';
 
 /** What the version check found out; fixed for the run once it is there. */
 export interface Versionslage {
@@ -32,26 +31,23 @@ export function kleinerAls(a: string, b: string): boolean {
   return false;
 }
 
-function alsObjekt(wert: unknown): Record<string, unknown> | null {
-  return istObjekt(wert) ? wert : null;
-}
-
-function nichtLeererText(wert: unknown): string | null {
-  return typeof wert === 'string' && wert !== '' ? wert : null;
-}
+const nichtLeer = (wert: string | null | undefined): string | null => (wert ? wert : null);
 
 /**
  * The `Versionslage` from an answer of GET /version, or null when the answer cannot be
  * compared (no object, a version field absent or not a text).
  */
 export function versionslageAus(antwort: unknown, eigene: string, rolle: string): Versionslage | null {
-  const auskunft = alsObjekt(antwort);
+  return lageAus(versionsauskunftAus(antwort), eigene, rolle);
+}
+
+function lageAus(auskunft: Versionsauskunft | null, eigene: string, rolle: string): Versionslage | null {
   if (!auskunft) return null;
-  const storeUrl = nichtLeererText(alsObjekt(auskunft.store)?.android);
+  const storeUrl = nichtLeer(auskunft.store?.android);
   // Only a missing role entry falls back to the top level; an entry of another shape has no versions.
-  const rollenEintrag = alsObjekt(auskunft.apps)?.[rolle];
-  const eintrag = rollenEintrag === undefined || rollenEintrag === null ? auskunft : alsObjekt(rollenEintrag);
-  if (!eintrag) return null;
+  const rollenEintrag = auskunft.apps?.[rolle];
+  const eintrag = rollenEintrag === undefined || rollenEintrag === null ? auskunft : rollenEintrag;
+  if (eintrag === 'unlesbar') return null;
   const { mindestVersion, neuesteVersion } = eintrag;
   if (typeof mindestVersion !== 'string' || typeof neuesteVersion !== 'string') return null;
   return {
@@ -59,7 +55,7 @@ export function versionslageAus(antwort: unknown, eigene: string, rolle: string)
     neuereDa: kleinerAls(eigene, neuesteVersion),
     eigene,
     neueste: neuesteVersion,
-    zielUrl: storeUrl ?? nichtLeererText(alsObjekt(auskunft.apk)?.[rolle]),
+    zielUrl: storeUrl ?? nichtLeer(auskunft.apk?.[rolle]),
     imStore: storeUrl !== null,
   };
 }
@@ -67,7 +63,7 @@ export function versionslageAus(antwort: unknown, eigene: string, rolle: string)
 /** Asks the server once; every failure yields null, silently. */
 export async function versionPruefen(rolle: string): Promise<Versionslage | null> {
   try {
-    return versionslageAus(await api<unknown>('/version'), KONFIGURATION.version ?? '0.0.0', rolle);
+    return lageAus(await versionsauskunftLaden(), KONFIGURATION.version ?? '0.0.0', rolle);
   } catch {
     return null;
   }

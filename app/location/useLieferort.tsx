@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { api } from '../core/api';
 import { speicher } from '../core/speicher';
 
 /** The delivery location: `ort` null when typed, absent when a lookup knew no place name. */
@@ -9,17 +8,7 @@ export interface Lieferort {
   ort?: string | null;
 }
 
-export interface PlzErgebnis {
-  plz?: string | null;
-  ort?: string | null;
-}
-
-export interface AdressErgebnis {
-  strasse?: string | null;
-  hausnummer?: string | null;
-  plz?: string | null;
-  ort?: string | null;
-}
+export { adresseZuStandort, dezimal, plzZuStandort, type AdressErgebnis, type PlzErgebnis } from '../core/daten/geo';
 
 interface LieferortStand {
   ort: Lieferort | null;
@@ -32,29 +21,6 @@ const SCHLUESSEL = 'lieferort';
 
 export function plzGueltig(text: string): boolean {
   return /^[0-9]{4,5}$/.test(text.trim());
-}
-
-/**
- * The shortest digits that read back to the same number, always as a plain decimal:
- * JavaScript writes values near 0 (within centimetres of the equator or the prime
- * meridian) as "1e-7", which is no plain coordinate.
- */
-export function dezimal(wert: number): string {
-  const text = String(wert);
-  const teile = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!teile) return text;
-  const [, vorzeichen, ganz, bruch = '', hoch] = teile;
-  const exponent = Number(hoch);
-  if (exponent < 0) return `${vorzeichen}0.${'0'.repeat(-exponent - 1)}${ganz}${bruch}`;
-  return `${vorzeichen}${ganz}${bruch}${'0'.repeat(exponent - bruch.length)}`;
-}
-
-export function plzZuStandort(breite: number, laenge: number): Promise<PlzErgebnis> {
-  return api<PlzErgebnis>(`/geo/plz?breite=${dezimal(breite)}&laenge=${dezimal(laenge)}`);
-}
-
-export function adresseZuStandort(breite: number, laenge: number): Promise<AdressErgebnis> {
-  return api<AdressErgebnis>(`/geo/adresse?breite=${dezimal(breite)}&laenge=${dezimal(laenge)}`);
 }
 
 /** Only postcode and place name are kept; a null place name stays null, an absent one absent. */
