@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { post } from './api';
+import { pushTokenSenden } from './daten/anmeldung';
 import { istEchtesGeraet } from './geraet';
 import { KONFIGURATION } from './konfiguration';
 
@@ -35,7 +35,7 @@ export async function pushTokenRegistrieren(): Promise<void> {
     const { data: pushToken } = await Notifications.getExpoPushTokenAsync({
       projectId: KONFIGURATION.projektId,
     });
-    await post('/auth/push-token', { pushToken });
+    await pushTokenSenden(pushToken);
   } catch {
     // background work never reports to the user
   }

@@ -10,26 +10,6 @@ export type Minuten = number | string;
 /** ISO 8601 date-time text. */
 export type Zeitpunkt = string;
 
-export interface Benutzer {
-  name?: string | null;
-  telefon?: string | null;
-  email?: string | null;
-  hatPasswort?: boolean | null;
-}
-
-export interface Anmeldeergebnis {
-  token: string;
-  benutzer: Benutzer;
-}
-
-export interface Anmeldewege {
-  art: 'telefon' | 'email';
-  passwort: boolean;
-  sms: boolean;
-  anmeldelink: boolean;
-  konto: boolean;
-}
-
 // The records the screens read are declared by the answer schemas of the data layer.
 export type {
   Artikel,
@@ -42,6 +22,7 @@ export type {
 } from './daten/lokale';
 export type { Bestellposition, BestellStatus, Bestellung } from './daten/bestellungen';
 export type { Adresse } from './daten/adressen';
+export type { Anmeldeergebnis, Anmeldewege, Benutzer } from './daten/anmeldung';
 export type { Treuepass } from './daten/treue';
 
 export const ABGESCHLOSSENE_STATUS: readonly string[] = ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT'];

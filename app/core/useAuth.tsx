@@ -1,26 +1,33 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { api, ApiFehler, post, tokenLaden, tokenSetzen } from './api';
+import { ApiFehler, tokenLaden, tokenSetzen } from './api';
+import {
+  alsAnmeldeergebnis,
+  ichLaden,
+  kontoRegistrieren,
+  mitPasswortAnmelden,
+  pushTokenLoeschen,
+  sitzungLoeschen,
+  wegeAbfragen,
+  type Registrierung,
+} from './daten/anmeldung';
 import { pushTokenRegistrieren } from './push';
-import { istObjekt, type Anmeldeergebnis, type Anmeldewege, type Benutzer } from './typen';
 import { t } from './sprache';
 import { de } from './texte/de';
+import type { Anmeldeergebnis, Anmeldewege, Benutzer } from './typen';
 
-export interface Registrierung {
-  email: string;
-  passwort: string;
-  name: string;
-  telefon?: string;
-}
+export type { Registrierung };
 
 export interface Sitzung {
   benutzer: Benutzer | null;
   laedt: boolean;
   gastModus: boolean;
-  wegePruefen(kennung: string): Promise<Anmeldewege>;
+  /** The ways in; null for an answer that tells none. */
+  wegePruefen(kennung: string): Promise<Anmeldewege | null>;
   anmelden(kennung: string, passwort: string): Promise<void>;
   registrieren(daten: Registrierung): Promise<void>;
-  uebernehmen(ergebnis: Anmeldeergebnis): Promise<void>;
+  /** Takes over a session; none (an answer that was no session) fails with its text. */
+  uebernehmen(ergebnis: Anmeldeergebnis | null): Promise<void>;
   neuLaden(): Promise<void>;
   abmelden(): Promise<void>;
   gastModusStarten(): void;
@@ -29,19 +36,11 @@ export interface Sitzung {
 /** Shown when a sign-in endpoint answers with something other than a session. */
 export const ANMELDUNG_FEHLGESCHLAGEN = de['core.anmeldungFehlgeschlagen'];
 
-const istBenutzer = (wert: unknown): wert is Benutzer => istObjekt(wert);
-
-/** Only an answer with both a token and a user signs anybody in. */
-export function istAnmeldeergebnis(wert: unknown): wert is Anmeldeergebnis {
-  if (typeof wert !== 'object' || wert === null) return false;
-  const { token, benutzer } = wert as { token?: unknown; benutzer?: unknown };
-  return typeof token === 'string' && token !== '' && istBenutzer(benutzer);
-}
 
 /** Unregisters this device's push token while the bearer is still held; failures are ignored. */
 export async function pushTokenAbmelden(): Promise<void> {
   try {
-    await api('/auth/push-token', { method: 'DELETE' });
+    await pushTokenLoeschen();
   } catch {
     // sign-out goes on without the server
   }
@@ -53,7 +52,7 @@ export async function pushTokenAbmelden(): Promise<void> {
  */
 export async function sitzungBeenden(): Promise<void> {
   try {
-    await api('/auth/sitzung', { method: 'DELETE' });
+    await sitzungLoeschen();
   } catch {
     // the token is forgotten on the device all the same
   }
@@ -80,8 +79,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       }
       if (token) {
         try {
-          const ich = await api<unknown>('/auth/ich');
-          if (!istBenutzer(ich)) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
+          const ich = await ichLaden();
+          if (!ich) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
           setBenutzer(ich);
           void pushTokenRegistrieren();
         } catch {
@@ -93,9 +92,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     })();
   }, []);
 
-  const uebernehmen = useCallback(async (ergebnis: Anmeldeergebnis) => {
+  const uebernehmen = useCallback(async (angebot: Anmeldeergebnis | null) => {
     // Nobody is signed in on an answer that lacks either part.
-    if (!istAnmeldeergebnis(ergebnis)) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
+    const ergebnis = alsAnmeldeergebnis(angebot);
+    if (!ergebnis) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
     await tokenSetzen(ergebnis.token);
     setBenutzer(ergebnis.benutzer);
     setGastModus(false);
@@ -103,29 +103,28 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const wegePruefen = useCallback(
-    (kennung: string) => post<Anmeldewege>('/auth/kennung', { kennung: kennung.trim() }),
+    (kennung: string) => wegeAbfragen(kennung),
     [],
   );
 
   const anmelden = useCallback(
     async (kennung: string, passwort: string) => {
-      const ergebnis = await post<Anmeldeergebnis>('/auth/login', { kennung: kennung.trim(), passwort });
-      await uebernehmen(ergebnis);
+      await uebernehmen(await mitPasswortAnmelden(kennung, passwort));
     },
     [uebernehmen],
   );
 
   const registrieren = useCallback(
     async (daten: Registrierung) => {
-      await uebernehmen(await post<Anmeldeergebnis>('/auth/register', daten));
+      await uebernehmen(await kontoRegistrieren(daten));
     },
     [uebernehmen],
   );
 
   const neuLaden = useCallback(async () => {
     try {
-      const ich = await api<unknown>('/auth/ich');
-      if (istBenutzer(ich)) setBenutzer(ich);
+      const ich = await ichLaden();
+      if (ich) setBenutzer(ich);
     } catch {
       // keeps the user as last known
     }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
-import { post } from '../core/api';
-import { istObjekt, type Anmeldeergebnis, type Anmeldewege } from '../core/typen';
-import { mitInhalt, useAnfrage } from '../core/useAnfrage';
+import * as anmeldung from '../core/daten/anmeldung';
+import type { Anmeldewege } from '../core/typen';
+import { useAnfrage } from '../core/useAnfrage';
 import { useAuth, type Registrierung } from '../core/useAuth';
 import { useDialog } from '../ui';
 import { AnmeldeStart } from './AnmeldeStart';
@@ -59,7 +59,7 @@ export function Anmelden() {
   async function weiter() {
     const antwort = await fuehren(() => wegePruefen(kennung));
     // Only an object can tell the ways in; a list or a bare value changes nothing.
-    if (!istObjekt(antwort)) return;
+    if (!antwort) return;
     setWege(antwort);
     setSchritt(schrittNachWegen(antwort));
   }
@@ -69,25 +69,22 @@ export function Anmelden() {
   }
 
   async function emailCodeAnfordern() {
-    const antwort = await fuehren(() => post('/auth/email-code', { kennung: kennung.trim() }));
-    if (mitInhalt(antwort)) setSchritt('emailCode');
+    const angenommen = await fuehren(() => anmeldung.emailCodeSenden(kennung));
+    if (angenommen) setSchritt('emailCode');
   }
 
   async function emailCodeBestaetigen() {
     await fuehren(async () => {
-      const antwort = await post<unknown>('/auth/email-code/bestaetigen', {
-        kennung: kennung.trim(),
-        code: emailCode.trim(),
-      });
+      const antwort = await anmeldung.emailCodeBestaetigen(kennung, emailCode);
       // No content changes nothing; uebernehmen refuses any other shape than token and user.
-      if (!mitInhalt(antwort)) return;
-      await uebernehmen(antwort as Anmeldeergebnis);
+      if (antwort === undefined) return;
+      await uebernehmen(antwort);
     });
   }
 
   async function passwortVergessen() {
-    const antwort = await fuehren(() => post('/auth/passwort-vergessen', { email: kennung.trim() }));
-    if (!mitInhalt(antwort)) return;
+    const angenommen = await fuehren(() => anmeldung.passwortVergessen(kennung));
+    if (!angenommen) return;
     await melden({
       titel: t('signin.emailUnterwegs.titel'),
       text: t('signin.emailUnterwegs.text'),

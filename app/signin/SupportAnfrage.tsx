@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { post } from '../core/api';
-import { istObjekt } from '../core/typen';
+import { pruefungBeantragen } from '../core/daten/anmeldung';
 import { useAnfrage } from '../core/useAnfrage';
 import { abstand, type Farben, Karte, Knopf, schrift, Text, useStile } from '../ui';
 import { useSprache } from '../core/useSprache';
@@ -22,9 +21,9 @@ export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
   const [ergebnis, setErgebnis] = useState<Ergebnis | null>(null);
 
   async function beantragen() {
-    const antwort = await fuehren(() => post<unknown>('/auth/support', { telefon: telefon.trim() }));
+    const antwort = await fuehren(() => pruefungBeantragen(telefon));
     // Without an answer nothing is known to be on file, so the card stays as it was.
-    if (istObjekt(antwort)) setErgebnis(antwort.schonGemeldet === true ? 'schon' : 'neu');
+    if (antwort) setErgebnis(antwort.schonGemeldet ? 'schon' : 'neu');
   }
 
   if (ergebnis) {

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { post } from '../core/api';
-import { istObjekt, type Id } from '../core/typen';
+import { smsCodeBestaetigen, smsCodeSenden } from '../core/daten/anmeldung';
+import type { Id } from '../core/typen';
 import { mitInhalt, useAnfrage } from '../core/useAnfrage';
-import { istAnmeldeergebnis, useAuth } from '../core/useAuth';
+import { useAuth } from '../core/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { SupportAnfrage } from './SupportAnfrage';
 import { useSprache } from '../core/useSprache';
@@ -23,16 +23,6 @@ type TelefonSchritt = 'nummer' | 'passwort' | 'code';
 const STANDARD_SPERRE_SEK = 60;
 /** The server's reason code for a blocked account. */
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
-
-interface CodeAntwort {
-  erneutMoeglichInSek?: unknown;
-}
-
-interface BestaetigungsAntwort {
-  token?: unknown;
-  benutzer?: unknown;
-  hinweis?: unknown;
-}
 
 /** Signs a user in with a mobile number: by the account's password or by an SMS code. */
 export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnmeldungEigenschaften) {
@@ -61,15 +51,10 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
   }, [zaehlt, countdown.lauf]);
 
   async function codeAnfordern() {
-    const antwort = await fuehren(() =>
-      post<CodeAntwort | null | undefined>(
-        '/auth/telefon/code',
-        lokalId === undefined ? { telefon: nummer.trim() } : { telefon: nummer.trim(), lokalId },
-      ),
-    );
+    const antwort = await fuehren(() => smsCodeSenden(nummer, lokalId));
     if (!mitInhalt(antwort)) return;
     const sek = antwort.erneutMoeglichInSek;
-    const rest = typeof sek === 'number' && Number.isFinite(sek) ? Math.max(0, Math.ceil(sek)) : STANDARD_SPERRE_SEK;
+    const rest = typeof sek === 'number' ? Math.max(0, Math.ceil(sek)) : STANDARD_SPERRE_SEK;
     setCountdown((c) => ({ rest, lauf: c.lauf + 1 }));
     setSchritt('code');
   }
@@ -77,7 +62,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
   async function weiter() {
     if (nummerUnfertig || laedt) return;
     const wege = await fuehren(() => wegePruefen(nummer));
-    if (!istObjekt(wege)) return;
+    if (!wege) return;
     setNeuesKonto(wege.konto !== true);
     if (wege.passwort === true) setSchritt('passwort');
     else await codeAnfordern();
@@ -98,13 +83,13 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
     const koerper: Record<string, string> = { telefon: nummer.trim(), code: code.trim() };
     if (neuesKonto && nameGetrimmt !== '') koerper.name = nameGetrimmt;
     const ok = await fuehren(async () => {
-      const antwort = await post<BestaetigungsAntwort | null | undefined>('/auth/telefon/bestaetigen', koerper);
-      if (!mitInhalt(antwort)) return undefined;
-      if (istAnmeldeergebnis(antwort)) {
-        await uebernehmen({ token: antwort.token, benutzer: antwort.benutzer });
+      const antwort = await smsCodeBestaetigen(koerper);
+      if (!antwort) return undefined;
+      if ('ergebnis' in antwort) {
+        await uebernehmen(antwort.ergebnis);
         return true;
       }
-      return typeof antwort.hinweis === 'string' && antwort.hinweis !== '' ? antwort.hinweis : t('signin.telefon.keineAnmeldung');
+      return antwort.hinweis ?? t('signin.telefon.keineAnmeldung');
     });
     if (ok === true) fertig?.();
     else if (typeof ok === 'string') setFehler(ok);
