@@ -11,7 +11,7 @@ interface Ansicht {
 }
 
 // The package's platform-neutral typing leaves out the ref that its Android view takes.
-const KartenAnsicht = WebView as unknown as ComponentType<AndroidWebViewProps & { ref?: Ref<Ansicht> }>;
+const KartenAnsicht = WebView as ComponentType<AndroidWebViewProps & { ref?: Ref<Ansicht> }>;
 
 const URSPRUNG = [ursprungVon(KARTEN_URL) ?? KARTEN_URL];
 

@@ -38,7 +38,7 @@ export function useHoehenMessung(gemessen: (hoehe: number) => void): HoehenMessu
   const beobachtet = useRef<Element | null>(null);
   const ref = useCallback((knoten: View | null) => {
     // The browser build's views are their DOM elements.
-    const element = knoten as unknown as Element | null;
+    const element = typeof Element !== 'undefined' && knoten instanceof Element ? knoten : null;
     if (element === beobachtet.current) return;
     const b = beobachterHolen();
     if (beobachtet.current) {
