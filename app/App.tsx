@@ -26,7 +26,6 @@ import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
-import { Speisekarte } from './restaurants/Speisekarte';
 import { FavoritenProvider } from './restaurants/useFavoriten';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
@@ -50,8 +49,9 @@ benachrichtigungenEinrichten();
 
 const Stapel = createNativeStackNavigator<Routen>();
 
-// checkout, orders and account: a part of their own, fetched once the app is shown
+// menu, checkout, orders and account: a part of their own, fetched once the page is idle
 const nachgeladen = nachladbar(() => import('./nachgeladen'));
+const Speisekarte = nachgeladen.seite((m) => m.Speisekarte);
 const Warenkorb = nachgeladen.seite((m) => m.Warenkorb);
 const Konto = nachgeladen.seite((m) => m.Konto);
 const KontoLoeschen = nachgeladen.seite((m) => m.KontoLoeschen);

@@ -1,8 +1,9 @@
 // Screens the first paint never needs, kept out of the first load as one part (see
 // core/nachladbar): one part, not one per screen, so the code they share does not end up in
-// the first load. The checkout is among them: it opens only from a filled cart, by which
-// time the part has long arrived.
+// the first load. The menu and the checkout are among them: they open only from the list
+// (or a link), by which time the part has mostly arrived.
 export { Warenkorb } from './cart/Warenkorb';
+export { Speisekarte } from './restaurants/Speisekarte';
 export { Konto } from './account/Konto';
 export { KontoLoeschen } from './account/KontoLoeschen';
 export { Treuepaesse } from './account/Treuepaesse';
