@@ -8,6 +8,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { Konto } from './account/Konto';
+import { Warenkorb } from './cart/Warenkorb';
 import { KontoLoeschen } from './account/KontoLoeschen';
 import { Treuepaesse } from './account/Treuepaesse';
 import { Treuepassleiste } from './account/Treuepassleiste';
@@ -360,6 +361,44 @@ const LOKALE_FAELLE: Record<string, Fall> = {
   },
 };
 
+const KORB = {
+  lokalId: 1,
+  positionen: [
+    { schluessel: '17|9', artikel: einArtikel('Margherita', { id: 17 }), varianten: [{ id: 9, name: 'Extra Käse', aufpreis: 1.5 }], menge: 2 },
+  ],
+};
+const KASSE: Routentabelle = {
+  'GET /lokale/1': { ...LOKAL, zustand: 'offen' },
+  'GET /lokale/1/bestellfenster': { fenster: [{ von: new Date(Date.now() + 3_600_000).toISOString(), bis: new Date(Date.now() + 7_200_000).toISOString() }] },
+  'GET /lokale/1/treuepass': [{ ...PAESSE[1], id: 7 }],
+  'GET /adressen': [{ ...ADRESSE, standard: true }],
+  'POST /bestellungen/vorschau': { zwischensumme: 22, liefergebuehr: 2.5, rabattBetrag: 2.2, gesamt: 22.3, fehltBisGratis: 3, hinweis: 'Sommerrabatt 10 %', rabattcodeGilt: true },
+};
+const KASSENDATEN = ['Margherita', 'Extra Käse', 'Sommerrabatt 10 %', 'Kaffee-Pass', 'Ein Kaffee gratis', 'Zuhause', 'Herrengasse 1', '8010', 'Graz', 'Pizzeria Roma'];
+
+const WARENKORB: Record<string, Fall> = {
+  'checkout signed in, with a preview, a full card and the extras sheet': {
+    routen: () => ({ ...angemeldet(), ...KASSE }),
+    daten: KASSENDATEN,
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' }, warenkorb: KORB });
+      zeigeSeite(Warenkorb, 'Warenkorb', { lokalId: 1 });
+      await screen.findByText('Sommerrabatt 10 %');
+      fireEvent.press(screen.getByRole('button', { name: m('Rabattcode oder Anmerkung') }));
+      await screen.findByLabelText(m('Rabattcode (falls vorhanden)'));
+    },
+  },
+  'checkout as a guest, with the phone card': {
+    routen: KASSE,
+    daten: KASSENDATEN,
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' }, warenkorb: KORB });
+      zeigeSeite(Warenkorb, 'Warenkorb', { lokalId: 1 });
+      await screen.findByText(m('Mit Handynummer anmelden'));
+    },
+  },
+};
+
 // The test stack titles its screens with their route names; the app's own titles are its options.
 const TESTSTAPEL = ['Lokale', 'Speisekarte', 'Warenkorb', 'Bestellungen', 'Bestellung', 'KontoLoeschen', 'Konto', 'Treuepaesse'];
 
@@ -382,6 +421,7 @@ describe.each([
   ['orders', BESTELLUNGEN],
   ['core', KERN],
   ['restaurants', LOKALE_FAELLE],
+  ['cart', WARENKORB],
 ])('%s screens show only catalog texts', (_bereich, faelle) => {
   it.each(Object.entries(faelle))('%s', async (_name, fall) => {
     fakeServer(typeof fall.routen === 'function' ? fall.routen() : (fall.routen ?? {}));

@@ -4,6 +4,7 @@ import type { Adresse } from '../core/typen';
 import { StandortKnopf } from '../location/StandortKnopf';
 import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import { text, type Formular } from './kasse';
+import { t as uebersetzt } from '../core/sprache';
 
 type AdressTeil = Pick<Formular, 'strasse' | 'plz' | 'ort' | 'hinweis'>;
 
@@ -22,10 +23,10 @@ const schluesselVon = (a: Adresse, i: number) => (a.id == null ? `i:${i}` : `${t
 export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }: AdresseSheetEigenschaften) {
   const stile = useStile(stilVorlage);
   return (
-    <Sheet offen={offen} titel="Lieferadresse" schliessen={schliessen}>
+    <Sheet offen={offen} titel={uebersetzt('cart.adresse.titel')} schliessen={schliessen}>
       {adressen.length > 0 ? (
         <View style={stile.gespeichert}>
-          <Text art="klein" leise>Gespeicherte Adressen</Text>
+          <Text art="klein" leise>{uebersetzt('cart.adresse.gespeichert')}</Text>
           {adressen.map((a, i) => {
             const zeile = `${a.bezeichnung ? `${a.bezeichnung}: ` : ''}${text(a.strasse)}, ${text(a.plz)} ${text(a.ort)}`;
             return (
@@ -46,14 +47,14 @@ export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }:
       ) : null}
       <StandortKnopf gefunden={({ strasse, plz, ort }) => aendern({ strasse, plz, ort })} />
       <Feld
-        label="Straße und Hausnummer"
+        label={uebersetzt('account.strasse')}
         value={formular.strasse}
         onChangeText={(strasse) => aendern({ strasse })}
         autoComplete="address-line1"
       />
       <View style={stile.reihe}>
         <Feld
-          label="PLZ"
+          label={uebersetzt('account.plz')}
           value={formular.plz}
           onChangeText={(plz) => aendern({ plz })}
           keyboardType="number-pad"
@@ -61,11 +62,11 @@ export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }:
           autoComplete="postal-code"
         />
         <View style={stile.ort}>
-          <Feld label="Ort" value={formular.ort} onChangeText={(ort) => aendern({ ort })} />
+          <Feld label={uebersetzt('account.ort')} value={formular.ort} onChangeText={(ort) => aendern({ ort })} />
         </View>
       </View>
       <Feld
-        label="Hinweis für den Fahrer (optional)"
+        label={uebersetzt('cart.adresse.hinweis')}
         value={formular.hinweis}
         onChangeText={(hinweis) => aendern({ hinweis })}
       />

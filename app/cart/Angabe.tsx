@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { abstand, type Farben, KleinKnopf, Reihe, schrift, Text, useStile } from '../ui';
+import { t } from '../core/sprache';
 
 export interface AngabeEigenschaften {
   titel: string;
@@ -22,7 +23,7 @@ export function Angabe({ titel, wert, fehlt = false, aendern, aendernName }: Ang
         <Text art="klein" leise>{titel}</Text>
         <Text style={[stile.wert, fehlt && stile.fehlt]}>{wert}</Text>
       </View>
-      {aendern ? <KleinKnopf text="Ändern" accessibilityLabel={aendernName} onPress={aendern} /> : null}
+      {aendern ? <KleinKnopf text={t('cart.aendern')} accessibilityLabel={aendernName} onPress={aendern} /> : null}
     </Reihe>
   );
 }

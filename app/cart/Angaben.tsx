@@ -2,19 +2,20 @@ import { kurzerWochentag, uhrzeit } from '../core/format';
 import { Karte } from '../ui';
 import { Angabe } from './Angabe';
 import type { Abgeleitet, Formular } from './kasse';
+import { t } from '../core/sprache';
 
 export type AngabenSheet = 'adresse' | 'zeit' | 'zahlung';
 
 function zeitWert(formular: Formular, werte: Abgeleitet): string {
   if (formular.wunschzeit !== null) {
     const wunsch = new Date(formular.wunschzeit);
-    return `Vorbestellt für ${kurzerWochentag(wunsch)} ${uhrzeit(wunsch)}`;
+    return t('cart.angaben.vorbestellt', { tag: kurzerWochentag(wunsch), uhr: uhrzeit(wunsch) });
   }
-  return werte.ankunft ? `So schnell wie möglich · ca. ${uhrzeit(werte.ankunft)}` : 'So schnell wie möglich';
+  return werte.ankunft ? t('cart.angaben.sofortUm', { uhr: uhrzeit(werte.ankunft) }) : t('cart.zeit.sofort');
 }
 
 function adressWert(formular: Formular, werte: Abgeleitet): string {
-  if (werte.adresseFehlt) return 'Noch keine Adresse';
+  if (werte.adresseFehlt) return t('cart.angaben.keineAdresse');
   const adresse = `${formular.strasse}, ${formular.plz} ${formular.ort}`;
   return formular.hinweis.trim() ? `${adresse} · ${formular.hinweis}` : adresse;
 }
@@ -35,24 +36,24 @@ export function Angaben({
     <Karte>
       {formular.art === 'LIEFERUNG' ? (
         <Angabe
-          titel="Adresse"
+          titel={t('cart.angaben.adresse')}
           wert={adressWert(formular, werte)}
           fehlt={werte.adresseFehlt}
           aendern={() => oeffnen('adresse')}
-          aendernName="Adresse ändern"
+          aendernName={t('cart.angaben.adresseAendern')}
         />
       ) : null}
       <Angabe
-        titel="Zeit"
+        titel={t('cart.angaben.zeit')}
         wert={zeitWert(formular, werte)}
         aendern={vorbestellbar ? () => oeffnen('zeit') : undefined}
-        aendernName="Zeit ändern"
+        aendernName={t('cart.angaben.zeitAendern')}
       />
       <Angabe
-        titel="Zahlung bei Erhalt"
-        wert={formular.zahlart === 'BAR' ? 'Bar' : 'Karte'}
+        titel={t('cart.zahlung.titel')}
+        wert={formular.zahlart === 'BAR' ? t('cart.zahlung.bar') : t('cart.zahlung.karte')}
         aendern={() => oeffnen('zahlung')}
-        aendernName="Zahlung ändern"
+        aendernName={t('cart.angaben.zahlungAendern')}
       />
     </Karte>
   );

@@ -6,6 +6,7 @@ import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
 import type { Lokal } from '../core/typen';
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 import type { Bestellart } from './kasse';
+import { t } from '../core/sprache';
 
 export interface ArtKachelnEigenschaften {
   art: Bestellart;
@@ -25,20 +26,20 @@ export function ArtKacheln({ art, waehlen, lokal, zwischensumme, jetzt }: ArtKac
   return (
     <View style={stile.reihe}>
       <Kachel
-        titel="Liefern"
-        unter={lokal ? `${gratis ? 'gratis' : `+${euro(lokal.liefergebuehr)}`} · ca. ${ab('LIEFERUNG')}` : ''}
+        titel={t('cart.art.liefern')}
+        unter={lokal ? t('cart.art.lieferUnter', { kosten: gratis ? t('cart.gratis') : `+${euro(lokal.liefergebuehr)}`, uhr: ab('LIEFERUNG') }) : ''}
         aktiv={art === 'LIEFERUNG'}
         onPress={() => waehlen('LIEFERUNG')}
       >
         {lokal ? (
           <Text art="klein" leise>
-            {gratis ? <Text style={stile.gratis}>gratis</Text> : `+${euro(lokal.liefergebuehr)}`}
-            {` · ca. ${ab('LIEFERUNG')}`}
+            {gratis ? <Text style={stile.gratis}>{t('cart.gratis')}</Text> : `+${euro(lokal.liefergebuehr)}`}
+            {t('cart.art.ca', { uhr: ab('LIEFERUNG') })}
           </Text>
         ) : null}
       </Kachel>
-      <Kachel titel="Abholen" unter={lokal ? `ab ${ab('ABHOLUNG')}` : ''} aktiv={art === 'ABHOLUNG'} onPress={() => waehlen('ABHOLUNG')}>
-        {lokal ? <Text art="klein" leise>{`ab ${ab('ABHOLUNG')}`}</Text> : null}
+      <Kachel titel={t('cart.art.abholen')} unter={lokal ? t('cart.art.ab', { uhr: ab('ABHOLUNG') }) : ''} aktiv={art === 'ABHOLUNG'} onPress={() => waehlen('ABHOLUNG')}>
+        {lokal ? <Text art="klein" leise>{t('cart.art.ab', { uhr: ab('ABHOLUNG') })}</Text> : null}
       </Kachel>
     </View>
   );

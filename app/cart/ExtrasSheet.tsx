@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { euro } from '../core/format';
 import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import type { Vorschau } from './kasse';
+import { t } from '../core/sprache';
 
 export interface ExtrasSheetEigenschaften {
   offen: boolean;
@@ -27,14 +28,14 @@ export function ExtrasSheet({
 }: ExtrasSheetEigenschaften) {
   const stile = useStile(stilVorlage);
   return (
-    <Sheet offen={offen} titel="Rabattcode oder Anmerkung" schliessen={schliessen}>
+    <Sheet offen={offen} titel={t('cart.extras.titel')} schliessen={schliessen}>
       <Feld
-        label="Rabattcode (falls vorhanden)"
+        label={t('cart.extras.code')}
         value={rabattcode}
         onChangeText={(wert) => aendern({ rabattcode: wert })}
         autoCapitalize="characters"
         autoCorrect={false}
-        placeholder="z. B. SOMMER10"
+        placeholder={t('cart.extras.codeBeispiel')}
       />
       {vorschauFehler ? (
         <Text style={[stile.urteil, stile.fehler]} accessibilityLiveRegion="polite">
@@ -42,20 +43,20 @@ export function ExtrasSheet({
         </Text>
       ) : vorschau?.rabattcodeGilt === true ? (
         <Text style={[stile.urteil, stile.gilt]} accessibilityLiveRegion="polite">
-          {`Code gilt – ${euro(vorschau.rabattBetrag)} Nachlass`}
+          {t('cart.extras.gilt', { betrag: euro(vorschau.rabattBetrag) })}
         </Text>
       ) : null}
       <Feld
-        label="Etwas für die Küche? (freiwillig)"
+        label={t('cart.extras.kueche')}
         value={bemerkung}
         onChangeText={(wert) => aendern({ bemerkung: wert })}
         multiline
         numberOfLines={3}
         textAlignVertical="top"
-        placeholder="z. B. ohne Zwiebeln, bitte gut durchgebacken"
+        placeholder={t('cart.extras.kuecheBeispiel')}
         style={stile.mehrzeilig}
       />
-      <Text art="klein" leise>Das Lokal sieht diesen Text bei der Bestellung.</Text>
+      <Text art="klein" leise>{t('cart.extras.sichtbar')}</Text>
     </Sheet>
   );
 }

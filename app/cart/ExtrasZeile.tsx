@@ -2,20 +2,21 @@ import { StyleSheet } from 'react-native';
 
 import { abstand, type Farben, Karte, schrift, Text, useStile } from '../ui';
 import type { Formular } from './kasse';
+import { t } from '../core/sprache';
 
 /** The folded row that opens the discount code and remark; it names what is filled in. */
 export function ExtrasZeile({ formular, oeffnen }: { formular: Formular; oeffnen: () => void }) {
   const stile = useStile(stilVorlage);
-  const zusammenfassung = [formular.rabattcode.trim() ? 'Rabattcode' : null, formular.bemerkung.trim() ? 'Anmerkung' : null]
+  const zusammenfassung = [formular.rabattcode.trim() ? t('cart.extras.rabattcode') : null, formular.bemerkung.trim() ? t('cart.extras.anmerkung') : null]
     .filter(Boolean)
     .join(' · ');
   return (
     <Karte
       onPress={oeffnen}
-      accessibilityLabel={`Rabattcode oder Anmerkung${zusammenfassung ? `, ${zusammenfassung}` : ''}`}
+      accessibilityLabel={zusammenfassung ? t('cart.extras.label', { was: zusammenfassung }) : t('cart.extras.titel')}
       style={stile.falte}
     >
-      <Text style={stile.falteTitel}>{'Rabattcode oder Anmerkung '}</Text>
+      <Text style={stile.falteTitel}>{`${t('cart.extras.titel')} `}</Text>
       <Text leise style={stile.falteZusammenfassung}>
         {zusammenfassung ? `${zusammenfassung} ` : ''}
         <Text aria-hidden>›</Text>

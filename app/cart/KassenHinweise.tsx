@@ -2,13 +2,13 @@ import { oeffnetText, uhrzeit } from '../core/format';
 import type { Lokal } from '../core/typen';
 import { Hinweis } from '../ui';
 import type { Abgeleitet } from './kasse';
+import { t } from '../core/sprache';
 
 function geschlossenText(lokal: Lokal): string {
-  const oeffnet = lokal.oeffnetZeit ? ` Öffnet ${oeffnetText(lokal.oeffnetZeit)}!` : '';
-  const weiter = lokal.vorbestellungErlaubt
-    ? 'Wähle unter „Wann?" eine spätere Zeit, dann geht die Bestellung durch.'
-    : 'Abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.';
-  return `Gerade geschlossen.${oeffnet} ${weiter}`;
+  const weiter = lokal.vorbestellungErlaubt ? t('cart.hinweis.vorbestellen') : t('cart.hinweis.warten');
+  return lokal.oeffnetZeit
+    ? t('cart.hinweis.geschlossenOeffnet', { wann: oeffnetText(lokal.oeffnetZeit), weiter })
+    : t('cart.hinweis.geschlossen', { weiter });
 }
 
 /** The notices at the top of the checkout: a failure, a pause of the restaurant, its closing. */
@@ -18,7 +18,7 @@ export function KassenHinweise({ meldung, werte, lokal }: { meldung: string | nu
       <Hinweis text={meldung} />
       {werte.pausiert && werte.pausiertBis ? (
         <Hinweis
-          text={`Das Lokal nimmt gerade kurz keine Bestellungen an – ab ${uhrzeit(werte.pausiertBis)} wieder. Auf eine spätere Zeit kannst du trotzdem vorbestellen.`}
+          text={t('cart.hinweis.pausiert', { uhr: uhrzeit(werte.pausiertBis) })}
         />
       ) : null}
       {werte.geschlossen && lokal ? <Hinweis text={geschlossenText(lokal)} /> : null}

@@ -4,6 +4,7 @@ import { euro, uhrzeit } from '../core/format';
 import { zahl } from '../core/zahl';
 import { abstand, type Farben, Knopf, Reihe, schrift, Text, useStile } from '../ui';
 import type { Abgeleitet, Vorschau, Zahlart } from './kasse';
+import { t } from '../core/sprache';
 
 export interface SummenleisteEigenschaften {
   zwischensumme: number;
@@ -32,40 +33,40 @@ export function Summenleiste({
   const bar = zahlart === 'BAR';
   return (
     <View style={stile.leiste}>
-      <Zeile links="Speisen" rechts={euro(zwischensumme)} />
+      <Zeile links={t('cart.summe.speisen')} rechts={euro(zwischensumme)} />
       {lieferung ? (
         <Zeile
-          links="Lieferung"
-          rechts={werte.lieferGebuehr === 0 ? 'gratis' : euro(werte.lieferGebuehr)}
+          links={t('cart.summe.lieferung')}
+          rechts={werte.lieferGebuehr === 0 ? t('cart.gratis') : euro(werte.lieferGebuehr)}
           gruen={werte.lieferGebuehr === 0}
         />
       ) : null}
       {lieferung && fehltBisGratis > 0 ? (
-        <Text art="klein" leise>{`noch ${euro(fehltBisGratis)} bis zur Gratis-Lieferung`}</Text>
+        <Text art="klein" leise>{t('cart.summe.bisGratis', { betrag: euro(fehltBisGratis) })}</Text>
       ) : null}
       {werte.nachlass > 0 ? (
-        <Zeile links={vorschau?.hinweis || 'Nachlass'} rechts={`\u2212 ${euro(werte.nachlass)}`} gruen />
+        <Zeile links={vorschau?.hinweis || t('cart.summe.nachlass')} rechts={`\u2212 ${euro(werte.nachlass)}`} gruen />
       ) : null}
       <Reihe verteilt style={stile.gesamt}>
-        <Text style={stile.gesamtText}>{bar ? 'Bar zu zahlen' : 'Mit Karte zu zahlen'}</Text>
+        <Text style={stile.gesamtText}>{bar ? t('cart.summe.bar') : t('cart.summe.karte')}</Text>
         <Text style={stile.gesamtBetrag}>{euro(werte.gesamt)}</Text>
       </Reihe>
-      {rechnet ? <Text art="klein" leise>wird neu gerechnet …</Text> : null}
+      {rechnet ? <Text art="klein" leise>{t('cart.summe.rechnet')}</Text> : null}
       {werte.unterMindest && werte.mindestwert !== null ? (
         <Text style={stile.mindest}>
-          {`Mindestbestellwert ${euro(werte.mindestwert)} – es fehlen noch ${euro(werte.mindestwert - zwischensumme)}.`}
+          {t('cart.summe.mindest', { mindest: euro(werte.mindestwert), fehlt: euro(werte.mindestwert - zwischensumme) })}
         </Text>
       ) : null}
       <Knopf
         art="primaer"
-        text={`Zahlungspflichtig bestellen · ${euro(werte.gesamt)} ${bar ? 'bar' : 'mit Karte'}`}
+        text={t(bar ? 'cart.bestellen.bar' : 'cart.bestellen.karte', { betrag: euro(werte.gesamt) })}
         deaktiviert={werte.gesperrt}
         laedt={platziert}
         onPress={bestellen}
         style={stile.knopf}
       />
       {werte.ankunft ? (
-        <Text art="klein" leise style={stile.ankunft}>{`Ankunft ca. ${uhrzeit(werte.ankunft)}`}</Text>
+        <Text art="klein" leise style={stile.ankunft}>{t('cart.summe.ankunft', { uhr: uhrzeit(werte.ankunft) })}</Text>
       ) : null}
     </View>
   );

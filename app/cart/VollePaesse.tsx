@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Id, Treuepass } from '../core/typen';
 import { abstand, type Farben, Karte, radius, schrift, Text, useStile } from '../ui';
+import { t } from '../core/sprache';
 
 export interface VollePaesseEigenschaften {
   paesse: readonly Treuepass[];
@@ -19,14 +20,14 @@ export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaf
     <Karte>
       {paesse.map((pass) => {
         const an = pass.id === gewaehlt;
-        const titel = `${pass.name} ist voll`;
-        const belohnung = pass.belohnung || 'Teuerste passende Speise gratis';
+        const titel = t('cart.pass.voll', { pass: pass.name });
+        const belohnung = pass.belohnung || t('cart.pass.belohnung');
         return (
           <Pressable
             key={schluesselVon(pass)}
             onPress={() => waehlen(an ? null : pass.id)}
             accessibilityRole="switch"
-            accessibilityLabel={`${titel}: ${belohnung}`}
+            accessibilityLabel={t('cart.pass.label', { titel, belohnung })}
             aria-checked={an}
             style={stile.zeile}
           >

@@ -37,6 +37,7 @@ import { useWarenkorb } from './useWarenkorb';
 import { VollePaesse } from './VollePaesse';
 import { ZahlungSheet } from './ZahlungSheet';
 import { ZeitSheet } from './ZeitSheet';
+import { useSprache } from '../core/useSprache';
 
 export { VORSCHAU_WARTEN_MS } from './useVorschau';
 
@@ -46,6 +47,7 @@ const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
 
 /** The checkout for the route's restaurant: review the cart, fill in the order, see its price, place it. */
 export function Warenkorb() {
+  const { t } = useSprache();
   const stile = useStile(stilVorlage);
   const { lokalId } = useRoute<RouteProp<Routen, 'Warenkorb'>>().params;
   const navigation = useNavigieren();
@@ -82,9 +84,9 @@ export function Warenkorb() {
 
   async function leerenFragen() {
     const ja = await frage({
-      titel: 'Warenkorb leeren?',
-      text: 'Alle Artikel werden aus dem Warenkorb entfernt.',
-      bestaetigen: 'Leeren',
+      titel: t('cart.leeren.titel'),
+      text: t('cart.leeren.text'),
+      bestaetigen: t('cart.leeren.ja'),
       art: 'gefahr',
     });
     if (ja) leeren();
@@ -95,10 +97,9 @@ export function Warenkorb() {
       <View style={[stile.seite, stile.inhalt]}>
         <Karte>
           <Text style={stile.leerText}>
-            Dein Warenkorb ist leer. Such dir etwas aus der Karte aus – zusammenstellen kannst du alles, bevor du dich
-            anmeldest.
+            {t('cart.leer')}
           </Text>
-          <Knopf text="Zurück zur Speisekarte" onPress={() => navigation.goBack()} />
+          <Knopf text={t('cart.zurueck')} onPress={() => navigation.goBack()} />
         </Karte>
       </View>
     );
@@ -117,8 +118,8 @@ export function Warenkorb() {
           ))}
         </Karte>
         <Reihe style={stile.knoepfe}>
-          <KleinKnopf text="Noch etwas hinzufügen" onPress={() => navigation.goBack()} />
-          <KleinKnopf text="Warenkorb leeren" art="gefahr" onPress={() => void leerenFragen()} />
+          <KleinKnopf text={t('cart.mehr')} onPress={() => navigation.goBack()} />
+          <KleinKnopf text={t('cart.leerenKnopf')} art="gefahr" onPress={() => void leerenFragen()} />
         </Reihe>
 
         {benutzer ? null : <TelefonAnmeldung lokalId={lokalId} />}
@@ -132,7 +133,7 @@ export function Warenkorb() {
 
         {sammelnde.map((p) => (
           <Text key={schluesselVon(p)} art="klein" leise style={stile.sammeln}>
-            {`${p.name}: ${p.stempel} von ${p.schwelle} Stempeln – noch ${p.schwelle - p.stempel} × ${p.gilt} bestellen`}
+            {t('cart.sammeln', { pass: p.name, stempel: p.stempel, schwelle: p.schwelle, fehlen: p.schwelle - p.stempel, gilt: p.gilt })}
           </Text>
         ))}
         <Seitenfuss />

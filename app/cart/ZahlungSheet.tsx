@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { abstand, Sheet, Text, Wahlchip } from '../ui';
 import type { Zahlart } from './kasse';
+import { t } from '../core/sprache';
 
 export interface ZahlungSheetEigenschaften {
   offen: boolean;
@@ -11,14 +12,24 @@ export interface ZahlungSheetEigenschaften {
 }
 
 const WAHL: readonly { wert: Zahlart; text: string }[] = [
-  { wert: 'BAR', text: 'Bar' },
-  { wert: 'KARTE_VOR_ORT', text: 'Karte' },
+  {
+    wert: 'BAR',
+    get text() {
+      return t('cart.zahlung.bar');
+    },
+  },
+  {
+    wert: 'KARTE_VOR_ORT',
+    get text() {
+      return t('cart.zahlung.karte');
+    },
+  },
 ];
 
 /** "Zahlung bei Erhalt": cash or card, both paid on receipt. */
 export function ZahlungSheet({ offen, schliessen, zahlart, waehlen }: ZahlungSheetEigenschaften) {
   return (
-    <Sheet offen={offen} titel="Zahlung bei Erhalt" schliessen={schliessen}>
+    <Sheet offen={offen} titel={t('cart.zahlung.titel')} schliessen={schliessen}>
       <View style={stile.reihe}>
         {WAHL.map((w) => (
           <Wahlchip
@@ -31,7 +42,7 @@ export function ZahlungSheet({ offen, schliessen, zahlart, waehlen }: ZahlungShe
           />
         ))}
       </View>
-      <Text art="klein" leise>Du zahlst direkt beim Lokal bzw. beim Fahrer.</Text>
+      <Text art="klein" leise>{t('cart.zahlung.text')}</Text>
     </Sheet>
   );
 }

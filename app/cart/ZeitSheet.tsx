@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { kurzerWochentag, uhrzeit } from '../core/format';
 import { abstand, Sheet, Text, Wahlchip } from '../ui';
 import { zeitVorschlaege, type Bestellfenster } from './zeitVorschlaege';
+import { t } from '../core/sprache';
 
 export interface ZeitSheetEigenschaften {
   offen: boolean;
@@ -20,17 +21,17 @@ export function ZeitSheet({ offen, schliessen, fenster, wunschzeit, zusageMin, w
   const slots = zeitVorschlaege(fenster);
   const gewaehlt = wunschzeit === null ? NaN : new Date(wunschzeit).getTime();
   return (
-    <Sheet offen={offen} titel="Wann?" schliessen={schliessen}>
+    <Sheet offen={offen} titel={t('cart.zeit.titel')} schliessen={schliessen}>
       <View style={stile.sofort}>
         <Wahlchip
-          text={`So schnell wie möglich${zusageMin !== null ? ` · ca. ${zusageMin} Minuten` : ''}`}
+          text={zusageMin !== null ? t('cart.zeit.sofortMinuten', { minuten: zusageMin }) : t('cart.zeit.sofort')}
           art="leise"
           lesegroesse
           aktiv={wunschzeit === null}
           onPress={() => waehlen(null)}
         />
       </View>
-      <Text art="klein" leise style={stile.unterzeile}>Oder zu einer bestimmten Zeit</Text>
+      <Text art="klein" leise style={stile.unterzeile}>{t('cart.zeit.bestimmt')}</Text>
       <View style={stile.chips}>
         {slots.map((slot, i) => (
           <Wahlchip

@@ -488,6 +488,87 @@ export const de = {
   'restaurants.filter.favoriten': 'Favoriten',
   'restaurants.leer.keineFavoriten': 'Noch keine Favoriten. Tipp bei einem Lokal auf das Herz, dann findest du es hier.',
   'restaurants.leer.favoritenNichtHier': 'Keins deiner Lieblingslokale liefert hierher oder passt zu den Filtern.',
+
+  // cart: the checkout
+  'cart.leeren.titel': 'Warenkorb leeren?',
+  'cart.leeren.text': 'Alle Artikel werden aus dem Warenkorb entfernt.',
+  'cart.leeren.ja': 'Leeren',
+  'cart.leer': 'Dein Warenkorb ist leer. Such dir etwas aus der Karte aus – zusammenstellen kannst du alles, bevor du dich anmeldest.',
+  'cart.zurueck': 'Zurück zur Speisekarte',
+  'cart.mehr': 'Noch etwas hinzufügen',
+  'cart.leerenKnopf': 'Warenkorb leeren',
+  'cart.sammeln': '{pass}: {stempel} von {schwelle} Stempeln – noch {fehlen} × {gilt} bestellen',
+
+  // cart: the sums
+  'cart.summe.speisen': 'Speisen',
+  'cart.summe.lieferung': 'Lieferung',
+  'cart.gratis': 'gratis',
+  'cart.summe.bisGratis': 'noch {betrag} bis zur Gratis-Lieferung',
+  'cart.summe.nachlass': 'Nachlass',
+  'cart.summe.bar': 'Bar zu zahlen',
+  'cart.summe.karte': 'Mit Karte zu zahlen',
+  'cart.summe.rechnet': 'wird neu gerechnet …',
+  'cart.summe.mindest': 'Mindestbestellwert {mindest} – es fehlen noch {fehlt}.',
+  'cart.bestellen.bar': 'Zahlungspflichtig bestellen · {betrag} bar',
+  'cart.bestellen.karte': 'Zahlungspflichtig bestellen · {betrag} mit Karte',
+  'cart.summe.ankunft': 'Ankunft ca. {uhr}',
+
+  // cart: full loyalty cards
+  'cart.pass.voll': '{pass} ist voll',
+  'cart.pass.belohnung': 'Teuerste passende Speise gratis',
+  'cart.pass.label': '{titel}: {belohnung}',
+
+  // cart: the address sheet
+  'cart.adresse.titel': 'Lieferadresse',
+  'cart.adresse.gespeichert': 'Gespeicherte Adressen',
+  'cart.adresse.hinweis': 'Hinweis für den Fahrer (optional)',
+
+  // cart: discount code and note
+  'cart.extras.titel': 'Rabattcode oder Anmerkung',
+  'cart.extras.code': 'Rabattcode (falls vorhanden)',
+  'cart.extras.codeBeispiel': 'z. B. SOMMER10',
+  'cart.extras.gilt': 'Code gilt – {betrag} Nachlass',
+  'cart.extras.kueche': 'Etwas für die Küche? (freiwillig)',
+  'cart.extras.kuecheBeispiel': 'z. B. ohne Zwiebeln, bitte gut durchgebacken',
+  'cart.extras.sichtbar': 'Das Lokal sieht diesen Text bei der Bestellung.',
+  'cart.extras.rabattcode': 'Rabattcode',
+  'cart.extras.anmerkung': 'Anmerkung',
+  'cart.extras.label': 'Rabattcode oder Anmerkung, {was}',
+
+  // cart: payment and time
+  'cart.zahlung.titel': 'Zahlung bei Erhalt',
+  'cart.zahlung.bar': 'Bar',
+  'cart.zahlung.karte': 'Karte',
+  'cart.zahlung.text': 'Du zahlst direkt beim Lokal bzw. beim Fahrer.',
+  'cart.zeit.titel': 'Wann?',
+  'cart.zeit.sofort': 'So schnell wie möglich',
+  'cart.zeit.sofortMinuten': 'So schnell wie möglich · ca. {minuten} Minuten',
+  'cart.zeit.bestimmt': 'Oder zu einer bestimmten Zeit',
+  'cart.aendern': 'Ändern',
+
+  // cart: the summary card
+  'cart.angaben.vorbestellt': 'Vorbestellt für {tag} {uhr}',
+  'cart.angaben.sofortUm': 'So schnell wie möglich · ca. {uhr}',
+  'cart.angaben.keineAdresse': 'Noch keine Adresse',
+  'cart.angaben.adresse': 'Adresse',
+  'cart.angaben.zeit': 'Zeit',
+
+  // cart: delivery or pickup
+  'cart.art.liefern': 'Liefern',
+  'cart.art.lieferUnter': '{kosten} · ca. {uhr}',
+  'cart.art.ca': ' · ca. {uhr}',
+  'cart.art.abholen': 'Abholen',
+  'cart.art.ab': 'ab {uhr}',
+
+  // cart: notices
+  'cart.hinweis.geschlossen': 'Gerade geschlossen. {weiter}',
+  'cart.hinweis.geschlossenOeffnet': 'Gerade geschlossen. Öffnet {wann}! {weiter}',
+  'cart.hinweis.vorbestellen': 'Wähle unter „Wann?" eine spätere Zeit, dann geht die Bestellung durch.',
+  'cart.hinweis.warten': 'Abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.',
+  'cart.hinweis.pausiert': 'Das Lokal nimmt gerade kurz keine Bestellungen an – ab {uhr} wieder. Auf eine spätere Zeit kannst du trotzdem vorbestellen.',
+  'cart.angaben.adresseAendern': 'Adresse ändern',
+  'cart.angaben.zeitAendern': 'Zeit ändern',
+  'cart.angaben.zahlungAendern': 'Zahlung ändern',
 } as const;
 
 /** Every key of the catalogs. */
