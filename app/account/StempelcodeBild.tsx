@@ -21,7 +21,7 @@ export function StempelcodeBild({ code }: { code: string }) {
     return (
       <View style={[stile.bild, stile.ersatz]} accessibilityRole="alert">
         <Text art="klein" leise style={stile.ersatzText}>
-          Das Bild des Codes ließ sich nicht laden. Zeig dem Personal den Code darunter.
+          {t('account.qrFehlt')}
         </Text>
       </View>
     );

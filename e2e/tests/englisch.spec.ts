@@ -48,7 +48,7 @@ test('from the start screen to the order in English, with the server refusing in
   await expect(text(page, 'Sign in with your mobile number')).toHaveCount(0);
 
   await expect(text(page, 'No address yet')).toBeVisible();
-  await page.getByRole('button', { name: 'Change' }).first().click();
+  await page.getByRole('button', { name: 'Change address' }).click();
   await page.getByLabel('Street and house number', { exact: true }).fill('Herrengasse 16');
   await page.getByLabel('Postcode', { exact: true }).fill('8010');
   await page.getByLabel('Town', { exact: true }).fill('Graz');

@@ -569,6 +569,7 @@ export const de = {
   'cart.angaben.adresseAendern': 'Adresse ändern',
   'cart.angaben.zeitAendern': 'Zeit ändern',
   'cart.angaben.zahlungAendern': 'Zahlung ändern',
+  'account.qrFehlt': 'Das Bild des Codes ließ sich nicht laden. Zeig dem Personal den Code darunter.',
 } as const;
 
 /** Every key of the catalogs. */

@@ -509,4 +509,5 @@ export const en: Katalog = {
   'cart.angaben.adresseAendern': 'Change address',
   'cart.angaben.zeitAendern': 'Change time',
   'cart.angaben.zahlungAendern': 'Change payment',
+  'account.qrFehlt': 'The picture of the code could not be loaded. Show the staff the code below it.',
 };
