@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { tokenSetzen } from '../core/api';
 import type { Adresse, Lokal } from '../core/typen';
 import { Antwort, fehlerAntwort } from '../test/hilfe';
+import { KASSE_TAKT_MS } from './Warenkorb';
 import { aendernKnopf, bestellKnopf, DI, eineAdresse, einKorb, einLokal, JETZT, sheetOeffnen, umgebung, vorschau, vorschauAbwarten, warten, wert, zeige } from '../test/warenkorb';
 
 jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));
@@ -44,18 +45,37 @@ describe('lines and sums', () => {
     await vorschauAbwarten();
     expect(screen.getByText('Sommeraktion')).toBeOnTheScreen();
     expect(screen.getByText('\u2212 2,53 €')).toBeOnTheScreen();
-    expect(screen.getByText('gratis')).toBeOnTheScreen();
+    // the preview's free delivery, in the sums and on the tile alike
+    expect(within(umgebung(screen.getByText('Lieferung'))).getByText('gratis')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Liefern, gratis · ca\./ })).toBeOnTheScreen();
     expect(screen.queryByText(/bis zur Gratis-Lieferung/)).toBeNull();
     expect(screen.getByText('Zahlungspflichtig bestellen · 22,77 € bar')).toBeOnTheScreen();
   });
 
-  it('a guest sees no preview: the restaurant fee is added unchanged even when the tile says gratis', async () => {
+  // One rule for the delivery fee wherever no preview stands: the zone's fee and free-delivery
+  // threshold (else the restaurant's); the tile, the sum bar and the order button agree. The
+  // cart holds 25,30 €.
+  it.each<[string, boolean, Partial<Lokal>, unknown, string, string]>([
+    ['a guest under the threshold', true, { gratisAb: 30 }, undefined, '+2,50 €', '27,80 €'],
+    ['a guest over the threshold', true, { gratisAb: 20 }, undefined, 'gratis', '25,30 €'],
+    ['a guest in a zone of its own, under its threshold', true, { gratisAb: 20, zone: { gebuehr: 3.9, gratisAb: 40 } }, undefined, '+3,90 €', '29,20 €'],
+    ['a guest in a free zone', true, { zone: { gebuehr: 0, gratisAb: null } }, undefined, 'gratis', '25,30 €'],
+    ['a refused preview over the threshold', false, { gratisAb: 20 }, fehlerAntwort(409, 'Der Code WINTER15 ist abgelaufen.'), 'gratis', '25,30 €'],
+    ['a refused preview under a zone threshold', false, { zone: { gebuehr: 1.9, gratisAb: 50 } }, fehlerAntwort(409, 'Der Code WINTER15 ist abgelaufen.'), '+1,90 €', '27,20 €'],
+    ['a preview standing, which wins', false, { gratisAb: 20 }, vorschau({ liefergebuehr: 1.2, gesamt: 26.5 }), '+1,20 €', '26,50 €'],
+  ])('%s', async (_fall, gast, lokal, antwort, kachel, gesamt) => {
+    await zeige({ gast, lokal: einLokal(lokal), ...(antwort === undefined ? {} : { routen: { 'POST /bestellungen/vorschau': antwort } }) });
+    await vorschauAbwarten();
+    expect(screen.getByRole('button', { name: new RegExp(`^Liefern, ${kachel.replace('+', '\\+')} · ca\\.`) })).toBeOnTheScreen();
+    const gebuehr = kachel === 'gratis' ? 'gratis' : kachel.slice(1);
+    expect(within(umgebung(screen.getByText('Lieferung'))).getByText(gebuehr)).toBeOnTheScreen();
+    expect(screen.getByText(`Zahlungspflichtig bestellen · ${gesamt} bar`)).toBeOnTheScreen();
+  });
+
+  it('a guest sees no preview and signs in first', async () => {
     const server = await zeige({ gast: true, lokal: einLokal({ gratisAb: 20 }) });
     await vorschauAbwarten();
     expect(server.an('POST /bestellungen/vorschau')).toHaveLength(0);
-    expect(screen.getByRole('button', { name: /^Liefern, gratis · ca\./ })).toBeOnTheScreen();
-    expect(within(umgebung(screen.getByText('Lieferung'))).getByText('2,50 €')).toBeOnTheScreen();
-    expect(screen.getByText('Zahlungspflichtig bestellen · 27,80 € bar')).toBeOnTheScreen();
     expect(bestellKnopf()).toBeDisabled();
     expect(screen.getByText('Mit Handynummer anmelden')).toBeOnTheScreen();
     expect(server.an('GET /adressen')).toHaveLength(0);
@@ -122,6 +142,39 @@ describe('blocking rules', () => {
     if (frei) expect(bestellKnopf()).toBeEnabled();
     else expect(bestellKnopf()).toBeDisabled();
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('a pause that ends while the checkout is shown stops blocking within 10 seconds, untouched', async () => {
+    // JETZT is 10:10; the pause ends 5 seconds later
+    await zeige({ lokal: einLokal({ annahmePausiertBis: new Date(JETZT.getTime() + 5_000).toISOString() }) });
+    await vorschauAbwarten();
+    expect(screen.getByText(/^Das Lokal nimmt gerade kurz keine Bestellungen an/)).toBeOnTheScreen();
+    expect(bestellKnopf()).toBeDisabled();
+    await warten(KASSE_TAKT_MS);
+    expect(screen.queryByText(/^Das Lokal nimmt gerade kurz keine Bestellungen an/)).toBeNull();
+    expect(bestellKnopf()).toBeEnabled();
+  });
+
+  it('the arrival time moves on with the clock while nothing is touched', async () => {
+    await zeige({ lokal: einLokal({ lieferzeitMin: 30 }) });
+    await vorschauAbwarten();
+    const vorher = screen.getByText(/^Ankunft ca\. /).props.children;
+    await warten(6 * KASSE_TAKT_MS);
+    expect(screen.getByText(/^Ankunft ca\. /).props.children).not.toEqual(vorher);
+  });
+
+  it.each<[string, boolean | undefined, string, boolean]>([
+    ['without pickup', false, 'Abholen, nicht möglich', true],
+    ['with pickup', true, 'Abholen, ab 10:25', false],
+    ['that says nothing', undefined, 'Abholen, ab 10:25', false],
+  ])('a restaurant %s: the tile "%s", disabled %s, and the order stays a delivery when off', async (_fall, abholung, name, aus) => {
+    await zeige({ lokal: einLokal(abholung === undefined ? {} : { abholung }) });
+    const kachel = screen.getByRole('button', { name });
+    if (aus) expect(kachel).toBeDisabled();
+    else expect(kachel).toBeEnabled();
+    fireEvent.press(kachel);
+    const liefern = screen.getByRole('button', { name: /^Liefern/ });
+    expect(liefern.props.accessibilityState?.selected).toBe(aus);
   });
 
   it.each<[string, Partial<Lokal>, string]>([

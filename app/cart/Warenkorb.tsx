@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigieren, type Routen } from '../core/routen';
@@ -46,6 +46,9 @@ type OffenesSheet = 'adresse' | 'zeit' | 'zahlung' | 'extras' | null;
 const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
 
 /** The checkout for the route's restaurant: review the cart, fill in the order, see its price, place it. */
+/** How often the checkout looks at the clock again, like the menu's tick. */
+export const KASSE_TAKT_MS = 10_000;
+
 export function Warenkorb() {
   const { t } = useSprache();
   const stile = useStile(stilVorlage);
@@ -74,6 +77,17 @@ export function Warenkorb() {
 
   const { lokal, lokalFehler, fenster, paesse, adressen } = useKassenDaten(lokalId, ort?.plz ?? null, bereit, benutzer, aendern);
   const vorschau = useVorschau(benutzer, lokalId, formular, positionen);
+
+  // A restaurant without pickup keeps the order a delivery, also when its answer came after a tap.
+  const ohneAbholung = lokal?.abholung === false;
+  if (ohneAbholung && formular.art === 'ABHOLUNG') aendern({ art: 'LIEFERUNG' });
+
+  // The time rules (arrival, tiles, slots, a pause that ends) follow the clock while shown.
+  const [, setTakt] = useState(0);
+  useEffect(() => {
+    const uhr = setInterval(() => setTakt((t) => t + 1), KASSE_TAKT_MS);
+    return () => clearInterval(uhr);
+  }, []);
   const jetzt = new Date();
   const werte = ableiten({ formular, lokal, vorschau: vorschau.vorschau, zwischensumme, angemeldet: benutzer !== null, jetzt });
   const weiter = useCallback((id: Id) => {
@@ -124,7 +138,15 @@ export function Warenkorb() {
 
         {benutzer ? null : <TelefonAnmeldung lokalId={lokalId} />}
 
-        <ArtKacheln art={formular.art} waehlen={(art) => aendern({ art })} lokal={lokal} zwischensumme={zwischensumme} jetzt={jetzt} />
+        <ArtKacheln
+          art={formular.art}
+          waehlen={(art) => aendern({ art })}
+          lokal={lokal}
+          zwischensumme={zwischensumme}
+          jetzt={jetzt}
+          // a delivery preview that stands prices the tile as it prices the sums
+          vorschauGebuehr={formular.art === 'LIEFERUNG' && vorschau.vorschau ? werte.lieferGebuehr : null}
+        />
         <Angaben formular={formular} werte={werte} vorbestellbar={lokal?.vorbestellungErlaubt === true} oeffnen={setSheet} />
         {vollePaesse.length > 0 ? (
           <VollePaesse paesse={vollePaesse} gewaehlt={formular.treuepassId} waehlen={(treuepassId) => aendern({ treuepassId })} />

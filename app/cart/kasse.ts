@@ -3,7 +3,7 @@
  * the form.
  */
 import type { Vorschau } from '../core/daten/bestellungen';
-import { zusageMinuten } from '../core/lieferbedingungen';
+import { liefergebuehrFuer, zusageMinuten } from '../core/lieferbedingungen';
 import type { Adresse, Id, Lokal } from '../core/typen';
 import { zahl } from '../core/zahl';
 import type { Position } from './useWarenkorb';
@@ -107,9 +107,15 @@ export function neueAnfrageId(jetzt: number = Date.now(), zufall: () => number =
   return `${jetzt.toString(36)}-${zufallsStueck(zufall)}${zufallsStueck(zufall)}`;
 }
 
-/** The address a signed-in customer starts with: the first standard one, else the first. */
-export function standardAdresse(adressen: readonly Adresse[]): Adresse | undefined {
-  return adressen.find((a) => a.standard === true) ?? adressen[0];
+/**
+ * The address a signed-in customer starts with: one in the chosen delivery postcode (where
+ * the restaurant delivers), the standard one among them first; else the standard one, else
+ * the first.
+ */
+export function standardAdresse(adressen: readonly Adresse[], plz: string | null = null): Adresse | undefined {
+  const passende = plz === null ? [] : adressen.filter((a) => String(a.plz ?? '').trim() === plz.trim());
+  const auswahl = passende.length > 0 ? passende : adressen;
+  return auswahl.find((a) => a.standard === true) ?? auswahl[0];
 }
 
 /** Missing texts of a saved address read as empty, so a broken record fills nothing odd. */
@@ -152,7 +158,7 @@ export function ableiten(e: {
     : !lieferung
       ? 0
       : lokal
-        ? zahl(lokal.liefergebuehr)
+        ? liefergebuehrFuer(lokal, zwischensumme)
         : 0;
   const nachlass = vorschau ? zahl(vorschau.rabattBetrag) : 0;
   const gesamt = vorschau ? zahl(vorschau.gesamt) : zwischensumme + lieferGebuehr;

@@ -23,6 +23,20 @@ describe('addresses', () => {
       eineAdresse({ id: 1, strasse: 'Annenstraße 1' }),
       eineAdresse({ id: 2, strasse: 'Sporgasse 2' }),
     ], 'Annenstraße 1, 8010 Graz'],
+    // the delivery location is 8010: a standard address elsewhere does not fit the restaurant
+    ['the address in the delivery postcode before a standard one elsewhere', [
+      eineAdresse({ id: 1, strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true }),
+      eineAdresse({ id: 2, strasse: 'Sporgasse 2' }),
+    ], 'Sporgasse 2, 8010 Graz'],
+    ['the standard one among those in the delivery postcode', [
+      eineAdresse({ id: 1, strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach' }),
+      eineAdresse({ id: 2, strasse: 'Annenstraße 1' }),
+      eineAdresse({ id: 3, strasse: 'Sporgasse 2', standard: true }),
+    ], 'Sporgasse 2, 8010 Graz'],
+    ['the standard one when none is in the delivery postcode', [
+      eineAdresse({ id: 1, strasse: 'Kärntner Straße 1', plz: '1010', ort: 'Wien' }),
+      eineAdresse({ id: 2, strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true }),
+    ], 'Hauptplatz 1, 8502 Lannach'],
   ])('fills in %s', async (_fall, adressen, erwartet) => {
     await zeige({ adressen });
     await waitFor(() => expect(wert('Adresse')).toBe(erwartet));

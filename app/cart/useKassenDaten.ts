@@ -45,8 +45,10 @@ export function useKassenDaten(
 
   const geladen = adressen.data;
   useEffect(() => {
-    const vorgabe = geladen ? standardAdresse(geladen) : undefined;
+    const vorgabe = geladen ? standardAdresse(geladen, plz) : undefined;
     if (vorgabe) aendern({ strasse: vorgabe.strasse, plz: vorgabe.plz, ort: vorgabe.ort, hinweis: vorgabe.hinweis ?? '' });
+    // The delivery postcode is read when the addresses arrive; a later change keeps the form.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [geladen, aendern]);
 
   return {

@@ -15,12 +15,28 @@ export interface Anzeige {
   gruen?: boolean;
 }
 
-/** Delivery cost for the current cart subtotal; a zone overrides the restaurant's values. */
-export function lieferkostenAnzeige(lokal: Lokal, zwischensumme: number = 0): Anzeige {
+/** The fee and the free-delivery threshold that apply: the zone's for the postcode, else the restaurant's. */
+function lieferbedingung(lokal: Lokal): { gebuehr: number; schwelle: number | null } {
   const zone = lokal.zone;
   const gebuehr = zahl(zone ? zone.gebuehr : lokal.liefergebuehr);
   const schwelleWert = zone ? zone.gratisAb : lokal.gratisAb;
-  const schwelle = schwelleWert == null ? null : zahl(schwelleWert);
+  return { gebuehr, schwelle: schwelleWert == null ? null : zahl(schwelleWert) };
+}
+
+/**
+ * The delivery fee for the cart subtotal where the server has priced nothing: the one rule
+ * behind every figure shown without a price preview (tile, sums, order button), so none
+ * says "gratis" while another adds a fee.
+ */
+export function liefergebuehrFuer(lokal: Lokal, zwischensumme: number): number {
+  const { gebuehr, schwelle } = lieferbedingung(lokal);
+  if (!Number.isFinite(gebuehr)) return 0;
+  return schwelle !== null && schwelle > 0 && zwischensumme >= schwelle ? 0 : gebuehr;
+}
+
+/** Delivery cost for the current cart subtotal; a zone overrides the restaurant's values. */
+export function lieferkostenAnzeige(lokal: Lokal, zwischensumme: number = 0): Anzeige {
+  const { gebuehr, schwelle } = lieferbedingung(lokal);
 
   if (gebuehr === 0) return { wert: t('core.liefer.gratis'), was: t('core.liefer.lieferung'), gruen: true };
   if (schwelle === null || schwelle === 0) return { wert: euro(gebuehr), was: t('core.liefer.lieferung') };

@@ -559,6 +559,7 @@ export const de = {
   'cart.art.ca': ' · ca. {uhr}',
   'cart.art.abholen': 'Abholen',
   'cart.art.ab': 'ab {uhr}',
+  'cart.art.nichtMoeglich': 'nicht möglich',
 
   // cart: notices
   'cart.hinweis.geschlossen': 'Gerade geschlossen. {weiter}',

@@ -500,6 +500,7 @@ export const en: Katalog = {
   'cart.art.ca': ' · around {uhr}',
   'cart.art.abholen': 'Pickup',
   'cart.art.ab': 'from {uhr}',
+  'cart.art.nichtMoeglich': 'not possible',
 
   'cart.hinweis.geschlossen': 'Closed right now. {weiter}',
   'cart.hinweis.geschlossenOeffnet': 'Closed right now. Opens {wann}! {weiter}',
