@@ -12,11 +12,14 @@ const TOKEN_SCHLUESSEL = 'token';
 /** The one failure of every server call: the server's text and its reason code. */
 export class ApiFehler extends Error {
   readonly code?: string;
+  /** The HTTP status of an error answer; absent for the client's own failures. */
+  readonly status?: number;
 
-  constructor(message: string, code?: string) {
+  constructor(message: string, code?: string, status?: number) {
     super(message);
     this.name = 'ApiFehler';
     this.code = code;
+    this.status = status;
   }
 }
 
@@ -135,6 +138,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
   throw new ApiFehler(
     textAusBody(koerper.message),
     typeof koerper.code === 'string' ? koerper.code : undefined,
+    antwort.status,
   );
 }
 

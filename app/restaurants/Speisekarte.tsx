@@ -40,7 +40,7 @@ export function Speisekarte() {
   const favoriten = useFavoriten();
 
   const imFokus = useCallback(() => navigation.isFocused(), [navigation]);
-  const { menue, lokal, meldung, paesse, aktualisiert, takt, sichtbarLaden } = useSpeisekarteDaten(
+  const { menue, lokal, meldung, weg, paesse, aktualisiert, takt, sichtbarLaden } = useSpeisekarteDaten(
     lokalId,
     ort?.plz ?? null,
     imFokus,
@@ -183,6 +183,17 @@ export function Speisekarte() {
 
   if (!menue) {
     if (meldung === null) return <SpeisekarteGeruest />;
+    // A restaurant that is gone comes not back by trying again: its text and the way back.
+    if (weg !== null) {
+      return (
+        <View style={stile.fehlerSeite}>
+          <Text leise style={stile.mittig}>
+            {weg.trim() !== '' && weg !== t('core.fehler.standard') ? weg : t('restaurants.karte.weg')}
+          </Text>
+          <Knopf art="primaer" text={t('restaurants.karte.zurListe')} onPress={() => navigation.popToTop()} />
+        </View>
+      );
+    }
     return (
       <View style={stile.fehlerSeite}>
         <Text leise style={stile.mittig}>

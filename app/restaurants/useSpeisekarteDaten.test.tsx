@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import type { Lokal } from '../core/typen';
-import { fakeServer, fehlerAntwort, geraetVorbelegen } from '../test/hilfe';
+import { Antwort, fakeServer, fehlerAntwort, geraetVorbelegen } from '../test/hilfe';
 import { AppStateMelden, einLokal, MENUE, menueLadungen, oeffnen, routen, zeigeKarte } from '../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
@@ -51,6 +51,18 @@ describe('Gesichter der Seite', () => {
     fakeServer(routen({}, { 'GET /lokale/1/menue': karte, 'GET /lokale/1': lokal }));
     zeigeKarte();
     expect(await screen.findByRole('button', { name: 'Nochmal versuchen' })).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['mit dem Text des Servers', { message: 'Dieses Lokal gibt es nicht (mehr).' }, 'Dieses Lokal gibt es nicht (mehr).'],
+    ['ohne Text', {}, 'Dieses Lokal gibt es nicht mehr.'],
+  ])('ein Lokal, das es nicht gibt (404 %s), zeigt das ohne „Nochmal versuchen“ und führt zur Liste', async (_fall, body, text) => {
+    fakeServer(routen({}, { 'GET /lokale/1': new Antwort(404, body), 'GET /lokale/1/menue': new Antwort(404, body) }));
+    zeigeKarte();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nochmal versuchen' })).toBeNull();
+    expect(screen.queryByText(/Prüf kurz deine Verbindung/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Zur Liste' })).toBeTruthy();
   });
 
   it('ein späterer Fehler behält die Karte und zeigt den Text im Kopf', async () => {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { fehlerText } from '../core/api';
+import { ApiFehler, fehlerText } from '../core/api';
 import {
   lokalLaden,
   lokalPaesseLaden,
@@ -25,6 +25,8 @@ export interface SpeisekarteDaten {
   lokal: Lokal | undefined;
   /** The text of the last load, when it failed; cleared by a successful one. */
   meldung: string | null;
+  /** The restaurant is gone (the server answered 404): its text, or none. */
+  weg: string | null;
   paesse: Treuepass[];
   /** A visible load (pull or "Nochmal versuchen") runs. */
   aktualisiert: boolean;
@@ -116,6 +118,7 @@ export function useSpeisekarteDaten(lokalId: Id, plz: string | null, imFokus: ()
     menue: karte.data?.menue,
     lokal: karte.data?.lokal,
     meldung: karte.error ? fehlerText(karte.error) : null,
+    weg: karte.error instanceof ApiFehler && karte.error.status === 404 ? karte.error.message : null,
     paesse: paesse.data ?? KEINE_PAESSE,
     aktualisiert: sichtbar,
     takt,

@@ -412,6 +412,8 @@ export const de = {
   // restaurants: the menu
   'restaurants.karte.fehler': 'Die Speisekarte konnte nicht geladen werden. Prüf kurz deine Verbindung.',
   'restaurants.karte.nochmal': 'Nochmal versuchen',
+  'restaurants.karte.weg': 'Dieses Lokal gibt es nicht mehr.',
+  'restaurants.karte.zurListe': 'Zur Liste',
   'restaurants.karte.nichtsGefunden': 'Nichts gefunden zu „{begriff}“.',
   'restaurants.karte.leer': 'Hier gibt es gerade nichts.',
   'restaurants.karte.laedt': 'Speisekarte wird geladen',

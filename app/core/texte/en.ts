@@ -371,6 +371,8 @@ export const en: Katalog = {
 
   'restaurants.karte.fehler': 'The menu could not be loaded. Please check your connection.',
   'restaurants.karte.nochmal': 'Try again',
+  'restaurants.karte.weg': 'This restaurant no longer exists.',
+  'restaurants.karte.zurListe': 'Back to the list',
   'restaurants.karte.nichtsGefunden': 'Nothing found for “{begriff}”.',
   'restaurants.karte.leer': 'Nothing here right now.',
   'restaurants.karte.laedt': 'Loading the menu',
