@@ -6,13 +6,13 @@
  * it here (the API client's header and texts, the display rules).
  */
 import { setupI18n, type Messages } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
 import { getLocales } from 'expo-localization';
 
 import { seitenSpracheSetzen } from './seitenSprache';
 import { speicher } from './speicher';
 import { de, type Katalog, type Schluessel } from './texte/de';
 import { englischLaden } from './texte/englisch';
+import { uebersetzen } from './texte/uebersetzen';
 
 export type { Schluessel } from './texte/de';
 
@@ -33,7 +33,7 @@ const FORMAT_LOCALE: Record<Sprache, string> = { de: 'de-AT', en: 'en-AT' };
 function uebersetzt(texte: Partial<Katalog>): Messages {
   const ergebnis: Messages = {};
   for (const [schluessel, text] of Object.entries(texte)) {
-    if (typeof text === 'string') ergebnis[schluessel] = compileMessage(text);
+    if (typeof text === 'string') ergebnis[schluessel] = uebersetzen(text) as Messages[string];
   }
   return ergebnis;
 }

@@ -1,8 +1,9 @@
-import { compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
+import { compileMessage, compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
 
 import { aktivieren, katalogVorgeben, t } from '../sprache';
 import { de, type Schluessel } from './de';
 import { en } from './en';
+import { uebersetzen } from './uebersetzen';
 
 const KATALOGE = { de, en } as const;
 
@@ -38,6 +39,11 @@ describe('catalogs', () => {
       expect([schluessel, text.trim()]).not.toEqual([schluessel, '']);
       expect(() => compileMessageOrThrow(text)).not.toThrow();
     }
+  });
+
+  it.each(Object.entries(KATALOGE))('%s: every text compiles as Lingui\'s own compiler would', (_sprache, katalog) => {
+    const anders = Object.entries(katalog).filter(([, text]) => JSON.stringify(uebersetzen(text)) !== JSON.stringify(compileMessage(text)));
+    expect(anders).toEqual([]);
   });
 
   it('fill in the same values in both languages', () => {
