@@ -87,6 +87,21 @@ describe('ArtikelDialog', () => {
     expect(screen.getByText('gelegt: 2 × Brioche, medium, Pommes, Bacon, Cheddar')).toBeTruthy();
   });
 
+  it('beim Hinausgleiten nach „In den Warenkorb“ bleibt der letzte Stand stehen', async () => {
+    render(<Buehne artikel={BURGER} />);
+    await oeffnen();
+    fireEvent.press(screen.getByRole('button', { name: 'durch, 10,90 €' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Pommes/ }));
+    fireEvent.press(screen.getByRole('button', { name: 'Menge erhöhen' }));
+    const vorher = knopf().props.accessibilityLabel;
+    fireEvent.press(knopf());
+    // the sheet is on its way out: it still shows what was chosen, not a fresh start
+    expect(screen.getByText(/^gelegt: 2 × /)).toBeTruthy();
+    expect(knopf().props.accessibilityLabel).toBe(vorher);
+    expect(screen.queryByText(/^Bitte .* auswählen$/)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(300));
+  });
+
   it('jedes Öffnen beginnt neu, auch beim selben Artikel', async () => {
     render(<Buehne artikel={BURGER} />);
     await oeffnen();

@@ -37,15 +37,17 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
   const [letztes, setLetztes] = useState(artikel);
   if (artikel && artikel !== letztes) setLetztes(artikel);
 
-  // Every change of the item (also clearing it) starts afresh: quantity 1, only the fixed groups chosen.
-  const id: Id | null = artikel?.id ?? null;
-  const [fuer, setFuer] = useState(id);
+  // Every opening (also of the same item again) starts afresh: quantity 1, only the fixed
+  // groups chosen. Closing keeps the last choice, so the sheet slides out as it was left.
+  const [fuer, setFuer] = useState<Artikel | null>(artikel);
   const [auswahl, setAuswahl] = useState<Auswahl>(() => auswahlStart(artikel));
   const [menge, setMenge] = useState(1);
-  if (id !== fuer) {
-    setFuer(id);
-    setAuswahl(auswahlStart(artikel));
-    setMenge(1);
+  if (artikel !== fuer) {
+    setFuer(artikel);
+    if (artikel) {
+      setAuswahl(auswahlStart(artikel));
+      setMenge(1);
+    }
   }
 
   const gezeigt = artikel ?? letztes;
