@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { MENGE_HOECHSTENS } from '../cart/useWarenkorb';
 import { bildQuelle } from '../core/api';
 import { euro } from '../core/format';
-import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
+import type { Artikel, Variante, Variantengruppe } from '../core/typen';
 import { zahl } from '../core/zahl';
 import { abstand, Bild, Chip, type Farben, Knopf, Mengensteller, radius, schrift, Sheet, Text, useStile } from '../ui';
 import { allergenText } from './allergene';
