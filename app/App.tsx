@@ -6,7 +6,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
 import { fehlerprotokollStarten } from './core/fehlerbericht';
-import { nachladbar } from './core/nachladbar';
 import { benachrichtigungenEinrichten } from './core/push';
 import { useNavigieren, type Routen } from './core/routen';
 import { AbfrageProvider } from './core/daten/abfrage';
@@ -25,6 +24,7 @@ import { zurueckKnopf } from './core/zurueckKnopf';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
 import { LieferortProvider, useLieferort } from './location/useLieferort';
+import { nachgeladen } from './nachgeladenTeil';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { FavoritenProvider } from './restaurants/useFavoriten';
 import { Anmelden } from './signin/Anmelden';
@@ -49,8 +49,6 @@ benachrichtigungenEinrichten();
 
 const Stapel = createNativeStackNavigator<Routen>();
 
-// menu, checkout, orders and account: a part of their own, fetched once the page is idle
-const nachgeladen = nachladbar(() => import('./nachgeladen'));
 const Speisekarte = nachgeladen.seite((m) => m.Speisekarte);
 const Warenkorb = nachgeladen.seite((m) => m.Warenkorb);
 const Konto = nachgeladen.seite((m) => m.Konto);

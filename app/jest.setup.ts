@@ -29,6 +29,12 @@ jest.mock('./core/texte/englisch', () => ({
   englischLaden: async () => jest.requireActual<typeof import('./core/texte/en')>('./core/texte/en').en,
 }));
 
+// Nor the part fetched after the first paint: under jest it is there at once.
+jest.mock('./nachgeladenTeil', () => {
+  const { nachladbar } = jest.requireActual<typeof import('./core/nachladbar')>('./core/nachladbar');
+  return { nachgeladen: nachladbar(async () => jest.requireActual<typeof import('./nachgeladen')>('./nachgeladen')) };
+});
+
 jest.mock('expo-device', () => ({ __esModule: true, isDevice: false }));
 
 jest.mock('expo-notifications', () => ({

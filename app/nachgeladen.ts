@@ -1,9 +1,11 @@
 // Screens the first paint never needs, kept out of the first load as one part (see
 // core/nachladbar): one part, not one per screen, so the code they share does not end up in
 // the first load. The menu and the checkout are among them: they open only from the list
-// (or a link), by which time the part has mostly arrived.
+// (or a link), by which time the part has mostly arrived; so do the list's search results,
+// which show from the first typed letters on.
 export { Warenkorb } from './cart/Warenkorb';
 export { Speisekarte } from './restaurants/Speisekarte';
+export { Suchergebnisse } from './restaurants/Suchergebnisse';
 export { Konto } from './account/Konto';
 export { KontoLoeschen } from './account/KontoLoeschen';
 export { Treuepaesse } from './account/Treuepaesse';

@@ -10,6 +10,7 @@ import { useNavigieren } from '../core/routen';
 import { istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
 import { useAuth } from '../core/useAuth';
 import { useLieferort } from '../location/useLieferort';
+import { nachgeladen } from '../nachgeladenTeil';
 import {
   abstand,
   type Farben,
@@ -29,10 +30,12 @@ import { LieferortZeile } from './LieferortZeile';
 import { FILTER, listeAufbauen, type FilterSchluessel } from './lokaleListe';
 import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
-import { Suchergebnisse } from './Suchergebnisse';
 import { Suchleiste, type Suchstand } from './Suchleiste';
 import { useFavoriten } from './useFavoriten';
 import { useSprache } from '../core/useSprache';
+
+// Drawn from the first typed letters on, by when the part is there (fetched once the page is idle).
+const Suchergebnisse = nachgeladen.seite((m) => m.Suchergebnisse);
 
 const KEINE_BESTELLUNGEN: Bestellung[] = [];
 const KEINE_LOKALE: Lokal[] = [];
