@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { euro, uhrzeit } from '../core/format';
 import { zahl } from '../core/zahl';
-import { abstand, type Farben, Knopf, Reihe, schrift, Text, useStile } from '../ui';
+import { abstand, type Farben, Hinweis, Knopf, Reihe, schrift, Text, useStile } from '../ui';
 import type { Abgeleitet, Vorschau, Zahlart } from './kasse';
 import { t } from '../core/sprache';
 
@@ -13,6 +13,8 @@ export interface SummenleisteEigenschaften {
   werte: Abgeleitet;
   vorschau: Vorschau | null;
   rechnet: boolean;
+  /** A refused preview or a failed order, shown right above the order button. */
+  meldung: string | null;
   platziert: boolean;
   bestellen: () => void;
 }
@@ -25,6 +27,7 @@ export function Summenleiste({
   werte,
   vorschau,
   rechnet,
+  meldung,
   platziert,
   bestellen,
 }: SummenleisteEigenschaften) {
@@ -57,6 +60,7 @@ export function Summenleiste({
           {t('cart.summe.mindest', { mindest: euro(werte.mindestwert), fehlt: euro(werte.mindestwert - zwischensumme) })}
         </Text>
       ) : null}
+      <Hinweis text={meldung} ansagen />
       <Knopf
         art="primaer"
         text={t(bar ? 'cart.bestellen.bar' : 'cart.bestellen.karte', { betrag: euro(werte.gesamt) })}

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { tokenSetzen } from '../core/api';
 import type { Adresse, Lokal } from '../core/typen';
-import { Antwort, fehlerAntwort } from '../test/hilfe';
+import { Antwort, fehlerAntwort, type GesendeteAnfrage } from '../test/hilfe';
 import { KASSE_TAKT_MS } from './Warenkorb';
 import { aendernKnopf, bestellKnopf, DI, eineAdresse, einKorb, einLokal, JETZT, sheetOeffnen, umgebung, vorschau, vorschauAbwarten, warten, wert, zeige } from '../test/warenkorb';
 
@@ -235,5 +235,63 @@ describe('the "Wann?" sheet', () => {
     await zeige({ routen: { 'GET /lokale/1/bestellfenster': { fenster: [{ von: 'bald', bis: null }] } } });
     await sheetOeffnen('Zeit');
     expect(screen.queryAllByRole('button', { name: new RegExp(`^${DI} `) })).toHaveLength(0);
+  });
+});
+
+describe('refusals by the order button', () => {
+  const lieferNicht = 'Pizzeria Bella Napoli liefert leider nicht nach 1010.';
+  const abgelaufen = 'Der Rabattcode „WINTER15“ ist leider abgelaufen.';
+  /** Whether the text is drawn in the sum bar with the order button, outside the scrolling part with the lines. */
+  function beimKnopf(text: string): boolean {
+    for (let k = bestellKnopf().parent; k; k = k.parent) {
+      if (within(k).queryAllByText(text).length > 0) return within(k).queryAllByText('Pizza Margherita').length === 0;
+    }
+    return false;
+  }
+
+  it.each<[string, () => Promise<void>]>([
+    ['the kind changes', async () => { fireEvent.press(screen.getByRole('button', { name: /^Abholen/ })); }],
+    ['the address changes', async () => {
+      await sheetOeffnen('Adresse');
+      fireEvent.changeText(screen.getByLabelText('PLZ'), '8020');
+    }],
+  ])('a refusal about the order shows above the button and goes once %s and a preview passes', async (_fall, aendern) => {
+    const routen = {
+      'POST /bestellungen/vorschau': (a: GesendeteAnfrage) =>
+        (a.body as { art: string; lieferPlz?: string }).art === 'LIEFERUNG' && (a.body as { lieferPlz?: string }).lieferPlz === '8010'
+          ? fehlerAntwort(409, lieferNicht)
+          : vorschau(),
+    };
+    await zeige({ routen });
+    await vorschauAbwarten();
+    expect(beimKnopf(lieferNicht)).toBe(true);
+    expect(bestellKnopf()).toBeEnabled();
+
+    await aendern();
+    await vorschauAbwarten();
+    expect(screen.queryByText(lieferNicht)).toBeNull();
+  });
+
+  it('a refusal of the discount code stays by the code field, not by the button', async () => {
+    await zeige({ routen: { 'POST /bestellungen/vorschau': fehlerAntwort(400, abgelaufen, 'RABATTCODE') } });
+    await vorschauAbwarten();
+    expect(screen.queryByText(abgelaufen)).toBeNull();
+    fireEvent.press(screen.getByText('Rabattcode oder Anmerkung'));
+    expect(screen.getByText(abgelaufen)).toBeOnTheScreen();
+  });
+
+  it('a failed order is announced right above the button and goes once the form changed and a preview passed', async () => {
+    const voll = 'Das Lokal ist gerade ausgelastet.';
+    await zeige({ routen: { 'POST /bestellungen/vorschau': vorschau(), 'POST /bestellungen': fehlerAntwort(409, voll) } });
+    await vorschauAbwarten();
+    fireEvent.press(bestellKnopf());
+    await vorschauAbwarten();
+    expect(beimKnopf(voll)).toBe(true);
+    expect(umgebung(screen.getByText(voll)).props.accessibilityLiveRegion).toBe('polite');
+    expect(bestellKnopf()).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: /^Abholen/ }));
+    await vorschauAbwarten();
+    expect(screen.queryByText(voll)).toBeNull();
   });
 });

@@ -94,7 +94,12 @@ export function Warenkorb() {
     if (aktiv()) navigation.replace('Bestellung', { id });
   }, [aktiv, navigation]);
   const bestellung = useBestellen(lokalId, formular, positionen, werte.gesperrt, leeren, weiter);
-  const meldung = bestellung.versucht ? bestellung.fehler : lokalFehler;
+  // A failed order, then a refused preview (the code's refusals stay by the code field), show by
+  // the order button; each goes once the form has changed since and a new preview passed.
+  const bestellMeldung = bestellung.fehler && !(formular !== bestellung.formularVersucht && vorschau.vorschau && !vorschau.rechnet)
+    ? bestellung.fehler
+    : null;
+  const knopfMeldung = bestellMeldung ?? (vorschau.codeFehler ? null : vorschau.fehler);
 
   async function leerenFragen() {
     const ja = await frage({
@@ -125,7 +130,7 @@ export function Warenkorb() {
   return (
     <View style={stile.seite}>
       <ScrollView contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
-        <KassenHinweise meldung={meldung} werte={werte} lokal={lokal} />
+        <KassenHinweise meldung={lokalFehler} werte={werte} lokal={lokal} />
         <Karte>
           {positionen.map((p) => (
             <KorbZeile key={p.schluessel} position={p} mengeAendern={mengeAendern} />
@@ -168,6 +173,7 @@ export function Warenkorb() {
         werte={werte}
         vorschau={vorschau.vorschau}
         rechnet={vorschau.rechnet}
+        meldung={knopfMeldung}
         platziert={bestellung.platziert}
         bestellen={bestellung.bestellen}
       />

@@ -1,5 +1,5 @@
 import { useMutation } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fehlerText } from '../core/api';
 import { bestellungAufgeben } from '../core/daten/bestellungen';
@@ -14,6 +14,8 @@ export interface Bestellen {
   fehler: string | null;
   /** Whether an attempt was made on this screen. */
   versucht: boolean;
+  /** The form the last attempt sent. */
+  formularVersucht: Formular | null;
   bestellen: () => void;
 }
 
@@ -45,6 +47,7 @@ export function useBestellen(
   }, [positionen]);
 
   const laeuft = useRef(false);
+  const [formularVersucht, setFormularVersucht] = useState<Formular | null>(null);
   const aufgeben = useMutation({
     mutationFn: bestellungAufgeben,
     onSuccess: () => leeren(),
@@ -57,6 +60,7 @@ export function useBestellen(
   const bestellen = useCallback(() => {
     if (laeuft.current || gesperrt) return;
     laeuft.current = true;
+    setFormularVersucht(formular);
     mutate(bestellanfrage(lokalId, formular, positionen, anfrageIdFuer(positionen)), { onSuccess: (id) => weiter(id) });
   }, [gesperrt, mutate, lokalId, formular, positionen, weiter]);
 
@@ -64,6 +68,7 @@ export function useBestellen(
     platziert: aufgeben.isPending,
     fehler: aufgeben.error ? fehlerText(aufgeben.error) : null,
     versucht: !aufgeben.isIdle,
+    formularVersucht,
     bestellen,
   };
 }

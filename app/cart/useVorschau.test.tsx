@@ -62,18 +62,19 @@ describe('price preview', () => {
     expect(screen.queryByText('wird neu gerechnet …')).toBeNull();
   });
 
-  it.each([
-    ['a refusal', fehlerAntwort(400, 'Den Rabattcode „WINTER15“ gibt es nicht.'), 'Den Rabattcode „WINTER15“ gibt es nicht.'],
-    ['an answer that is not JSON', new Antwort(200, undefined, {}, '<html>'), 'Die Antwort des Servers war unlesbar. Bitte versuch es nochmal.'],
-    ['an answer without amounts', { gesamt: 'viel' }, 'Es ist ein Fehler aufgetreten'],
-  ])('%s shows its message only under the code field and falls back to the plain sums', async (_fall, antwort, text) => {
+  // A refusal of the code shows by the code field only; any other failure by the order button too.
+  it.each<[string, unknown, string, boolean]>([
+    ['a refusal of the code', fehlerAntwort(400, 'Den Rabattcode „WINTER15“ gibt es nicht.', 'RABATTCODE'), 'Den Rabattcode „WINTER15“ gibt es nicht.', false],
+    ['an answer that is not JSON', new Antwort(200, undefined, {}, '<html>'), 'Die Antwort des Servers war unlesbar. Bitte versuch es nochmal.', true],
+    ['an answer without amounts', { gesamt: 'viel' }, 'Es ist ein Fehler aufgetreten', true],
+  ])('%s shows its message under the code field and falls back to the plain sums', async (_fall, antwort, text, amKnopf) => {
     await zeige({ routen: { 'POST /bestellungen/vorschau': antwort } });
     await vorschauAbwarten();
-    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryAllByText(text)).toHaveLength(amKnopf ? 1 : 0);
     expect(screen.getByText('Zahlungspflichtig bestellen · 27,80 € bar')).toBeEnabled();
 
     fireEvent.press(screen.getByRole('button', { name: /^Rabattcode oder Anmerkung/ }));
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.getAllByText(text)).toHaveLength(amKnopf ? 2 : 1);
   });
 
   it('choosing what is already chosen starts no cycle', async () => {

@@ -1,18 +1,22 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { fehlerText } from '../core/api';
+import { ApiFehler, fehlerText } from '../core/api';
 import { vorschauHolen, type Vorschau } from '../core/daten/bestellungen';
 import type { Benutzer, Id } from '../core/typen';
 import { bestellanfrage, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';
 
 export const VORSCHAU_WARTEN_MS = 400;
+/** The server's reason code of a refused discount code. */
+const RABATTCODE_ABGELEHNT = 'RABATTCODE';
 
 export interface VorschauStand {
   /** The preview to draw the sums from; none without a user or lines, or after a failure. */
   vorschau: Vorschau | null;
   fehler: string | null;
+  /** The failure is a refusal of the discount code, shown by its field; any other is shown by the order button. */
+  codeFehler: boolean;
   /** A change is waiting for its preview. */
   rechnet: boolean;
 }
@@ -57,11 +61,12 @@ export function useVorschau(
     placeholderData: keepPreviousData,
   });
 
-  if (!an) return { vorschau: null, fehler: null, rechnet: false };
+  if (!an) return { vorschau: null, fehler: null, codeFehler: false, rechnet: false };
   const beantwortet = gesendet?.zyklus === zyklus && !anfrage.isPlaceholderData && !anfrage.isFetching;
   return {
     vorschau: anfrage.isError ? null : (anfrage.data ?? null),
     fehler: anfrage.error ? fehlerText(anfrage.error) : null,
+    codeFehler: anfrage.error instanceof ApiFehler && anfrage.error.code === RABATTCODE_ABGELEHNT,
     rechnet: !beantwortet,
   };
 }

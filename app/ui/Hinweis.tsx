@@ -7,14 +7,16 @@ import { abstand, radius, schrift, type Farben } from './tokens';
 export interface HinweisEigenschaften {
   text?: string | null;
   zentriert?: boolean;
+  /** Read out by screen readers as soon as it appears (a result of the user's own tap). */
+  ansagen?: boolean;
 }
 
 /** The notice box for a screen's error text; nothing at all while there is no text. */
-export function Hinweis({ text, zentriert = false }: HinweisEigenschaften) {
+export function Hinweis({ text, zentriert = false, ansagen = false }: HinweisEigenschaften) {
   const stile = useStile(stilVorlage);
   if (!text) return null;
   return (
-    <View style={stile.hinweis} accessibilityRole="alert">
+    <View style={stile.hinweis} accessibilityRole="alert" accessibilityLiveRegion={ansagen ? 'polite' : undefined}>
       <Text style={[stile.hinweisText, zentriert && stile.hinweisZentriert]}>{text}</Text>
     </View>
   );

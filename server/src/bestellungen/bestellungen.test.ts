@@ -123,6 +123,8 @@ describe('Preisvorschau', () => {
       const r = await t.anfrage('POST', '/bestellungen/vorschau', body(), kunde);
       assert.equal(r.status, status, JSON.stringify(r.body));
       assert.match(r.body.message, text);
+      // only the refusals about the discount code carry its reason code
+      assert.equal(r.body.code === 'RABATTCODE', /code/i.test(name), JSON.stringify(r.body));
     });
   }
 

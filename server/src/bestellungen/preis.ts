@@ -66,23 +66,26 @@ export interface Rabattcode {
   bezeichnung: string;
 }
 
+/** The reason code of every refusal about the discount code, so a client can show it by the code's field. */
+export const RABATTCODE_ABGELEHNT = 'RABATTCODE';
+
 export function rabattcodePruefen(
   code: Rabattcode | undefined,
   eingabe: string,
   lage: { jetzt: number; lokalId: number; lieferung: boolean; zwischensummeCent: number },
 ): Rabattcode {
-  if (!code) throw new Fehler(400, meldung('rabattcodeUnbekannt', { code: eingabe }));
+  if (!code) throw new Fehler(400, meldung('rabattcodeUnbekannt', { code: eingabe }), RABATTCODE_ABGELEHNT);
   if (code.gueltigBis !== null && code.gueltigBis <= lage.jetzt) {
-    throw new Fehler(400, meldung('rabattcodeAbgelaufen', { code: code.code }));
+    throw new Fehler(400, meldung('rabattcodeAbgelaufen', { code: code.code }), RABATTCODE_ABGELEHNT);
   }
   if (code.lokalId !== null && code.lokalId !== lage.lokalId) {
-    throw new Fehler(400, meldung('rabattcodeAnderesLokal', { code: code.code }));
+    throw new Fehler(400, meldung('rabattcodeAnderesLokal', { code: code.code }), RABATTCODE_ABGELEHNT);
   }
   if (code.art === 'lieferung' && !lage.lieferung) {
-    throw new Fehler(400, meldung('rabattcodeNurLieferung', { code: code.code }));
+    throw new Fehler(400, meldung('rabattcodeNurLieferung', { code: code.code }), RABATTCODE_ABGELEHNT);
   }
   if (lage.zwischensummeCent < code.mindestwertCent) {
-    throw new Fehler(400, meldung('rabattcodeMindestwert', { code: code.code, cent: code.mindestwertCent }));
+    throw new Fehler(400, meldung('rabattcodeMindestwert', { code: code.code, cent: code.mindestwertCent }), RABATTCODE_ABGELEHNT);
   }
   return code;
 }
