@@ -50,6 +50,13 @@ async function adresseEintippen(page: Page) {
   await expect(text(page, 'Herrengasse 16, 8010 Graz · 2. Stock')).toBeVisible();
 }
 
+async function plzAendern(page: Page, plz: string) {
+  await page.getByRole('button', { name: 'Adresse ändern' }).click();
+  await page.getByLabel('PLZ', { exact: true }).fill(plz);
+  await page.getByRole('button', { name: 'Fertig' }).click();
+  await expect(text(page, `Herrengasse 16, ${plz} Graz · 2. Stock`)).toBeVisible();
+}
+
 async function sitzungsToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => sessionStorage.getItem('token'));
   if (!token) throw new Error('Kein Sitzungs-Token im Browser.');
@@ -102,6 +109,13 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   await expect(text(page, 'Mit Handynummer anmelden')).toHaveCount(0);
 
   await adresseEintippen(page);
+  // A postcode the restaurant does not deliver to: its refusal stands above the order button,
+  // which stays enabled, and goes with the next address.
+  await plzAendern(page, '1010');
+  await expect(text(page, /liefert leider nicht nach 1010\./)).toBeVisible();
+  await expect(bestellKnopf(page)).toBeEnabled();
+  await plzAendern(page, '8010');
+  await expect(text(page, /liefert leider nicht nach/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Zahlung ändern' }).click();
   await expect(text(page, 'Du zahlst direkt beim Lokal bzw. beim Fahrer.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bar', exact: true })).toHaveAttribute('aria-pressed', 'true');
