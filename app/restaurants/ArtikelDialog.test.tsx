@@ -87,6 +87,24 @@ describe('ArtikelDialog', () => {
     expect(screen.getByText('gelegt: 2 × Brioche, medium, Pommes, Bacon, Cheddar')).toBeTruthy();
   });
 
+  it('sind zwei Extras gewählt, ist das dritte gesperrt, bis eines wieder abgewählt ist', async () => {
+    render(<Buehne artikel={BURGER} />);
+    await oeffnen();
+    const extra = (name: string) => screen.getByRole('button', { name });
+    fireEvent.press(extra('Bacon  +1,50 €'));
+    expect(extra('Zwiebeln')).toBeEnabled();
+    fireEvent.press(extra('Cheddar  +1,00 €'));
+    expect(extra('Zwiebeln')).toBeDisabled();
+    expect(extra('Zwiebeln').props.accessibilityState).toEqual({ selected: false, disabled: true });
+    // the chosen ones stay free to be taken off
+    expect(extra('Bacon  +1,50 €')).toBeEnabled();
+    fireEvent.press(extra('Bacon  +1,50 €'));
+    expect(extra('Zwiebeln')).toBeEnabled();
+    fireEvent.press(extra('Zwiebeln'));
+    expect(extra('Zwiebeln').props.accessibilityState?.selected).toBe(true);
+    expect(extra('Bacon  +1,50 €')).toBeDisabled();
+  });
+
   it('beim Hinausgleiten nach „In den Warenkorb“ bleibt der letzte Stand stehen', async () => {
     render(<Buehne artikel={BURGER} />);
     await oeffnen();

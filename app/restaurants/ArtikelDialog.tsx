@@ -15,6 +15,7 @@ import {
   gesamtpreis,
   gewaehlteVarianten,
   gruppenHinweis,
+  istGesperrt,
   istGewaehlt,
   waehlen,
   type Auswahl,
@@ -149,16 +150,19 @@ function Gruppe({
           if (mehrfach) {
             const preis = chipPreis(artikel, gruppe, variante);
             const text = preis ? `${variante.name}  ${preis}` : variante.name;
+            const gesperrt = istGesperrt(auswahl, gruppe, variante);
             return (
               <Pressable
                 key={idSchluessel(variante.id)}
                 onPress={tippen}
+                // At the group's limit the others say so instead of ignoring a tap; the browser gets aria-disabled.
+                disabled={gesperrt}
                 accessibilityRole="button"
                 accessibilityLabel={text}
                 // A toggle, as the choice chips: pressed for the browser, selected for native readers.
                 aria-pressed={gewaehlt}
-                accessibilityState={{ selected: gewaehlt }}
-                style={[stile.chip, gewaehlt && stile.chipGewaehlt]}
+                accessibilityState={{ selected: gewaehlt, disabled: gesperrt }}
+                style={[stile.chip, gewaehlt && stile.chipGewaehlt, gesperrt && stile.chipGesperrt]}
               >
                 <Text style={[stile.chipText, gewaehlt && stile.gewaehltText]}>{text}</Text>
               </Pressable>
@@ -232,6 +236,7 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     backgroundColor: farben.flaeche,
   },
   chipGewaehlt: { borderColor: farben.primaer, backgroundColor: farben.primaerLeise },
+  chipGesperrt: { opacity: 0.5 },
   chipText: { color: farben.text },
   gewaehltText: { color: farben.primaer, fontWeight: '600' },
   fuss: {

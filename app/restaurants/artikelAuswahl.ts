@@ -40,6 +40,12 @@ export function istGewaehlt(auswahl: Auswahl, gruppe: Variantengruppe, variante:
   return auswahl.get(gruppe.id)?.includes(variante.id) ?? false;
 }
 
+/** A multiple-choice group at its limit takes no further variant until one is taken off. */
+export function istGesperrt(auswahl: Auswahl, gruppe: Variantengruppe, variante: Variante): boolean {
+  const max = gruppe.mehrfach === true ? grenze(gruppe) : 0;
+  return max > 0 && !istGewaehlt(auswahl, gruppe, variante) && (auswahl.get(gruppe.id)?.length ?? 0) >= max;
+}
+
 /** The chosen variant records, group by group in the choice's order; ids that match none are dropped. */
 export function gewaehlteVarianten(artikel: Artikel, auswahl: Auswahl): Variante[] {
   const alle = gruppenVon(artikel).flatMap(variantenVon);
