@@ -22,6 +22,7 @@ import {
 import { useFarben } from '../ui';
 import type { Abschnittsmasse } from './abschnittsmasse';
 import { useHoehenMessung } from './hoehenMessung';
+import type { Seitenmass } from './speisekarteRegeln';
 
 export interface KartenlisteGriff {
   scrollenZu(y: number, animiert: boolean): void;
@@ -38,7 +39,7 @@ export interface KartenlisteEigenschaften<Z> {
   leer: ReactElement;
   aktualisiert: boolean;
   aktualisieren: () => void;
-  gescrollt: (y: number) => void;
+  gescrollt: (y: number, seite: Seitenmass) => void;
   ziehenBeginnt: () => void;
   /** After a row's recorded height changed. */
   gemessen: () => void;
@@ -162,10 +163,11 @@ function KartenlisteInnen<Z>({
 
   const beimScrollen = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = e.nativeEvent.contentOffset.y;
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      const y = contentOffset.y;
       sicht.current.y = y;
       bereichPruefen();
-      gescrollt(y);
+      gescrollt(y, { sicht: layoutMeasurement?.height ?? 0, inhalt: contentSize?.height ?? 0 });
     },
     [bereichPruefen, gescrollt],
   );

@@ -111,6 +111,19 @@ describe('Versatz und mitlaufende Kategorie', () => {
     expect(aktuelleKategorie(gezeigt, y, 56, masse(250, 56))).toBe(id);
   });
 
+  // Sections from 306 (1), 606 (2) and 666 (3) to 1066: with 500 points in view the page ends at y = 566.
+  it.each([
+    ['am Ende: die letzte, deren Kopf zu sehen ist', 566, { sicht: 500, inhalt: 1066 }, 3],
+    ['einen Punkt vor dem Ende gilt es als Ende', 565.5, { sicht: 500, inhalt: 1066 }, 3],
+    ['vor dem Ende wie sonst', 560, { sicht: 500, inhalt: 1066 }, 2],
+    ['mit Fuß unter der Karte erst an dessen Ende', 566, { sicht: 500, inhalt: 1200 }, 2],
+    ['eine Seite, die nicht scrollen kann', 0, { sicht: 1200, inhalt: 1066 }, 3],
+    ['ohne Maße der Seite wie sonst', 566, undefined, 2],
+    ['noch nicht gemessene Seite wie sonst', 566, { sicht: 0, inhalt: 0 }, 2],
+  ])('%s', (_fall, y, seite, id) => {
+    expect(aktuelleKategorie(gezeigt, y, 56, masse(250, 56), seite)).toBe(id);
+  });
+
   it('ohne gezeigte Kategorie keine', () => {
     expect(aktuelleKategorie([], 100, 56, masse(0, 0))).toBeNull();
   });

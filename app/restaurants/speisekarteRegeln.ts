@@ -133,17 +133,29 @@ export function versatz(id: Id, gezeigte: readonly GezeigteKategorie[], masse: M
 
 export const TOLERANZ = 8;
 
-/** The last category whose offset is at most y + H + 8; the first when none is; none without categories. */
+/** The visible height of the page and the height of all it holds, as a scroll event reports them. */
+export interface Seitenmass {
+  sicht: number;
+  inhalt: number;
+}
+
+/**
+ * The last category whose offset is at most y + H + 8; the first when none is; none without
+ * categories. Once the page cannot scroll further, the last sections may never reach the top:
+ * then the last category whose head is in view counts.
+ */
 export function aktuelleKategorie(
   gezeigte: readonly GezeigteKategorie[],
   y: number,
   chipLeiste: number,
   masse: Masse,
+  seite?: Seitenmass,
 ): Id | null {
   if (gezeigte.length === 0) return null;
   let aktuell = gezeigte[0].kategorie.id;
   let oben = masse.kopf + masse.chips;
-  const grenze = y + chipLeiste + TOLERANZ;
+  const amEnde = seite !== undefined && seite.sicht > 0 && seite.inhalt > 0 && y + seite.sicht >= seite.inhalt - 1;
+  const grenze = amEnde ? Math.max(y + chipLeiste + TOLERANZ, y + seite.sicht - TOLERANZ) : y + chipLeiste + TOLERANZ;
   for (const k of gezeigte) {
     if (oben > grenze) break;
     aktuell = k.kategorie.id;

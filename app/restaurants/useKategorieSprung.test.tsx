@@ -30,9 +30,9 @@ describe('Kategorien', () => {
     for (const rahmen of screen.getAllByTestId(/^zeile:/))
       fireEvent(rahmen, 'layout', layout(String(rahmen.props.testID).startsWith('zeile:k|') ? kategorieKopf : zeile));
   }
-  const scrollen = (y: number) =>
+  const scrollen = (y: number, inhalt = 5000) =>
     fireEvent.scroll(screen.getByTestId('speisekarte-liste'), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: 5000, width: 390 }, layoutMeasurement: { height: 800, width: 390 } },
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { height: inhalt, width: 390 }, layoutMeasurement: { height: 800, width: 390 } },
     });
   const aktiverChip = () =>
     within(screen.getByTestId(screen.queryByTestId('chips-fest') ? 'chips-fest' : 'chips-fluss'))
@@ -60,6 +60,18 @@ describe('Kategorien', () => {
     expect(aktiverChip()).toEqual(['Zu Desserts springen']);
     scrollen(100);
     expect(screen.queryByTestId('chips-fest')).toBeNull();
+    expect(aktiverChip()).toEqual(['Zu Pizza springen']);
+  });
+
+  it('am Ende der Seite gilt die letzte Kategorie, deren Kopf zu sehen ist', async () => {
+    await oeffnen();
+    vermessen(300, 56, 100, 60);
+    // Desserts from 776, Saisonales from 1036; 1200 points of page in 800 of view end at y = 400.
+    scrollen(390, 1200);
+    expect(aktiverChip()).toEqual(['Zu Pizza springen']);
+    scrollen(400, 1200);
+    expect(aktiverChip()).toEqual(['Zu Saisonales springen']);
+    scrollen(390, 1200);
     expect(aktiverChip()).toEqual(['Zu Pizza springen']);
   });
 

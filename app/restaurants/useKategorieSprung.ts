@@ -6,7 +6,7 @@ import { abstand, WAHLCHIP_HOEHE } from '../ui';
 import { Abschnittsmasse } from './abschnittsmasse';
 import { CHIPZEILE_RAND } from './Chipzeile';
 import type { KartenlisteGriff } from './Kartenliste';
-import { aktuelleKategorie, idSchluessel, versatz, type GezeigteKategorie } from './speisekarteRegeln';
+import { aktuelleKategorie, idSchluessel, versatz, type GezeigteKategorie, type Seitenmass } from './speisekarteRegeln';
 
 /** Chip bar height while the in-flow bar is not yet measured: the chip and 8 above and below. */
 const CHIPLEISTE_ERSATZ = WAHLCHIP_HOEHE + 2 * abstand.a2;
@@ -28,7 +28,7 @@ export interface KategorieSprung {
   /** Scrolls, without animation, so the item's row stands below the chip bar; false when it is not shown. */
   zuArtikel: (id: Id) => boolean;
   /** For every scroll event of the list. */
-  verfolgen: (y: number) => void;
+  verfolgen: (y: number, seite?: Seitenmass) => void;
   /** A drag by the customer ends any jump under way. */
   sprungBeenden: () => void;
   /** A row was measured: a jump under way may have to be corrected. */
@@ -110,7 +110,7 @@ export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begri
    * are stored only when they change, so scrolling redraws the page only then.
    */
   const verfolgen = useCallback(
-    (y: number) => {
+    (y: number, seite?: Seitenmass) => {
       scrollY.current = y;
       gemessen();
       const fest = y >= Math.max(0, masse.kopf - 1);
@@ -118,7 +118,7 @@ export function useKategorieSprung(gezeigte: readonly GezeigteKategorie[], begri
         angeheftetRef.current = fest;
         setAngeheftet(fest);
       }
-      const neu = aktuelleKategorie(gezeigteRef.current, y, masse.chips || CHIPLEISTE_ERSATZ, masse);
+      const neu = aktuelleKategorie(gezeigteRef.current, y, masse.chips || CHIPLEISTE_ERSATZ, masse, seite);
       if (neu !== aktuellRef.current) {
         aktuellRef.current = neu;
         setAktuell(neu);
