@@ -133,3 +133,26 @@ test('mehrere Treuepässe eines Lokals: die Leiste zeigt den weitesten, das Shee
   await page.getByRole('button', { name: 'Fertig' }).click();
   await expect(page.getByText('Deine Treuepässe')).toHaveCount(0);
 });
+
+test('die letzte Kategorie einer kurzen Karte wird aktiv; volle Extras sperren die übrigen', async ({ page }) => {
+  await lokalOeffnen(page, '8010', 'Pizzeria Bella Napoli');
+  // Getränke ends the menu: its head cannot reach the top, yet its chip lights up.
+  await page.getByRole('button', { name: 'Zu Getränke springen' }).first().click();
+  await expect(ueberschrift(page, 'Getränke')).toBeInViewport();
+  await expect(page.getByTestId('chips-fest').getByRole('button', { name: 'Zu Getränke springen' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await page.getByTestId('chips-fest').getByRole('button', { name: 'Zu Pizza springen' }).click();
+  await expect.poll(() => imBlick(page, 'Pizza')).toBe(true);
+  await page.getByRole('button', { name: 'Margherita hinzufügen' }).click();
+  for (const name of ['Extra Käse  +1,20 €', 'Schinken  +1,50 €']) await page.getByRole('button', { name }).click();
+  const rucola = page.getByRole('button', { name: 'Rucola  +1,00 €' });
+  await expect(rucola).toBeEnabled();
+  await page.getByRole('button', { name: 'Oliven  +0,90 €' }).click();
+  await expect(rucola).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Oliven  +0,90 €' })).toBeEnabled();
+  await page.getByRole('button', { name: 'Schinken  +1,50 €' }).click();
+  await expect(rucola).toBeEnabled();
+});
