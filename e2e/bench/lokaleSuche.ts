@@ -62,12 +62,12 @@ function antwort(): string {
 
 declare global {
   interface Window {
-    __tasten: { taste: string; arbeit: number; bild: number }[];
+    __suchTasten: { taste: string; arbeit: number; bild: number }[];
   }
 }
 
 function tastenMessen() {
-  window.__tasten = [];
+  window.__suchTasten = [];
   let start = 0;
   let taste = '';
   document.addEventListener(
@@ -85,7 +85,7 @@ function tastenMessen() {
     queueMicrotask(() => {
       void document.body.offsetHeight;
       const arbeit = performance.now() - beginn;
-      requestAnimationFrame(() => setTimeout(() => window.__tasten.push({ taste: welche, arbeit, bild: performance.now() - beginn }), 0));
+      requestAnimationFrame(() => setTimeout(() => window.__suchTasten.push({ taste: welche, arbeit, bild: performance.now() - beginn }), 0));
     });
   });
 }
@@ -107,7 +107,7 @@ async function messen(page: Page, drossel: number) {
     // the closed ones stand after the open ones
     await page.getByText('Pizzeria Nummer 2', { exact: true }).waitFor();
     await page.waitForTimeout(400 * drossel);
-    await page.evaluate(() => (window.__tasten = []));
+    await page.evaluate(() => (window.__suchTasten = []));
     await feld.focus();
     // letters typed after the results stand: each keystroke is one, the pause follows only at the end
     for (const zeichen of ' margherita') {
@@ -115,7 +115,7 @@ async function messen(page: Page, drossel: number) {
       await page.waitForTimeout(40 * drossel);
     }
     await page.waitForTimeout(100 * drossel);
-    const tasten = await page.evaluate(() => window.__tasten);
+    const tasten = await page.evaluate(() => window.__suchTasten);
     langsamste.push(Math.max(...tasten.map((t) => t.bild)));
     alle.push(...tasten.map((t) => t.bild));
     arbeit.push(Math.max(...tasten.map((t) => t.arbeit)));
