@@ -36,6 +36,7 @@ echo '== app: bundles (web, android)'
 npm run build:web -w app
 npm run build:android -w app
 if [ -d e2e/tests ]; then
-  echo '== browser journeys'
+  echo '== browser journeys (typecheck, then the journeys)'
+  npm run typecheck -w e2e
   npm test -w e2e
 fi
