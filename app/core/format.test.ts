@@ -11,19 +11,7 @@ import {
   wochentag,
   wochentagUndUhrzeit,
 } from './format';
-
-/** Local wall-clock time in the test zone (Europe/Vienna); month 1-based. */
-function um(jahr: number, monat: number, tag: number, stunde = 0, minute = 0, sekunde = 0): Date {
-  return new Date(jahr, monat - 1, tag, stunde, minute, sekunde);
-}
-
-/** The same, as the ISO text the server sends. */
-function iso(...teile: Parameters<typeof um>): string {
-  return um(...teile).toISOString();
-}
-
-// Thursday, 5 March 2026, 14:00 local time.
-const JETZT = um(2026, 3, 5, 14, 0);
+import { iso, JETZT, um } from '../test/anzeigeDaten';
 
 it('runs in the Vienna time zone, so the daylight-saving cases are real', () => {
   expect(um(2026, 3, 28, 12).getTimezoneOffset()).toBe(-60);

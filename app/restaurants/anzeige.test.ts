@@ -1,32 +1,7 @@
 import { oeffnetText } from '../core/format';
 import type { Lokal } from '../core/typen';
 import { lokaleSortieren, oeffnungAnzeige, SORTIERUNGEN } from './anzeige';
-
-/** Local wall-clock time in the test zone (Europe/Vienna); month 1-based. */
-function um(jahr: number, monat: number, tag: number, stunde = 0, minute = 0, sekunde = 0): Date {
-  return new Date(jahr, monat - 1, tag, stunde, minute, sekunde);
-}
-
-/** The same, as the ISO text the server sends. */
-function iso(...teile: Parameters<typeof um>): string {
-  return um(...teile).toISOString();
-}
-
-function einLokal(felder: Partial<Lokal> = {}): Lokal {
-  return {
-    id: 1,
-    name: 'Pizzeria Test',
-    zustand: 'offen',
-    liefergebuehr: 2.5,
-    lieferzeitMin: 30,
-    zubereitungszeitMin: 15,
-    vorbestellungErlaubt: true,
-    ...felder,
-  };
-}
-
-// Thursday, 5 March 2026, 14:00 local time.
-const JETZT = um(2026, 3, 5, 14, 0);
+import { einLokal, iso, JETZT, um } from '../test/anzeigeDaten';
 
 describe('oeffnungAnzeige', () => {
   it.each<[string, Partial<Lokal>, Date, { wert: string; was: string; gruen?: boolean }]>([
