@@ -19,8 +19,11 @@
  *   BENCH_NUR='vorschau|bestellungen' npm run bench   (only the routes whose name matches; the references always run)
  *   BENCH_SEK=10 BENCH_RUNDEN=5 BENCH_VERBINDUNGEN=100 npm run bench
  *
- * Nothing here is asserted: it prints and exits 0. On a shared machine the absolute figures
- * move with the neighbours' load; the ratios within one run are the steadier ones.
+ * Nothing here is asserted: it prints and exits 0. Beside each figure stands the machine's
+ * load (the 1-minute average, at its highest during the figure's rounds and its reference's);
+ * above a load of 4 a goal is not judged ("nicht beurteilt"): the neighbours take cores at
+ * random moments and press every figure, the ratios too. µs CPU per request is the steadiest
+ * figure on a busy machine.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -151,8 +154,12 @@ interface Vorgabe {
   p99Ms?: number;
 }
 
-/** The goal as text, and whether the figures reach it. */
-function vorgabe(v: Vorgabe | undefined, bezug: string, m: { anteil: number; p99: number; bezugP99: number }): [string, string] {
+/**
+ * The goal as text, and whether the figures reach it: "ja", "nein", or not judged when the
+ * machine's load during the figure's rounds went above LAST_GRENZE (a busy machine presses
+ * every figure, and the ratios with it, as the neighbours take cores at random moments).
+ */
+function vorgabe(v: Vorgabe | undefined, bezug: string, m: { anteil: number; p99: number; bezugP99: number; last: number }): [string, string] {
   if (!v) return ['', ''];
   const teile: string[] = [];
   let erreicht = true;
@@ -169,6 +176,7 @@ function vorgabe(v: Vorgabe | undefined, bezug: string, m: { anteil: number; p99
     teile.push(`p99 ≤ ${v.p99Ms} ms`);
     erreicht &&= m.p99 <= v.p99Ms;
   }
+  if (m.last > LAST_GRENZE) return [teile.join(', '), `nicht beurteilt (Last ${lastText(m.last)} > ${LAST_GRENZE})`];
   return [teile.join(', '), erreicht ? 'ja' : 'nein'];
 }
 
@@ -181,7 +189,27 @@ interface Messung {
   /** Server CPU time per answered request in µs: steadier than throughput on a busy machine. */
   cpuJeAnfrage: number | null;
   fehler: number;
+  /** The machine's load (1-minute average) during the measurement, at its highest. */
+  last: number;
 }
+
+/** Above this load the machine is not quiet: figures are printed, goals not judged. */
+const LAST_GRENZE = 4;
+const lastJetzt = (): number => os.loadavg()[0];
+
+/** Samples the load every half second until `fertig` resolves; answers the highest. */
+async function lastWaehrend<T>(arbeit: Promise<T>): Promise<{ wert: T; last: number }> {
+  let hoechste = lastJetzt();
+  const takt = setInterval(() => (hoechste = Math.max(hoechste, lastJetzt())), 500);
+  try {
+    const wert = await arbeit;
+    return { wert, last: Math.max(hoechste, lastJetzt()) };
+  } finally {
+    clearInterval(takt);
+  }
+}
+
+const lastText = (last: number): string => last.toFixed(1);
 
 function autocannon(z: Ziel, sek: number): Promise<Record<string, any>> {
   const args = [AUTOCANNON, '-j', '-n', '-c', String(z.verbindungen ?? VERBINDUNGEN), '-d', String(sek)];
@@ -210,7 +238,7 @@ async function messen(z: Ziel, sek: number): Promise<Messung> {
   const pid = z.prozess.kind.pid;
   const cpu0 = cpuSekunden(pid);
   const t0 = performance.now();
-  const r = await autocannon(z, sek);
+  const { wert: r, last } = await lastWaehrend(autocannon(z, sek));
   const dauer = (performance.now() - t0) / 1000;
   const cpu1 = cpuSekunden(pid);
   return {
@@ -220,6 +248,7 @@ async function messen(z: Ziel, sek: number): Promise<Messung> {
     cpu: cpu0 === null || cpu1 === null ? null : (cpu1 - cpu0) / dauer,
     cpuJeAnfrage: cpu0 === null || cpu1 === null || !r.requests.total ? null : ((cpu1 - cpu0) * 1e6) / r.requests.total,
     fehler: r.non2xx + r.errors + r.timeouts,
+    last,
   };
 }
 
@@ -309,7 +338,15 @@ async function routen(): Promise<void> {
       methode: 'POST',
       body: JSON.stringify(bestellung),
       token,
-      ziel: { anteil: 0.8, p99Faktor: 1.5 },
+      ziel: { anteil: 0.5, p99Ms: 3 },
+    },
+    {
+      name: 'POST /api/bestellungen/vorschau, Gast',
+      prozess: haupt,
+      pfad: '/api/bestellungen/vorschau',
+      methode: 'POST',
+      body: JSON.stringify(bestellung),
+      ziel: { anteil: 0.45 },
     },
     {
       name: 'POST /api/bestellungen (Datei, FULL)',
@@ -319,7 +356,17 @@ async function routen(): Promise<void> {
       body: JSON.stringify({ ...bestellung, anfrageId: '[<id>]' }),
       token,
       eindeutig: true,
-      ziel: { anteil: 0.2, p99Ms: 15 },
+      ziel: { anteil: 0.18, p99Ms: 10 },
+    },
+    {
+      // the ceiling of the order route: the same request, validated by the same schema, answered
+      // with an order of the same size, without a database or a hook
+      name: 'Decke: Bestellform ohne Datenbank (blanker Prozess)',
+      prozess: blank,
+      pfad: '/bestellung',
+      methode: 'POST',
+      body: JSON.stringify({ ...bestellung, anfrageId: '[<id>]' }),
+      eindeutig: true,
     },
   ];
 
@@ -327,7 +374,8 @@ async function routen(): Promise<void> {
   const ziele = alleZiele.filter((z, i) => i < 3 || !NUR || NUR.test(z.name));
   console.log(
     `${RUNDEN} Runden × ${SEK} s je Route, ${VERBINDUNGEN} Verbindungen (autocannon ${autocannonVersion()}), ` +
-      `Node ${process.version}, ${os.cpus().length} Kerne, Last jetzt ${os.loadavg()[0].toFixed(1)}\n`,
+      `Node ${process.version}, ${os.cpus().length} Kerne, Last jetzt ${lastText(lastJetzt())} ` +
+      `(über ${LAST_GRENZE} wird kein Ziel beurteilt; die Messung selbst trägt etwa 2 bei)\n`,
   );
   for (const z of ziele) await messen(z, 1); // warm-up
   const ergebnisse = ziele.map(() => [] as Messung[]);
@@ -338,6 +386,8 @@ async function routen(): Promise<void> {
 
   const verhaeltnis = (i: number, bezug: number): number => median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[bezug][r].proSek));
   const helloP99 = median(ergebnisse[0].map((m) => m.p99));
+  /** The highest load during a figure's rounds and its reference's: a ratio is only as quiet as both. */
+  const lastVon = (...indizes: number[]): number => Math.max(...indizes.flatMap((i) => ergebnisse[i].map((m) => m.last)));
   const zeilen = ziele.map((z, i) => {
     const e = ergebnisse[i];
     const cpu = e.every((m) => m.cpu !== null) ? `${Math.round(median(e.map((m) => m.cpu!)) * 100)} %` : '–';
@@ -351,11 +401,19 @@ async function routen(): Promise<void> {
       cpuJe,
       verhaeltnis(i, 0).toFixed(2),
       verhaeltnis(i, 1).toFixed(2),
+      lastText(lastVon(i, 0)),
       String(e.reduce((s, m) => s + m.fehler, 0)),
-      ...vorgabe(z.ziel, 'hello', { anteil: verhaeltnis(i, 0), p99: median(e.map((m) => m.p99)), bezugP99: helloP99 }),
+      ...vorgabe(z.ziel, 'hello', { anteil: verhaeltnis(i, 0), p99: median(e.map((m) => m.p99)), bezugP99: helloP99, last: lastVon(i, 0) }),
     ];
   });
-  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', 'µs CPU/Anfr.', '× hello', '× version', 'Fehler', 'Ziel', 'erreicht'], zeilen);
+  tabelle(['Route', 'Anfr./s', 'p50 ms', 'p99 ms', 'CPU Server', 'µs CPU/Anfr.', '× hello', '× version', 'Last', 'Fehler', 'Ziel', 'erreicht'], zeilen);
+  const decke = ziele.findIndex((z) => z.name.startsWith('Decke'));
+  if (decke >= 0) {
+    console.log(
+      `\nDecke der Bestellungen: dieselbe Anfrage mit demselben Schema und einer Antwort derselben Größe, ohne Datenbank, erreicht ` +
+        `${verhaeltnis(decke, 0).toFixed(2)}× hello (Last ${lastText(lastVon(decke, 0))}); was eine Bestellung darüber hinaus kostet, sind ihre Anweisungen und ihr eigener Code.`,
+    );
+  }
   const index = (name: string): number => ziele.findIndex((z) => z.name === name);
   const cpuMedian = (i: number): number | null =>
     i < 0 || ergebnisse[i].some((m) => m.cpuJeAnfrage === null) ? null : median(ergebnisse[i].map((m) => m.cpuJeAnfrage!));
@@ -603,12 +661,23 @@ async function suche(): Promise<void> {
     }
     const verhaeltnis = (i: number): number => median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[0][r].proSek));
     tabelle(
-      ['Route', 'Anfr./s', 'p99 ms', '× hello', 'Ziel', 'Fehler'],
+      ['Route', 'Anfr./s', 'p99 ms', '× hello', 'Last', 'Fehler', 'Ziel', 'erreicht'],
       ziele.map((z, i) => {
         const e = ergebnisse[i];
         const p99 = median(e.map((m) => m.p99));
-        const ziel = i === 0 ? '' : `≥ ${ZIEL_VERHAELTNIS.toFixed(2)} ×, p99 ≤ ${ZIEL_P99} ms: ${verhaeltnis(i) >= ZIEL_VERHAELTNIS && p99 <= ZIEL_P99 ? 'erfüllt' : 'verfehlt'}`;
-        return [z.name, String(Math.round(median(e.map((m) => m.proSek)))), ms(p99), verhaeltnis(i).toFixed(2), ziel, String(e.reduce((s, m) => s + m.fehler, 0))];
+        const last = Math.max(...e.map((m) => m.last), ...ergebnisse[0].map((m) => m.last));
+        const [ziel, erreicht] =
+          i === 0 ? ['', ''] : vorgabe({ anteil: ZIEL_VERHAELTNIS, p99Ms: ZIEL_P99 }, 'hello', { anteil: verhaeltnis(i), p99, bezugP99: 0, last });
+        return [
+          z.name,
+          String(Math.round(median(e.map((m) => m.proSek)))),
+          ms(p99),
+          verhaeltnis(i).toFixed(2),
+          lastText(last),
+          String(e.reduce((s, m) => s + m.fehler, 0)),
+          ziel,
+          erreicht,
+        ];
       }),
     );
     console.log(
@@ -687,7 +756,7 @@ async function postgres(): Promise<void> {
     ];
     console.log(`\nPostgreSQL gegen SQLite, zwei Instanzen auf einer PostgreSQL-Datenbank gegen eine (${VERBINDUNGEN} Verbindungen je Zeile):`);
     for (const z of zeilen) await Promise.all(z.ziele.map((ziel) => messen(ziel, 1))); // warm-up
-    const ergebnisse = zeilen.map(() => [] as { proSek: number; p99: number; fehler: number }[]);
+    const ergebnisse = zeilen.map(() => [] as { proSek: number; p99: number; fehler: number; last: number }[]);
     for (let runde = 0; runde < RUNDEN; runde++) {
       for (const [i, z] of zeilen.entries()) {
         const m = await Promise.all(z.ziele.map((ziel) => messen(ziel, SEK)));
@@ -695,22 +764,26 @@ async function postgres(): Promise<void> {
           proSek: m.reduce((s, x) => s + x.proSek, 0),
           p99: Math.max(...m.map((x) => x.p99)),
           fehler: m.reduce((s, x) => s + x.fehler, 0),
+          last: Math.max(...m.map((x) => x.last)),
         });
       }
     }
     const proSek = (i: number): number => median(ergebnisse[i].map((m) => m.proSek));
     const p99 = (i: number): number => median(ergebnisse[i].map((m) => m.p99));
+    const lastVon = (...indizes: number[]): number => Math.max(...indizes.flatMap((i) => ergebnisse[i].map((m) => m.last)));
     tabelle(
-      ['Route und Datenbank', 'Anfr./s', 'p99 ms', 'Fehler', 'Ziel', 'erreicht'],
+      ['Route und Datenbank', 'Anfr./s', 'p99 ms', 'Last', 'Fehler', 'Ziel', 'erreicht'],
       zeilen.map((z, i) => [
         z.name,
         String(Math.round(proSek(i))),
         ms(p99(i)),
+        lastText(z.ziel ? lastVon(i, z.ziel.bezug) : lastVon(i)),
         String(ergebnisse[i].reduce((s, m) => s + m.fehler, 0)),
         ...vorgabe(z.ziel, z.ziel ? 'SQLite' : '', {
           anteil: z.ziel ? median(ergebnisse[i].map((m, r) => m.proSek / ergebnisse[z.ziel!.bezug][r].proSek)) : 0,
           p99: p99(i),
           bezugP99: z.ziel ? p99(z.ziel.bezug) : 0,
+          last: z.ziel ? lastVon(i, z.ziel.bezug) : lastVon(i),
         }),
       ]),
     );
