@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import App from './App';
-import { tokenSetzen } from './core/api';
+import { tokenSetzen } from './core/netz/api';
 import { fakeServer, fehlerAntwort, geraetVorbelegen } from './test/hilfe';
 
 const anna = { name: 'Anna', hatPasswort: true };

@@ -31,7 +31,7 @@ jest.mock('./core/texte/englisch', () => ({
 
 // Nor the part fetched after the first paint: under jest it is there at once.
 jest.mock('./nachgeladenTeil', () => {
-  const { nachladbar } = jest.requireActual<typeof import('./core/nachladbar')>('./core/nachladbar');
+  const { nachladbar } = jest.requireActual<typeof import('./core/navigation/nachladbar')>('./core/navigation/nachladbar');
   return { nachgeladen: nachladbar(async () => jest.requireActual<typeof import('./nachgeladen')>('./nachgeladen')) };
 });
 

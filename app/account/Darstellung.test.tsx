@@ -5,7 +5,7 @@ import { angemeldet, fakeServer, geraetVorbelegen, zeigeSeite } from '../test/hi
 import { DUNKEL, HELL } from '../ui';
 import { Konto } from './Konto';
 
-jest.mock('../core/live', () => ({ trennen: jest.fn() }));
+jest.mock('../core/netz/live', () => ({ trennen: jest.fn() }));
 
 // The device's own appearance, as the system reports it.
 let mockGeraet: 'light' | 'dark' | null = 'light';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useErscheinung, type Erscheinung } from '../core/useErscheinung';
+import { useErscheinung, type Erscheinung } from '../core/halter/useErscheinung';
 import { abstand, Karte, Text, Wahlchip } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 import type { Schluessel } from '../core/sprache';
 
 const WAHLEN: readonly { wert: Erscheinung; text: Schluessel }[] = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenLesen, tokenSetzen } from '../core/api';
-import type { Adresse, Benutzer } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { tokenLesen, tokenSetzen } from '../core/netz/api';
+import type { Adresse, Benutzer } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import {
   angemeldet,
   Antwort,
@@ -18,8 +18,8 @@ import { adressZeile, Konto } from './Konto';
 
 // The live channel and the device position are the outside world here; the rest is real.
 const ablauf: string[] = [];
-jest.mock('../core/live', () => ({ trennen: jest.fn(() => ablauf.push('trennen')) }));
-const live = jest.requireMock('../core/live') as { trennen: jest.Mock };
+jest.mock('../core/netz/live', () => ({ trennen: jest.fn(() => ablauf.push('trennen')) }));
+const live = jest.requireMock('../core/netz/live') as { trennen: jest.Mock };
 jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));
 const geraet = jest.requireMock('../location/standort') as { freigabeErbitten: jest.Mock; positionHolen: jest.Mock };
 

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import {
   adresseLoeschen,
   adressenAbfrage,
@@ -11,11 +11,11 @@ import {
   type Adresse,
   type NeueAdresse,
 } from '../core/daten/adressen';
-import { trennen } from '../core/live';
-import { useNavigieren } from '../core/routen';
-import { SprachZeile } from '../core/SprachZeile';
-import type { Benutzer } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { trennen } from '../core/netz/live';
+import { useNavigieren } from '../core/navigation/routen';
+import { SprachZeile } from '../core/sprache/SprachZeile';
+import type { Benutzer } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
 import {
@@ -39,7 +39,7 @@ import {
 } from '../ui';
 import { Darstellung } from './Darstellung';
 import { Zeile } from './Zeile';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 import { t as text } from '../core/sprache';
 
 export interface AdressFormular {

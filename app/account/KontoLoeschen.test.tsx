@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenLesen, tokenSetzen } from '../core/api';
-import type { Routen } from '../core/routen';
-import type { Benutzer } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { tokenLesen, tokenSetzen } from '../core/netz/api';
+import type { Routen } from '../core/navigation/routen';
+import type { Benutzer } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import { Antwort, angemeldet, fakeServer, fehlerAntwort, Holder, tresorEintraege, type Routentabelle } from '../test/hilfe';
 import { Text } from '../ui';
 import { bestaetigt, KontoLoeschen } from './KontoLoeschen';

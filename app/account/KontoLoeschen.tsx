@@ -2,12 +2,12 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { kontoLoeschen } from '../core/daten/konto';
-import { useNavigieren } from '../core/routen';
-import { useAuth } from '../core/useAuth';
+import { useNavigieren } from '../core/navigation/routen';
+import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export const LOESCHWORT = 'LÖSCHEN';
 

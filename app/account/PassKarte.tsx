@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bildQuelle } from '../core/api';
-import type { Treuepass } from '../core/typen';
-import { zahl } from '../core/zahl';
+import { bildQuelle } from '../core/netz/api';
+import type { Treuepass } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import { abstand, Bild, Chip, type Farben, Karte, radius, Reihe, Text, useStile } from '../ui';
 import { t as text } from '../core/sprache';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 /**
  * A card draws one circle per stamp needed, wrapping onto further lines. Only a threshold

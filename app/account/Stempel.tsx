@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Treuepass } from '../core/typen';
+import type { Treuepass } from '../core/daten/typen';
 import { abstand, type Farben, radius, useStile } from '../ui';
 
 const PUNKT = 8;

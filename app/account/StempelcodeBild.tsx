@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { BASIS_URL } from '../core/api';
+import { BASIS_URL } from '../core/netz/api';
 import { abstand, type Farben, radius, Text, useStile } from '../ui';
 import { t } from '../core/sprache';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
 
-import { BASIS_URL, tokenSetzen } from '../core/api';
-import type { Treuepass } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { BASIS_URL, tokenSetzen } from '../core/netz/api';
+import type { Treuepass } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import { angemeldet, fakeServer, fehlerAntwort, zeigeSeite, type Routentabelle } from '../test/hilfe';
 import { HELL as farben } from '../ui';
 import { restSekunden, Treuepaesse } from './Treuepaesse';

@@ -2,12 +2,12 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { paesseAbfrage, stempelcodeHolen, type Stempelcode, type Treuepass } from '../core/daten/treue';
 import { abstand, type Farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text, useFarben, useStile } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 /** Whole seconds from `jetzt` until `gueltigBis`, rounded, never below 0; 0 when the moment is unreadable. */
 export function restSekunden(gueltigBis: string | null | undefined, jetzt: number): number {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Treuepass } from '../core/typen';
-import { SpracheProvider } from '../core/useSprache';
+import type { Treuepass } from '../core/daten/typen';
+import { SpracheProvider } from '../core/sprache/useSprache';
 import { Stempel } from './Stempel';
 import { paesseSortieren, Treuepassleiste } from './Treuepassleiste';
 

@@ -1,11 +1,11 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Treuepass } from '../core/typen';
+import type { Treuepass } from '../core/daten/typen';
 import { abstand, type Farben, radius, Sheet, Text, useStile } from '../ui';
 import { Stempel } from './Stempel';
 import { t as text } from '../core/sprache';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 function anteil(pass: Treuepass): number {
   const schwelle = Number(pass.schwelle);

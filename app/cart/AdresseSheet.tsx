@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Adresse } from '../core/typen';
+import type { Adresse } from '../core/daten/typen';
 import { StandortKnopf } from '../location/StandortKnopf';
 import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import { text, type Formular } from './kasse';

@@ -1,4 +1,4 @@
-import { kurzerWochentag, uhrzeit } from '../core/format';
+import { kurzerWochentag, uhrzeit } from '../core/regeln/format';
 import { Karte } from '../ui';
 import { Angabe } from './Angabe';
 import type { Abgeleitet, Formular } from './kasse';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { euro, uhrzeit } from '../core/format';
-import { liefergebuehrFuer, zusageMinuten } from '../core/lieferbedingungen';
-import type { Lokal } from '../core/typen';
+import { euro, uhrzeit } from '../core/regeln/format';
+import { liefergebuehrFuer, zusageMinuten } from '../core/regeln/lieferbedingungen';
+import type { Lokal } from '../core/daten/typen';
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 import type { Bestellart } from './kasse';
 import { t } from '../core/sprache';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { euro } from '../core/format';
+import { euro } from '../core/regeln/format';
 import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import type { Vorschau } from './kasse';
 import { t } from '../core/sprache';

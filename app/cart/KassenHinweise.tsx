@@ -1,5 +1,5 @@
-import { oeffnetText, uhrzeit } from '../core/format';
-import type { Lokal } from '../core/typen';
+import { oeffnetText, uhrzeit } from '../core/regeln/format';
+import type { Lokal } from '../core/daten/typen';
 import { Hinweis } from '../ui';
 import type { Abgeleitet } from './kasse';
 import { t } from '../core/sprache';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { euro } from '../core/format';
-import { zahl } from '../core/zahl';
+import { euro } from '../core/regeln/format';
+import { zahl } from '../core/regeln/zahl';
 import { abstand, type Farben, Mengensteller, Reihe, schrift, Text, useStile } from '../ui';
 import type { Position } from './useWarenkorb';
 import { MENGE_HOECHSTENS } from './warenkorbLogik';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { euro, uhrzeit } from '../core/format';
-import { zahl } from '../core/zahl';
+import { euro, uhrzeit } from '../core/regeln/format';
+import { zahl } from '../core/regeln/zahl';
 import { abstand, type Farben, Hinweis, Knopf, Reihe, schrift, Text, useStile } from '../ui';
 import type { Abgeleitet, Vorschau, Zahlart } from './kasse';
 import { t } from '../core/sprache';

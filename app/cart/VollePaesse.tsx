@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Id, Treuepass } from '../core/typen';
+import type { Id, Treuepass } from '../core/daten/typen';
 import { abstand, type Farben, Karte, radius, schrift, Text, useStile } from '../ui';
 import { t } from '../core/sprache';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { tokenSetzen } from '../core/api';
-import type { Adresse, Lokal } from '../core/typen';
+import { tokenSetzen } from '../core/netz/api';
+import type { Adresse, Lokal } from '../core/daten/typen';
 import { Antwort, fehlerAntwort, type GesendeteAnfrage } from '../test/hilfe';
 import { KASSE_TAKT_MS } from './Warenkorb';
 import { aendernKnopf, bestellKnopf, DI, eineAdresse, einKorb, einLokal, JETZT, sheetOeffnen, umgebung, vorschau, vorschauAbwarten, warten, wert, zeige } from '../test/warenkorb';

@@ -2,10 +2,10 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useNavigieren, type Routen } from '../core/routen';
-import type { Id, Treuepass } from '../core/typen';
+import { useNavigieren, type Routen } from '../core/navigation/routen';
+import type { Id, Treuepass } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { TelefonAnmeldung } from '../signin/TelefonAnmeldung';
 import {
@@ -37,7 +37,7 @@ import { useWarenkorb } from './useWarenkorb';
 import { VollePaesse } from './VollePaesse';
 import { ZahlungSheet } from './ZahlungSheet';
 import { ZeitSheet } from './ZeitSheet';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export { VORSCHAU_WARTEN_MS } from './useVorschau';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kurzerWochentag, uhrzeit } from '../core/format';
+import { kurzerWochentag, uhrzeit } from '../core/regeln/format';
 import { abstand, Sheet, Text, Wahlchip } from '../ui';
 import { zeitVorschlaege, type Bestellfenster } from './zeitVorschlaege';
 import { t } from '../core/sprache';

@@ -3,9 +3,9 @@
  * the form.
  */
 import type { Vorschau } from '../core/daten/bestellungen';
-import { liefergebuehrFuer, zusageMinuten } from '../core/lieferbedingungen';
-import type { Adresse, Id, Lokal } from '../core/typen';
-import { zahl } from '../core/zahl';
+import { liefergebuehrFuer, zusageMinuten } from '../core/regeln/lieferbedingungen';
+import type { Adresse, Id, Lokal } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import type { Position } from './useWarenkorb';
 
 export type Bestellart = 'LIEFERUNG' | 'ABHOLUNG';

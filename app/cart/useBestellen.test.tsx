@@ -3,8 +3,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenSetzen } from '../core/api';
-import type { Routen } from '../core/routen';
+import { tokenSetzen } from '../core/netz/api';
+import type { Routen } from '../core/navigation/routen';
 import { Antwort, fehlerAntwort, Holder, type GesendeteAnfrage } from '../test/hilfe';
 import { aufbauen, bestellKnopf, DI, einKorb, fertig, geladen, JETZT, sheetOeffnen, vorschauAbwarten, warten, wert, zeige } from '../test/warenkorb';
 import { Text } from '../ui';

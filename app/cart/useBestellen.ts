@@ -1,9 +1,9 @@
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { bestellungAufgeben } from '../core/daten/bestellungen';
-import type { Id } from '../core/typen';
+import type { Id } from '../core/daten/typen';
 import { bestellanfrage, neueAnfrageId, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { tokenSetzen } from '../core/api';
-import type { Adresse, Treuepass } from '../core/typen';
+import { tokenSetzen } from '../core/netz/api';
+import type { Adresse, Treuepass } from '../core/daten/typen';
 import { fehlerAntwort, type GesendeteAnfrage } from '../test/hilfe';
 import { bestellKnopf, eineAdresse, fertig, JETZT, letzte, sheetOeffnen, vorschauAbwarten, wert, zeige } from '../test/warenkorb';
 

@@ -1,12 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { adressenAbfrage, type Adresse } from '../core/daten/adressen';
 import { bestellfensterAbfrage, type Bestellfenster } from '../core/daten/bestellfenster';
 import { lokalAbfrage, lokalPaesseAbfrage, type Lokal } from '../core/daten/lokale';
 import type { Treuepass } from '../core/daten/treue';
-import type { Benutzer, Id } from '../core/typen';
+import type { Benutzer, Id } from '../core/daten/typen';
 import { standardAdresse, type Formular } from './kasse';
 
 const KEINE_FENSTER: Bestellfenster[] = [];

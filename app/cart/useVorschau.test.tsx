@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { tokenSetzen } from '../core/api';
+import { tokenSetzen } from '../core/netz/api';
 import { Antwort, fehlerAntwort } from '../test/hilfe';
 import { JETZT, letzte, sheetOeffnen, vorschau, vorschauAbwarten, warten, zeige } from '../test/warenkorb';
 

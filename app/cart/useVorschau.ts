@@ -1,9 +1,9 @@
 import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { ApiFehler, fehlerText } from '../core/api';
+import { ApiFehler, fehlerText } from '../core/netz/api';
 import { vorschauHolen, type Vorschau } from '../core/daten/bestellungen';
-import type { Benutzer, Id } from '../core/typen';
+import type { Benutzer, Id } from '../core/daten/typen';
 import { bestellanfrage, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';
 

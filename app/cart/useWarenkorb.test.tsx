@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import type { Artikel, Variante } from '../core/typen';
+import type { Artikel, Variante } from '../core/daten/typen';
 import { geraetVorbelegen } from '../test/hilfe';
 import { useWarenkorb, WarenkorbProvider } from './useWarenkorb';
 import { schluesselBilden } from './warenkorbLogik';

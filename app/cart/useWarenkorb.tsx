@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { speicher } from '../core/speicher';
-import type { Artikel, Id, Variante } from '../core/typen';
+import { speicher } from '../core/plattform/speicher';
+import type { Artikel, Id, Variante } from '../core/daten/typen';
 import * as logik from './warenkorbLogik';
 import type { Position, WarenkorbDaten } from './warenkorbLogik';
 

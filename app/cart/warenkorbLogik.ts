@@ -1,5 +1,5 @@
-import { zahl } from '../core/zahl';
-import { istObjekt, type Artikel, type Id, type Variante } from '../core/typen';
+import { zahl } from '../core/regeln/zahl';
+import { istObjekt, type Artikel, type Id, type Variante } from '../core/daten/typen';
 
 /** One cart line; the records are kept whole, as the menu delivered them. */
 export interface Position {

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { ApiFehler } from './api';
+import { ApiFehler } from './netz/api';
 import { useAktuell } from './useAktuell';
 import { useAnfrage } from './useAnfrage';
 

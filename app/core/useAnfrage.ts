@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { ApiFehler, fehlerText } from './api';
+import { ApiFehler, fehlerText } from './netz/api';
 import { useAktuell } from './useAktuell';
 
 export interface Anfrage {

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Adresse } from '../core/typen';
+import type { Adresse } from '../core/daten/typen';
 import { abstand, type Farben, Karte, schrift, Text, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface AdressenKarteEigenschaften {
   adressen: readonly Adresse[];

@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { adressenAbfrage, type Adresse } from '../core/daten/adressen';
 import { useAktuell } from '../core/useAktuell';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/halter/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, schrift, Seitenfuss, Text, useObenAbstand } from '../ui';
 import { AdressenKarte } from './AdressenKarte';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
 import { plzGueltig, plzZuStandort, useLieferort } from './useLieferort';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 import { de } from '../core/texte/de';
 
 // the German texts, as the tests look for them

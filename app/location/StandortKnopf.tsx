@@ -6,7 +6,7 @@ import { abstand, Knopf, Text } from '../ui';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
 import { adresseZuStandort } from './useLieferort';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 import { de } from '../core/texte/de';
 
 // the German texts, as the tests look for them

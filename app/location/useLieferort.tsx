@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
-import { speicher } from '../core/speicher';
+import { speicher } from '../core/plattform/speicher';
 
 /** The delivery location: `ort` null when typed, absent when a lookup knew no place name. */
 export interface Lieferort {

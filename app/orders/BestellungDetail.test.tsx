@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { ERSTE_VERBINDUNG_MS, trennen } from '../core/live';
-import type { Bestellung } from '../core/typen';
+import { ERSTE_VERBINDUNG_MS, trennen } from '../core/netz/live';
+import type { Bestellung } from '../core/daten/typen';
 import { eineBestellung, einePosition } from '../test/bestellDaten';
 import * as live from '../test/fakeLive';
 import {

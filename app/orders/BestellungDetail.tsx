@@ -3,15 +3,15 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { useNeuLaden } from '../core/daten/abfrage';
 import { bestellSchluessel, bestellungLaden, bestellungStornieren } from '../core/daten/bestellungen';
-import { euro, wochentagUndUhrzeit } from '../core/format';
-import { useEreignis, useLadenMitKanal, useVerbindung } from '../core/live';
-import type { Routen } from '../core/routen';
-import type { Bestellung } from '../core/typen';
+import { euro, wochentagUndUhrzeit } from '../core/regeln/format';
+import { useEreignis, useLadenMitKanal, useVerbindung } from '../core/netz/live';
+import type { Routen } from '../core/navigation/routen';
+import type { Bestellung } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
-import { zahl } from '../core/zahl';
+import { zahl } from '../core/regeln/zahl';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
 import {
   abstand,
@@ -42,7 +42,7 @@ import { Bewerten } from './Bewerten';
 import { STATUS_ART, STATUS_TEXT } from './status';
 import { Verfolgen } from './Verfolgen';
 import { t as text, type Schluessel } from '../core/sprache';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 const SCHRITTE = {
   LIEFERUNG: ['NEU', 'IN_ZUBEREITUNG', 'IN_AUSLIEFERUNG', 'ABGESCHLOSSEN'],

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
-import { trennen } from '../core/live';
-import type { Bestellung } from '../core/typen';
+import { trennen } from '../core/netz/live';
+import type { Bestellung } from '../core/daten/typen';
 import {
   einArtikel,
   eineBestellung,

@@ -3,14 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { useNeuLaden } from '../core/daten/abfrage';
 import { bestellSchluessel, meineBestellungenAbfrage } from '../core/daten/bestellungen';
 import { menueLaden } from '../core/daten/lokale';
-import { euro, tagUndUhrzeit } from '../core/format';
-import { useEreignis, useNachholen } from '../core/live';
-import { useNavigieren } from '../core/routen';
-import { istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/typen';
+import { euro, tagUndUhrzeit } from '../core/regeln/format';
+import { useEreignis, useNachholen } from '../core/netz/live';
+import { useNavigieren } from '../core/navigation/routen';
+import { istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
 import {
   abstand,
@@ -36,7 +36,7 @@ import {
   zusageText,
 } from './bestellAnzeige';
 import { STATUS_ART, STATUS_TEXT } from './status';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 const KEINE: Bestellung[] = [];
 const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;

@@ -2,12 +2,12 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { bestellungBewerten } from '../core/daten/bestellungen';
-import type { Bestellung } from '../core/typen';
+import type { Bestellung } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
 import { abstand, type Farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 const STERNE = [1, 2, 3, 4, 5] as const;
 

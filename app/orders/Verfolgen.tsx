@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 
 import { useNeuLaden } from '../core/daten/abfrage';
 import { bestellSchluessel, fahrerstandortLaden, type Fahrerstandort } from '../core/daten/bestellungen';
-import { kmText, uhrzeit } from '../core/format';
-import { useEreignis, useNachholen } from '../core/live';
-import { istObjekt, type Bestellung } from '../core/typen';
+import { kmText, uhrzeit } from '../core/regeln/format';
+import { useEreignis, useNachholen } from '../core/netz/live';
+import { istObjekt, type Bestellung } from '../core/daten/typen';
 import { abstand, Karte, Text } from '../ui';
 import { Landkarte } from './Landkarte';
 import { t as text } from '../core/sprache';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 function positionsZeile(position: Fahrerstandort): string {
   const km = position.entfernungKm;

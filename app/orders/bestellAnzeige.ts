@@ -2,8 +2,8 @@
  * How an order reads on the list and on its own screen. The records come checked from the
  * data layer: lines that did not read are left out there, texts that were missing read as empty.
  */
-import { zusageUhrzeit } from '../core/lieferbedingungen';
-import type { Bestellposition, Bestellung, Id } from '../core/typen';
+import { zusageUhrzeit } from '../core/regeln/lieferbedingungen';
+import type { Bestellposition, Bestellung, Id } from '../core/daten/typen';
 import { t } from '../core/sprache';
 
 export const positionenVon = (bestellung: Bestellung): Bestellposition[] => bestellung.positionen;

@@ -1,4 +1,4 @@
-import { BASIS_URL } from '../core/api';
+import { BASIS_URL } from '../core/netz/api';
 import type { Kartenfarben } from '../ui';
 
 /** The server's map page: the base URL as configured, "/api" included. */

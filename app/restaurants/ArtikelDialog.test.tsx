@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Artikel, Variante } from '../core/typen';
-import { SpracheProvider } from '../core/useSprache';
+import type { Artikel, Variante } from '../core/daten/typen';
+import { SpracheProvider } from '../core/sprache/useSprache';
 import { Text } from '../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 

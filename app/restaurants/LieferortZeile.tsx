@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Lieferort } from '../location/useLieferort';
 import { abstand, type Farben, KleinKnopfOptik, radius, schrift, Text, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface LieferortZeileEigenschaften {
   ort: Lieferort | null;

@@ -1,16 +1,16 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { bildQuelle } from '../core/api';
-import { euro, kmText } from '../core/format';
-import { lieferkostenAnzeige, zusageMinuten } from '../core/lieferbedingungen';
-import type { Lokal } from '../core/typen';
-import { zahl } from '../core/zahl';
+import { bildQuelle } from '../core/netz/api';
+import { euro, kmText } from '../core/regeln/format';
+import { lieferkostenAnzeige, zusageMinuten } from '../core/regeln/lieferbedingungen';
+import type { Lokal } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import { abstand, Bild, Chip, type Farben, Herzknopf, radius, Reihe, schrift, Text, Titelbild, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { useFavoriten } from './useFavoriten';
 import { t as text } from '../core/sprache';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface LokalKarteEigenschaften {
   lokal: Lokal;

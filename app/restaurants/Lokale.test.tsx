@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { Routen } from '../core/routen';
-import type { Bestellung, Lokal } from '../core/typen';
+import type { Routen } from '../core/navigation/routen';
+import type { Bestellung, Lokal } from '../core/daten/typen';
 import { LieferortSeite } from '../location/LieferortSeite';
 import {
   angemeldet,

@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { meineBestellungenAbfrage } from '../core/daten/bestellungen';
 import { lokaleAbfrage } from '../core/daten/lokale';
 import type { GerichtTreffer } from '../core/daten/suche';
-import { useNavigieren } from '../core/routen';
-import { istOffen, type Bestellung, type Id, type Lokal } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { useNavigieren } from '../core/navigation/routen';
+import { istOffen, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { nachgeladen } from '../nachgeladenTeil';
 import {
@@ -32,7 +32,7 @@ import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
 import { Suchleiste, type Suchstand } from './Suchleiste';
 import { useFavoriten } from './useFavoriten';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 // Drawn from the first typed letters on, by when the part is there (fetched once the page is idle).
 const Suchergebnisse = nachgeladen.seite((m) => m.Suchergebnisse);

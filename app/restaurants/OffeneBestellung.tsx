@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { zusageUhrzeit } from '../core/lieferbedingungen';
-import type { Bestellung } from '../core/typen';
+import { zusageUhrzeit } from '../core/regeln/lieferbedingungen';
+import type { Bestellung } from '../core/daten/typen';
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
 import { t as text } from '../core/sprache';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface OffeneBestellungEigenschaften {
   bestellung: Bestellung;

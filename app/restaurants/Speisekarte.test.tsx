@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { Lokal, Treuepass } from '../core/typen';
+import type { Lokal, Treuepass } from '../core/daten/typen';
 import { Antwort, fakeServer } from '../test/hilfe';
 import { AppStateMelden, oeffnen, routen } from '../test/speisekarte';
 

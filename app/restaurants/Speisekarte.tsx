@@ -3,10 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
-import { useNavigieren, type Routen } from '../core/routen';
-import type { Id } from '../core/typen';
+import { useNavigieren, type Routen } from '../core/navigation/routen';
+import type { Id } from '../core/daten/typen';
 import { useLieferort } from '../location/useLieferort';
-import { euro } from '../core/format';
+import { euro } from '../core/regeln/format';
 import { abstand, type Farben, Herzknopf, Knopf, Text, useStile } from '../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
@@ -23,7 +23,7 @@ import { useSpeisekarteDaten } from './useSpeisekarteDaten';
 import { useFavoriten } from './useFavoriten';
 import { useSpeisekartenSuche } from './useSpeisekartenSuche';
 import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 /** How long the dish the menu was opened at stays marked. */
 const MARKIERT_MS = 2000;

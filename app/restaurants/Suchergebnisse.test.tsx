@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Lokal } from '../core/typen';
+import type { Lokal } from '../core/daten/typen';
 import { fakeServer, fehlerAntwort, geraetVorbelegen, zeigeSeite, type Routentabelle } from '../test/hilfe';
 import { Lokale } from './Lokale';
 

@@ -2,14 +2,14 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
-import { euro } from '../core/format';
+import { fehlerText } from '../core/netz/api';
+import { euro } from '../core/regeln/format';
 import { sucheAbfrage, SUCHE_AB_ZEICHEN, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
-import type { Lokal } from '../core/typen';
+import type { Lokal } from '../core/daten/typen';
 import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useStile } from '../ui';
 import { lokaleSortieren, type Sortierung } from './anzeige';
 import { LokalKarte } from './LokalKarte';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface SuchergebnisseEigenschaften {
   plz: string | null;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SUCHE_AB_ZEICHEN } from '../core/daten/suche';
 import { abstand, type Farben, Lupe, Suchfeld, Text, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 /** The pause in typing after which the search goes out. */
 export const SUCH_PAUSE_MS = 250;

@@ -1,5 +1,5 @@
-import { oeffnetText } from '../core/format';
-import type { Lokal } from '../core/typen';
+import { oeffnetText } from '../core/regeln/format';
+import type { Lokal } from '../core/daten/typen';
 import { lokaleSortieren, oeffnungAnzeige, SORTIERUNGEN } from './anzeige';
 import { einLokal, iso, JETZT, um } from '../test/anzeigeDaten';
 

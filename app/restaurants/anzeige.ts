@@ -3,10 +3,10 @@
  * functions and constant tables only; those that depend on the clock take
  * "now" as a last parameter that defaults to the current time.
  */
-import { tagesabstand, uhrzeit, wochentag, zeitpunkt } from '../core/format';
-import type { Anzeige } from '../core/lieferbedingungen';
-import type { Lokal } from '../core/typen';
-import { zahl } from '../core/zahl';
+import { tagesabstand, uhrzeit, wochentag, zeitpunkt } from '../core/regeln/format';
+import type { Anzeige } from '../core/regeln/lieferbedingungen';
+import type { Lokal } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import { t } from '../core/sprache';
 
 export type Sortierung = 'naehe' | 'zeiten' | 'lieferung';

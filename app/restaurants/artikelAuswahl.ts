@@ -1,6 +1,6 @@
-import { euro } from '../core/format';
-import type { Artikel, Id, Variante, Variantengruppe } from '../core/typen';
-import { zahl } from '../core/zahl';
+import { euro } from '../core/regeln/format';
+import type { Artikel, Id, Variante, Variantengruppe } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import { gruppenVon, istFesteGruppe, variantenVon } from './speisekarteRegeln';
 import { t } from '../core/sprache';
 

@@ -2,8 +2,8 @@
  * Which restaurants the list shows and in what order, worked out afresh from
  * the screen's state on every display. Pure, so the rules are testable alone.
  */
-import type { Lokal } from '../core/typen';
-import { zahl } from '../core/zahl';
+import type { Lokal } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import { lokaleSortieren, SORTIERUNGEN, type Sortierung } from './anzeige';
 import { t } from '../core/sprache';
 

@@ -1,5 +1,5 @@
-import { euro, oeffnetText, uhrzeit } from '../core/format';
-import { zusageMinuten } from '../core/lieferbedingungen';
+import { euro, oeffnetText, uhrzeit } from '../core/regeln/format';
+import { zusageMinuten } from '../core/regeln/lieferbedingungen';
 import {
   istObjekt,
   type Artikel,
@@ -8,8 +8,8 @@ import {
   type Lokal,
   type Variante,
   type Variantengruppe,
-} from '../core/typen';
-import { zahl } from '../core/zahl';
+} from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 import { oeffnungAnzeige } from './anzeige';
 import { t } from '../core/sprache';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { speicher } from '../core/speicher';
-import type { Lokal } from '../core/typen';
+import { speicher } from '../core/plattform/speicher';
+import type { Lokal } from '../core/daten/typen';
 import { angemeldet, fakeServer, fehlerAntwort, geraetVorbelegen, zeigeSeite, type Routentabelle } from '../test/hilfe';
 import { Lokale } from './Lokale';
 import { FAVORITEN_SCHLUESSEL } from './useFavoriten';

@@ -2,11 +2,11 @@ import { useMutation, useQueries, useQueryClient, type UseQueryOptions } from '@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { favoritEntfernen, favoritenLaden, favoritenSchluessel, favoritenUebernehmen, favoritSetzen } from '../core/daten/favoriten';
-import { speicher } from '../core/speicher';
-import type { Id } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { speicher } from '../core/plattform/speicher';
+import type { Id } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, radius, Text, useStile } from '../ui';
 import { t } from '../core/sprache';
 

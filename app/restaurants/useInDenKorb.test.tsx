@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Artikel, Lokal } from '../core/typen';
+import type { Artikel, Lokal } from '../core/daten/typen';
 import { fakeServer, geraetVorbelegen } from '../test/hilfe';
 import { einArtikel, eineGruppe, LASAGNE, MARGHERITA, MENUE, oeffnen, routen, TIRAMISU } from '../test/speisekarte';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import type { Id } from '../core/typen';
+import type { Id } from '../core/daten/typen';
 import { abstand, WAHLCHIP_HOEHE } from '../ui';
 import { Abschnittsmasse } from './abschnittsmasse';
 import { CHIPZEILE_RAND } from './Chipzeile';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { Lokal } from '../core/typen';
+import type { Lokal } from '../core/daten/typen';
 import { Antwort, fakeServer, fehlerAntwort, geraetVorbelegen } from '../test/hilfe';
 import { AppStateMelden, einLokal, MENUE, menueLadungen, oeffnen, routen, zeigeKarte } from '../test/speisekarte';
 

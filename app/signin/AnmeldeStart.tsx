@@ -1,9 +1,9 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { SprachZeile } from '../core/SprachZeile';
+import { SprachZeile } from '../core/sprache/SprachZeile';
 import { abstand, type Farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text, useStile } from '../ui';
 import { Rechtszeile } from './Rechtszeile';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 const TITELBILD = require('../assets/anmelden-titelbild.jpg');
 

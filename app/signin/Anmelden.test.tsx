@@ -1,8 +1,8 @@
 import { fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenSetzen } from '../core/api';
-import type { Anmeldewege } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { tokenSetzen } from '../core/netz/api';
+import type { Anmeldewege } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import {
   Antwort,
   fakeServer,

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
 import * as anmeldung from '../core/daten/anmeldung';
-import type { Anmeldewege } from '../core/typen';
+import type { Anmeldewege } from '../core/daten/typen';
 import { useAnfrage } from '../core/useAnfrage';
-import { useAuth, type Registrierung } from '../core/useAuth';
+import { useAuth, type Registrierung } from '../core/halter/useAuth';
 import { useDialog } from '../ui';
 import { AnmeldeStart } from './AnmeldeStart';
 import { EmailCodeSchritt } from './EmailCodeSchritt';
@@ -13,7 +13,7 @@ import { PasswortSchritt } from './PasswortSchritt';
 import { RechtFenster } from './RechtFenster';
 import { SmsSchritt } from './SmsSchritt';
 import { KONTO_GESPERRT } from './TelefonAnmeldung';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export type Schritt = 'kennung' | 'passwort' | 'sms' | 'emailCode' | 'neu';
 

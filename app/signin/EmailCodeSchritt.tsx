@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { Rahmen } from './Rahmen';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 /** The shortest code the server sends; shorter input cannot be one. */
 export const CODE_MINDESTLAENGE = 4;

@@ -1,7 +1,7 @@
 import { Feld, Hinweis, Karte, Knopf } from '../ui';
 import { Rahmen } from './Rahmen';
 import { Rechtszeile } from './Rechtszeile';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface Registrierungsfelder {
   name: string;

@@ -1,7 +1,7 @@
 import { Hinweis } from '../ui';
 import { Rahmen } from './Rahmen';
 import { SupportAnfrage } from './SupportAnfrage';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface KontoGesperrtEigenschaften {
   /** The server's explanation. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { tokenSetzen } from '../core/api';
-import type { Benutzer } from '../core/typen';
-import { useAuth } from '../core/useAuth';
+import { tokenSetzen } from '../core/netz/api';
+import type { Benutzer } from '../core/daten/typen';
+import { useAuth } from '../core/halter/useAuth';
 import { angemeldet, fakeServer, fehlerAntwort, geraetLeeren, zeigeAusserhalb, type Routentabelle } from '../test/hilfe';
 import { Text } from '../ui';
 import { PasswortFestlegen } from './PasswortFestlegen';

@@ -3,9 +3,9 @@ import { StyleSheet } from 'react-native';
 
 import { zugangSetzen } from '../core/daten/konto';
 import { useAnfrage } from '../core/useAnfrage';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, Text, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface PasswortFestlegenEigenschaften {
   /** Starts closed behind one button and can be put away again with "Später". */

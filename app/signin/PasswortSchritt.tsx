@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Anmeldewege } from '../core/typen';
+import type { Anmeldewege } from '../core/daten/typen';
 import {
   abstand,
   type Farben,
@@ -16,7 +16,7 @@ import {
 } from '../ui';
 import { Rahmen } from './Rahmen';
 import { Wahlzeile } from './Wahlzeile';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface PasswortSchrittEigenschaften {
   kennung: string;

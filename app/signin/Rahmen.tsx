@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { abstand, type Farben, schrift, Seitenfuss, Text, useObenAbstand, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface RahmenEigenschaften {
   titel: string;

@@ -2,11 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/api';
+import { fehlerText } from '../core/netz/api';
 import { rechtstexteAbfrage, type Rechtstext } from '../core/daten/konto';
-import { datum } from '../core/format';
+import { datum } from '../core/regeln/format';
 import { abstand, Hinweis, Karte, schrift, Seitenfuss, Text, Wahlchip } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export type { Rechtstext };
 

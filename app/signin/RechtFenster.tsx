@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { abstand, type Farben, schrift, SPALTENBREITE, Text, useObenAbstand, useStile } from '../ui';
 import { Recht } from './Recht';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface RechtFensterEigenschaften {
   offen: boolean;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { abstand, type Farben, schrift, Text, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface RechtszeileEigenschaften {
   /** Label of the button whose tap counts as consent. */

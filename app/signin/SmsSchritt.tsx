@@ -1,7 +1,7 @@
 import { Knopf } from '../ui';
 import { Rahmen } from './Rahmen';
 import { TelefonAnmeldung } from './TelefonAnmeldung';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface SmsSchrittEigenschaften {
   kennung: string;

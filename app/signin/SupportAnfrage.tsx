@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { pruefungBeantragen } from '../core/daten/anmeldung';
 import { useAnfrage } from '../core/useAnfrage';
 import { abstand, type Farben, Karte, Knopf, schrift, Text, useStile } from '../ui';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface SupportAnfrageEigenschaften {
   /** Number or identifier under which the user wants to be contacted. */

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { smsCodeBestaetigen, smsCodeSenden } from '../core/daten/anmeldung';
-import type { Id } from '../core/typen';
+import type { Id } from '../core/daten/typen';
 import { mitInhalt, useAnfrage } from '../core/useAnfrage';
-import { useAuth } from '../core/useAuth';
+import { useAuth } from '../core/halter/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { SupportAnfrage } from './SupportAnfrage';
-import { useSprache } from '../core/useSprache';
+import { useSprache } from '../core/sprache/useSprache';
 
 export interface TelefonAnmeldungEigenschaften {
   /** The restaurant whose checkout shows the card; sent with every code request. */

@@ -1,5 +1,5 @@
 /** Clock and restaurant factories for the display-rule tests (the test zone is Europe/Vienna). */
-import type { Lokal } from '../core/typen';
+import type { Lokal } from '../core/daten/typen';
 
 /** Local wall-clock time in the test zone; month 1-based. */
 export function um(jahr: number, monat: number, tag: number, stunde = 0, minute = 0, sekunde = 0): Date {

@@ -1,5 +1,5 @@
 /** Small factories for orders and menus in screen tests. */
-import type { Artikel, Bestellposition, Bestellung, Kategorie, Variante, Variantengruppe } from '../core/typen';
+import type { Artikel, Bestellposition, Bestellung, Kategorie, Variante, Variantengruppe } from '../core/daten/typen';
 
 let naechsteId = 1000;
 const neueId = () => naechsteId++;

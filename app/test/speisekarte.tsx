@@ -5,8 +5,8 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { AppState, View, type AppStateStatus } from 'react-native';
 
-import type { Routen } from '../core/routen';
-import type { Artikel, Kategorie, Lokal, Variantengruppe } from '../core/typen';
+import type { Routen } from '../core/navigation/routen';
+import type { Artikel, Kategorie, Lokal, Variantengruppe } from '../core/daten/typen';
 import { useLieferort } from '../location/useLieferort';
 import { Speisekarte } from '../restaurants/Speisekarte';
 import { Text } from '../ui';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Warenkorb } from '../cart/Warenkorb';
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
-import { tokenSetzen } from '../core/api';
-import type { Adresse, Artikel, Lokal } from '../core/typen';
+import { tokenSetzen } from '../core/netz/api';
+import type { Adresse, Artikel, Lokal } from '../core/daten/typen';
 import {
   angemeldet,
   Antwort,

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Image, Text as RNText } from 'react-native';
 
-import { BASIS_URL, bildQuelle } from '../core/api';
+import { BASIS_URL, bildQuelle } from '../core/netz/api';
 import { Bild } from './Bild';
 
 describe('Bild', () => {

@@ -22,7 +22,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { sitzungsWechselBeobachten } from '../api';
+import { sitzungsWechselBeobachten } from '../netz/api';
 import { verbindungBeobachten } from './verbindung';
 
 /** The foreground follows the app state; in the browser that is the page's visibility. */

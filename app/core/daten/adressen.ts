@@ -2,7 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api, post } from '../api';
+import { api, post } from '../netz/api';
 import { ALLGEMEIN_UNLESBAR, flagge, IdSchema, lesen, nachsichtigeListe, objekt, optional, pfadTeil, TextSchema } from './schema';
 
 export const AdresseSchema = objekt({

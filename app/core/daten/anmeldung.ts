@@ -6,7 +6,7 @@
  */
 import * as v from 'valibot';
 
-import { api, post } from '../api';
+import { api, post } from '../netz/api';
 import { flagge, objekt, optional, TextSchema } from './schema';
 
 export const BenutzerSchema = objekt({

@@ -2,7 +2,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api } from '../api';
+import { api } from '../netz/api';
 import { IdSchema, lesen, nachsichtigeListe, objekt, pfadTeil, TextSchema } from './schema';
 
 /** A window whose times do not read is kept; it gives no slots. */

@@ -1,4 +1,4 @@
-import { ApiFehler } from '../api';
+import { ApiFehler } from '../netz/api';
 import { Antwort, fakeServer } from '../../test/hilfe';
 import {
   bestellungAufgeben,

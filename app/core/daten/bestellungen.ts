@@ -5,7 +5,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api, post } from '../api';
+import { api, post } from '../netz/api';
 import {
   ALLGEMEIN_UNLESBAR,
   BetragSchema,

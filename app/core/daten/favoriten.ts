@@ -1,7 +1,7 @@
 /** The signed-in customer's favourite restaurants: paths, answer schema and query key. */
 import * as v from 'valibot';
 
-import { api, post } from '../api';
+import { api, post } from '../netz/api';
 import { ALLGEMEIN_UNLESBAR, IdSchema, lesen, nachsichtigeListe, objekt, pfadTeil } from './schema';
 import type { Id } from './lokale';
 

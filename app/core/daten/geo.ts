@@ -1,7 +1,7 @@
 /** Postcode and address of a position (the device's), from the server's geo lookups. */
 import * as v from 'valibot';
 
-import { api } from '../api';
+import { api } from '../netz/api';
 import { objekt } from './schema';
 
 /** A lookup's text: trimmed; a number reads as its digits, anything else as empty. */

@@ -5,7 +5,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api } from '../api';
+import { api } from '../netz/api';
 import { lesen, nachsichtigeListe, objekt, optional, TextSchema } from './schema';
 
 /** The account goes with all its sessions; an account without a password confirms with an empty one. */

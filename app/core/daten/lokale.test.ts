@@ -1,4 +1,4 @@
-import { ApiFehler } from '../api';
+import { ApiFehler } from '../netz/api';
 import { Antwort, fakeServer } from '../../test/hilfe';
 import { lokaleLaden, lokalLaden, lokalPaesseLaden, menueLaden, MENUE_UNLESBAR } from './lokale';
 import { de } from '../texte/de';

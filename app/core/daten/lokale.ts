@@ -5,7 +5,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api } from '../api';
+import { api } from '../netz/api';
 import {
   BetragSchema,
   flagge,

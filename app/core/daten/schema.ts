@@ -5,8 +5,8 @@
  */
 import * as v from 'valibot';
 
-import { ApiFehler } from '../api';
-import { zahl } from '../zahl';
+import { ApiFehler } from '../netz/api';
+import { zahl } from '../regeln/zahl';
 import { t, type Schluessel } from '../sprache';
 
 /** Ids are opaque: a number or a text, never converted. */

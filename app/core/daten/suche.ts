@@ -5,7 +5,7 @@
 import { infiniteQueryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api } from '../api';
+import { api } from '../netz/api';
 import { LokalSchema } from './lokale';
 import {
   ALLGEMEIN_UNLESBAR,

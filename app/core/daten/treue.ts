@@ -5,7 +5,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { post, api } from '../api';
+import { post, api } from '../netz/api';
 import { ALLGEMEIN_UNLESBAR, flagge, IdSchema, lesen, nachsichtigeListe, objekt, optional, TextSchema, ZahlSchema } from './schema';
 
 export const TreuepassSchema = objekt({

@@ -1,7 +1,7 @@
 /** The server's version information: path, answer schema and record. */
 import * as v from 'valibot';
 
-import { api } from '../api';
+import { api } from '../netz/api';
 import { objekt, optional } from './schema';
 
 const VersionenSchema = objekt({

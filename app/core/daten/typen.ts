@@ -1,0 +1,38 @@
+/**
+ * Records as the server sends them. They are never changed after receipt;
+ * optional fields may be absent or null. Ids are opaque and compared with ===.
+ */
+export type Id = string | number;
+/** Euro; numbers or numeric text, always read through `zahl`. */
+export type Betrag = number | string;
+/** A duration in minutes, number or numeric text. */
+export type Minuten = number | string;
+/** ISO 8601 date-time text. */
+export type Zeitpunkt = string;
+
+// The records the screens read are declared by the answer schemas of the data layer.
+export type {
+  Artikel,
+  Kategorie,
+  Lieferzone,
+  Lokal,
+  LokalZustand,
+  Variante,
+  Variantengruppe,
+} from './lokale';
+export type { Bestellposition, BestellStatus, Bestellung } from './bestellungen';
+export type { Adresse } from './adressen';
+export type { Anmeldeergebnis, Anmeldewege, Benutzer } from './anmeldung';
+export type { Treuepass } from './treue';
+
+export const ABGESCHLOSSENE_STATUS: readonly string[] = ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT'];
+
+/** A JSON object (not a list, not null): the least a record read from outside must be. */
+export function istObjekt(wert: unknown): wert is Record<string, unknown> {
+  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
+}
+
+/** Open states; everything else has ended. */
+export function istOffen(status: string): boolean {
+  return !ABGESCHLOSSENE_STATUS.includes(status);
+}

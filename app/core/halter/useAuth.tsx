@@ -1,0 +1,172 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { ApiFehler, tokenLaden, tokenSetzen } from '../netz/api';
+import {
+  alsAnmeldeergebnis,
+  ichLaden,
+  kontoRegistrieren,
+  mitPasswortAnmelden,
+  pushTokenLoeschen,
+  sitzungLoeschen,
+  wegeAbfragen,
+  type Registrierung,
+} from '../daten/anmeldung';
+import { pushTokenRegistrieren } from '../plattform/push';
+import { t } from '../sprache';
+import { de } from '../texte/de';
+import type { Anmeldeergebnis, Anmeldewege, Benutzer } from '../daten/typen';
+
+export type { Registrierung };
+
+export interface Sitzung {
+  benutzer: Benutzer | null;
+  laedt: boolean;
+  gastModus: boolean;
+  /** The ways in; null for an answer that tells none. */
+  wegePruefen(kennung: string): Promise<Anmeldewege | null>;
+  anmelden(kennung: string, passwort: string): Promise<void>;
+  registrieren(daten: Registrierung): Promise<void>;
+  /** Takes over a session; none (an answer that was no session) fails with its text. */
+  uebernehmen(ergebnis: Anmeldeergebnis | null): Promise<void>;
+  neuLaden(): Promise<void>;
+  abmelden(): Promise<void>;
+  gastModusStarten(): void;
+}
+
+/** Shown when a sign-in endpoint answers with something other than a session. */
+export const ANMELDUNG_FEHLGESCHLAGEN = de['core.anmeldungFehlgeschlagen'];
+
+
+/** Unregisters this device's push token while the bearer is still held; failures are ignored. */
+export async function pushTokenAbmelden(): Promise<void> {
+  try {
+    await pushTokenLoeschen();
+  } catch {
+    // sign-out goes on without the server
+  }
+}
+
+/**
+ * Ends the session on the server, so the token stops working there and not only here.
+ * A failure (no network, an older server without the route) does not stop the sign-out.
+ */
+export async function sitzungBeenden(): Promise<void> {
+  try {
+    await sitzungLoeschen();
+  } catch {
+    // the token is forgotten on the device all the same
+  }
+}
+
+const AuthKontext = createContext<Sitzung | null>(null);
+AuthKontext.displayName = 'AuthKontext';
+
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [benutzer, setBenutzer] = useState<Benutzer | null>(null);
+  const [laedt, setLaedt] = useState(true);
+  const [gastModus, setGastModus] = useState(false);
+  const gestartet = useRef(false);
+
+  useEffect(() => {
+    if (gestartet.current) return;
+    gestartet.current = true;
+    (async () => {
+      let token: string | null = null;
+      try {
+        token = await tokenLaden();
+      } catch {
+        token = null;
+      }
+      if (token) {
+        try {
+          const ich = await ichLaden();
+          if (!ich) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
+          setBenutzer(ich);
+          void pushTokenRegistrieren();
+        } catch {
+          // an unconfirmed token is forgotten: the gate asks for a sign-in
+          await tokenSetzen(null).catch(() => undefined);
+        }
+      }
+      setLaedt(false);
+    })();
+  }, []);
+
+  const uebernehmen = useCallback(async (angebot: Anmeldeergebnis | null) => {
+    // Nobody is signed in on an answer that lacks either part.
+    const ergebnis = alsAnmeldeergebnis(angebot);
+    if (!ergebnis) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
+    await tokenSetzen(ergebnis.token);
+    setBenutzer(ergebnis.benutzer);
+    setGastModus(false);
+    void pushTokenRegistrieren();
+  }, []);
+
+  const wegePruefen = useCallback(
+    (kennung: string) => wegeAbfragen(kennung),
+    [],
+  );
+
+  const anmelden = useCallback(
+    async (kennung: string, passwort: string) => {
+      await uebernehmen(await mitPasswortAnmelden(kennung, passwort));
+    },
+    [uebernehmen],
+  );
+
+  const registrieren = useCallback(
+    async (daten: Registrierung) => {
+      await uebernehmen(await kontoRegistrieren(daten));
+    },
+    [uebernehmen],
+  );
+
+  const neuLaden = useCallback(async () => {
+    try {
+      const ich = await ichLaden();
+      if (ich) setBenutzer(ich);
+    } catch {
+      // keeps the user as last known
+    }
+  }, []);
+
+  /*
+   * Order matters: the push token is unregistered and then the session ended while the
+   * session token is still held, so both DELETEs carry the bearer; only then is the
+   * token dropped.
+   */
+  const abmelden = useCallback(async () => {
+    await pushTokenAbmelden();
+    await sitzungBeenden();
+    // A storage failure must not keep anyone signed in on screen.
+    await tokenSetzen(null).catch(() => undefined);
+    setBenutzer(null);
+    setGastModus(false);
+  }, []);
+
+  const gastModusStarten = useCallback(() => setGastModus(true), []);
+
+  const wert = useMemo<Sitzung>(
+    () => ({
+      benutzer,
+      laedt,
+      gastModus,
+      wegePruefen,
+      anmelden,
+      registrieren,
+      uebernehmen,
+      neuLaden,
+      abmelden,
+      gastModusStarten,
+    }),
+    [benutzer, laedt, gastModus, wegePruefen, anmelden, registrieren, uebernehmen, neuLaden, abmelden, gastModusStarten],
+  );
+
+  return <AuthKontext.Provider value={wert}>{children}</AuthKontext.Provider>;
+}
+
+export function useAuth(): Sitzung {
+  const sitzung = useContext(AuthKontext);
+  if (!sitzung) throw new Error('useAuth braucht einen AuthProvider darüber.');
+  return sitzung;
+}

@@ -1,0 +1,24 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { Id } from '../daten/typen';
+
+/** Route names and their parameters; screens pass each other nothing else. */
+export type Routen = {
+  Lokale: undefined;
+  Lieferort: undefined;
+  /** `artikelId`: the dish to scroll to and mark briefly (from the search). */
+  Speisekarte: { lokalId: Id; name: string; artikelId?: Id };
+  Warenkorb: { lokalId: Id };
+  Bestellungen: undefined;
+  Konto: undefined;
+  Treuepaesse: undefined;
+  KontoLoeschen: undefined;
+  Recht: undefined;
+  Bestellung: { id: Id };
+};
+
+/** The stack's operations: open, back, replace the top screen (after an order), set the header. */
+export function useNavigieren(): NativeStackNavigationProp<Routen> {
+  return useNavigation<NativeStackNavigationProp<Routen>>();
+}

@@ -1,0 +1,18 @@
+import type { Farben, Schema } from '../../ui';
+
+/**
+ * The page follows the palette: the browser's own controls and scroll bars (color-scheme),
+ * the body behind the app, and the browser's bar (theme-color, the header's surface).
+ */
+export function systemleistenFaerben(schema: Schema, farben: Farben): void {
+  if (typeof document === 'undefined') return;
+  document.documentElement.style.colorScheme = schema === 'dunkel' ? 'dark' : 'light';
+  document.body.style.backgroundColor = farben.hintergrund;
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    document.head.appendChild(meta);
+  }
+  meta.content = farben.flaeche;
+}
