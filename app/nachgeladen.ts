@@ -4,7 +4,7 @@
 // (or a link), by which time the part has mostly arrived; so do the list's search results,
 // which show from the first typed letters on.
 export { Warenkorb } from './cart/Warenkorb';
-export { Speisekarte } from './restaurants/Speisekarte';
+export { Speisekarte } from './restaurants/speisekarte/Speisekarte';
 export { Suchergebnisse } from './restaurants/Suchergebnisse';
 export { Konto } from './account/Konto';
 export { KontoLoeschen } from './account/KontoLoeschen';

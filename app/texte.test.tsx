@@ -21,7 +21,7 @@ import { VersionSperre } from './core/version/VersionSperre';
 import { Lieferort } from './location/Lieferort';
 import { BestellungDetail } from './orders/BestellungDetail';
 import { Lokale } from './restaurants/Lokale';
-import { Speisekarte } from './restaurants/Speisekarte';
+import { Speisekarte } from './restaurants/speisekarte/Speisekarte';
 import { Bestellungen } from './orders/Bestellungen';
 import { Anmelden } from './signin/Anmelden';
 import { einArtikel, eineBestellung, eineGruppe, eineKategorie, einePosition, eineVariante } from './test/bestellDaten';

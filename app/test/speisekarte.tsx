@@ -8,7 +8,7 @@ import { AppState, View, type AppStateStatus } from 'react-native';
 import type { Routen } from '../core/navigation/routen';
 import type { Artikel, Kategorie, Lokal, Variantengruppe } from '../core/daten/typen';
 import { useLieferort } from '../location/useLieferort';
-import { Speisekarte } from '../restaurants/Speisekarte';
+import { Speisekarte } from '../restaurants/speisekarte/Speisekarte';
 import { Text } from '../ui';
 import { fakeServer, Holder, type FakeServer, type Routentabelle } from './hilfe';
 

@@ -1,8 +1,8 @@
-import { euro } from '../core/regeln/format';
-import type { Artikel, Id, Variante, Variantengruppe } from '../core/daten/typen';
-import { zahl } from '../core/regeln/zahl';
+import { euro } from '../../core/regeln/format';
+import type { Artikel, Id, Variante, Variantengruppe } from '../../core/daten/typen';
+import { zahl } from '../../core/regeln/zahl';
 import { gruppenVon, istFesteGruppe, variantenVon } from './speisekarteRegeln';
-import { t } from '../core/sprache';
+import { t } from '../../core/sprache';
 
 /**
  * The item dialog's choice: per touched group (in the order first touched) the chosen

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiFehler, fehlerText } from '../core/netz/api';
+import { ApiFehler, fehlerText } from '../../core/netz/api';
 import {
   lokalLaden,
   lokalPaesseLaden,
@@ -11,9 +11,9 @@ import {
   MENUE_UNLESBAR,
   type Kategorie,
   type Lokal,
-} from '../core/daten/lokale';
-import type { Treuepass } from '../core/daten/treue';
-import type { Id } from '../core/daten/typen';
+} from '../../core/daten/lokale';
+import type { Treuepass } from '../../core/daten/treue';
+import type { Id } from '../../core/daten/typen';
 
 const FEHLER_60_S = 60_000;
 export const TAKT_MS = 10_000;

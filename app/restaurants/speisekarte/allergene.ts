@@ -1,4 +1,4 @@
-import { t } from '../core/sprache';
+import { t } from '../../core/sprache';
 /** The fourteen declarable allergen groups, lettered as on Austrian menus. */
 /** Code, short and full name; the names read in the language shown. */
 export const ALLERGENE: readonly { readonly code: string; readonly kurz: string; readonly lang: string }[] = Object.freeze(

@@ -1,10 +1,10 @@
 import { memo, useLayoutEffect, type RefObject } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { Id } from '../core/daten/typen';
-import { abstand, Wahlchip } from '../ui';
+import type { Id } from '../../core/daten/typen';
+import { abstand, Wahlchip } from '../../ui';
 import { idSchluessel, type GezeigteKategorie } from './speisekarteRegeln';
-import { useSprache } from '../core/sprache/useSprache';
+import { useSprache } from '../../core/sprache/useSprache';
 
 /** Room left of the active chip when the row scrolls to it. */
 export const CHIPZEILE_RAND = 16;

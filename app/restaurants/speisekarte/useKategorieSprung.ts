@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import type { Id } from '../core/daten/typen';
-import { abstand, WAHLCHIP_HOEHE } from '../ui';
+import type { Id } from '../../core/daten/typen';
+import { abstand, WAHLCHIP_HOEHE } from '../../ui';
 import { Abschnittsmasse } from './abschnittsmasse';
 import { CHIPZEILE_RAND } from './Chipzeile';
 import type { KartenlisteGriff } from './Kartenliste';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { abstand, type Farben, Text, useStile } from '../ui';
+import { abstand, type Farben, Text, useStile } from '../../ui';
 
 /** A category's heading in the menu list, with its number of items. */
 export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import type { Lokal } from '../core/daten/typen';
-import { Antwort, fakeServer, fehlerAntwort, geraetVorbelegen } from '../test/hilfe';
-import { AppStateMelden, einLokal, MENUE, menueLadungen, oeffnen, routen, zeigeKarte } from '../test/speisekarte';
+import type { Lokal } from '../../core/daten/typen';
+import { Antwort, fakeServer, fehlerAntwort, geraetVorbelegen } from '../../test/hilfe';
+import { AppStateMelden, einLokal, MENUE, menueLadungen, oeffnen, routen, zeigeKarte } from '../../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import type { Id } from '../core/daten/typen';
+import type { Id } from '../../core/daten/typen';
 import type { GezeigteKategorie, Masse } from './speisekarteRegeln';
 import { idSchluessel } from './speisekarteRegeln';
 

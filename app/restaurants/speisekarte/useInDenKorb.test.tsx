@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Artikel, Lokal } from '../core/daten/typen';
-import { fakeServer, geraetVorbelegen } from '../test/hilfe';
-import { einArtikel, eineGruppe, LASAGNE, MARGHERITA, MENUE, oeffnen, routen, TIRAMISU } from '../test/speisekarte';
+import type { Artikel, Lokal } from '../../core/daten/typen';
+import { fakeServer, geraetVorbelegen } from '../../test/hilfe';
+import { einArtikel, eineGruppe, LASAGNE, MARGHERITA, MENUE, oeffnen, routen, TIRAMISU } from '../../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
 afterEach(() => jest.useRealTimers());

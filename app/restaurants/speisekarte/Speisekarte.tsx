@@ -2,12 +2,12 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useWarenkorb } from '../cart/useWarenkorb';
-import { useNavigieren, type Routen } from '../core/navigation/routen';
-import type { Id } from '../core/daten/typen';
-import { useLieferort } from '../location/useLieferort';
-import { euro } from '../core/regeln/format';
-import { abstand, type Farben, Herzknopf, Knopf, Text, useStile } from '../ui';
+import { useWarenkorb } from '../../cart/useWarenkorb';
+import { useNavigieren, type Routen } from '../../core/navigation/routen';
+import type { Id } from '../../core/daten/typen';
+import { useLieferort } from '../../location/useLieferort';
+import { euro } from '../../core/regeln/format';
+import { abstand, type Farben, Herzknopf, Knopf, Text, useStile } from '../../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
 import { Chipzeile } from './Chipzeile';
@@ -20,10 +20,10 @@ import { zeilenAus, zeilenSchluessel, type Zeile } from './speisekartenZeilen';
 import { useInDenKorb } from './useInDenKorb';
 import { useKategorieSprung } from './useKategorieSprung';
 import { useSpeisekarteDaten } from './useSpeisekarteDaten';
-import { useFavoriten } from './useFavoriten';
+import { useFavoriten } from '../useFavoriten';
 import { useSpeisekartenSuche } from './useSpeisekartenSuche';
 import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
-import { useSprache } from '../core/sprache/useSprache';
+import { useSprache } from '../../core/sprache/useSprache';
 
 /** How long the dish the menu was opened at stays marked. */
 const MARKIERT_MS = 2000;

@@ -1,8 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { abstand, type Farben, radius, useFarben, useStile } from '../ui';
+import { abstand, type Farben, radius, useFarben, useStile } from '../../ui';
 import { TITEL_HOEHE } from './Kopfbereich';
-import { t } from '../core/sprache';
+import { t } from '../../core/sprache';
 
 /** Placeholder of the menu's shape while the first load runs. */
 export function SpeisekarteGeruest() {

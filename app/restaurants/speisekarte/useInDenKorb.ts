@@ -1,13 +1,13 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useWarenkorb } from '../cart/useWarenkorb';
-import type { Artikel, Id, Lokal, Variante } from '../core/daten/typen';
-import { useAktuell } from '../core/useAktuell';
-import { useDialog } from '../ui';
-import { NATIVER_TREIBER } from '../ui/treiber';
+import { useWarenkorb } from '../../cart/useWarenkorb';
+import type { Artikel, Id, Lokal, Variante } from '../../core/daten/typen';
+import { useAktuell } from '../../core/useAktuell';
+import { useDialog } from '../../ui';
+import { NATIVER_TREIBER } from '../../ui/treiber';
 import { brauchtAuswahl, festeVarianten, geschlossenMeldung } from './speisekarteRegeln';
-import { useSprache } from '../core/sprache/useSprache';
+import { useSprache } from '../../core/sprache/useSprache';
 
 export interface InDenKorb {
   /** The cart bar's scale, pulsing after each item put in. */

@@ -1,4 +1,4 @@
-import type { Artikel, Kategorie, Lokal, Variantengruppe } from '../core/daten/typen';
+import type { Artikel, Kategorie, Lokal, Variantengruppe } from '../../core/daten/typen';
 import {
   aktuelleKategorie,
   brauchtAuswahl,

@@ -1,4 +1,4 @@
-import type { Artikel, Variantengruppe } from '../core/daten/typen';
+import type { Artikel, Variantengruppe } from '../../core/daten/typen';
 import {
   auswahlStart,
   chipPreis,

@@ -1,14 +1,14 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Treuepassleiste } from '../account/Treuepassleiste';
-import { bildQuelle } from '../core/netz/api';
-import { lieferkostenAnzeige, type Anzeige } from '../core/regeln/lieferbedingungen';
-import type { Lokal, Treuepass } from '../core/daten/typen';
-import { abstand, type Farben, Hinweis, radius, schrift, Text, Titelbild, useStile } from '../ui';
-import { oeffnungAnzeige } from './anzeige';
+import { Treuepassleiste } from '../../account/Treuepassleiste';
+import { bildQuelle } from '../../core/netz/api';
+import { lieferkostenAnzeige, type Anzeige } from '../../core/regeln/lieferbedingungen';
+import type { Lokal, Treuepass } from '../../core/daten/typen';
+import { abstand, type Farben, Hinweis, radius, schrift, Text, Titelbild, useStile } from '../../ui';
+import { oeffnungAnzeige } from '../anzeige';
 import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
-import { useSprache } from '../core/sprache/useSprache';
+import { useSprache } from '../../core/sprache/useSprache';
 
 export const TITEL_HOEHE = 172;
 

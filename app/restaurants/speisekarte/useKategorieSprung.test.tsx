@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fakeServer } from '../test/hilfe';
-import { MENUE, oeffnen, routen, TIRAMISU, zeigeKarte } from '../test/speisekarte';
+import { fakeServer } from '../../test/hilfe';
+import { MENUE, oeffnen, routen, TIRAMISU, zeigeKarte } from '../../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
 afterEach(() => jest.useRealTimers());

@@ -1,12 +1,12 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { MENGE_HOECHSTENS } from '../cart/useWarenkorb';
-import { bildQuelle } from '../core/netz/api';
-import { euro } from '../core/regeln/format';
-import type { Artikel, Variante, Variantengruppe } from '../core/daten/typen';
-import { zahl } from '../core/regeln/zahl';
-import { abstand, Bild, Chip, type Farben, Knopf, Mengensteller, radius, schrift, Sheet, Text, useStile } from '../ui';
+import { MENGE_HOECHSTENS } from '../../cart/useWarenkorb';
+import { bildQuelle } from '../../core/netz/api';
+import { euro } from '../../core/regeln/format';
+import type { Artikel, Variante, Variantengruppe } from '../../core/daten/typen';
+import { zahl } from '../../core/regeln/zahl';
+import { abstand, Bild, Chip, type Farben, Knopf, Mengensteller, radius, schrift, Sheet, Text, useStile } from '../../ui';
 import { allergenText } from './allergene';
 import {
   auswahlStart,
@@ -21,7 +21,7 @@ import {
   type Auswahl,
 } from './artikelAuswahl';
 import { gruppenVon, idSchluessel, istFesteGruppe, variantenVon } from './speisekarteRegeln';
-import { useSprache } from '../core/sprache/useSprache';
+import { useSprache } from '../../core/sprache/useSprache';
 
 export interface ArtikelDialogEigenschaften {
   artikel: Artikel | null;

@@ -1,4 +1,4 @@
-import type { Artikel, Kategorie } from '../core/daten/typen';
+import type { Artikel, Kategorie } from '../../core/daten/typen';
 import { artikelSchluessel, kopfSchluessel } from './abschnittsmasse';
 import type { GezeigteKategorie } from './speisekarteRegeln';
 

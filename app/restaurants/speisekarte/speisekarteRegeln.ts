@@ -1,5 +1,5 @@
-import { euro, oeffnetText, uhrzeit } from '../core/regeln/format';
-import { zusageMinuten } from '../core/regeln/lieferbedingungen';
+import { euro, oeffnetText, uhrzeit } from '../../core/regeln/format';
+import { zusageMinuten } from '../../core/regeln/lieferbedingungen';
 import {
   istObjekt,
   type Artikel,
@@ -8,10 +8,10 @@ import {
   type Lokal,
   type Variante,
   type Variantengruppe,
-} from '../core/daten/typen';
-import { zahl } from '../core/regeln/zahl';
-import { oeffnungAnzeige } from './anzeige';
-import { t } from '../core/sprache';
+} from '../../core/daten/typen';
+import { zahl } from '../../core/regeln/zahl';
+import { oeffnungAnzeige } from '../anzeige';
+import { t } from '../../core/sprache';
 
 /*
  * Rules of the menu screen that do not depend on drawing: reading a menu that may be

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { useNavigieren } from '../core/navigation/routen';
-import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useStile } from '../ui';
+import type { useNavigieren } from '../../core/navigation/routen';
+import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useStile } from '../../ui';
 import { suchbegriff } from './speisekarteRegeln';
-import { useSprache } from '../core/sprache/useSprache';
+import { useSprache } from '../../core/sprache/useSprache';
 
 const SUCHFOKUS_MS = 80;
 

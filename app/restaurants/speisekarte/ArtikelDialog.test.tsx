@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Artikel, Variante } from '../core/daten/typen';
-import { SpracheProvider } from '../core/sprache/useSprache';
-import { Text } from '../ui';
+import type { Artikel, Variante } from '../../core/daten/typen';
+import { SpracheProvider } from '../../core/sprache/useSprache';
+import { Text } from '../../ui';
 import { ArtikelDialog } from './ArtikelDialog';
 
 beforeEach(() => jest.useFakeTimers());

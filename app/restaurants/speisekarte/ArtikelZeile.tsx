@@ -1,11 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { bildQuelle } from '../core/netz/api';
-import { euro } from '../core/regeln/format';
-import type { Artikel } from '../core/daten/typen';
-import { abstand, Bild, Chip, type Farben, schrift, Text, useStile } from '../ui';
-import { useSprache } from '../core/sprache/useSprache';
+import { bildQuelle } from '../../core/netz/api';
+import { euro } from '../../core/regeln/format';
+import type { Artikel } from '../../core/daten/typen';
+import { abstand, Bild, Chip, type Farben, schrift, Text, useStile } from '../../ui';
+import { useSprache } from '../../core/sprache/useSprache';
 
 export interface ArtikelZeileEigenschaften {
   artikel: Artikel;

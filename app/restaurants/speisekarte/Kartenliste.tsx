@@ -19,7 +19,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useFarben } from '../ui';
+import { useFarben } from '../../ui';
 import type { Abschnittsmasse } from './abschnittsmasse';
 import { useHoehenMessung } from './hoehenMessung';
 import type { Seitenmass } from './speisekarteRegeln';

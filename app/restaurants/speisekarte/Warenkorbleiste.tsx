@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { abstand, type Farben, radius, schrift, Text, useStile } from '../ui';
-import { useSprache } from '../core/sprache/useSprache';
+import { abstand, type Farben, radius, schrift, Text, useStile } from '../../ui';
+import { useSprache } from '../../core/sprache/useSprache';
 
 export const LEISTE_HOEHE = 56;
 export const LEISTE_ABSTAND = 12;
