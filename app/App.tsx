@@ -4,16 +4,15 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useWarenkorb, WarenkorbProvider } from './cart/useWarenkorb';
+import { useWarenkorb } from './cart/useWarenkorb';
 import { fehlerprotokollStarten } from './core/fehler/fehlerbericht';
 import { benachrichtigungenEinrichten } from './core/plattform/push';
 import { useNavigieren, type Routen } from './core/navigation/routen';
-import { AbfrageProvider } from './core/daten/abfrage';
 import { dokumentTitel, useSeitentitel } from './core/plattform/seitentitel';
-import { SpracheProvider, useSprache } from './core/sprache/useSprache';
+import { useSprache } from './core/sprache/useSprache';
 import { UpdateBalken } from './core/version/UpdateBalken';
 import { useSchriftenBereit } from './core/plattform/schriften';
-import { AuthProvider, useAuth } from './core/halter/useAuth';
+import { useAuth } from './core/halter/useAuth';
 import { ErscheinungProvider } from './core/halter/useErscheinung';
 import { useAutoUpdate } from './core/version/useAutoUpdate';
 import { verknuepfung } from './core/navigation/verknuepfung';
@@ -23,15 +22,14 @@ import { Wurzelwache } from './core/fehler/Wurzelwache';
 import { zurueckKnopf } from './core/navigation/zurueckKnopf';
 import { Lieferort } from './location/Lieferort';
 import { LieferortSeite } from './location/LieferortSeite';
-import { LieferortProvider, useLieferort } from './location/useLieferort';
+import { useLieferort } from './location/useLieferort';
+import { Halter } from './Halter';
 import { nachgeladen } from './nachgeladenTeil';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
-import { FavoritenProvider } from './restaurants/useFavoriten';
 import { Anmelden } from './signin/Anmelden';
 import { Recht } from './signin/Recht';
 import {
   browserZurueck,
-  DialogProvider,
   type Farben,
   KleinKnopf,
   KOPF_SCHRIFTSKALA,
@@ -204,23 +202,11 @@ function Rahmen() {
   }, []);
   return (
     <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
-      <SpracheProvider>
-        <AbfrageProvider>
-          <DialogProvider>
-            <AuthProvider>
-              <LieferortProvider>
-                <WarenkorbProvider>
-                  <FavoritenProvider>
-                    <NavigationContainer linking={verknuepfung} theme={thema} documentTitle={dokumentTitel}>
-                      <Inhalt />
-                    </NavigationContainer>
-                  </FavoritenProvider>
-                </WarenkorbProvider>
-              </LieferortProvider>
-            </AuthProvider>
-          </DialogProvider>
-        </AbfrageProvider>
-      </SpracheProvider>
+      <Halter>
+        <NavigationContainer linking={verknuepfung} theme={thema} documentTitle={dokumentTitel}>
+          <Inhalt />
+        </NavigationContainer>
+      </Halter>
     </View>
   );
 }

@@ -10,18 +10,14 @@ import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { WarenkorbProvider } from '../cart/useWarenkorb';
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
 import { BASIS_URL } from '../core/netz/api';
-import { AbfrageProvider } from '../core/daten/abfrage';
 import type { Routen } from '../core/navigation/routen';
 import type { Benutzer } from '../core/daten/typen';
-import { AuthProvider } from '../core/halter/useAuth';
 import { ErscheinungProvider } from '../core/halter/useErscheinung';
-import { SpracheProvider } from '../core/sprache/useSprache';
-import { LieferortProvider, type Lieferort } from '../location/useLieferort';
-import { FavoritenProvider } from '../restaurants/useFavoriten';
-import { DialogProvider, Text } from '../ui';
+import { Halter } from '../Halter';
+import type { Lieferort } from '../location/useLieferort';
+import { Text } from '../ui';
 
 /** An answer of the fake server; a plain value in a route table means 200 with that JSON body. */
 export class Antwort {
@@ -157,19 +153,7 @@ export function Holder({ children }: { children: ReactElement }) {
   return (
     <ErscheinungProvider>
       <SafeAreaProvider>
-        <SpracheProvider>
-          <AbfrageProvider>
-            <DialogProvider>
-              <AuthProvider>
-                <LieferortProvider>
-                  <WarenkorbProvider>
-                    <FavoritenProvider>{children}</FavoritenProvider>
-                  </WarenkorbProvider>
-                </LieferortProvider>
-              </AuthProvider>
-            </DialogProvider>
-          </AbfrageProvider>
-        </SpracheProvider>
+        <Halter>{children}</Halter>
       </SafeAreaProvider>
     </ErscheinungProvider>
   );
