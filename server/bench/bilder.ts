@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { SERVER_VERZEICHNIS } from '../src/einstellungen.js';
-import { DEMO_LOKALE } from '../src/lokale/demodaten.js';
+import { DEMO_LOKALE } from '../src/demo/demodaten.js';
 
 type Farbe = readonly [number, number, number];
 const S = 3;

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as verbinden, type Socket } from 'socket.io-client';
 import { DEMO_KONTEN } from './auth/schema.js';
-import { DEMO_LOKALE } from './lokale/demodaten.js';
+import { DEMO_LOKALE } from './demo/demodaten.js';
 import { simulatorVon } from './bestellungen/simulator.js';
 import { MODULE } from './module.js';
 import { sql } from './sql.js';

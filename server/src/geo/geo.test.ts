@@ -1,7 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { testServer, type TestServer } from '../testhilfe.js';
-import { DEMO_LOKALE } from '../lokale/demodaten.js';
+import { DEMO_LOKALE } from '../demo/demodaten.js';
 import { adressPunkt, entfernungKm, plzZentrum } from './orte.js';
 
 describe('geo lookups', () => {

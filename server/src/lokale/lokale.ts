@@ -1,7 +1,7 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
-import type { Demoregel } from './demotypen.js';
+import type { Demoregel } from '../demo/demotypen.js';
 import { datenStand, lokaleGeaendert } from '../stand.js';
 import { aufZehntel, entfernungKm, plzZentrum, type Punkt } from '../geo/orte.js';
 import {

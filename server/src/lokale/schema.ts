@@ -1,5 +1,5 @@
 import type { SchemaModul, Umbau } from '../sql.js';
-import { demodatenSchreiben } from './demodaten.js';
+import { demodatenSchreiben } from '../demo/demodaten.js';
 
 /**
  * Tables of restaurants, zones, menus, discount codes and the loyalty passes they offer. Amounts are whole cents,

@@ -1,6 +1,6 @@
 // The shapes of the demo data, apart from the data itself: the long menu (grosseKarte.ts) and
 // the rest of the demo data (demodaten.ts) both build on them without importing each other.
-import type { Wochenplan } from './zeit.js';
+import type { Wochenplan } from '../lokale/zeit.js';
 
 export interface Demoregel {
   /** Closes at the next full hour, every hour: always in its last hour. */
