@@ -8,13 +8,17 @@ import { bestellungenModul } from './bestellungen/schema.js';
 import { liveModul } from './live/schema.js';
 import { sucheModul } from './suche/schema.js';
 import { favoritenModul } from './favoriten/schema.js';
+import { demodatenSchreiben } from './demo/demodaten.js';
 
-/** In this order: later modules may reference tables of earlier ones. */
+/**
+ * In this order: later modules may reference tables of earlier ones. The restaurants' tables
+ * are seeded with the demo restaurants (demo/), which build on the restaurants' types.
+ */
 export const MODULE: readonly SchemaModul[] = [
   kontenModul,
   adressenModul,
   rechtModul,
-  lokaleModul,
+  { ...lokaleModul, seed: demodatenSchreiben },
   treueModul,
   bestellungenModul,
   liveModul,

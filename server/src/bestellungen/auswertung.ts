@@ -2,7 +2,8 @@
 import { Fehler } from '../fehler.js';
 import { alsId, ID_SCHEMA } from '../id.js';
 import type { Kontext } from '../kontext.js';
-import { fensterVon, lageVon, lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
+import { lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
+import { fensterVon, lageVon } from '../lokale/oeffnung.js';
 import { artikelNachId, menueLaden } from '../lokale/menue.js';
 import { datenStand } from '../stand.js';
 import { sql, type Datenbank } from '../sql.js';

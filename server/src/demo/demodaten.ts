@@ -1,7 +1,7 @@
 import { sql, type Datenbank } from '../sql.js';
 import type { DemoLokal, G, K, V } from './demotypen.js';
 import { MARKTHALLE_KARTE } from './grosseKarte.js';
-import { IMMER_OFFEN, taeglich } from '../lokale/zeit.js';
+import { IMMER_OFFEN, taeglich } from '../lokale/oeffnung.js';
 
 
 /**

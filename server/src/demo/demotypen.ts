@@ -1,17 +1,6 @@
 // The shapes of the demo data, apart from the data itself: the long menu (grosseKarte.ts) and
 // the rest of the demo data (demodaten.ts) both build on them without importing each other.
-import type { Wochenplan } from '../lokale/zeit.js';
-
-export interface Demoregel {
-  /** Closes at the next full hour, every hour: always in its last hour. */
-  letzteStunde?: boolean;
-  /** Paused until the next quarter hour plus 15 minutes. */
-  kurzePause?: boolean;
-  /** Closed today and for this many days minus one; opens by its plan afterwards. */
-  urlaubTage?: number;
-  /** A busy day: this delivery time until two hours after the current full hour. */
-  andrangMin?: number;
-}
+import type { Demoregel, Wochenplan } from '../lokale/oeffnung.js';
 
 type Allergene = string[];
 export interface V {

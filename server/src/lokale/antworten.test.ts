@@ -7,7 +7,8 @@ import { postgresOeffnen } from '../datenbank/postgres.js';
 import { sqliteOeffnen } from '../datenbank/sqlite.js';
 import { sql, type Datenbank } from '../sql.js';
 import { MITTWOCH_MITTAG, POSTGRES_URL, testServer, type TestServer } from '../testhilfe.js';
-import { alleLokale, lokalAnsicht, lokaleGeaendert, naechsterWechsel, type LokalZeile } from './lokale.js';
+import { alleLokale, lokalAnsicht, lokaleGeaendert, type LokalZeile } from './lokale.js';
+import { naechsterWechsel } from './oeffnung.js';
 
 const MINUTE = 60_000;
 

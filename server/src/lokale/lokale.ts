@@ -1,23 +1,10 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
-import type { Demoregel } from '../demo/demotypen.js';
 import { datenStand, lokaleGeaendert } from '../stand.js';
 import { aufZehntel, entfernungKm, plzZentrum, type Punkt } from '../geo/orte.js';
-import {
-  bestellfenster,
-  isoZeit,
-  lokaleTeile,
-  lokalZuInstant,
-  naechsterLagewechsel,
-  oeffnungslage,
-  tagPlus,
-  tagVon,
-  wochentag,
-  type Oeffnungslage,
-  type Sonderlage,
-  type Wochenplan,
-} from './zeit.js';
+import { naechsterWechsel, oeffnungVon } from './oeffnung.js';
+import { isoZeit } from './zeit.js';
 import { meldung } from '../sprache.js';
 
 export interface LokalZeile {
@@ -154,99 +141,6 @@ export async function zoneFuer(db: Datenbank, lokalId: number, plz: string): Pro
   return (await zonenFuerPlz(db, plz)).get(lokalId);
 }
 
-const planCache = new Map<string, Wochenplan>();
-function plan(z: LokalZeile): Wochenplan {
-  let p = planCache.get(z.oeffnungszeiten);
-  if (!p) {
-    p = JSON.parse(z.oeffnungszeiten) as Wochenplan;
-    planCache.set(z.oeffnungszeiten, p);
-  }
-  return p;
-}
-
-function demoregel(z: LokalZeile): Demoregel | null {
-  return z.demo ? (JSON.parse(z.demo) as Demoregel) : null;
-}
-
-const letztePlaene = new Map<string, Wochenplan>();
-/** Open from midnight until `bisMin` on one weekday only; kept, so its periods stay cached. */
-function letzteStundePlan(wtag: number, bisMin: number): Wochenplan {
-  const schluessel = `${wtag}|${bisMin}`;
-  let p = letztePlaene.get(schluessel);
-  if (!p) {
-    p = Array.from({ length: 7 }, (_, i) => (i === wtag ? [[0, bisMin] as const] : []));
-    letztePlaene.set(schluessel, p);
-  }
-  return p;
-}
-
-/** The next full local hour strictly after `jetzt`. */
-function naechsteVolleStunde(jetzt: number): number {
-  const t = lokaleTeile(jetzt);
-  return lokalZuInstant(t, (t.stunde + 1) * 60);
-}
-
-/**
- * Opening plan and special state in force at `jetzt`: the stored ones, or for demo
- * restaurants ones that follow the clock, so they look the same whenever the demo runs.
- */
-export function zeitlage(z: LokalZeile, jetzt: number): { plan: Wochenplan; sonder: Sonderlage; heute: { min: number; bis: number } | null } {
-  const regel = demoregel(z);
-  let p = plan(z);
-  const sonder: Sonderlage = { pausiertBis: z.pausiert_bis, geschlossenBis: z.geschlossen_bis };
-  let heute = z.lieferzeit_heute_min !== null && z.lieferzeit_heute_bis !== null && z.lieferzeit_heute_bis > jetzt
-    ? { min: z.lieferzeit_heute_min, bis: z.lieferzeit_heute_bis }
-    : null;
-  if (regel?.letzteStunde) {
-    const schluss = naechsteVolleStunde(jetzt);
-    const t = lokaleTeile(schluss);
-    const tag = tagVon(jetzt);
-    // open since early today until the coming full hour; that hour may be tomorrow's 00:00
-    const bisMin = t.tag === tag.tag ? t.stunde * 60 + t.minute : 1440;
-    p = letzteStundePlan(wochentag(tag), bisMin);
-  }
-  if (regel?.kurzePause) {
-    sonder.pausiertBis = Math.ceil((jetzt + 1) / VIERTELSTUNDE) * VIERTELSTUNDE + VIERTELSTUNDE;
-  }
-  if (regel?.urlaubTage) {
-    sonder.geschlossenBis = lokalZuInstant(tagPlus(tagVon(jetzt), regel.urlaubTage), 0);
-  }
-  if (regel?.andrangMin) {
-    heute = { min: regel.andrangMin, bis: naechsteVolleStunde(jetzt) + 3600_000 };
-  }
-  return { plan: p, sonder, heute };
-}
-
-const VIERTELSTUNDE = 15 * 60_000;
-
-/**
- * The first instant after `jetzt` at which the restaurant's answer may read differently: a
- * change of its opening state, the end of today's delivery time, and for demo restaurants
- * the points where their clock-driven rules move on. Never later than the true change;
- * earlier only costs a rebuilt answer.
- */
-export function naechsterWechsel(z: LokalZeile, jetzt: number): number {
-  const { plan: p, sonder, heute } = zeitlage(z, jetzt);
-  let w = naechsterLagewechsel(p, jetzt, sonder);
-  if (heute && heute.bis > jetzt) w = Math.min(w, heute.bis);
-  if (z.lieferzeit_heute_bis !== null && z.lieferzeit_heute_bis > jetzt) w = Math.min(w, z.lieferzeit_heute_bis);
-  const regel = demoregel(z);
-  if (regel?.letzteStunde || regel?.andrangMin) w = Math.min(w, naechsteVolleStunde(jetzt));
-  if (regel?.kurzePause) w = Math.min(w, Math.floor(jetzt / VIERTELSTUNDE) * VIERTELSTUNDE + VIERTELSTUNDE);
-  return w;
-}
-
-export function lageVon(z: LokalZeile, jetzt: number): Oeffnungslage {
-  const { plan: p, sonder } = zeitlage(z, jetzt);
-  return oeffnungslage(p, jetzt, sonder);
-}
-
-export function fensterVon(z: LokalZeile, jetzt: number): { von: string; bis: string }[] {
-  if (!z.vorbestellung_erlaubt) return [];
-  const { plan: p, sonder } = zeitlage(z, jetzt);
-  return bestellfenster(p, jetzt, sonder).map((f) => ({ von: isoZeit(f.von), bis: isoZeit(f.bis) }));
-}
-
 export function lokalPunkt(z: LokalZeile): Punkt {
   return { breite: z.breite, laenge: z.laenge };
 }
@@ -257,8 +151,7 @@ export interface LokalAnsicht {
 
 /** The restaurant as the API shows it, with the zone for the postcode when one is given. */
 export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; zone: ZoneZeile | undefined }): LokalAnsicht {
-  const { plan: p, sonder, heute } = zeitlage(z, jetzt);
-  const lage = oeffnungslage(p, jetzt, sonder);
+  const { lage, sonder, heute } = oeffnungVon(z, jetzt);
   const a: LokalAnsicht = {
     id: z.id,
     name: z.name,

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { Kontext } from '../kontext.js';
 import { idParams } from '../id.js';
-import { fensterVon, lokalAnsicht, lokalAusPfad, lokaleAntwort, plzAusAnfrage, zoneFuer } from './lokale.js';
+import { lokalAnsicht, lokalAusPfad, lokaleAntwort, plzAusAnfrage, zoneFuer } from './lokale.js';
+import { fensterVon } from './oeffnung.js';
 import { menueAntwort } from './menue.js';
 
 const JSON_TYP = 'application/json; charset=utf-8';

@@ -1,5 +1,4 @@
 import type { SchemaModul, Umbau } from '../sql.js';
-import { demodatenSchreiben } from '../demo/demodaten.js';
 
 /**
  * Tables of restaurants, zones, menus, discount codes and the loyalty passes they offer. Amounts are whole cents,
@@ -161,5 +160,4 @@ export const lokaleModul: SchemaModul = {
   schema: LOKALE_SCHEMA,
   umbauen: rabattcodesEinmal,
   schemaPostgres: LOKALE_STAND_POSTGRES,
-  seed: demodatenSchreiben,
 };

@@ -1,7 +1,8 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { meldung } from '../sprache.js';
-import { alleLokale, auswahl, lokalAnsicht, naechsterWechsel, type LokalZeile, type ZoneZeile } from '../lokale/lokale.js';
+import { alleLokale, auswahl, lokalAnsicht, type LokalZeile, type ZoneZeile } from '../lokale/lokale.js';
+import { naechsterWechsel } from '../lokale/oeffnung.js';
 import { datenStand } from '../stand.js';
 import { datenbankMuster, genau, mitTippfehler, passt, suchtext, suchwoerter, TIPPFEHLER_AB, type Suchwort } from './falten.js';
 

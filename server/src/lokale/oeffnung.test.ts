@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bestellfenster, IMMER_OFFEN, lokalZuInstant, oeffnungslage, taeglich, type Wochenplan } from './zeit.js';
+import { bestellfenster, IMMER_OFFEN, oeffnungslage, taeglich, type Wochenplan } from './oeffnung.js';
+import { lokalZuInstant } from './zeit.js';
 
 const iso = (ms: number | undefined): string | undefined => (ms === undefined ? undefined : new Date(ms).toISOString());
 const z = (s: string): number => Date.parse(s);
