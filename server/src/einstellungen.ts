@@ -71,6 +71,8 @@ export interface Einstellungen {
   limitBestellungenAdresse: number;
   limitBestellungenFensterSek: number;
   bestellungenOffenMax: number;
+  /** Largest tip for the driver a delivery order may carry, in cents. */
+  trinkgeldMaxCent: number;
   /** The server is reached through HTTPS (a TLS proxy in front): browsers are told to stay on HTTPS (HSTS). */
   hinterTls: boolean;
 }
@@ -198,6 +200,7 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     limitBestellungenAdresse: ganzzahl(env, 'LIMIT_BESTELLUNGEN_ADRESSE', 60, 0),
     limitBestellungenFensterSek: ganzzahl(env, 'LIMIT_BESTELLUNGEN_FENSTER_SEK', 60),
     bestellungenOffenMax: ganzzahl(env, 'BESTELLUNGEN_OFFEN_MAX', 10, 0),
+    trinkgeldMaxCent: Math.round(zahl(env, 'TRINKGELD_MAX', 30) * 100),
     hinterTls: ['1', 'true'].includes(text(env, 'HINTER_TLS') ?? ''),
   };
 }

@@ -97,9 +97,9 @@ async function anlegen(
     db,
     `INSERT INTO bestellungen (benutzer_id, lokal_id, anfrage_id, fingerabdruck, code, status, art, zahlart, erstellt_am,
       wunschzeit, bemerkung, zwischensumme_cent, rabatt_cent, rabatt_hinweis, rabattcode, treuepass_id, liefergebuehr_cent,
-      gesamt_cent, liefer_strasse, liefer_plz, liefer_ort, liefer_hinweis, ziel_breite, ziel_laenge, geaendert_am)
+      trinkgeld_cent, gesamt_cent, liefer_strasse, liefer_plz, liefer_ort, liefer_hinweis, ziel_breite, ziel_laenge, geaendert_am)
      VALUES (@benutzer, @lokal, @anfrage, @abdruck, @code, 'NEU', @art, @zahlart, @jetzt, @wunschzeit, @bemerkung, @zw,
-      @rabatt, @hinweis, @rabattcode, @pass, @gebuehr, @gesamt, @strasse, @plz, @ort, @lieferHinweis, @breite, @laenge, @jetzt)
+      @rabatt, @hinweis, @rabattcode, @pass, @gebuehr, @trinkgeld, @gesamt, @strasse, @plz, @ort, @lieferHinweis, @breite, @laenge, @jetzt)
      ON CONFLICT (code) DO NOTHING
      RETURNING *`,
   );
@@ -120,6 +120,7 @@ async function anlegen(
     rabattcode: a.code?.code ?? null,
     pass: a.pass?.id ?? null,
     gebuehr: a.preis.liefergebuehrCent,
+    trinkgeld: a.preis.trinkgeldCent,
     gesamt: a.preis.gesamtCent,
     strasse: a.adresse?.strasse ?? '',
     plz: a.adresse?.plz ?? '',

@@ -36,6 +36,8 @@ export interface Bestellanfrage {
   lieferPlz?: string;
   lieferOrt?: string;
   lieferHinweis?: string;
+  /** Tip for the driver in euros, at most two decimals; absent or 0: none. */
+  trinkgeld?: number;
 }
 
 const positionSchema = {
@@ -67,6 +69,8 @@ export const bestellanfrageSchema = {
     lieferPlz: { type: 'string', maxLength: 10 },
     lieferOrt: { type: 'string', maxLength: 100 },
     lieferHinweis: { type: 'string', maxLength: 300 },
+    // range and cents are checked with texts of their own
+    trinkgeld: { type: 'number' },
   },
 };
 
@@ -83,6 +87,8 @@ export interface Auswertung {
   wunschzeit: number | null;
   adresse: { strasse: string; plz: string; ort: string; hinweis: string | null } | null;
   bemerkung: string | null;
+  /** The largest tip allowed, for the checkout's field. */
+  trinkgeldMaxCent: number;
 }
 
 /** Codes as read, null for unknown ones; kept until the restaurant data changes. */
@@ -146,6 +152,21 @@ export async function passStandLaden(db: Datenbank, passId: number, benutzerId: 
      FROM treuepaesse p LEFT JOIN treuestaende s ON s.pass_id = p.id AND s.benutzer_id = ?
      WHERE p.id = ?`,
   ).get<PassStand & { lokalId: number }>(benutzerId, passId);
+}
+
+/** The reason code of every refusal about the tip. */
+export const TRINKGELD_ABGELEHNT = 'TRINKGELD';
+
+/** The tip in cents: only on a delivery, not negative, at most the maximum, whole cents. */
+export function trinkgeldPruefen(euro: number | undefined, lieferung: boolean, maxCent: number): number {
+  if (euro === undefined || euro === 0) return 0;
+  if (!lieferung) throw new Fehler(400, meldung('trinkgeldNurLieferung'), TRINKGELD_ABGELEHNT);
+  if (euro < 0) throw new Fehler(400, meldung('trinkgeldNegativ'), TRINKGELD_ABGELEHNT);
+  const cent = Math.round(euro * 100);
+  // 0.1 + 0.2 style float noise is fine, a third decimal is not
+  if (Math.abs(euro * 100 - cent) > 1e-6) throw new Fehler(400, meldung('trinkgeldCent'), TRINKGELD_ABGELEHNT);
+  if (cent > maxCent) throw new Fehler(400, meldung('trinkgeldZuHoch', { maxCent }), TRINKGELD_ABGELEHNT);
+  return cent;
 }
 
 /**
@@ -274,7 +295,8 @@ export async function auswerten(
     belohnung = passBelohnung(zeilen, stand);
   }
 
-  const preis = preisBerechnen({ zeilen, lieferung, gebuehrCent: gebuehr, gratisAbCent: gratisAb, code, belohnung });
+  const trinkgeldCent = trinkgeldPruefen(b.trinkgeld, lieferung, ctx.einst.trinkgeldMaxCent);
+  const preis = preisBerechnen({ zeilen, lieferung, gebuehrCent: gebuehr, gratisAbCent: gratisAb, code, belohnung, trinkgeldCent });
   return {
     lokal,
     art: b.art,
@@ -285,5 +307,6 @@ export async function auswerten(
     wunschzeit,
     adresse,
     bemerkung: b.bemerkung?.trim() || null,
+    trinkgeldMaxCent: ctx.einst.trinkgeldMaxCent,
   };
 }

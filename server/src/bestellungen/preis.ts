@@ -112,6 +112,8 @@ export interface Preis {
   zwischensummeCent: number;
   liefergebuehrCent: number;
   rabattCent: number;
+  /** Tip for the driver; no discount touches it. */
+  trinkgeldCent: number;
   gesamtCent: number;
   fehltBisGratisCent: number;
   hinweis: string | null;
@@ -125,6 +127,7 @@ export function preisBerechnen(e: {
   gratisAbCent: number | null;
   code: Rabattcode | null;
   belohnung: { cent: number; text: string } | null;
+  trinkgeldCent?: number;
 }): Preis {
   const zw = e.zeilen.reduce((s, z) => s + z.gesamtCent, 0);
   const schwelle = e.gratisAbCent !== null && e.gratisAbCent > 0 ? e.gratisAbCent : null;
@@ -149,11 +152,13 @@ export function preisBerechnen(e: {
   }
   // a discount never makes the food cheaper than free
   const rabatt = Math.min(speisenRabatt, zw) + lieferRabatt;
+  const trinkgeld = e.lieferung ? (e.trinkgeldCent ?? 0) : 0;
   return {
     zwischensummeCent: zw,
     liefergebuehrCent: gebuehr,
     rabattCent: rabatt,
-    gesamtCent: zw + gebuehr - rabatt,
+    trinkgeldCent: trinkgeld,
+    gesamtCent: zw + gebuehr - rabatt + trinkgeld,
     fehltBisGratisCent: fehlt,
     hinweis: hinweise.length > 0 ? hinweise.join(' + ') : null,
     rabattcodeGilt: e.code !== null,

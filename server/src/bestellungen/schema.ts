@@ -34,6 +34,8 @@ const BESTELLUNGEN_SPALTEN = `(
   rabattcode TEXT,
   treuepass_id INTEGER REFERENCES treuepaesse(id) ON DELETE SET NULL,
   liefergebuehr_cent INTEGER NOT NULL,
+  -- the driver's tip, counted in gesamt_cent
+  trinkgeld_cent INTEGER NOT NULL DEFAULT 0,
   gesamt_cent INTEGER NOT NULL,
   liefer_strasse TEXT NOT NULL DEFAULT '',
   liefer_plz TEXT NOT NULL DEFAULT '',
@@ -211,10 +213,24 @@ function bestellungenUmbauen(db: Umbau): boolean {
   return true;
 }
 
+/** Databases from before the tip get its column, every earlier order without one. */
+function trinkgeldSpalte(db: Umbau): boolean {
+  const spalten = db.spalten('bestellungen');
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'trinkgeld_cent')) return false;
+  db.ausfuehren('ALTER TABLE bestellungen ADD COLUMN trinkgeld_cent INTEGER NOT NULL DEFAULT 0');
+  return true;
+}
+
+const SPALTEN_POSTGRES = `
+ALTER TABLE bestellungen ADD COLUMN IF NOT EXISTS trinkgeld_cent BIGINT NOT NULL DEFAULT 0;
+`;
+
 export const bestellungenModul: SchemaModul = {
   name: 'bestellungen',
   schema: BESTELLUNGEN_SCHEMA,
-  umbauen: bestellungenUmbauen,
+  schemaPostgres: SPALTEN_POSTGRES,
+  // both steps, in this order: a rebuilt table already has the tip's column
+  umbauen: (db) => [bestellungenUmbauen, trinkgeldSpalte].map((schritt) => schritt(db)).some(Boolean),
   seed: (db) => demoBestellungenSchreiben(db, Date.now()),
   beimKontoLoeschen: bestellungenAnonymisieren,
 };

@@ -32,6 +32,7 @@ export interface BestellZeile {
   rabattcode: string | null;
   treuepass_id: number | null;
   liefergebuehr_cent: number;
+  trinkgeld_cent: number;
   gesamt_cent: number;
   liefer_strasse: string;
   liefer_plz: string;

@@ -127,6 +127,10 @@ export const de = {
   rabattcodeMindestwert: (w: { code: string; cent: number }) =>
     `Der Rabattcode „${w.code}“ gilt ab einem Bestellwert von ${euroText(w.cent)}.`,
   rabattcodeEingeloest: (w: { code: string }) => `Den Rabattcode „${w.code}“ hast du schon eingelöst.`,
+  trinkgeldNurLieferung: 'Trinkgeld für den Fahrer gibt es nur bei einer Lieferung.',
+  trinkgeldNegativ: 'Das Trinkgeld kann nicht negativ sein.',
+  trinkgeldCent: 'Das Trinkgeld geht nur auf den Cent genau (höchstens zwei Nachkommastellen).',
+  trinkgeldZuHoch: (w: { maxCent: number }) => `Das Trinkgeld kann höchstens ${euroText(w.maxCent)} betragen.`,
   zuVieleBestellungen: (w: { sek: number }) =>
     `Du hast gerade sehr viele Bestellungen aufgegeben. Bitte warte ${warteText(w.sek)} und versuch es dann noch einmal.`,
   zuVieleOffen: (w: { anzahl: number }) =>

@@ -118,6 +118,10 @@ export const en: Katalog = {
   rabattcodeNurLieferung: (w) => `The discount code “${w.code}” is only valid for delivery.`,
   rabattcodeMindestwert: (w) => `The discount code “${w.code}” is valid from an order value of ${euroText(w.cent)}.`,
   rabattcodeEingeloest: (w) => `You have already redeemed the discount code “${w.code}”.`,
+  trinkgeldNurLieferung: 'A tip for the driver is only possible with a delivery.',
+  trinkgeldNegativ: 'The tip cannot be negative.',
+  trinkgeldCent: 'The tip can only be given to the cent (at most two decimals).',
+  trinkgeldZuHoch: (w) => `The tip can be at most ${euroText(w.maxCent)}.`,
   zuVieleBestellungen: (w) => `You have placed a great many orders just now. Please wait ${warteText(w.sek)} and then try again.`,
   zuVieleOffen: (w) =>
     `You already have ${anzahl(w.anzahl, 'open order', 'open orders')}. As soon as one of them is completed, you can order again.`,
