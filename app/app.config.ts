@@ -10,8 +10,11 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
+  // Drawn with the web's install icons from the vectors in server/bilder (erzeugen.ts).
+  icon: './assets/icon.png',
   android: {
     package: 'at.essenbestellen.kunde',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#ffffff' },
   },
   web: {
     bundler: 'metro',

@@ -1,11 +1,12 @@
 import { Image, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SprachZeile } from '../core/sprache/SprachZeile';
-import { abstand, type Farben, Feld, Hinweis, Knopf, radius, schrift, Seitenfuss, Text, useStile } from '../ui';
+import { abstand, type Farben, Feld, Hinweis, Knopf, radius, Seitenfuss, Text, useStile } from '../ui';
 import { Rechtszeile } from './Rechtszeile';
 import { useSprache } from '../core/sprache/useSprache';
 
 const TITELBILD = require('../assets/anmelden-titelbild.jpg');
+const MARKE = require('../assets/marke.png');
 
 /** The least an identifier must have before "Weiter" asks the server about it. */
 export const KENNUNG_MINDESTLAENGE = 5;
@@ -41,7 +42,7 @@ export function AnmeldeStart({
         <Image source={TITELBILD} style={stile.titelbild} resizeMode="cover" accessibilityIgnoresInvertColors />
         <View style={stile.startKoerper}>
           <View style={stile.marke}>
-            <Text style={stile.markeText}>:-)</Text>
+            <Image source={MARKE} style={stile.markeZeichen} accessible={false} />
           </View>
           <Text art="titel" style={stile.startTitel} accessibilityRole="header" aria-level={1}>
             {t('signin.start.titel')}
@@ -103,7 +104,7 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markeText: { color: farben.primaerText, fontWeight: '700', fontSize: schrift.gross },
+  markeZeichen: { width: 36, height: 36, tintColor: farben.primaerText },
   startTitel: { marginTop: abstand.a3 },
   startZeile: { marginTop: abstand.a1, marginBottom: abstand.a4 },
   trenner: { flexDirection: 'row', alignItems: 'center', gap: abstand.a3, marginVertical: abstand.a4 },
