@@ -33,7 +33,8 @@ export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerI
 /**
  * New orders per client address within a sliding window. A place is taken in the same
  * synchronous step as the count, so parallel requests cannot all pass it; it is given back
- * when the order is not placed after all.
+ * when the order is not placed after all. Each address keeps one list, pruned in place: a
+ * give-back always finds the list the later reservations counted in.
  */
 export class Adressgrenze {
   private readonly zeiten = new Map<string, number[]>();
@@ -43,22 +44,34 @@ export class Adressgrenze {
     private readonly fensterMs: number,
   ) {}
 
-  /** Takes a place or refuses with 429; answers the function that gives the place back. */
+  /** Takes a place or refuses with 429; answers the function that gives the place back (once). */
   reservieren(adresse: string, jetzt: number): () => void {
     if (this.max === 0) return () => {};
     const seit = jetzt - this.fensterMs;
     if (this.zeiten.size > 10_000) this.aufraeumen(seit);
-    const liste = (this.zeiten.get(adresse) ?? []).filter((t) => t > seit);
-    if (liste.length >= this.max) {
+    let liste = this.zeiten.get(adresse);
+    if (!liste) {
+      liste = [];
       this.zeiten.set(adresse, liste);
+    }
+    // sorted by time: the expired places lead the list
+    const abgelaufen = liste.findIndex((t) => t > seit);
+    liste.splice(0, abgelaufen < 0 ? liste.length : abgelaufen);
+    if (liste.length >= this.max) {
       const sek = Math.max(1, Math.ceil((liste[0] + this.fensterMs - jetzt) / 1000));
       throw new Fehler(429, meldung('zuVieleVonAdresse', { sek }), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
     }
-    liste.push(jetzt);
-    this.zeiten.set(adresse, liste);
+    let i = liste.length;
+    while (i > 0 && liste[i - 1] > jetzt) i--;
+    liste.splice(i, 0, jetzt);
+    let zurueck = false;
     return () => {
-      const i = liste.lastIndexOf(jetzt);
-      if (i >= 0) liste.splice(i, 1);
+      if (zurueck) return;
+      zurueck = true;
+      const aktuell = this.zeiten.get(adresse);
+      // the place may have expired and been pruned meanwhile: then there is nothing to give back
+      const stelle = aktuell?.lastIndexOf(jetzt) ?? -1;
+      if (stelle >= 0) aktuell!.splice(stelle, 1);
     };
   }
 
