@@ -239,7 +239,7 @@ describe('the "Wann?" sheet', () => {
 });
 
 describe('refusals by the order button', () => {
-  const lieferNicht = 'Pizzeria Bella Napoli liefert leider nicht nach 1010.';
+  const lieferNicht = 'Pizzeria Bella Napoli liefert leider nicht an diese Postleitzahl.';
   const abgelaufen = 'Der Rabattcode „WINTER15“ ist leider abgelaufen.';
   /** Whether the text is drawn in the sum bar with the order button, outside the scrolling part with the lines. */
   function beimKnopf(text: string): boolean {
@@ -270,6 +270,14 @@ describe('refusals by the order button', () => {
     await aendern();
     await vorschauAbwarten();
     expect(screen.queryByText(lieferNicht)).toBeNull();
+  });
+
+  it("the cap on an order's value, refused by the preview, stands above the button with its reason code", async () => {
+    const zuGross = 'Eine Bestellung kann höchstens 1000,00 € kosten. Bitte teil sie auf mehrere Bestellungen auf oder ruf im Lokal an.';
+    await zeige({ routen: { 'POST /bestellungen/vorschau': fehlerAntwort(409, zuGross, 'BESTELLUNG_ZU_GROSS') } });
+    await vorschauAbwarten();
+    expect(beimKnopf(zuGross)).toBe(true);
+    expect(bestellKnopf()).toBeEnabled();
   });
 
   it('a refusal of the discount code stays by the code field, not by the button', async () => {

@@ -112,10 +112,10 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   // A postcode the restaurant does not deliver to: its refusal stands above the order button,
   // which stays enabled, and goes with the next address.
   await plzAendern(page, '1010');
-  await expect(text(page, /liefert leider nicht nach 1010\./)).toBeVisible();
+  await expect(text(page, /liefert leider nicht an diese Postleitzahl\./)).toBeVisible();
   await expect(bestellKnopf(page)).toBeEnabled();
   await plzAendern(page, '8010');
-  await expect(text(page, /liefert leider nicht nach/)).toHaveCount(0);
+  await expect(text(page, /liefert leider nicht an/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Zahlung ändern' }).click();
   await expect(text(page, 'Du zahlst direkt beim Lokal bzw. beim Fahrer.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Bar', exact: true })).toHaveAttribute('aria-pressed', 'true');

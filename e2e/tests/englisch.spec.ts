@@ -56,13 +56,13 @@ test('from the start screen to the order in English, with the server refusing in
   await pruefeBarrierefreiheit(page, 'English: checkout');
   const bestellen = page.getByRole('button', { name: /^Place binding order · € ?\d+,\d\d cash$/ });
 
-  // a refusal of the server, worded in English, with what the customer typed as typed
+  // a refusal of the server, worded in English; the field keeps what the customer typed
   await page.getByRole('button', { name: /^Discount code or note/ }).click();
   await page.getByLabel('Discount code (if you have one)').fill('Gibtsnicht7');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(bestellen).toBeEnabled();
   await bestellen.click();
-  await expect(text(page, 'The discount code “Gibtsnicht7” does not exist.')).toBeVisible();
+  await expect(text(page, 'This discount code does not exist. Please check the spelling.')).toBeVisible();
   await pruefeBarrierefreiheit(page, 'English: checkout with a refusal');
   await page.getByRole('button', { name: /^Discount code or note/ }).click();
   await page.getByLabel('Discount code (if you have one)').fill('');

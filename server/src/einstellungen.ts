@@ -73,6 +73,9 @@ export interface Einstellungen {
   bestellungenOffenMax: number;
   /** Largest tip for the driver a delivery order may carry, in cents. */
   trinkgeldMaxCent: number;
+  /** Largest value of an order's lines (in cent, before fees, discounts and tip) and most lines per order; 0: no cap. */
+  bestellwertMaxCent: number;
+  bestellzeilenMax: number;
   /** The server is reached through HTTPS (a TLS proxy in front): browsers are told to stay on HTTPS (HSTS). */
   hinterTls: boolean;
 }
@@ -201,6 +204,8 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     limitBestellungenFensterSek: ganzzahl(env, 'LIMIT_BESTELLUNGEN_FENSTER_SEK', 60),
     bestellungenOffenMax: ganzzahl(env, 'BESTELLUNGEN_OFFEN_MAX', 10, 0),
     trinkgeldMaxCent: Math.round(zahl(env, 'TRINKGELD_MAX', 30) * 100),
+    bestellwertMaxCent: Math.round(zahl(env, 'BESTELLWERT_MAX', 1000) * 100),
+    bestellzeilenMax: ganzzahl(env, 'BESTELLZEILEN_MAX', 50, 0),
     hinterTls: ['1', 'true'].includes(text(env, 'HINTER_TLS') ?? ''),
   };
 }

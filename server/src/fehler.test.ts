@@ -32,8 +32,8 @@ describe('error handler', () => {
       [[{ keyword: 'minLength', instancePath: '/plz', params: { limit: 1 } }], 'querystring', 'Der Parameter „plz“ darf nicht leer sein.'],
       [[{ keyword: 'enum', instancePath: '/art', params: {} }], 'body', 'Das Feld „art“ hat einen ungültigen Wert.'],
       [[{ keyword: 'type', instancePath: '', params: {} }], 'body', 'Die Anfrage braucht einen Inhalt im JSON-Format (ein Objekt).'],
-      [[{ keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'admin' } }], 'body', 'Das Feld „admin“ ist nicht vorgesehen.'],
-      [[{ keyword: 'additionalProperties', instancePath: '/positionen/0', params: { additionalProperty: 'preis' } }], 'body', 'Das Feld „positionen.0.preis“ ist nicht vorgesehen.'],
+      [[{ keyword: 'additionalProperties', instancePath: '', params: { additionalProperty: 'admin' } }], 'body', 'Die Anfrage enthält ein Feld, das nicht vorgesehen ist.'],
+      [[{ keyword: 'additionalProperties', instancePath: '/positionen/0', params: { additionalProperty: 'preis' } }], 'body', 'Das Feld „positionen.0“ enthält eine Angabe, die nicht vorgesehen ist.'],
     ];
     for (const [fehler, kontext, erwartet] of faelle) assert.equal(text(validierungsText(fehler, kontext), 'de'), erwartet);
   });

@@ -55,9 +55,9 @@ export function validierungsText(fehler: AjvFehler[], kontext: string | undefine
   const f = fehler[0];
   if (!f) return meldung('anfrageUngueltig');
   const ort = kontext === 'querystring' || kontext === 'params' ? 'parameter' : 'feld';
-  const zusatz =
-    f.keyword === 'required' ? f.params.missingProperty : f.keyword === 'additionalProperties' ? f.params.additionalProperty : undefined;
-  const name = feldName(f.instancePath, zusatz);
+  // an unexpected member is the client's own name: only where it sat is named
+  if (f.keyword === 'additionalProperties') return meldung('feldNichtVorgesehen', { ort, name: feldName(f.instancePath) });
+  const name = feldName(f.instancePath, f.keyword === 'required' ? f.params.missingProperty : undefined);
   if (!name) {
     if (kontext === 'body') return meldung('anfrageBrauchtObjekt');
     return meldung('anfrageUngueltig');
@@ -83,8 +83,6 @@ export function validierungsText(fehler: AjvFehler[], kontext: string | undefine
     case 'enum':
     case 'const':
       return meldung('feldWert', w);
-    case 'additionalProperties':
-      return meldung('feldNichtVorgesehen', w);
     default:
       return meldung('feldUngueltig', w);
   }

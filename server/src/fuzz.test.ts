@@ -1,5 +1,6 @@
 // Every route with malformed, hostile and out-of-range input, signed in and not: whatever
-// comes back is an answer the client caused (4xx) or a success, never a server error.
+// comes back is an answer the client caused (4xx) or a success, never a server error, and no
+// refusal repeats what was sent.
 // Deterministic: the same requests on every run, on whichever database the suite runs on.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -14,9 +15,22 @@ interface Schema {
 }
 
 const TEXTE = ['', ' ', '0', '-1', '1e3', '99999999999999999999', 'abc', "1'; DROP TABLE benutzer;--", '<script>alert(1)</script>',
-  '😀🍕', 'ä'.repeat(300), 'x'.repeat(5000), '../../etc/passwd', '%00', '\u202e\u200b', '2026-02-30T25:61:00Z', 'NaN', 'null'];
+  '😀🍕', 'ä'.repeat(300), 'x'.repeat(5000), '../../etc/passwd', '%00', '\u202e\u200b', '2026-02-30T25:61:00Z', 'NaN', 'null',
+  "ZQXMARK'\";--\u200f"];
 const WERTE: unknown[] = [null, true, false, 0, -1, 1.5, 2 ** 53, -(2 ** 31), 1e308, {}, [], [null], { $gt: '' }, ['a', 'b'], ...TEXTE];
 const PFADWERTE = ['0', '-1', '1.5', '99999999999999999999', 'abc', '%20', '%F0%9F%8D%95', '..%2F..', "1'--", 'x'.repeat(300), '1e3'];
+
+/** Values a refusal could only hold by repeating them (short or common ones like "0" could be the server's own). */
+const AUFFAELLIG = [...new Set([...TEXTE, ...PFADWERTE.map((w) => decodeURIComponent(w.replace(/%(?![0-9A-F]{2})/g, '%25'))), 'unbekannt', 'zqxFeld'])]
+  .filter((w) => w.trim().length >= 3 && !['NaN', 'null', '1e3', '-1', '1.5'].includes(w))
+  .map((w) => [...w].slice(0, 12).join(''));
+
+/** Every text of an answer's body. */
+function texte(wert: unknown): string[] {
+  if (typeof wert === 'string') return [wert];
+  if (wert === null || typeof wert !== 'object') return [];
+  return Object.values(wert).flatMap(texte);
+}
 
 /** A request: method, path below /api, optional JSON body or raw text. */
 interface Versuch {
@@ -44,7 +58,7 @@ function versuche(r: Route, basis: Record<string, unknown> | undefined): Versuch
   for (const roh of ['{', '{"a":', '{"__proto__":{"x":1}}', '{"constructor":{"prototype":{"x":1}}}', '\u0000', '[' .repeat(5000)]) {
     aus.push({ fall: `raw ${roh.slice(0, 12)}`, methode: r.methode, pfad: mitIds, roh });
   }
-  for (const feld of [...felder, 'unbekannt']) {
+  for (const feld of [...felder, 'unbekannt', 'zqxFeld']) {
     for (const w of WERTE) aus.push({ fall: `${feld}=${JSON.stringify(w)?.slice(0, 20)}`, methode: r.methode, pfad: mitIds, body: { ...basis, [feld]: w } });
   }
   // inside the order lines
@@ -80,8 +94,9 @@ describe('every route with malformed input', () => {
   });
   after(() => t.schliessen());
 
-  it('answers no request with a server error', async () => {
+  it('answers no request with a server error, and no refusal with a value that was sent', async (tc) => {
     const fehler: string[] = [];
+    const echos: string[] = [];
     let anzahl = 0;
     // each route gets an account of its own: some of the requests delete it or set its password
     for (const r of t.server.routen) {
@@ -91,10 +106,17 @@ describe('every route with malformed input', () => {
           const res = await t.anfrage(v.methode, v.pfad, v.body, mit, v.roh !== undefined ? { roh: v.roh, headers: { 'Content-Type': 'application/json' } } : {});
           anzahl++;
           if (res.status >= 500) fehler.push(`${r.methode} ${r.pfad} ${v.fall}${mit ? ' (angemeldet)' : ''}: ${res.status} ${JSON.stringify(res.body)}`);
+          // a success may hold what was stored (an address); a refusal says what was wrong without quoting it
+          if (res.status >= 400) {
+            const echo = texte(res.body).find((text) => AUFFAELLIG.some((w) => text.includes(w)));
+            if (echo !== undefined) echos.push(`${r.methode} ${r.pfad} ${v.fall}: ${res.status} ${echo}`);
+          }
         }
       }
     }
+    tc.diagnostic(`${anzahl} requests on ${t.datenbankUrl ? 'PostgreSQL' : 'SQLite'}, ${fehler.length} server errors, ${echos.length} echoes`);
     assert.ok(anzahl > 2000, String(anzahl));
     assert.deepEqual(fehler, []);
+    assert.deepEqual(echos, []);
   });
 });

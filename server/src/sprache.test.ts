@@ -75,7 +75,7 @@ describe('answers in the language asked for', () => {
     assert.match(zweite.body.message, /^Please wait \d+ more seconds, then we will send you a new code\.$/);
   });
 
-  it('keeps what the user typed and the demo data as they are', async () => {
+  it('keeps the demo data as it is and never repeats what the user typed', async () => {
     const zeile = await position(t, 1, 'Margherita', ['Normal Ø 30 cm']);
     const body = {
       lokalId: 1,
@@ -89,7 +89,9 @@ describe('answers in the language asked for', () => {
     };
     const r = await t.anfrage('POST', '/bestellungen/vorschau', body, anna, englisch);
     assert.equal(r.status, 400);
-    assert.equal(r.body.message, 'The discount code “Gutschein-Ö1” does not exist.');
+    assert.equal(r.body.message, 'This discount code does not exist. Please check the spelling.');
+    const weit = await t.anfrage('POST', '/bestellungen/vorschau', { ...body, rabattcode: undefined, lieferPlz: '8502' }, anna, englisch);
+    assert.deepEqual([weit.status, weit.body.message], [409, 'Sorry, Pizzeria Bella Napoli does not deliver to this postcode.']);
 
     const lokale = await t.anfrage('GET', '/lokale?plz=8010', undefined, undefined, englisch);
     const deutscheLokale = await t.anfrage('GET', '/lokale?plz=8010', undefined, undefined, deutsch);

@@ -172,7 +172,7 @@ describe('bodies of the sign-in routes', () => {
     it(`${pfad} refuses a member it does not know`, async () => {
       const res = await t.anfrage('POST', pfad, { ...body, admin: true });
       assert.equal(res.status, 400);
-      assert.equal(res.body.message, 'Das Feld „admin“ ist nicht vorgesehen.');
+      assert.equal(res.body.message, 'Die Anfrage enthält ein Feld, das nicht vorgesehen ist.');
     });
   }
   it('so do the routes behind a session', async () => {
@@ -184,7 +184,7 @@ describe('bodies of the sign-in routes', () => {
     ] as const) {
       const res = await t.anfrage(methode, pfad, body, sitzung);
       assert.equal(res.status, 400, pfad);
-      assert.equal(res.body.message, 'Das Feld „rolle“ ist nicht vorgesehen.');
+      assert.equal(res.body.message, 'Die Anfrage enthält ein Feld, das nicht vorgesehen ist.');
     }
   });
 });

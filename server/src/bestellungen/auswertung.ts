@@ -197,8 +197,14 @@ export async function auswerten(
       variantenIds: variantenIds.map((v) => v ?? -1),
     };
   });
+  const { bestellzeilenMax, bestellwertMaxCent } = ctx.einst;
+  if (bestellzeilenMax > 0 && positionen.length > bestellzeilenMax) throw new Fehler(409, meldung('zuVieleZeilen', { max: bestellzeilenMax }), 'BESTELLUNG_ZU_GROSS');
   const zeilen = zeilenPruefen(artikelNachId(await menueLaden(db, lokalId)), positionen);
   const zwischensumme = zeilen.reduce((s, z) => s + z.gesamtCent, 0);
+  // the value of the goods: fees, discounts and a tip have limits of their own
+  if (bestellwertMaxCent > 0 && zwischensumme > bestellwertMaxCent) {
+    throw new Fehler(409, meldung('bestellwertZuHoch', { maxCent: bestellwertMaxCent }), 'BESTELLUNG_ZU_GROSS');
+  }
 
   if (fuerBestellung && zwischensumme < lokal.mindestbestellwert_cent) {
     throw new Fehler(
@@ -222,7 +228,7 @@ export async function auswerten(
     }
     if (plz) {
       const zone = await zoneFuer(db, lokalId, plz);
-      if (!zone) throw new Fehler(409, meldung('liefertNicht', { lokal: lokal.name, plz }));
+      if (!zone) throw new Fehler(409, meldung('liefertNicht', { lokal: lokal.name }));
       gebuehr = zone.gebuehr_cent;
       gratisAb = zone.gratis_ab_cent;
     }
@@ -272,7 +278,7 @@ export async function auswerten(
   let code: Rabattcode | null = null;
   const eingabe = b.rabattcode?.trim();
   if (eingabe) {
-    code = rabattcodePruefen(await rabattcodeLaden(db, eingabe.toUpperCase()), eingabe, {
+    code = rabattcodePruefen(await rabattcodeLaden(db, eingabe.toUpperCase()), {
       jetzt,
       lokalId,
       lieferung,

@@ -95,7 +95,7 @@ describe('Preisvorschau', () => {
 
   const ablehnungen: [string, () => any, number, RegExp, string?][] = [
     ['abgelaufener Code', () => anfrage(1, [margherita()], { rabattcode: 'WINTER15' }), 400, /^Der Rabattcode „WINTER15“ ist leider abgelaufen\.$/],
-    ['unbekannter Code', () => anfrage(1, [margherita()], { rabattcode: 'GIBTSNICHT' }), 400, /^Den Rabattcode „GIBTSNICHT“ gibt es nicht\.$/],
+    ['unbekannter Code', () => anfrage(1, [margherita()], { rabattcode: 'GIBTSNICHT' }), 400, /^Diesen Rabattcode gibt es nicht\. Bitte prüf die Schreibweise\.$/],
     ['Code eines anderen Lokals', () => anfrage(2, [zeile(2, 'Pommes', 3)], { rabattcode: 'PIZZA20' }), 400, /gilt bei diesem Lokal nicht/],
     ['Code unter seinem Mindestwert', () => anfrage(1, [margherita()], { rabattcode: 'WILLKOMMEN5' }), 400, /gilt ab einem Bestellwert von 20,00 €/],
     ['Liefercode bei Abholung', () => ({ ...anfrage(1, [margherita()]), art: 'ABHOLUNG', rabattcode: 'GRATISLIEFERUNG' }), 400, /gilt nur für Lieferungen/],
@@ -111,9 +111,9 @@ describe('Preisvorschau', () => {
     ['Menge als Text', () => anfrage(1, [{ ...margherita(), menge: '2' }]), 400, /menge.*falschen Typ/],
     ['unbekannte Art', () => ({ ...anfrage(1, [margherita()]), art: 'DROHNE' }), 400, /art/],
     ['Positionen fehlen', () => ({ lokalId: 1, art: 'LIEFERUNG', zahlart: 'BAR' }), 400, /„positionen“ fehlt/],
-    ['ein Preis vom Gerät', () => anfrage(1, [{ ...margherita(), preis: 0.01 }]), 400, /^Das Feld „positionen\.0\.preis“ ist nicht vorgesehen\.$/],
+    ['ein Preis vom Gerät', () => anfrage(1, [{ ...margherita(), preis: 0.01 }]), 400, /^Das Feld „positionen\.0“ enthält eine Angabe, die nicht vorgesehen ist\.$/],
     ['unbekanntes Lokal', () => anfrage(999, [margherita()]), 404, /Dieses Lokal gibt es nicht/],
-    ['keine Lieferung in diese Postleitzahl', () => anfrage(1, [margherita()], adresse('8502')), 409, /^Pizzeria Bella Napoli liefert leider nicht nach 8502\.$/],
+    ['keine Lieferung in diese Postleitzahl', () => anfrage(1, [margherita()], adresse('8502')), 409, /^Pizzeria Bella Napoli liefert leider nicht an diese Postleitzahl\.$/],
     ['Abholung, wo es keine gibt', () => ({ ...anfrage(6, [zeile(6, 'Buddha Bowl')]), art: 'ABHOLUNG' }), 409, /bietet keine Abholung an/],
     ['Treuepass noch nicht voll', () => anfrage(1, [zeile(1, 'Tiramisu')], { treuepassId: 'DESSERT' }), 404, /Diesen Treuepass gibt es bei diesem Lokal nicht/],
     ['ungültige Wunschzeit', () => anfrage(1, [margherita()], { wunschzeit: 'morgen früh' }), 400, /keine gültige Zeitangabe/],

@@ -120,3 +120,69 @@ describe('limits set to 0', () => {
     assert.deepEqual(antworten.map((a) => a.status), Array(15).fill(201));
   });
 });
+
+describe('refused orders give their place per address back', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer({ start: MITTWOCH_MITTAG, env: { LIMIT_BESTELLUNGEN_ADRESSE: '20' } });
+    simulatorVon(t.ctx).anhalten();
+  });
+  after(() => t.schliessen());
+
+  it('20 refused in parallel from 5 accounts, then 20 valid ones in parallel: all 20 placed, the next one counted', async () => {
+    const pizza = await position(t, 1, 'Margherita', ['Normal Ø 30 cm'], 2);
+    // one after another: each takes the newest code sent
+    const konten: { token: string }[] = [];
+    for (let i = 0; i < 5; i++) konten.push(await neuesKonto(t));
+    const auftrag = (anfrageId: string, positionen: unknown[]) => ({ anfrageId, lokalId: 1, art: 'ABHOLUNG', zahlart: 'BAR', positionen });
+    const alle = (praefix: string, positionen: unknown[]) =>
+      Promise.all(
+        konten.flatMap(({ token }, k) =>
+          Array.from({ length: 4 }, (_, i) => t.anfrage('POST', '/bestellungen', auftrag(`${praefix}${k}-${i}`, positionen), token)),
+        ),
+      );
+    const abgelehnt = await alle('falsch', [{ artikelId: 999999, menge: 1 }]);
+    assert.deepEqual(new Set(abgelehnt.map((a) => a.status)), new Set([400]));
+    const gueltig = await alle('gut', [pizza]);
+    assert.deepEqual(gueltig.map((a) => a.status), Array(20).fill(201));
+    const danach = await t.anfrage('POST', '/bestellungen', auftrag('danach', [pizza]), konten[0].token);
+    assert.equal(danach.status, 429);
+  });
+});
+
+describe('caps on an order', () => {
+  let t: TestServer;
+  let token: string;
+  before(async () => {
+    t = await testServer({ start: MITTWOCH_MITTAG, env: { BESTELLWERT_MAX: '17.8', BESTELLZEILEN_MAX: '3', LIMIT_BESTELLUNGEN_ADRESSE: '2' } });
+    simulatorVon(t.ctx).anhalten();
+    token = (await neuesKonto(t)).token;
+  });
+  after(() => t.schliessen());
+
+  const auftrag = (anfrageId: string, positionen: unknown[]) => ({ anfrageId, lokalId: 1, art: 'ABHOLUNG', zahlart: 'BAR', positionen });
+
+  it('refuses more lines or a higher value than the settings allow, in the preview and the order, in German or English; the cap itself passes', async () => {
+    const pizza = await position(t, 1, 'Margherita', ['Normal Ø 30 cm']);
+    const faelle: Array<[string, unknown[], number, string | null]> = [
+      ['four lines', Array(4).fill(pizza), 409, 'Eine Bestellung kann höchstens 3 Positionen haben. Bitte teil sie auf mehrere Bestellungen auf.'],
+      ['3 × 8,90 €', [{ ...pizza, menge: 3 }], 409, 'Eine Bestellung kann höchstens 17,80 € kosten. Bitte teil sie auf mehrere Bestellungen auf oder ruf im Lokal an.'],
+      ['99 × 8,90 € over three lines', Array(3).fill({ ...pizza, menge: 33 }), 409, 'Eine Bestellung kann höchstens 17,80 € kosten. Bitte teil sie auf mehrere Bestellungen auf oder ruf im Lokal an.'],
+      ['exactly 17,80 €', [{ ...pizza, menge: 2 }], 200, null],
+    ];
+    for (const [fall, positionen, status, text] of faelle) {
+      const v = await t.anfrage('POST', '/bestellungen/vorschau', auftrag('x', positionen), token);
+      assert.equal(v.status, status, fall);
+      if (text) {
+        assert.deepEqual([v.body.message, v.body.code], [text, 'BESTELLUNG_ZU_GROSS'], fall);
+        const b = await t.anfrage('POST', '/bestellungen', auftrag(fall, positionen), token);
+        assert.deepEqual([b.status, b.body.message], [status, text], fall);
+      }
+    }
+    const englisch = await t.anfrage('POST', '/bestellungen/vorschau', auftrag('x', [{ ...pizza, menge: 3 }]), token, { headers: { 'Accept-Language': 'en' } });
+    assert.equal(englisch.body.message, `An order can cost at most ${new Intl.NumberFormat('en-AT', { style: 'currency', currency: 'EUR' }).format(17.8)}. Please split it into several orders or call the restaurant.`);
+    // three refused orders used no place of the two this address has
+    assert.equal((await t.anfrage('POST', '/bestellungen', auftrag('gut1', [{ ...pizza, menge: 2 }]), token)).status, 201);
+    assert.equal((await t.anfrage('POST', '/bestellungen', auftrag('gut2', [{ ...pizza, menge: 2 }]), token)).status, 201);
+  });
+});

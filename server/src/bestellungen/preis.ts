@@ -71,10 +71,9 @@ export const RABATTCODE_ABGELEHNT = 'RABATTCODE';
 
 export function rabattcodePruefen(
   code: Rabattcode | undefined,
-  eingabe: string,
   lage: { jetzt: number; lokalId: number; lieferung: boolean; zwischensummeCent: number },
 ): Rabattcode {
-  if (!code) throw new Fehler(400, meldung('rabattcodeUnbekannt', { code: eingabe }), RABATTCODE_ABGELEHNT);
+  if (!code) throw new Fehler(400, meldung('rabattcodeUnbekannt'), RABATTCODE_ABGELEHNT);
   if (code.gueltigBis !== null && code.gueltigBis <= lage.jetzt) {
     throw new Fehler(400, meldung('rabattcodeAbgelaufen', { code: code.code }), RABATTCODE_ABGELEHNT);
   }

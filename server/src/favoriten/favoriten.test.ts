@@ -57,7 +57,7 @@ describe('favourite restaurants', () => {
     ['without the list', {}, /„lokalIds“ fehlt/],
     ['not a list', { lokalIds: 3 }, /„lokalIds“ hat den falschen Typ/],
     ['too many', { lokalIds: Array.from({ length: 501 }, (_, i) => i) }, /„lokalIds“ hat eine ungültige Anzahl/],
-    ['another member', { lokalIds: [], mehr: 1 }, /„mehr“ ist nicht vorgesehen/],
+    ['another member', { lokalIds: [], mehr: 1 }, /^Die Anfrage enthält ein Feld, das nicht vorgesehen ist\.$/],
   ];
   for (const [was, body, text] of falsch) {
     it(`refuses a body ${was}`, async () => {

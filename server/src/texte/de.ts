@@ -56,7 +56,11 @@ export const de = {
   feldAnzahl: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} hat eine ungültige Anzahl an Einträgen.`,
   feldBereich: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} liegt außerhalb des erlaubten Bereichs.`,
   feldWert: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} hat einen ungültigen Wert.`,
-  feldNichtVorgesehen: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} ist nicht vorgesehen.`,
+  /** `name` is where the unexpected member sat (empty: at the top); the member itself is the client's and never named. */
+  feldNichtVorgesehen: (w: { ort: Ort; name: string }) =>
+    w.name
+      ? `${feld(w.ort, w.name)} enthält eine Angabe, die nicht vorgesehen ist.`
+      : `Die Anfrage enthält ${w.ort === 'parameter' ? 'einen Parameter, der' : 'ein Feld, das'} nicht vorgesehen ist.`,
   feldUngueltig: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} ist ungültig.`,
 
   // sessions and sign-in
@@ -120,7 +124,7 @@ export const de = {
   varianteHoechstens: (w: { artikel: string; gruppe: string; max: number }) =>
     `Bei „${w.artikel}“ sind unter „${w.gruppe}“ höchstens ${w.max} möglich.`,
   variantenFehlen: (w: { artikel: string; gruppen: string[] }) => `Bitte wähle bei „${w.artikel}“: ${w.gruppen.join(' und ')}.`,
-  rabattcodeUnbekannt: (w: { code: string }) => `Den Rabattcode „${w.code}“ gibt es nicht.`,
+  rabattcodeUnbekannt: 'Diesen Rabattcode gibt es nicht. Bitte prüf die Schreibweise.',
   rabattcodeAbgelaufen: (w: { code: string }) => `Der Rabattcode „${w.code}“ ist leider abgelaufen.`,
   rabattcodeAnderesLokal: (w: { code: string }) => `Der Rabattcode „${w.code}“ gilt bei diesem Lokal nicht.`,
   rabattcodeNurLieferung: (w: { code: string }) => `Der Rabattcode „${w.code}“ gilt nur für Lieferungen.`,
@@ -154,8 +158,12 @@ export const de = {
   keineAbholung: (w: { lokal: string }) => `${w.lokal} bietet keine Abholung an – nur Lieferung.`,
   mindestbestellwert: (w: { mindestCent: number; fehltCent: number }) =>
     `Der Mindestbestellwert von ${euroText(w.mindestCent)} ist noch nicht erreicht – es fehlen noch ${euroText(w.fehltCent)}.`,
+  zuVieleZeilen: (w: { max: number }) =>
+    `Eine Bestellung kann höchstens ${w.max} Positionen haben. Bitte teil sie auf mehrere Bestellungen auf.`,
+  bestellwertZuHoch: (w: { maxCent: number }) =>
+    `Eine Bestellung kann höchstens ${euroText(w.maxCent)} kosten. Bitte teil sie auf mehrere Bestellungen auf oder ruf im Lokal an.`,
   lieferadresseFehlt: 'Bitte gib deine Lieferadresse an: Straße und Hausnummer, PLZ und Ort.',
-  liefertNicht: (w: { lokal: string; plz: string }) => `${w.lokal} liefert leider nicht nach ${w.plz}.`,
+  liefertNicht: (w: { lokal: string }) => `${w.lokal} liefert leider nicht an diese Postleitzahl.`,
   wunschzeitUngueltig: 'Die Wunschzeit ist keine gültige Zeitangabe.',
   keineVorbestellung: (w: { lokal: string }) => `${w.lokal} nimmt keine Vorbestellungen an.`,
   wunschzeitZuKnapp: 'Die Wunschzeit ist schon zu knapp. Bitte wähle eine spätere Zeit.',

@@ -53,7 +53,8 @@ export const en: Katalog = {
   feldAnzahl: (w) => `${feld(w.ort, w.name)} has an invalid number of entries.`,
   feldBereich: (w) => `${feld(w.ort, w.name)} is outside the allowed range.`,
   feldWert: (w) => `${feld(w.ort, w.name)} has an invalid value.`,
-  feldNichtVorgesehen: (w) => `${feld(w.ort, w.name)} is not expected.`,
+  feldNichtVorgesehen: (w) =>
+    w.name ? `${feld(w.ort, w.name)} holds an entry that is not expected.` : `The request holds a ${w.ort === 'parameter' ? 'parameter' : 'field'} that is not expected.`,
   feldUngueltig: (w) => `${feld(w.ort, w.name)} is invalid.`,
 
   anmeldungNoetig: 'Please sign in.',
@@ -112,7 +113,7 @@ export const en: Katalog = {
   varianteNurEine: (w) => `For “${w.artikel}”, only one choice is possible under “${w.gruppe}”.`,
   varianteHoechstens: (w) => `For “${w.artikel}”, at most ${w.max} are possible under “${w.gruppe}”.`,
   variantenFehlen: (w) => `Please choose for “${w.artikel}”: ${liste.format(w.gruppen)}.`,
-  rabattcodeUnbekannt: (w) => `The discount code “${w.code}” does not exist.`,
+  rabattcodeUnbekannt: 'This discount code does not exist. Please check the spelling.',
   rabattcodeAbgelaufen: (w) => `Sorry, the discount code “${w.code}” has expired.`,
   rabattcodeAnderesLokal: (w) => `The discount code “${w.code}” is not valid at this restaurant.`,
   rabattcodeNurLieferung: (w) => `The discount code “${w.code}” is only valid for delivery.`,
@@ -143,8 +144,10 @@ export const en: Katalog = {
   keineAbholung: (w) => `${w.lokal} offers no pickup – delivery only.`,
   mindestbestellwert: (w) =>
     `The minimum order of ${euroText(w.mindestCent)} is not reached yet – ${euroText(w.fehltCent)} to go.`,
+  zuVieleZeilen: (w) => `An order can have at most ${w.max} lines. Please split it into several orders.`,
+  bestellwertZuHoch: (w) => `An order can cost at most ${euroText(w.maxCent)}. Please split it into several orders or call the restaurant.`,
   lieferadresseFehlt: 'Please give your delivery address: street and number, postcode and town.',
-  liefertNicht: (w) => `Sorry, ${w.lokal} does not deliver to ${w.plz}.`,
+  liefertNicht: (w) => `Sorry, ${w.lokal} does not deliver to this postcode.`,
   wunschzeitUngueltig: 'The requested time is not a valid time.',
   keineVorbestellung: (w) => `${w.lokal} does not take orders in advance.`,
   wunschzeitZuKnapp: 'The requested time is too soon now. Please choose a later time.',
