@@ -19,6 +19,7 @@ import { registriereTreue } from './treue/routen.js';
 import { registriereKarte } from './karte/routen.js';
 import { registriereSuche } from './suche/routen.js';
 import { registriereFavoriten } from './favoriten/routen.js';
+import { registriereProbleme } from './probleme/routen.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen } from './ohneNul.js';
@@ -129,6 +130,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       registriereSuche(api, ctx);
       registriereFavoriten(api, ctx);
       registriereBestellungen(api, ctx);
+      registriereProbleme(api, ctx);
       registriereTreue(api, ctx);
       registriereKarte(api, kartenRahmen(einst));
     },

@@ -8,6 +8,7 @@ import { bestellungenModul } from './bestellungen/schema.js';
 import { liveModul } from './live/schema.js';
 import { sucheModul } from './suche/schema.js';
 import { favoritenModul } from './favoriten/schema.js';
+import { problemeModul } from './probleme/schema.js';
 import { demodatenSchreiben } from './demo/demodaten.js';
 
 /**
@@ -24,4 +25,5 @@ export const MODULE: readonly SchemaModul[] = [
   liveModul,
   sucheModul,
   favoritenModul,
+  problemeModul,
 ];

@@ -3,6 +3,8 @@ import { euro, lokalZeile } from '../lokale/lokale.js';
 import { sql, type Datenbank } from '../sql.js';
 import type { Auswertung } from './auswertung.js';
 import type { BestellZeile } from './zeile.js';
+import { problemAnsicht, type ProblemZeile } from '../probleme/ansicht.js';
+import { MELDEFRIST_MS } from '../probleme/frist.js';
 
 export function vorschauAnsicht(a: Auswertung): Record<string, unknown> {
   return {
@@ -38,7 +40,7 @@ interface LokalKurz {
 
 const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
 
-function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[]): Record<string, unknown> {
+function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[], problem: ProblemZeile | undefined): Record<string, unknown> {
   return {
     id: z.id,
     code: z.code,
@@ -73,6 +75,9 @@ function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[]
     lieferOrt: z.liefer_ort,
     lieferHinweis: z.liefer_hinweis,
     bewertung: z.bewertung_sterne === null ? null : { sterne: z.bewertung_sterne, kommentar: z.bewertung_kommentar },
+    // a completed order takes a problem report until then
+    problemMeldenBis: z.status === 'ABGESCHLOSSEN' ? iso(z.geaendert_am + MELDEFRIST_MS) : null,
+    problem: problem ? problemAnsicht(problem) : null,
   };
 }
 
@@ -82,7 +87,10 @@ export async function bestellungAnsicht(db: Datenbank, z: BestellZeile): Promise
   // the kept restaurant rows spare a query per answer
   const lokal = ((await lokalZeile(db, z.lokal_id)) ?? (await sql(db, LOKAL_KURZ).get<LokalKurz>(z.lokal_id)))!;
   const positionen = await sql(db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all<PositionsZeile>(z.id);
-  return ansicht(z, lokal, positionen);
+  // only a completed order can have a report: the others spare the query
+  const problem =
+    z.status === 'ABGESCHLOSSEN' ? await sql(db, 'SELECT * FROM probleme WHERE bestellung_id = ?').get<ProblemZeile>(z.id) : undefined;
+  return ansicht(z, lokal, positionen, problem);
 }
 
 /** The user's orders, newest first, in three queries. */
@@ -105,5 +113,7 @@ export async function meineBestellungen(db: Datenbank, benutzerId: number): Prom
   }
   const lokale = new Map<number, LokalKurz>();
   for (const l of await sql(db, 'SELECT id, name, telefon, live_tracking FROM lokale').all<LokalKurz>()) lokale.set(l.id, l);
-  return zeilen.map((z) => ansicht(z, lokale.get(z.lokal_id)!, nachBestellung.get(z.id) ?? []));
+  const probleme = new Map<number, ProblemZeile>();
+  for (const p of await sql(db, 'SELECT * FROM probleme WHERE benutzer_id = ?').all<ProblemZeile>(benutzerId)) probleme.set(p.bestellung_id, p);
+  return zeilen.map((z) => ansicht(z, lokale.get(z.lokal_id)!, nachBestellung.get(z.id) ?? [], probleme.get(z.id)));
 }

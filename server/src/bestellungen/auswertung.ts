@@ -20,6 +20,7 @@ import {
 } from './preis.js';
 import type { Art } from './zeile.js';
 import { meldung } from '../sprache.js';
+import { gutschriftLaden } from '../probleme/gutschrift.js';
 
 /** The request body after schema validation (ids may still be numbers or digit texts). */
 export interface Bestellanfrage {
@@ -278,13 +279,16 @@ export async function auswerten(
   let code: Rabattcode | null = null;
   const eingabe = b.rabattcode?.trim();
   if (eingabe) {
-    code = rabattcodePruefen(await rabattcodeLaden(db, eingabe.toUpperCase()), {
+    const gesucht = eingabe.toUpperCase();
+    const gefunden = (await rabattcodeLaden(db, gesucht)) ?? (await gutschriftLaden(db, gesucht, benutzerId));
+    code = rabattcodePruefen(gefunden, {
       jetzt,
       lokalId,
       lieferung,
       zwischensummeCent: zwischensumme,
     });
-    // Placing an order holds the customer's order lock, so two orders cannot both redeem it.
+    // Placing an order holds this lock until its commit, so two orders cannot both redeem it.
+    if (code.einmalProKunde && benutzerId !== null && fuerBestellung) await db.sperren(`rabattcode:${benutzerId}:${code.code}`);
     if (code.einmalProKunde && benutzerId !== null && (await schonEingeloest(db, benutzerId, code.code))) {
       throw new Fehler(400, meldung('rabattcodeEingeloest', { code: code.code }));
     }

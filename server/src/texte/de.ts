@@ -182,6 +182,27 @@ export const de = {
   bewertenErstAbgeschlossen: 'Bewerten kannst du, sobald die Bestellung abgeschlossen ist.',
   schonBewertet: 'Diese Bestellung hast du schon bewertet.',
 
+  // problem reports and the support desk's answers
+  problemNurAbgeschlossen: 'Ein Problem kannst du melden, sobald die Bestellung abgeschlossen ist.',
+  problemFristVorbei: 'Ein Problem lässt sich nur bis 48 Stunden nach dem Abschluss der Bestellung melden.',
+  problemSchonGemeldet: 'Zu dieser Bestellung hast du schon ein Problem gemeldet.',
+  problemPositionenFehlen: 'Bitte wähl aus, welche Gerichte betroffen sind.',
+  problemPositionenNichtVorgesehen: 'Betroffene Gerichte gibt es nur bei „Etwas fehlt“ und „Falsches Gericht“.',
+  problemPositionFremd: 'Eines der gewählten Gerichte ist nicht Teil dieser Bestellung.',
+  problemPositionDoppelt: 'Ein Gericht ist doppelt gewählt.',
+  problemMengeZuHoch: (w: { artikel: string; menge: number }) => `Von „${w.artikel}“ hast du nur ${w.menge} bestellt.`,
+  problemKommentarFehlt: 'Bitte beschreib kurz, was nicht gepasst hat.',
+  gutschriftHinweis: 'Gutschrift',
+  kundendienstGutschrift: (w: { cent: number; code: string; bis: number }) =>
+    `Das tut uns leid! Wir schreiben dir ${euroText(w.cent)} gut. Dein Code ${w.code} gilt bis ${datumFormat.format(w.bis)} ` +
+    'für eine Bestellung – gib ihn im Warenkorb unter „Rabattcode“ ein.',
+  kundendienstKalt: (w: { lokal: string }) =>
+    `Das tut uns leid – Essen soll warm ankommen. Wir haben es an ${w.lokal} weitergegeben, damit die Fahrten kürzer und die Verpackung besser werden.`,
+  kundendienstZuSpaet: (w: { lokal: string }) =>
+    `Entschuldige die Verspätung! Wir haben sie mit ${w.lokal} besprochen und achten darauf, dass die zugesagte Zeit künftig hält.`,
+  kundendienstAnderes: (w: { lokal: string }) =>
+    `Danke, dass du uns Bescheid gibst! Wir haben deine Nachricht an ${w.lokal} weitergegeben und melden uns, falls wir noch etwas brauchen.`,
+
   // saved addresses
   strasseFehlt: 'Bitte gib Straße und Hausnummer ein.',
   plzUngueltig: 'Die Postleitzahl hat 4 oder 5 Ziffern.',

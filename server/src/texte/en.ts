@@ -166,6 +166,26 @@ export const en: Katalog = {
   bewertenErstAbgeschlossen: 'You can rate the order once it is completed.',
   schonBewertet: 'You have already rated this order.',
 
+  problemNurAbgeschlossen: 'You can report a problem once the order is completed.',
+  problemFristVorbei: 'A problem can only be reported up to 48 hours after the order was completed.',
+  problemSchonGemeldet: 'You have already reported a problem with this order.',
+  problemPositionenFehlen: 'Please choose which dishes are affected.',
+  problemPositionenNichtVorgesehen: 'Affected dishes are only for “Something is missing” and “Wrong dish”.',
+  problemPositionFremd: 'One of the chosen dishes is not part of this order.',
+  problemPositionDoppelt: 'A dish is chosen twice.',
+  problemMengeZuHoch: (w) => `You only ordered ${w.menge} of “${w.artikel}”.`,
+  problemKommentarFehlt: 'Please describe briefly what was wrong.',
+  gutschriftHinweis: 'Credit',
+  kundendienstGutschrift: (w) =>
+    `We are sorry! We are crediting you ${euroText(w.cent)}. Your code ${w.code} is valid for one order until ${datumFormat.format(w.bis)} ` +
+    '– enter it in the cart under “Discount code”.',
+  kundendienstKalt: (w) =>
+    `We are sorry – food should arrive warm. We have passed this on to ${w.lokal} so that trips get shorter and the packaging better.`,
+  kundendienstZuSpaet: (w) =>
+    `Sorry for the delay! We have talked it over with ${w.lokal} and will see to it that the promised time holds in future.`,
+  kundendienstAnderes: (w) =>
+    `Thank you for letting us know! We have passed your message on to ${w.lokal} and will get in touch if we need anything else.`,
+
   strasseFehlt: 'Please enter the street and house number.',
   plzUngueltig: 'The postcode has 4 or 5 digits.',
   ortFehlt: 'Please enter the town.',
