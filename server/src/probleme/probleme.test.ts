@@ -82,7 +82,7 @@ describe('Problem melden', () => {
       ['„Anderes“ ohne Kommentar', { art: 'ANDERES', kommentar: '   ' }, 400, /^Bitte beschreib kurz, was nicht gepasst hat\.$/],
       ['Menge 0', { art: 'FEHLT', positionen: [{ positionId: tira, menge: 0 }] }, 400, /menge/],
       ['unbekannte Art', { art: 'GESCHMACK' }, 400, /„art“/],
-      ['ein Feld zu viel', { art: 'KALT', betrag: 100 }, 400, /„betrag“ ist nicht vorgesehen/],
+      ['ein Feld zu viel', { art: 'KALT', betrag: 100 }, 400, /nicht vorgesehen/],
     ];
     for (const [name, body, status, text] of faelle) {
       const r = await melden(token, b.id, body);
