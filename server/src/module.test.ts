@@ -55,15 +55,17 @@ describe('schema modules', () => {
     assert.deepEqual(kreise, []);
   });
 
-  describe('a database from before proven addresses and once-per-customer codes', () => {
+  describe('a database from before proven addresses and numbers and once-per-customer codes', () => {
     const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
     const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };
     after(() => fs.rmSync(ordner, { recursive: true, force: true }));
 
-    it('gets both columns; the addresses it holds count as proven', async () => {
+    it('gets the columns; the addresses it holds count as proven, its numbers where no registration can have typed them', async () => {
       await (await testServer({ env })).schliessen();
       const db = new Database(env.DATABASE_PATH);
-      db.exec('ALTER TABLE benutzer DROP COLUMN email_bestaetigt; ALTER TABLE rabattcodes DROP COLUMN einmal_pro_kunde');
+      db.exec(`ALTER TABLE benutzer DROP COLUMN email_bestaetigt; ALTER TABLE benutzer DROP COLUMN telefon_bestaetigt;
+        ALTER TABLE rabattcodes DROP COLUMN einmal_pro_kunde;
+        INSERT INTO benutzer (name, telefon, email, erstellt_am) VALUES ('Per SMS', '+436991110001', NULL, 0), ('Registriert', '+436991110002', 'reg@example.at', 0);`);
       db.close();
 
       const t = await testServer({ env });
@@ -74,6 +76,8 @@ describe('schema modules', () => {
         assert.equal(code.body.benutzer.telefon, '+436641234567', 'signed in to the same account');
         assert.equal((await t.anfrage('GET', '/auth/ich', undefined, anna)).body.email, 'anna.berger@example.at');
         assert.deepEqual(await sql(t.ctx.db, "SELECT einmal_pro_kunde AS e FROM rabattcodes WHERE code = 'WILLKOMMEN5'").get(), { e: 0 });
+        const wege = async (kennung: string) => (await t.anfrage('POST', '/auth/kennung', { kennung })).body.konto;
+        assert.deepEqual(await Promise.all(['+436991110001', '+436991110002', '+436769876543'].map(wege)), [true, false, true]);
       } finally {
         await t.schliessen();
       }

@@ -117,7 +117,9 @@ describe('POST /auth/register', () => {
       hatPasswort: true,
     });
     assert.equal((await t.anfrage('GET', '/auth/ich', undefined, res.body.token)).body.name, 'Neue Kundin');
-    await anmelden(t, '+43 650 1234567', 'sicher und lang');
+    await anmelden(t, 'neu.kunde@example.at', 'sicher und lang');
+    // the number is only typed in: no way into this account until an SMS code proves it (and then into the prover's own)
+    assert.equal((await t.anfrage('POST', '/auth/login', { kennung: '+43 650 1234567', passwort: 'sicher und lang' })).status, 401);
   });
 
   it('works without a phone number', async () => {

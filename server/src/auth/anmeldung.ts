@@ -5,7 +5,7 @@ import { Fehler } from '../fehler.js';
 import { koerper, text } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
 import type { Anfragegrenzen } from './grenzen.js';
-import { alsBenutzer, kontoAnlegen, nutzerZuKennung, type Nutzer } from './konten.js';
+import { alsBenutzer, kontoAnlegen, nutzerZuKennung, telefonVergeben, type Nutzer } from './konten.js';
 import { emailNormalisieren, kennungLesen, telefonLesen } from './kennung.js';
 import { passwortHash } from './passwort.js';
 import { passwortBestaetigen } from './passwortPause.js';
@@ -73,13 +73,14 @@ export function registriereAnmeldung(app: FastifyInstance, ctx: Kontext, grenze:
       const telefon = telefonRoh ? telefonLesen(telefonRoh) : null;
       const doppelt = async (): Promise<Fehler | null> => {
         if (await nutzerZuKennung(ctx.db, { art: 'email', wert: email })) return new Fehler(409, EMAIL_VERGEBEN);
-        if (telefon && (await nutzerZuKennung(ctx.db, { art: 'telefon', wert: telefon }))) return new Fehler(409, TELEFON_VERGEBEN);
+        if (telefon && (await telefonVergeben(ctx.db, telefon))) return new Fehler(409, TELEFON_VERGEBEN);
         return null;
       };
       const vorher = await doppelt();
       if (vorher) throw vorher;
       const hash = await passwortHash(ctx.hashes, clientAdresse(req.ip), req.body.passwort, ctx.einst.scryptN);
-      // the address is typed, not proven: whoever later proves it with the e-mail code takes it over
+      // address and number are typed, not proven: whoever later proves the address with the e-mail
+      // code takes it over, and whoever proves the number with an SMS code gets an account of their own
       const nutzer = await kontoAnlegen(ctx.db, { name, telefon, email, passwortHash: hash, jetzt: ctx.jetzt().getTime() });
       // Someone registered the same address while the password was being hashed.
       if (!nutzer) throw (await doppelt()) ?? new Fehler(409, meldung('kontoGibtEsSchon'));

@@ -10,6 +10,8 @@ export interface Nutzer {
   email: string | null;
   /** 1 once someone proved the address (an e-mail code, the reset link); 0 while it was only typed in. */
   email_bestaetigt: number;
+  /** 1 once someone proved the number with an SMS code; 0 while it was only typed in (at registration). */
+  telefon_bestaetigt: number;
   passwort_hash: string | null;
   gesperrt: number;
   erstellt_am: number;
@@ -36,21 +38,50 @@ export async function nutzerLaden(db: Datenbank, id: number): Promise<Nutzer | n
   return (await sql(db, 'SELECT * FROM benutzer WHERE id = ?').get<Nutzer>(id)) ?? null;
 }
 
+/**
+ * The account an identifier leads into. A phone number does so only once proven: one that was
+ * only typed in is no way into the account that typed it (whoever proves it gets an account of
+ * their own, see `telefonBewiesen`).
+ */
 export async function nutzerZuKennung(db: Datenbank, k: Kennung): Promise<Nutzer | null> {
-  const spalte = k.art === 'telefon' ? 'telefon' : 'email';
-  return (await sql(db, `SELECT * FROM benutzer WHERE ${spalte} = ?`).get<Nutzer>(k.wert)) ?? null;
+  if (k.art === 'telefon') {
+    return (await sql(db, 'SELECT * FROM benutzer WHERE telefon = ? AND telefon_bestaetigt = 1').get<Nutzer>(k.wert)) ?? null;
+  }
+  return (await sql(db, 'SELECT * FROM benutzer WHERE email = ?').get<Nutzer>(k.wert)) ?? null;
+}
+
+/** Whether any account holds the number, proven or only typed in (the column is UNIQUE). */
+export async function telefonVergeben(db: Datenbank, telefon: string): Promise<boolean> {
+  return (await sql(db, 'SELECT 1 FROM benutzer WHERE telefon = ?').get(telefon)) !== undefined;
 }
 
 /** A new account; null when the address or number was taken meanwhile (UNIQUE). */
 export async function kontoAnlegen(
   db: Datenbank,
-  konto: { name: string | null; telefon: string | null; email: string | null; emailBestaetigt?: boolean; passwortHash: string | null; jetzt: number },
+  konto: {
+    name: string | null;
+    telefon: string | null;
+    email: string | null;
+    emailBestaetigt?: boolean;
+    telefonBestaetigt?: boolean;
+    passwortHash: string | null;
+    jetzt: number;
+  },
 ): Promise<Nutzer | null> {
   try {
     const zeile = await sql(
       db,
-      `INSERT INTO benutzer (name, telefon, email, email_bestaetigt, passwort_hash, erstellt_am) VALUES (?, ?, ?, ?, ?, ?) RETURNING id`,
-    ).get<{ id: number }>(konto.name, konto.telefon, konto.email, konto.emailBestaetigt ? 1 : 0, konto.passwortHash, konto.jetzt);
+      `INSERT INTO benutzer (name, telefon, email, email_bestaetigt, telefon_bestaetigt, passwort_hash, erstellt_am)
+       VALUES (?, ?, ?, ?, ?, ?, ?) RETURNING id`,
+    ).get<{ id: number }>(
+      konto.name,
+      konto.telefon,
+      konto.email,
+      konto.emailBestaetigt ? 1 : 0,
+      konto.telefonBestaetigt ? 1 : 0,
+      konto.passwortHash,
+      konto.jetzt,
+    );
     return nutzerLaden(db, zeile!.id);
   } catch (err) {
     if (istEindeutigkeitsfehler(err)) return null;
@@ -112,6 +143,20 @@ export async function emailBewiesen(
   await sql(tx, 'UPDATE benutzer SET email_bestaetigt = 1, passwort_hash = NULL WHERE id = ?').run(halter.id);
   await allesBeenden(tx, halter.id);
   return { nutzer: (await nutzerLaden(tx, halter.id))!, abgeloest: halter.id };
+}
+
+/**
+ * Someone proved with an SMS code that the number is theirs; the caller holds the transaction
+ * and the number's lock and has used the code up. The account that has proven the number is
+ * the prover's. One that only typed it in (at registration) loses it, keeping everything
+ * else, and the prover gets an account of their own: nothing of the other one becomes theirs.
+ * `name` is the new account's (the route asks for it when no account has proven the number).
+ */
+export async function telefonBewiesen(tx: Datenbank, telefon: string, name: string | null, jetzt: number): Promise<Nutzer> {
+  const halter = await sql(tx, `SELECT * FROM benutzer WHERE telefon = ?${tx.zumAendern}`).get<Nutzer>(telefon);
+  if (halter?.telefon_bestaetigt) return halter;
+  if (halter) await sql(tx, 'UPDATE benutzer SET telefon = NULL WHERE id = ?').run(halter.id);
+  return (await kontoAnlegen(tx, { name, telefon, email: null, telefonBestaetigt: true, passwortHash: null, jetzt }))!;
 }
 
 /** Every session of the account ends, and no device of it gets pushes any more. */

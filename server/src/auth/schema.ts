@@ -31,6 +31,35 @@ function emailBestaetigtSpalte(db: Umbau): boolean {
   return true;
 }
 
+/**
+ * Older databases have no mark for a proven number. Registration is the one route that took a
+ * number as typed, and it always took an e-mail address with it: an account without one was
+ * made by SMS code and has proven its number; the demo accounts' numbers count as proven. A
+ * number beside an e-mail address might only have been typed and counts as not yet proven.
+ */
+const TELEFON_BEWIESEN_ALT = () =>
+  `UPDATE benutzer SET telefon_bestaetigt = 1 WHERE telefon IS NOT NULL AND (email IS NULL OR telefon IN (${DEMO_KONTEN.filter((k) => k.telefon)
+    .map((k) => `'${k.telefon}'`)
+    .join(', ')}));`;
+
+function telefonBestaetigtSpalte(db: Umbau): boolean {
+  const spalten = db.spalten('benutzer');
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'telefon_bestaetigt')) return false;
+  db.ausfuehren(`ALTER TABLE benutzer ADD COLUMN telefon_bestaetigt INTEGER NOT NULL DEFAULT 0;
+    ${TELEFON_BEWIESEN_ALT()}`);
+  return true;
+}
+
+const TELEFON_BESTAETIGT_POSTGRES = () => `
+DO $$ BEGIN
+  IF NOT EXISTS (SELECT 1 FROM information_schema.columns
+                 WHERE table_schema = current_schema() AND table_name = 'benutzer' AND column_name = 'telefon_bestaetigt') THEN
+    ALTER TABLE benutzer ADD COLUMN telefon_bestaetigt BIGINT NOT NULL DEFAULT 0;
+    ${TELEFON_BEWIESEN_ALT()}
+  END IF;
+END $$;
+`;
+
 const EMAIL_BESTAETIGT_POSTGRES = `
 DO $$ BEGIN
   IF NOT EXISTS (SELECT 1 FROM information_schema.columns
@@ -77,6 +106,8 @@ export const kontenModul: SchemaModul = {
       email TEXT UNIQUE,
       -- 1 once someone proved the address with a code sent to it
       email_bestaetigt INTEGER NOT NULL DEFAULT 0,
+      -- 1 once someone proved the number with an SMS code
+      telefon_bestaetigt INTEGER NOT NULL DEFAULT 0,
       passwort_hash TEXT,
       gesperrt INTEGER NOT NULL DEFAULT 0,
       erstellt_am INTEGER NOT NULL
@@ -124,9 +155,11 @@ export const kontenModul: SchemaModul = {
     CREATE TABLE IF NOT EXISTS konten_stand (id INTEGER NOT NULL PRIMARY KEY CHECK (id = 1), stand INTEGER NOT NULL);
     INSERT INTO konten_stand (id, stand) VALUES (1, 0) ON CONFLICT DO NOTHING;
   `,
-  umbauen: (db) => [fehlanmeldungMitId(db), emailBestaetigtSpalte(db)].some(Boolean),
+  umbauen: (db) => [fehlanmeldungMitId(db), emailBestaetigtSpalte(db), telefonBestaetigtSpalte(db)].some(Boolean),
   schemaSqlite: KONTEN_STAND_SQLITE,
-  schemaPostgres: EMAIL_BESTAETIGT_POSTGRES + KONTEN_STAND_POSTGRES,
+  get schemaPostgres() {
+    return EMAIL_BESTAETIGT_POSTGRES + TELEFON_BESTAETIGT_POSTGRES() + KONTEN_STAND_POSTGRES;
+  },
   // Sessions, push tokens and failed sign-ins cascade with the user row; codes are kept by
   // recipient, not by account.
   async beimKontoLoeschen(db, benutzerId) {
@@ -140,8 +173,8 @@ export const kontenModul: SchemaModul = {
   async seed(db, einst) {
     const anlegen = sql(
       db,
-      `INSERT INTO benutzer (name, telefon, email, email_bestaetigt, passwort_hash, gesperrt, erstellt_am)
-       VALUES (@name, @telefon, @email, @bestaetigt, @hash, @gesperrt, @zeit)`,
+      `INSERT INTO benutzer (name, telefon, email, email_bestaetigt, telefon_bestaetigt, passwort_hash, gesperrt, erstellt_am)
+       VALUES (@name, @telefon, @email, @bestaetigt, @telefonBestaetigt, @hash, @gesperrt, @zeit)`,
     );
     const zeit = Date.now();
     // One hash for all demo accounts: they share a published password anyway, and each
@@ -153,6 +186,7 @@ export const kontenModul: SchemaModul = {
         telefon: konto.telefon ?? null,
         email: konto.email ?? null,
         bestaetigt: konto.email ? 1 : 0,
+        telefonBestaetigt: konto.telefon ? 1 : 0,
         hash: konto.mitPasswort ? hash : null,
         gesperrt: konto.gesperrt ? 1 : 0,
         zeit,

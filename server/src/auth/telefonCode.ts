@@ -6,7 +6,7 @@ import { anmeldeergebnis } from './anmeldung.js';
 import { codeEinloesen, codeSenden } from './codes.js';
 import { CODE } from './emailCode.js';
 import type { Anfragegrenzen } from './grenzen.js';
-import { kontoAnlegen, nutzerZuKennung } from './konten.js';
+import { nutzerZuKennung, telefonBewiesen } from './konten.js';
 import { telefonLesen } from './kennung.js';
 import { nameRegeln } from './regeln.js';
 import { gesperrtFehler } from './sitzung.js';
@@ -39,10 +39,10 @@ export function registriereTelefonCode(app: FastifyInstance, ctx: Kontext, grenz
       await codeEinloesen(ctx.db, ctx, telefon, 'sms', req.body.code);
       const nutzer = await ctx.db.transaktion(async (tx) => {
         await tx.sperren(`konto:${telefon}`);
-        const schon = await nutzerZuKennung(tx, { art: 'telefon', wert: telefon });
-        if (schon) return schon;
-        return (await kontoAnlegen(tx, { name, telefon, email: null, passwortHash: null, jetzt: ctx.jetzt().getTime() }))!;
+        // proven meanwhile by someone else with a code of their own: that account, as above
+        return telefonBewiesen(tx, telefon, name ?? req.body.name?.trim() ?? null, ctx.jetzt().getTime());
       });
+      if (nutzer.gesperrt) throw gesperrtFehler();
       return anmeldeergebnis(ctx, nutzer);
     },
   );
