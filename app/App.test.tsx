@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import App from './App';
 import { tokenSetzen } from './core/netz/api';
-import { fakeServer, fehlerAntwort, geraetVorbelegen } from './test/hilfe';
+import { Antwort, fakeServer, fehlerAntwort, geraetVorbelegen } from './test/hilfe';
 
 const anna = { name: 'Anna', hatPasswort: true };
 
@@ -105,4 +105,94 @@ it('notifications arriving while the app is open show as banner and in the list,
     shouldPlaySound: true,
     shouldSetBadge: false,
   });
+});
+
+describe('a guest', () => {
+  async function alsGastUmsehen() {
+    fireEvent.press(await screen.findByText('Erst mal umsehen'));
+    expect(await screen.findByText('Bestellungen')).toBeTruthy();
+  }
+
+  it('stays a guest across restarts until signing in', async () => {
+    await geraetVorbelegen({ lieferort: { plz: '8010', ort: null } });
+    fakeServer({ 'GET /lokale': [] });
+    const erster = render(<App />);
+    await act(async () => undefined);
+    await alsGastUmsehen();
+    erster.unmount();
+
+    await starten();
+    expect(await screen.findByText('Bestellungen')).toBeTruthy();
+    expect(screen.queryByText('Erst mal umsehen')).toBeNull();
+  });
+
+  it.each([
+    ['Konto', 'Mit einem Konto merkt sich die App deine Lieferadressen'],
+    ['Bestellungen', 'Hier findest du deine Bestellungen'],
+  ])('sees what %s is for, asks nothing of the server, and comes back there after signing in', async (knopf, zweck) => {
+    await geraetVorbelegen({ lieferort: { plz: '8010', ort: null } });
+    const server = fakeServer({
+      'GET /lokale': [],
+      'GET /adressen': [],
+      'GET /bestellungen/meine': [],
+      'GET /favoriten': { lokalIds: [] },
+      'POST /auth/kennung': { art: 'email', passwort: true, sms: false, anmeldelink: false },
+      'POST /auth/login': { token: 't-anna', benutzer: { name: 'Anna Berger', email: 'anna@example.at', hatPasswort: true } },
+    });
+    await starten();
+    await alsGastUmsehen();
+    fireEvent.press(screen.getByText(knopf));
+    expect(await screen.findByText(new RegExp(zweck))).toBeTruthy();
+    // nothing that needs an account
+    expect(screen.queryByText('Abmelden')).toBeNull();
+    expect(screen.queryByText('+ Hinzufügen')).toBeNull();
+    expect(screen.queryByText('Konto löschen')).toBeNull();
+    expect(screen.queryByText('Bitte melde dich an.')).toBeNull();
+    expect(server.an('GET /adressen')).toHaveLength(0);
+    expect(server.an('GET /bestellungen/meine')).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+    fireEvent.changeText(await screen.findByLabelText('Handynummer oder E-Mail'), 'anna@example.at');
+    fireEvent.press(screen.getByText('Weiter'));
+    fireEvent.changeText(await screen.findByLabelText('Passwort'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
+
+    if (knopf === 'Konto') expect(await screen.findByText('Anna Berger')).toBeTruthy();
+    else await waitFor(() => expect(server.an('GET /bestellungen/meine').length).toBeGreaterThan(0));
+    expect(screen.queryByText(new RegExp(zweck))).toBeNull();
+  });
+
+  it('who asks to sign in and then looks around again stays a guest on the list', async () => {
+    await geraetVorbelegen({ lieferort: { plz: '8010', ort: null } });
+    fakeServer({ 'GET /lokale': [] });
+    await starten();
+    await alsGastUmsehen();
+    fireEvent.press(screen.getByText('Konto'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Anmelden' }));
+    await alsGastUmsehen();
+    expect(screen.queryByText(/Mit einem Konto merkt sich/)).toBeNull();
+  });
+});
+
+it('signing out asks nothing for the user who is gone and forgets guest mode', async () => {
+  await geraetVorbelegen({ token: 't1', lieferort: { plz: '8010', ort: null } });
+  await AsyncStorage.setItem('gastModus', '1');
+  const server = fakeServer({
+    'GET /auth/ich': anna,
+    'GET /lokale': [],
+    'GET /adressen': [],
+    'GET /bestellungen/meine': [],
+    'GET /favoriten': { lokalIds: [] },
+    'DELETE /push-token': new Antwort(204),
+    'DELETE /auth/sitzung': new Antwort(204),
+  });
+  await starten();
+  fireEvent.press(await screen.findByText('Konto'));
+  fireEvent.press(await screen.findByText('Abmelden'));
+  expect(await screen.findByText('Erst mal umsehen')).toBeTruthy();
+  const abmeldung = server.anfragen.findIndex((a) => a.pfad === '/auth/sitzung');
+  expect(abmeldung).toBeGreaterThanOrEqual(0);
+  await act(async () => undefined);
+  expect(server.anfragen.slice(abmeldung + 1).map((a) => `${a.methode} ${a.pfad}`)).toEqual([]);
+  expect(await AsyncStorage.getItem('gastModus')).toBeNull();
 });

@@ -27,6 +27,8 @@ import { Halter } from './Halter';
 import { nachgeladen } from './nachgeladenTeil';
 import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Anmelden } from './signin/Anmelden';
+import { nurMitKonto } from './signin/nurMitKonto';
+import { Rueckkehr } from './signin/Rueckkehr';
 import { Recht } from './signin/Recht';
 import {
   browserZurueck,
@@ -49,10 +51,10 @@ const Stapel = createNativeStackNavigator<Routen>();
 
 const Speisekarte = nachgeladen.seite((m) => m.Speisekarte);
 const Warenkorb = nachgeladen.seite((m) => m.Warenkorb);
-const Konto = nachgeladen.seite((m) => m.Konto);
-const KontoLoeschen = nachgeladen.seite((m) => m.KontoLoeschen);
-const Treuepaesse = nachgeladen.seite((m) => m.Treuepaesse);
-const Bestellungen = nachgeladen.seite((m) => m.Bestellungen);
+const Konto = nurMitKonto('Konto', nachgeladen.seite((m) => m.Konto));
+const KontoLoeschen = nurMitKonto('Konto', nachgeladen.seite((m) => m.KontoLoeschen));
+const Treuepaesse = nurMitKonto('Treuepaesse', nachgeladen.seite((m) => m.Treuepaesse));
+const Bestellungen = nurMitKonto('Bestellungen', nachgeladen.seite((m) => m.Bestellungen));
 const BestellungDetail = nachgeladen.seite((m) => m.BestellungDetail);
 
 function BestellungenKopf() {
@@ -73,6 +75,7 @@ export function Navigation() {
   const farben = useFarben();
   const { t } = useSprache();
   return (
+    <>
     <Stapel.Navigator
       initialRouteName="Lokale"
       screenListeners={browserZurueck}
@@ -103,6 +106,8 @@ export function Navigation() {
       <Stapel.Screen name="Recht" component={Recht} options={{ title: t('app.titel.Recht') }} />
       <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: t('app.titel.Bestellung') }} />
     </Stapel.Navigator>
+    <Rueckkehr />
+    </>
   );
 }
 

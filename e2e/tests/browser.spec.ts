@@ -68,15 +68,15 @@ test('der Titel des Tabs nennt immer die gezeigte Seite', async ({ page, request
 
   await page.getByRole('button', { name: 'Konto', exact: true }).click();
   await expect(page).toHaveTitle('Mein Konto');
-  await page.getByRole('button', { name: 'Abmelden', exact: true }).click();
+  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await expect(page.getByText("Bestell' dir was!")).toBeVisible();
   await expect(page).toHaveTitle('Anmelden');
 
   // a menu opened by a link without the restaurant's name learns it from the restaurant
   const lokale = (await (await request.get('/api/lokale?plz=8010')).json()) as { id: number; name: string }[];
   const lokal = lokale[0];
+  // the guest mode is kept on the device, so the link opens at once
   await page.goto(`/lokal/${lokal.id}`);
-  await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
   await expect(page.getByRole('heading', { name: lokal.name }).first()).toBeVisible();
   await expect(page).toHaveTitle(lokal.name);
 });

@@ -22,7 +22,7 @@ import {
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { sitzungsWechselBeobachten } from '../netz/api';
+import { sitzungsWechselBeobachten, tokenLesen } from '../netz/api';
 import { verbindungBeobachten } from './verbindung';
 
 /** The foreground follows the app state; in the browser that is the page's visibility. */
@@ -51,13 +51,20 @@ export function neuerAbfrageClient(): QueryClient {
 /** Data that belongs to the signed-in user: nothing of it may show for another. */
 function vomBenutzer(schluessel: QueryKey): boolean {
   const [art, teil] = schluessel;
-  return art === 'adressen' || art === 'treuepaesse' || art === 'bestellungen' || (art === 'lokale' && teil === 'paesse');
+  return (
+    art === 'adressen' ||
+    art === 'treuepaesse' ||
+    art === 'bestellungen' ||
+    art === 'favoriten' ||
+    (art === 'lokale' && teil === 'paesse')
+  );
 }
 
 /**
  * Holds the query client for the run. What the server sends depends on who asks: when the
  * signed-in user changes, the user's own data is dropped at once and every query still shown
- * loads again, so nothing of the old user is shown or reused.
+ * loads again, so nothing of the old user is shown or reused. After a sign-out the user's
+ * data is only dropped: nothing is asked for a user who is gone.
  */
 export function AbfrageProvider({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [eigener] = useState(() => client ?? neuerAbfrageClient());
@@ -68,6 +75,11 @@ export function AbfrageProvider({ children, client }: { children: ReactNode; cli
   useEffect(
     () =>
       sitzungsWechselBeobachten(() => {
+        if (!tokenLesen()) {
+          void eigener.cancelQueries({ predicate: (abfrage) => vomBenutzer(abfrage.queryKey) });
+          eigener.removeQueries({ predicate: (abfrage) => vomBenutzer(abfrage.queryKey) });
+          return;
+        }
         const fremd = (abfrage: Query) => vomBenutzer(abfrage.queryKey) && abfrage.state.data !== undefined;
         void eigener.resetQueries({ predicate: fremd });
         void eigener.invalidateQueries({ predicate: (abfrage) => !fremd(abfrage) });

@@ -12,6 +12,8 @@ import {
   type Registrierung,
 } from '../daten/anmeldung';
 import { pushTokenRegistrieren } from '../plattform/push';
+import type { RouteOhneParameter } from '../navigation/routen';
+import { speicher } from '../plattform/speicher';
 import { t } from '../sprache';
 import { de } from '../texte/de';
 import type { Anmeldeergebnis, Anmeldewege, Benutzer } from '../daten/typen';
@@ -31,6 +33,31 @@ export interface Sitzung {
   neuLaden(): Promise<void>;
   abmelden(): Promise<void>;
   gastModusStarten(): void;
+  /**
+   * A guest asks to sign in from a screen that needs an account: the sign-in start shows,
+   * and after a sign-in that screen opens again. The guest mode stays on the device, so a
+   * guest who does not sign in goes on browsing after a reload.
+   */
+  anmeldungVon(bildschirm: RouteOhneParameter): void;
+  /** The screen to open once after a sign-in that a guest asked for; none otherwise. */
+  rueckkehrNehmen(): RouteOhneParameter | null;
+}
+
+/** Device storage key of a guest's choice to look around; kept until sign-in or sign-out. */
+export const GASTMODUS_SCHLUESSEL = 'gastModus';
+
+function gastModusMerken(an: boolean): void {
+  const schreiben = an ? speicher.schreiben(GASTMODUS_SCHLUESSEL, '1') : speicher.entfernen(GASTMODUS_SCHLUESSEL);
+  // a device that cannot store it just asks again at the next start
+  void schreiben.catch(() => undefined);
+}
+
+async function gastModusGemerkt(): Promise<boolean> {
+  try {
+    return (await speicher.lesen(GASTMODUS_SCHLUESSEL)) === '1';
+  } catch {
+    return false;
+  }
 }
 
 /** Shown when a sign-in endpoint answers with something other than a session. */
@@ -66,28 +93,33 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const [laedt, setLaedt] = useState(true);
   const [gastModus, setGastModus] = useState(false);
   const gestartet = useRef(false);
+  const rueckkehr = useRef<RouteOhneParameter | null>(null);
 
   useEffect(() => {
     if (gestartet.current) return;
     gestartet.current = true;
     (async () => {
       let token: string | null = null;
+      const gast = gastModusGemerkt();
       try {
         token = await tokenLaden();
       } catch {
         token = null;
       }
+      let angemeldet = false;
       if (token) {
         try {
           const ich = await ichLaden();
           if (!ich) throw new ApiFehler(t('core.anmeldungFehlgeschlagen'));
           setBenutzer(ich);
+          angemeldet = true;
           void pushTokenRegistrieren();
         } catch {
           // an unconfirmed token is forgotten: the gate asks for a sign-in
           await tokenSetzen(null).catch(() => undefined);
         }
       }
+      if (!angemeldet && (await gast)) setGastModus(true);
       setLaedt(false);
     })();
   }, []);
@@ -99,6 +131,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     await tokenSetzen(ergebnis.token);
     setBenutzer(ergebnis.benutzer);
     setGastModus(false);
+    gastModusMerken(false);
     void pushTokenRegistrieren();
   }, []);
 
@@ -132,19 +165,37 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   /*
    * Order matters: the push token is unregistered and then the session ended while the
-   * session token is still held, so both DELETEs carry the bearer; only then is the
-   * token dropped.
+   * session token is still held, so both DELETEs carry the bearer. Then nobody is signed
+   * in on screen, so no screen asks for the user's data any more, and only then is the
+   * token dropped (which drops the user's data held for the screens).
    */
   const abmelden = useCallback(async () => {
     await pushTokenAbmelden();
     await sitzungBeenden();
+    setBenutzer(null);
+    setGastModus(false);
+    gastModusMerken(false);
+    rueckkehr.current = null;
     // A storage failure must not keep anyone signed in on screen.
     await tokenSetzen(null).catch(() => undefined);
-    setBenutzer(null);
+  }, []);
+
+  const gastModusStarten = useCallback(() => {
+    rueckkehr.current = null;
+    setGastModus(true);
+    gastModusMerken(true);
+  }, []);
+
+  const anmeldungVon = useCallback((bildschirm: RouteOhneParameter) => {
+    rueckkehr.current = bildschirm;
     setGastModus(false);
   }, []);
 
-  const gastModusStarten = useCallback(() => setGastModus(true), []);
+  const rueckkehrNehmen = useCallback(() => {
+    const ziel = rueckkehr.current;
+    rueckkehr.current = null;
+    return ziel;
+  }, []);
 
   const wert = useMemo<Sitzung>(
     () => ({
@@ -158,8 +209,23 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       neuLaden,
       abmelden,
       gastModusStarten,
+      anmeldungVon,
+      rueckkehrNehmen,
     }),
-    [benutzer, laedt, gastModus, wegePruefen, anmelden, registrieren, uebernehmen, neuLaden, abmelden, gastModusStarten],
+    [
+      benutzer,
+      laedt,
+      gastModus,
+      wegePruefen,
+      anmelden,
+      registrieren,
+      uebernehmen,
+      neuLaden,
+      abmelden,
+      gastModusStarten,
+      anmeldungVon,
+      rueckkehrNehmen,
+    ],
   );
 
   return <AuthKontext.Provider value={wert}>{children}</AuthKontext.Provider>;

@@ -22,3 +22,6 @@ export type Routen = {
 export function useNavigieren(): NativeStackNavigationProp<Routen> {
   return useNavigation<NativeStackNavigationProp<Routen>>();
 }
+
+/** The routes that open without parameters. */
+export type RouteOhneParameter = { [R in keyof Routen]: Routen[R] extends undefined ? R : never }[keyof Routen];

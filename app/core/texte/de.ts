@@ -25,6 +25,12 @@ export const de = {
   'signin.start.oder': 'oder',
   'signin.start.umsehen': 'Erst mal umsehen',
   'signin.start.kontoAnlegen': 'Konto mit E-Mail und Passwort anlegen',
+
+  // signin: what a guest sees on a screen that needs an account
+  'signin.gast.konto': 'Mit einem Konto merkt sich die App deine Lieferadressen, und hier verwaltest du deine Daten und dein Passwort.',
+  'signin.gast.bestellungen': 'Hier findest du deine Bestellungen: laufende verfolgst du live, frühere bestellst du mit einem Tipp nochmal. Dafür brauchst du ein Konto.',
+  'signin.gast.treuepaesse': 'Hier sammelst du die Stempel der Lokale und siehst, wann die nächste Belohnung fällig ist. Dafür brauchst du ein Konto.',
+  'signin.gast.anmelden': 'Anmelden',
   'signin.emailUnterwegs.titel': 'E-Mail unterwegs',
   'signin.emailUnterwegs.text': 'Falls es zu dieser Adresse ein Konto gibt, haben wir einen Link zum Zurücksetzen geschickt.',
 

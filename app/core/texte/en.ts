@@ -22,6 +22,11 @@ export const en: Katalog = {
   'signin.start.oder': 'or',
   'signin.start.umsehen': 'Just browsing',
   'signin.start.kontoAnlegen': 'Create an account with e-mail and password',
+
+  'signin.gast.konto': 'With an account the app remembers your delivery addresses, and you manage your details and password here.',
+  'signin.gast.bestellungen': 'Your orders live here: follow the current ones as they happen and reorder past ones with one tap. You need an account for this.',
+  'signin.gast.treuepaesse': 'Collect restaurants’ stamps here and see when your next reward is due. You need an account for this.',
+  'signin.gast.anmelden': 'Sign in',
   'signin.emailUnterwegs.titel': 'E-mail on its way',
   'signin.emailUnterwegs.text': 'If there is an account for this address, we have sent a link to reset the password.',
 
