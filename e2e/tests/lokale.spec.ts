@@ -47,8 +47,9 @@ test('als Gast eine Postleitzahl eintippen zeigt die Lokale, die dorthin liefern
   await bildSchritt(page, 'lokale', '02-jetzt-offen');
 
   // The choice survives a reload of the page: the location is kept on the device.
+  // so does the guest mode: no sign-in start after the reload
   await page.reload();
-  await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
+  await expect(page.getByRole('button', { name: 'Erst mal umsehen' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Lieferung nach 8502/ })).toBeVisible();
 });
 

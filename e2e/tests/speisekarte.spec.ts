@@ -87,8 +87,9 @@ test('als Gast eine lange Karte durchsuchen, per Chip springen und den Warenkorb
   await pruefeBarrierefreiheit(page, 'Speisekarte mit Warenkorbleiste und angehefteten Chips');
 
   // The cart survives a reload of the menu's own address, and the bar shows it again.
+  // so does the guest mode: no sign-in start after the reload
   await page.reload();
-  await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
+  await expect(page.getByRole('button', { name: 'Erst mal umsehen' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Warenkorb, 2 Artikel, 20,30 €' })).toBeVisible();
 });
 
