@@ -12,6 +12,8 @@ export interface ArtKachelnEigenschaften {
   art: Bestellart;
   waehlen: (art: Bestellart) => void;
   lokal: Lokal | null;
+  /** The restaurant with the zone of the postcode the order goes to; `lokal` when not given. */
+  gebuehrLokal?: Lokal | null;
   zwischensumme: number;
   jetzt: Date;
   /** The fee of the price preview that stands, if any. */
@@ -19,12 +21,21 @@ export interface ArtKachelnEigenschaften {
 }
 
 /** "Liefern" and "Abholen" side by side; the second lines stay empty until the restaurant is there. */
-export function ArtKacheln({ art, waehlen, lokal, zwischensumme, jetzt, vorschauGebuehr = null }: ArtKachelnEigenschaften) {
+export function ArtKacheln({
+  art,
+  waehlen,
+  lokal,
+  gebuehrLokal = null,
+  zwischensumme,
+  jetzt,
+  vorschauGebuehr = null,
+}: ArtKachelnEigenschaften) {
   const stile = useStile(stilVorlage);
   const ab = (was: Bestellart) =>
     lokal ? uhrzeit(new Date(jetzt.getTime() + zusageMinuten(lokal, was, jetzt) * 60_000)) : '';
   // The preview's fee when one stands, else the zone's rule: the same figure as the sums.
-  const gebuehr = vorschauGebuehr ?? (lokal ? liefergebuehrFuer(lokal, zwischensumme) : 0);
+  const preisLokal = gebuehrLokal ?? lokal;
+  const gebuehr = vorschauGebuehr ?? (preisLokal ? liefergebuehrFuer(preisLokal, zwischensumme) : 0);
   const gratis = gebuehr === 0;
   // Only a restaurant that says so offers no pickup; without the flag both tiles stand.
   const ohneAbholung = lokal?.abholung === false;

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { euro, uhrzeit } from '../core/regeln/format';
-import { zahl } from '../core/regeln/zahl';
 import { abstand, type Farben, Hinweis, Knopf, Reihe, schrift, Text, useStile } from '../ui';
 import type { Abgeleitet, Vorschau, Zahlart } from './kasse';
+import { Sperrgruende } from './Sperrgruende';
 import { t } from '../core/sprache';
 
 export interface SummenleisteEigenschaften {
@@ -32,7 +32,7 @@ export function Summenleiste({
   bestellen,
 }: SummenleisteEigenschaften) {
   const stile = useStile(stilVorlage);
-  const fehltBisGratis = vorschau?.fehltBisGratis == null ? 0 : zahl(vorschau.fehltBisGratis);
+  const fehltBisGratis = werte.fehltBisGratis;
   const bar = zahlart === 'BAR';
   return (
     <View style={stile.leiste}>
@@ -55,11 +55,7 @@ export function Summenleiste({
         <Text style={stile.gesamtBetrag}>{euro(werte.gesamt)}</Text>
       </Reihe>
       {rechnet ? <Text art="klein" leise>{t('cart.summe.rechnet')}</Text> : null}
-      {werte.unterMindest && werte.mindestwert !== null ? (
-        <Text style={stile.mindest}>
-          {t('cart.summe.mindest', { mindest: euro(werte.mindestwert), fehlt: euro(werte.mindestwert - zwischensumme) })}
-        </Text>
-      ) : null}
+      <Sperrgruende werte={werte} zwischensumme={zwischensumme} />
       <Hinweis text={meldung} ansagen />
       <Knopf
         art="primaer"
@@ -101,7 +97,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   gesamt: { marginTop: abstand.a1 },
   gesamtText: { fontSize: schrift.normal, fontWeight: '600', color: farben.text },
   gesamtBetrag: { fontSize: schrift.gross, fontWeight: '700', color: farben.text },
-  mindest: { fontSize: schrift.klein, fontWeight: '600', color: farben.gefahr },
   knopf: { marginTop: abstand.a2 },
   ankunft: { textAlign: 'center' },
 });

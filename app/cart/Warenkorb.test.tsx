@@ -72,6 +72,30 @@ describe('lines and sums', () => {
     expect(screen.getByText(`Zahlungspflichtig bestellen · ${gesamt} bar`)).toBeOnTheScreen();
   });
 
+  it('a refused preview leaves the fee and the free-delivery hint of the address\'s postcode, not the location\'s', async () => {
+    // the list is at 8010, the order goes to 8020, whose zone is cheaper
+    const server = await zeige({
+      lokal: einLokal({ zone: { gebuehr: 2.9, gratisAb: 40 } }),
+      adressen: [eineAdresse({ plz: '8020' })],
+      routen: {
+        'GET /lokale/1?plz=8020': einLokal({ zone: { gebuehr: 2.5, gratisAb: 30 } }),
+        'POST /bestellungen/vorschau': vorschau({ liefergebuehr: 2.5, gesamt: 27.8, fehltBisGratis: 4.7 }),
+      },
+    });
+    await vorschauAbwarten();
+    expect(within(umgebung(screen.getByText('Lieferung'))).getByText('2,50 €')).toBeOnTheScreen();
+    server.routen['POST /bestellungen/vorschau'] = fehlerAntwort(409, 'Der Code WINTER15 ist abgelaufen.', 'RABATTCODE');
+    fireEvent.press(screen.getByText('Rabattcode oder Anmerkung'));
+    fireEvent.changeText(screen.getByLabelText('Rabattcode (falls vorhanden)'), 'WINTER15');
+    await vorschauAbwarten();
+    await waitFor(() => expect(server.an('GET /lokale/1?plz=8020').length).toBeGreaterThan(0));
+    expect(screen.getByText('Der Code WINTER15 ist abgelaufen.')).toBeOnTheScreen();
+    expect(within(umgebung(screen.getByText('Lieferung'))).getByText('2,50 €')).toBeOnTheScreen();
+    expect(screen.getByText('noch 4,70 € bis zur Gratis-Lieferung')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Liefern, \+2,50 € · ca\./ })).toBeOnTheScreen();
+    expect(screen.getByText('Zahlungspflichtig bestellen · 27,80 € bar')).toBeOnTheScreen();
+  });
+
   it('a guest sees no preview and signs in first', async () => {
     const server = await zeige({ gast: true, lokal: einLokal({ gratisAb: 20 }) });
     await vorschauAbwarten();
@@ -142,6 +166,34 @@ describe('blocking rules', () => {
     if (frei) expect(bestellKnopf()).toBeEnabled();
     else expect(bestellKnopf()).toBeDisabled();
     if (text) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  // Every reason that keeps the button disabled stands in the sum bar right above it.
+  it.each<[string, Partial<Lokal>, { adressen?: Adresse[]; gast?: boolean }, string[]]>([
+    ['a guest', {}, { gast: true }, ['Melde dich oben mit deiner Handynummer an, dann kannst du bestellen.']],
+    ['signed in without an address', {}, { adressen: [] }, ['Für die Lieferung fehlt noch die Adresse.']],
+    ['a guest below the minimum', { mindestbestellwert: 30 }, { gast: true }, [
+      'Melde dich oben mit deiner Handynummer an, dann kannst du bestellen.',
+      'Mindestbestellwert 30,00 € – es fehlen noch 4,70 €.',
+    ]],
+    ['paused', { annahmePausiertBis: pausiertBis }, {}, ['Das Lokal nimmt bis 10:40 keine Bestellungen an.']],
+    ['closed, without an address', { zustand: 'geschlossen' }, { adressen: [] }, [
+      'Für die Lieferung fehlt noch die Adresse.',
+      'Das Lokal hat gerade geschlossen.',
+    ]],
+  ])('%s: the reasons stand right above the order button', async (_fall, lokal, { adressen, gast }, gruende) => {
+    await zeige({ lokal: einLokal(lokal), adressen: adressen ?? [eineAdresse()], gast });
+    await vorschauAbwarten();
+    expect(bestellKnopf()).toBeDisabled();
+    const leiste = umgebung(bestellKnopf(), 2);
+    for (const grund of gruende) expect(within(leiste).getByText(grund)).toBeOnTheScreen();
+  });
+
+  it('an enabled button has no reason above it', async () => {
+    await zeige();
+    await vorschauAbwarten();
+    expect(bestellKnopf()).toBeEnabled();
+    expect(screen.queryByText(/fehlt noch die Adresse|Melde dich oben|hat gerade geschlossen/)).toBeNull();
   });
 
   it('a pause that ends while the checkout is shown stops blocking within 10 seconds, untouched', async () => {

@@ -75,7 +75,16 @@ export function Warenkorb() {
   );
   const schliessen = useCallback(() => setSheet(null), []);
 
-  const { lokal, lokalFehler, fenster, paesse, adressen } = useKassenDaten(lokalId, ort?.plz ?? null, bereit, benutzer, aendern);
+  // Delivery is priced by the postcode the order goes to: the address's, else the location's.
+  const zielPlz = formular.art === 'LIEFERUNG' && formular.plz.trim() !== '' ? formular.plz : null;
+  const { lokal, gebuehrLokal, lokalFehler, fenster, paesse, adressen } = useKassenDaten(
+    lokalId,
+    ort?.plz ?? null,
+    bereit,
+    benutzer,
+    aendern,
+    zielPlz,
+  );
   const vorschau = useVorschau(benutzer, lokalId, formular, positionen);
 
   // A restaurant without pickup keeps the order a delivery, also when its answer came after a tap.
@@ -89,7 +98,7 @@ export function Warenkorb() {
     return () => clearInterval(uhr);
   }, []);
   const jetzt = new Date();
-  const werte = ableiten({ formular, lokal, vorschau: vorschau.vorschau, zwischensumme, angemeldet: benutzer !== null, jetzt });
+  const werte = ableiten({ formular, lokal, gebuehrLokal, vorschau: vorschau.vorschau, zwischensumme, angemeldet: benutzer !== null, jetzt });
   const weiter = useCallback((id: Id) => {
     if (aktiv()) navigation.replace('Bestellung', { id });
   }, [aktiv, navigation]);
@@ -147,6 +156,7 @@ export function Warenkorb() {
           art={formular.art}
           waehlen={(art) => aendern({ art })}
           lokal={lokal}
+          gebuehrLokal={gebuehrLokal}
           zwischensumme={zwischensumme}
           jetzt={jetzt}
           // a delivery preview that stands prices the tile as it prices the sums

@@ -3,7 +3,7 @@
  * the form.
  */
 import type { Vorschau } from '../core/daten/bestellungen';
-import { liefergebuehrFuer, zusageMinuten } from '../core/regeln/lieferbedingungen';
+import { fehltBisGratisFuer, liefergebuehrFuer, zusageMinuten } from '../core/regeln/lieferbedingungen';
 import type { Adresse, Id, Lokal } from '../core/daten/typen';
 import { zahl } from '../core/regeln/zahl';
 import type { Position } from './useWarenkorb';
@@ -121,8 +121,16 @@ export function standardAdresse(adressen: readonly Adresse[], plz: string | null
 /** Missing texts of a saved address read as empty, so a broken record fills nothing odd. */
 export const text = (wert: unknown): string => (typeof wert === 'string' ? wert : '');
 
+/**
+ * Why the order button is disabled, in the order they are shown right above it. A new reason
+ * is a new member here, a text in the catalogs (`cart.sperre.*`) and its rule in `ableiten`.
+ */
+export type Sperrgrund = 'anmeldung' | 'adresse' | 'mindestwert' | 'pausiert' | 'geschlossen';
+
 export interface Abgeleitet {
   lieferGebuehr: number;
+  /** What is missing for free delivery: the preview's, else the zone's threshold minus the subtotal. */
+  fehltBisGratis: number;
   nachlass: number;
   gesamt: number;
   mindestwert: number | null;
@@ -134,6 +142,8 @@ export interface Abgeleitet {
   zusageMin: number | null;
   ankunft: Date | null;
   gesperrt: boolean;
+  /** Every reason that keeps the order button disabled; none when it is enabled. */
+  sperrgruende: Sperrgrund[];
 }
 
 function zeitpunkt(wert: string | null | undefined): Date | null {
@@ -146,6 +156,8 @@ function zeitpunkt(wert: string | null | undefined): Date | null {
 export function ableiten(e: {
   formular: Formular;
   lokal: Lokal | null;
+  /** The restaurant with the zone of the postcode the order goes to; `lokal` when not given. */
+  gebuehrLokal?: Lokal | null;
   vorschau: Vorschau | null;
   zwischensumme: number;
   angemeldet: boolean;
@@ -153,12 +165,13 @@ export function ableiten(e: {
 }): Abgeleitet {
   const { formular, lokal, vorschau, zwischensumme, jetzt } = e;
   const lieferung = formular.art === 'LIEFERUNG';
+  const preisLokal = e.gebuehrLokal ?? lokal;
   const lieferGebuehr = vorschau
     ? zahl(vorschau.liefergebuehr)
     : !lieferung
       ? 0
-      : lokal
-        ? liefergebuehrFuer(lokal, zwischensumme)
+      : preisLokal
+        ? liefergebuehrFuer(preisLokal, zwischensumme)
         : 0;
   const nachlass = vorschau ? zahl(vorschau.rabattBetrag) : 0;
   const gesamt = vorschau ? zahl(vorschau.gesamt) : zwischensumme + lieferGebuehr;
@@ -185,8 +198,26 @@ export function ableiten(e: {
       ? new Date(jetzt.getTime() + zusageMin * 60_000)
       : null;
 
+  const sperrgruende: Sperrgrund[] = [];
+  if (!e.angemeldet) sperrgruende.push('anmeldung');
+  if (adresseFehlt) sperrgruende.push('adresse');
+  if (unterMindest) sperrgruende.push('mindestwert');
+  if (pausiert) sperrgruende.push('pausiert');
+  if (geschlossen) sperrgruende.push('geschlossen');
+
+  const fehltBisGratis = !lieferung
+    ? 0
+    : vorschau
+      ? vorschau.fehltBisGratis == null
+        ? 0
+        : zahl(vorschau.fehltBisGratis)
+      : preisLokal
+        ? fehltBisGratisFuer(preisLokal, zwischensumme)
+        : 0;
+
   return {
     lieferGebuehr,
+    fehltBisGratis,
     nachlass,
     gesamt,
     mindestwert,
@@ -197,6 +228,7 @@ export function ableiten(e: {
     geschlossen,
     zusageMin,
     ankunft,
-    gesperrt: unterMindest || adresseFehlt || !e.angemeldet || pausiert || geschlossen,
+    gesperrt: sperrgruende.length > 0,
+    sperrgruende,
   };
 }

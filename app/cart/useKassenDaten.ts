@@ -7,6 +7,7 @@ import { bestellfensterAbfrage, type Bestellfenster } from '../core/daten/bestel
 import { lokalAbfrage, lokalPaesseAbfrage, type Lokal } from '../core/daten/lokale';
 import type { Treuepass } from '../core/daten/treue';
 import type { Benutzer, Id } from '../core/daten/typen';
+import { plzGueltig } from '../location/useLieferort';
 import { standardAdresse, type Formular } from './kasse';
 
 const KEINE_FENSTER: Bestellfenster[] = [];
@@ -18,6 +19,12 @@ export interface KassenDaten {
   lokal: Lokal | null;
   /** The text of a failed restaurant load. */
   lokalFehler: string | null;
+  /**
+   * The restaurant as it delivers to the postcode the order goes to (the address's, when it
+   * differs from the delivery location's): its zone prices the delivery wherever no preview
+   * stands. The restaurant above while that is not known.
+   */
+  gebuehrLokal: Lokal | null;
   fenster: Bestellfenster[];
   paesse: Treuepass[];
   /** The signed-in customer's saved addresses; a guest has none. */
@@ -37,8 +44,16 @@ export function useKassenDaten(
   bereit: boolean,
   benutzer: Benutzer | null,
   aendern: (teil: Partial<Formular>) => void,
+  zielPlz: string | null = null,
 ): KassenDaten {
   const lokal = useQuery({ ...lokalAbfrage(lokalId, plz), enabled: bereit });
+  const ziel = zielPlz !== null && plzGueltig(zielPlz) ? zielPlz.trim() : null;
+  const anderesZiel = ziel !== null && ziel !== plz;
+  const zielLokal = useQuery({
+    ...lokalAbfrage(lokalId, ziel),
+    enabled: bereit && anderesZiel,
+    placeholderData: (vorher) => vorher,
+  });
   const fenster = useQuery({ ...bestellfensterAbfrage(lokalId), enabled: bereit });
   const paesse = useQuery({ ...lokalPaesseAbfrage(lokalId), enabled: bereit });
   const adressen = useQuery({ ...adressenAbfrage(), enabled: benutzer !== null });
@@ -51,8 +66,10 @@ export function useKassenDaten(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [geladen, aendern]);
 
+  const geladenesLokal = lokal.isError ? null : (lokal.data ?? null);
   return {
-    lokal: lokal.isError ? null : (lokal.data ?? null),
+    lokal: geladenesLokal,
+    gebuehrLokal: anderesZiel && zielLokal.data && !zielLokal.isError ? zielLokal.data : geladenesLokal,
     lokalFehler: lokal.error ? fehlerText(lokal.error) : null,
     fenster: fenster.isError ? KEINE_FENSTER : (fenster.data ?? KEINE_FENSTER),
     paesse: paesse.isError ? KEINE_PAESSE : (paesse.data ?? KEINE_PAESSE),

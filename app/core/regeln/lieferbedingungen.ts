@@ -34,6 +34,13 @@ export function liefergebuehrFuer(lokal: Lokal, zwischensumme: number): number {
   return schwelle !== null && schwelle > 0 && zwischensumme >= schwelle ? 0 : gebuehr;
 }
 
+/** What the subtotal lacks for free delivery by the same rule; 0 without a fee or a threshold. */
+export function fehltBisGratisFuer(lokal: Lokal, zwischensumme: number): number {
+  const { gebuehr, schwelle } = lieferbedingung(lokal);
+  if (!Number.isFinite(gebuehr) || gebuehr <= 0 || schwelle === null || !(schwelle > 0)) return 0;
+  return Math.max(0, Math.round((schwelle - zwischensumme) * 100) / 100);
+}
+
 /** Delivery cost for the current cart subtotal; a zone overrides the restaurant's values. */
 export function lieferkostenAnzeige(lokal: Lokal, zwischensumme: number = 0): Anzeige {
   const { gebuehr, schwelle } = lieferbedingung(lokal);
