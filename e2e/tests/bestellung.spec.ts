@@ -270,11 +270,11 @@ test('ein Gast, der sich erst im Warenkorb anmeldet, bekommt die Ereignisse sein
     await page.getByLabel('Oder Postleitzahl eintippen').fill('8502');
     await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
 
-    // the guest looks at the order list first: the channel connects without a token
+    // the guest looks at the order list first: it says what it is for and opens no channel
     await page.getByRole('button', { name: 'Bestellungen', exact: true }).click();
-    await expect(page.getByText('Bitte melde dich an.')).toBeVisible();
-    await expect.poll(() => verbindungen.length).toBe(1);
+    await expect(page.getByText(/Hier findest du deine Bestellungen/)).toBeVisible();
     await pruefeBarrierefreiheit(page, 'Bestellungen als Gast');
+    expect(verbindungen).toHaveLength(0);
     await page.goBack();
 
     await page.getByText(LOKAL, { exact: true }).filter({ visible: true }).click();
@@ -297,8 +297,8 @@ test('ein Gast, der sich erst im Warenkorb anmeldet, bekommt die Ereignisse sein
     await expect(page.getByText('Liegt für dich bereit')).toBeVisible({ timeout: 30_000 });
     await expect(schritte(page)).toHaveAttribute('aria-valuenow', '3');
     await expect(band(page)).toBeHidden();
-    // the guest's connection was replaced by one that carries the new customer's token
-    expect(verbindungen).toHaveLength(2);
+    // the one connection, made after the sign-in, carries the new customer's token
+    expect(verbindungen).toHaveLength(1);
     await bildSchritt(page, 'bestellung', '07-nach-anmeldung-im-warenkorb');
   });
 });

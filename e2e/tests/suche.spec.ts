@@ -69,8 +69,8 @@ test('Favoriten des Gastes überstehen das Neuladen und kommen beim Anmelden ins
   await pruefeBarrierefreiheit(page, 'Lokale mit Filter „Favoriten“');
   await bildSchritt(page, 'suche', '03-favoriten');
 
+  // the guest mode stays on the device as well
   await page.reload();
-  await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
   await nurFavoriten(page);
 
   // a new account: the guest's favourites join it at sign-in

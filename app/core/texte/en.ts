@@ -463,7 +463,7 @@ export const en: Katalog = {
   'cart.summe.karte': 'To pay by card',
   'cart.summe.rechnet': 'recalculating …',
   'cart.summe.mindest': 'Minimum order {mindest} – {fehlt} to go.',
-  'cart.sperre.anmeldung': 'Sign in with your mobile number above to place the order.',
+  'cart.sperre.anmeldung': 'To place the order, sign in above with your mobile number.',
   'cart.sperre.adresse': 'The delivery address is still missing.',
   'cart.sperre.pausiert': 'The restaurant takes no orders until {uhr}.',
   'cart.sperre.geschlossen': 'The restaurant is closed right now.',
