@@ -5,19 +5,30 @@ import { BASIS_URL, bildQuelle } from '../core/netz/api';
 import { Bild } from './Bild';
 
 describe('Bild', () => {
-  it.each<[string, string | undefined, string]>([
-    ['a plain name', 'pizzeria Roma', 'P'],
-    ['blanks in front', '   sushi bar', 'S'],
-    ['an umlaut', 'ölmühle', 'Ö'],
-    ['an empty name', '', ''],
-    ['only blanks', '   ', ''],
-    ['no name at all', undefined, ''],
-  ])('placeholder for %s shows %j', (_fall, name, buchstabe) => {
+  it.each<[string, string | undefined, string | null]>([
+    ['a plain name', 'pizzeria Roma', 'pizzeria Roma'],
+    ['blanks in front', '   sushi bar', 'sushi bar'],
+    ['an empty name', '', null],
+    ['only blanks', '   ', null],
+    ['no name at all', undefined, null],
+  ])('placeholder for %s shows no letter, only the quiet mark, labelled %j', (_fall, name, label) => {
     render(<Bild name={name as string} quelle={null} groesse={48} />);
-    const texte = screen.UNSAFE_getAllByType(RNText);
-    expect(texte).toHaveLength(1);
-    expect(texte[0].props.children).toBe(buchstabe);
-    expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(RNText)).toHaveLength(0);
+    const bilder = screen.UNSAFE_getAllByType(Image);
+    expect(bilder).toHaveLength(1);
+    expect(bilder[0].props.accessible).toBe(false);
+    if (label) expect(screen.getByRole('image', { name: label })).toBeTruthy();
+    else expect(screen.queryByRole('image')).toBeNull();
+  });
+
+  it('offers the server picture in its three densities, sized for the box it is drawn in', () => {
+    render(<Bild name="Margherita" quelle={bildQuelle('/bilder/gerichte/margherita.webp')} groesse={96} />);
+    const wurzel = BASIS_URL.replace(/\/api$/, '');
+    expect(screen.getByRole('image', { name: 'Margherita' }).props.source).toEqual([
+      { uri: `${wurzel}/bilder/gerichte/margherita.webp`, width: 96, height: 96 },
+      { uri: `${wurzel}/bilder/gerichte/margherita@2x.webp`, width: 192, height: 192 },
+      { uri: `${wurzel}/bilder/gerichte/margherita@3x.webp`, width: 288, height: 288 },
+    ]);
   });
 
   it('loads a relative path from the server root', () => {

@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { BildPlatzhalter, type BildEigenschaften } from './BildPlatzhalter';
+import { nativeQuellen } from './bildDichten';
 import { useStile } from './thema';
 import { radius, type Farben } from './tokens';
 
@@ -11,9 +12,10 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
   if (!quelle) return <BildPlatzhalter name={name} groesse={groesse} />;
   const beschriftung = name?.trim() || undefined;
   const enthalten = passen === 'enthalten';
+  const quellen = nativeQuellen(quelle, groesse, groesse);
   return (
     <Image
-      source={{ uri: quelle }}
+      source={quellen.length > 1 ? quellen : { uri: quelle }}
       resizeMode={enthalten ? 'contain' : 'cover'}
       style={[stile.bild, enthalten && stile.bildEnthalten, { width: groesse, height: groesse }]}
       accessible={!!beschriftung}

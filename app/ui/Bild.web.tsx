@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 
 import { BildPlatzhalter, type BildEigenschaften } from './BildPlatzhalter';
+import { srcSetNachDichte } from './bildDichten';
 import { useFarben } from './thema';
 import { radius, type Farben } from './tokens';
 
@@ -21,7 +22,19 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
     width: groesse,
     height: groesse,
   };
-  return <img src={quelle} alt={beschriftung ?? ''} draggable={false} decoding="async" style={stil} />;
+  return (
+    <img
+      src={quelle}
+      srcSet={srcSetNachDichte(quelle)}
+      width={groesse}
+      height={groesse}
+      alt={beschriftung ?? ''}
+      draggable={false}
+      decoding="async"
+      loading="lazy"
+      style={stil}
+    />
+  );
 }
 
 const GRUND: CSSProperties = { display: 'block', boxSizing: 'border-box', borderRadius: radius.klein, flexShrink: 0 };

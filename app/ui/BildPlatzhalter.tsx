@@ -1,15 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { Text } from './Text';
 import { useStile } from './thema';
 import { radius, type Farben } from './tokens';
+
+const MARKE = require('../assets/marke.png');
 
 export type BildPassen = 'fuellen' | 'enthalten';
 
 export interface BildEigenschaften {
-  /** The picture's loadable address, resolved by the caller; without one the initial-letter placeholder shows. */
+  /** The picture's loadable address, resolved by the caller; without one the placeholder shows. */
   quelle?: string | null;
-  /** Whose picture it is: the placeholder's letter and the accessibility label. */
+  /** Whose picture it is: the accessibility label. */
   name: string;
   groesse?: number;
   /** "fuellen" covers the square and crops; "enthalten" fits the whole image (logos). */
@@ -22,10 +23,14 @@ export function anfangsbuchstabe(name: string | null | undefined): string {
   return erstes ? erstes.toUpperCase() : '';
 }
 
-/** The square in place of a missing picture, with the first letter of the name. */
+/**
+ * The square in place of a missing picture: a quiet tinted tile with the service's mark in a
+ * tone just off the tile, so a row without a picture reads as calm, not as broken.
+ */
 export function BildPlatzhalter({ name, groesse }: { name: string; groesse: number }) {
   const stile = useStile(stilVorlage);
   const beschriftung = name?.trim() || undefined;
+  const zeichen = Math.round(groesse * 0.42);
   return (
     <View
       style={[stile.platzhalter, { width: groesse, height: groesse }]}
@@ -33,19 +38,19 @@ export function BildPlatzhalter({ name, groesse }: { name: string; groesse: numb
       accessibilityRole={beschriftung ? 'image' : undefined}
       accessibilityLabel={beschriftung}
     >
-      <Text style={[stile.buchstabe, { fontSize: groesse / 2.4 }]}>{anfangsbuchstabe(name)}</Text>
+      <Image source={MARKE} style={[stile.zeichen, { width: zeichen, height: zeichen }]} accessible={false} />
     </View>
   );
 }
 
 const stilVorlage = (farben: Farben) =>
   StyleSheet.create({
-  platzhalter: {
-    borderRadius: radius.klein,
-    overflow: 'hidden',
-    backgroundColor: farben.platzhalter,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buchstabe: { color: farben.textLeise, fontWeight: '600' },
-});
+    platzhalter: {
+      borderRadius: radius.klein,
+      overflow: 'hidden',
+      backgroundColor: farben.platzhalter,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    zeichen: { tintColor: farben.rand, opacity: 0.9 },
+  });

@@ -34,7 +34,7 @@ const WOERTER = [
   'Würstel', 'Torte', 'Pizza', 'Curry', 'Reis', 'Bohnen', 'Kraut', 'Erdäpfel', 'Schwammerl', 'Lachs',
 ];
 const ZUSAETZE = ['mit Speck', 'vom Grill', 'nach Hausart', 'mit Kräutern', 'überbacken', 'mit Röstzwiebeln', 'scharf', 'süß-sauer'];
-const BILDER = ['pizza', 'pasta', 'suppe', 'salat', 'schnitzel', 'burger', 'dessert', 'kuchen', 'wok', 'curry'];
+const BILDER = ['margherita', 'spaghetti-carbonara', 'frittatensuppe', 'caprese', 'wiener-schnitzel', 'classic-burger', 'tiramisu', 'apfelstrudel', 'pad-thai', 'rotes-curry'];
 
 /** 2,000 items in 30 categories, as the server would send them; every third item with a picture. */
 function grosseKarte(): unknown[] {
@@ -53,7 +53,7 @@ function grosseKarte(): unknown[] {
         beschreibung: i % 3 === 2 ? null : `${wort} aus der Küche, ${ZUSAETZE[(i + 3) % ZUSAETZE.length]} – Straße ${i}`,
         preis: (5 + ((n * 37) % 150) / 10).toFixed(2),
         verfuegbar: n % 17 !== 0,
-        bildUrl: n % 3 === 0 && !process.env.BENCH_OHNE_BILDER ? `/bilder/speise-${BILDER[n % BILDER.length]}.png` : null,
+        bildUrl: n % 3 === 0 && !process.env.BENCH_OHNE_BILDER ? `/bilder/gerichte/${BILDER[n % BILDER.length]}.webp` : null,
         allergene: ['A', 'G'],
         gruppen: [],
       };

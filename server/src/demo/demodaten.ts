@@ -1,6 +1,7 @@
 import { sql, type Datenbank } from '../sql.js';
 import type { DemoLokal, G, K, V } from './demotypen.js';
 import { MARKTHALLE_KARTE } from './grosseKarte.js';
+import { gerichtBildPfad, logoBildPfad, titelBildPfad } from './bilder.js';
 import { IMMER_OFFEN, taeglich } from '../lokale/oeffnung.js';
 
 
@@ -516,7 +517,6 @@ export const DEMO_LOKALE: DemoLokal[] = [
     id: 6,
     name: 'Bowl Bros. Lieferküche',
     beschreibung: 'Poke, Bowls und Wraps – wir kochen nur für die Lieferung, Abholung gibt es nicht.',
-    titelbild: false,
     strasse: 'Griesgasse 30',
     plz: '8020',
     ort: 'Graz',
@@ -773,13 +773,12 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
   const id = async (zeile: Promise<{ id: number } | undefined>): Promise<number> => (await zeile)!.id;
 
   for (const [reihenfolge, l] of DEMO_LOKALE.entries()) {
-    const bild = `/bilder/lokal-${l.id}`;
     await lokal.run({
       id: l.id,
       name: l.name,
       beschreibung: l.beschreibung ?? null,
-      titelbild: l.titelbild === false ? null : `${bild}-titel.png`,
-      logo: l.logo === false ? null : `${bild}-logo.png`,
+      titelbild: l.titelbild === false ? null : titelBildPfad(l.id),
+      logo: l.logo === false ? null : logoBildPfad(l.id),
       telefon: l.telefon ?? null,
       strasse: l.strasse,
       plz: l.plz,
@@ -819,7 +818,7 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
             a.beschreibung ?? null,
             cent(a.preis),
             a.aus ? 0 : 1,
-            a.bild ? `/bilder/speise-${a.bild}.png` : null,
+            a.bildVon === null ? null : gerichtBildPfad(a.bildVon ?? a.name),
             JSON.stringify(a.allergene ?? []),
             aPos,
           ),

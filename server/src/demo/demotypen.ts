@@ -19,7 +19,10 @@ export interface A {
   beschreibung?: string;
   preis: number;
   allergene?: Allergene;
+  /** The kind of dish, where its name does not tell which picture fits. */
   bild?: string;
+  /** The dish whose picture it shows (a variant shows its dish's); null: none; default its own. */
+  bildVon?: string | null;
   aus?: boolean;
   gruppen?: G[];
 }

@@ -85,7 +85,8 @@ export const MARKTHALLE_KARTE: K[] = STAENDE.map((stand, s) => {
         beschreibung: n % 3 === 2 ? undefined : `${gericht} aus der Markthalle${zusatz ? `, ${zusatz}` : ''} – frisch für dich gemacht`,
         preis: Math.round((stand.grund + (n % 5) * 0.6 + (zusatz ? 1.1 : 0)) * 10) / 10,
         allergene: stand.allergene,
-        bild: stand.bild && n % 2 === 0 ? stand.bild : undefined,
+        bild: stand.bild,
+        bildVon: stand.bild && n % 2 === 0 ? gericht : null,
         aus: (s * 7 + n) % 13 === 12,
         gruppen: stand.gruppen,
       });

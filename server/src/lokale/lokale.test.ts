@@ -125,7 +125,7 @@ describe('Zustände der Demo-Lokale zu einer festen Zeit', () => {
   it('trägt die Angaben, die Liste und Speisekarte lesen', async () => {
     const l = await lokal(6, '8010');
     assert.equal(l.abholung, false);
-    assert.equal(l.titelbildUrl, null);
+    assert.equal(l.titelbildUrl, '/bilder/lokale/6-titel.webp');
     assert.equal(l.bewertung.durchschnitt, null);
     assert.equal(l.bewertung.anzahl, 0);
     const kebap = await lokal(5, '8010');
@@ -202,18 +202,25 @@ describe('lange Speisekarte', () => {
 });
 
 describe('Bilder', () => {
-  it('jedes Bild, auf das Lokale und Speisekarten zeigen, liefert der Server als PNG aus', async () => {
+  it('jedes Bild, auf das Lokale und Speisekarten zeigen, liefert der Server in drei Dichten aus', async () => {
     const urls = new Set<string>();
     for (const l of (await t.anfrage('GET', '/lokale')).body) {
       for (const u of [l.titelbildUrl, l.logoUrl]) if (u) urls.add(u);
       for (const k of (await t.anfrage('GET', `/lokale/${l.id}/menue`)).body) for (const a of k.artikel) if (a.bildUrl) urls.add(a.bildUrl);
     }
     assert.ok(urls.size > 30);
+    // Every dish of the smaller demo menus has a picture of its own; the market hall's long menu one for every other.
+    for (const l of (await t.anfrage('GET', '/lokale')).body.filter((l: { id: number }) => l.id !== 14)) {
+      for (const k of (await t.anfrage('GET', `/lokale/${l.id}/menue`)).body) for (const a of k.artikel) assert.ok(a.bildUrl, a.name);
+    }
     for (const u of urls) {
-      const res = await fetch(t.basis + u);
-      assert.equal(res.status, 200, u);
-      assert.equal(res.headers.get('content-type'), 'image/png', u);
-      await res.arrayBuffer();
+      for (const datei of [u, u.replace(/\.webp$/, '@2x.webp'), u.replace(/\.webp$/, '@3x.webp')]) {
+        const res = await fetch(t.basis + datei);
+        assert.equal(res.status, 200, datei);
+        assert.equal(res.headers.get('content-type'), 'image/webp', datei);
+        // RIFF container of a WebP picture
+        assert.equal(Buffer.from(await res.arrayBuffer()).subarray(8, 12).toString('latin1'), 'WEBP', datei);
+      }
     }
   });
 });

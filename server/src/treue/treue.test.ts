@@ -68,7 +68,7 @@ describe('Treuepässe', () => {
       gilt: 'Pizza',
       belohnung: 'Eine Pizza nach Wahl gratis',
       eingeloest: 0,
-      lokal: { id: 1, name: 'Pizzeria Bella Napoli', logoUrl: '/bilder/lokal-1-logo.png' },
+      lokal: { id: 1, name: 'Pizzeria Bella Napoli', logoUrl: '/bilder/lokale/1-logo.webp' },
     });
     assert.ok(meine.some((p: any) => p.belohnung === null && p.stempel > 0));
     assert.deepEqual((await t.anfrage('GET', '/treuepaesse/meine', undefined, neu)).body, []);
