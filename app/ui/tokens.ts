@@ -28,6 +28,8 @@ const hell = {
   platzhalter: '#e9e5dc',
   /** Text on a darkened band over a photo: white in both palettes, as photos are not inverted. */
   aufBild: '#ffffff',
+  /** The colour of shadows under raised controls (the menu's "+"). */
+  schatten: '#000000',
 };
 
 export type Farbrolle = keyof typeof hell;
@@ -68,6 +70,7 @@ export const DUNKEL: Farben = Object.freeze({
   gefahr: '#ff948a',
   platzhalter: '#2d2925',
   aufBild: '#ffffff',
+  schatten: '#000000',
 });
 
 export type Schema = 'hell' | 'dunkel';

@@ -441,6 +441,8 @@ export const de = {
   'restaurants.zeile.label': '{name}, {preis}',
   'restaurants.zeile.labelAus': '{name}, {preis}, heute nicht verfügbar',
   'restaurants.zeile.hinzufuegen': '{name} hinzufügen',
+  'restaurants.zeile.menge': '{menge}×',
+  'restaurants.zeile.imKorb': '{menge}× im Warenkorb',
 
   // restaurants: variant groups
   'restaurants.gruppe.eine': 'eine Auswahl',

@@ -396,6 +396,8 @@ export const en: Katalog = {
   'restaurants.zeile.label': '{name}, {preis}',
   'restaurants.zeile.labelAus': '{name}, {preis}, not available today',
   'restaurants.zeile.hinzufuegen': 'Add {name}',
+  'restaurants.zeile.menge': '{menge}×',
+  'restaurants.zeile.imKorb': '{menge}× in the cart',
 
   'restaurants.gruppe.eine': 'choose one',
   'restaurants.gruppe.hoechstens': 'any number, at most {max}',

@@ -36,7 +36,7 @@ export function Speisekarte() {
   const { lokalId, artikelId } = route.params;
   const navigation = useNavigieren();
   const { ort } = useLieferort();
-  const { anzahl, zwischensumme, lokalId: korbLokalId } = useWarenkorb();
+  const { anzahl, zwischensumme, lokalId: korbLokalId, positionen } = useWarenkorb();
   const favoriten = useFavoriten();
 
   const imFokus = useCallback(() => navigation.isFocused(), [navigation]);
@@ -83,6 +83,13 @@ export function Speisekarte() {
     return () => clearTimeout(frist);
   }, [markiert]);
   const { oeffnen, schnell } = korb;
+  // How many of each dish the cart holds, its variants together; another restaurant's cart says nothing here.
+  const mengen = useMemo(() => {
+    const je = new Map<string, number>();
+    if (korbLokalId !== lokalId) return je;
+    for (const p of positionen) je.set(String(p.artikel.id), (je.get(String(p.artikel.id)) ?? 0) + p.menge);
+    return je;
+  }, [positionen, korbLokalId, lokalId]);
   const zeichnen = useCallback(
     (zeile: Zeile) =>
       zeile.art === 'kopf' ? (
@@ -94,10 +101,11 @@ export function Speisekarte() {
           mitBildern={mitBildern}
           oeffnen={oeffnen}
           schnell={schnell}
+          imKorb={mengen.get(String(zeile.artikel.id)) ?? 0}
           markiert={markiert !== null && zeile.artikel.id === markiert}
         />
       ),
-    [mitBildern, oeffnen, schnell, markiert],
+    [mitBildern, oeffnen, schnell, markiert, mengen],
   );
 
   // A cart of another restaurant says nothing about this one's thresholds: it leads to its own checkout.

@@ -29,6 +29,26 @@ describe('in den Warenkorb', () => {
     }
   });
 
+  it('die Zeile zeigt, wie viele davon im Warenkorb liegen, und folgt jedem „+“ und dem Dialog', async () => {
+    await oeffnen();
+    // the row's texts are hidden from screen readers; its button says the same
+    const menge = (text: string) => screen.queryAllByText(text, { includeHiddenElements: true });
+    expect(menge('1×')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Tiramisu hinzufügen' }));
+    expect(await screen.findByRole('button', { name: 'Tiramisu, 5,50 €, 1× im Warenkorb' })).toBeTruthy();
+    expect(menge('1×')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Tiramisu hinzufügen' }));
+    expect(await screen.findByRole('button', { name: 'Tiramisu, 5,50 €, 2× im Warenkorb' })).toBeTruthy();
+    expect(menge('1×')).toHaveLength(0);
+    // two sizes of one pizza are one count on its row
+    fireEvent.press(screen.getByRole('button', { name: 'Margherita, 8,90 €' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Groß, 11,90 €' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Menge erhöhen' }));
+    fireEvent.press(screen.getByRole('button', { name: /^In den Warenkorb · / }));
+    expect(await screen.findByRole('button', { name: 'Margherita, 8,90 €, 2× im Warenkorb' })).toBeTruthy();
+    expect(menge('2×')).toHaveLength(2);
+  });
+
   it('ein nicht verfügbarer Artikel lässt sich nicht mit „+“ legen, seine Zeile öffnet aber den Dialog', async () => {
     await oeffnen();
     const plus = screen.getByRole('button', { name: 'Tartufo hinzufügen' });
