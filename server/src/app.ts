@@ -20,6 +20,7 @@ import { registriereKarte } from './karte/routen.js';
 import { registriereSuche } from './suche/routen.js';
 import { registriereFavoriten } from './favoriten/routen.js';
 import { registriereProbleme } from './probleme/routen.js';
+import { registriereBelege } from './belege/routen.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen } from './ohneNul.js';
@@ -131,6 +132,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       registriereFavoriten(api, ctx);
       registriereBestellungen(api, ctx);
       registriereProbleme(api, ctx);
+      registriereBelege(api, ctx);
       registriereTreue(api, ctx);
       registriereKarte(api, kartenRahmen(einst));
     },

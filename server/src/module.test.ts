@@ -84,6 +84,32 @@ describe('schema modules', () => {
     });
   });
 
+  describe('a database from before tips and receipts', () => {
+    const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
+    const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };
+    after(() => fs.rmSync(ordner, { recursive: true, force: true }));
+
+    it('gets the tip, the VAT rates and the VAT number; earlier orders carry no tip', async () => {
+      await (await testServer({ env })).schliessen();
+      const db = new Database(env.DATABASE_PATH);
+      db.exec(`ALTER TABLE bestellungen DROP COLUMN trinkgeld_cent; ALTER TABLE bestellpositionen DROP COLUMN steuersatz;
+        ALTER TABLE artikel DROP COLUMN steuersatz; ALTER TABLE lokale DROP COLUMN uid`);
+      db.close();
+
+      const t = await testServer({ env });
+      try {
+        const anna = await anmelden(t, '+436641234567');
+        const meine = (await t.anfrage('GET', '/bestellungen/meine', undefined, anna)).body as { trinkgeld: number }[];
+        assert.ok(meine.length > 0);
+        assert.deepEqual(new Set(meine.map((b) => b.trinkgeld)), new Set([0]));
+        assert.deepEqual(await sql(t.ctx.db, 'SELECT DISTINCT steuersatz AS s FROM artikel').all(), [{ s: 10 }]);
+        assert.deepEqual(await sql(t.ctx.db, 'SELECT COUNT(*) AS n FROM lokale WHERE uid IS NOT NULL').get(), { n: 0 });
+      } finally {
+        await t.schliessen();
+      }
+    });
+  });
+
   describe('a database whose stamps were seeded with the orders', () => {
     const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-module-'));
     const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };

@@ -140,7 +140,7 @@ async function anlegen(
   const position = sql(
     db,
     `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name, menge, einzelpreis_cent,
-      gesamtpreis_cent, varianten) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      gesamtpreis_cent, varianten, steuersatz) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   // sent one after another without waiting in between: one round trip where the database is remote
   const schritte: Promise<unknown>[] = a.zeilen.map((z, i) =>
@@ -154,6 +154,7 @@ async function anlegen(
       z.einzelCent,
       z.gesamtCent,
       JSON.stringify(z.varianten.map((v) => ({ id: v.id, name: v.name }))),
+      z.artikel.steuersatz,
     ),
   );
   if (a.art === 'LIEFERUNG' && a.adresse) schritte.push(ersteAdresseMerken(db, benutzerId, a.adresse, jetzt));

@@ -12,6 +12,7 @@ const artikel = (preisCent: number): MenueArtikel => ({
   verfuegbar: true,
   bildUrl: null,
   allergene: [],
+  steuersatz: 10,
   gruppen: [],
 });
 const zeile = (einzelCent: number, menge = 1): Zeile => ({ artikel: artikel(einzelCent), menge, varianten: [], einzelCent, gesamtCent: einzelCent * menge });

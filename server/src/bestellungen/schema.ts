@@ -69,7 +69,9 @@ CREATE TABLE IF NOT EXISTS bestellpositionen (
   menge INTEGER NOT NULL,
   einzelpreis_cent INTEGER NOT NULL,
   gesamtpreis_cent INTEGER NOT NULL,
-  varianten TEXT NOT NULL DEFAULT '[]'
+  varianten TEXT NOT NULL DEFAULT '[]',
+  -- the item's VAT rate in percent when it was ordered
+  steuersatz INTEGER NOT NULL DEFAULT 10
 );
 CREATE INDEX IF NOT EXISTS bestellpositionen_bestellung ON bestellpositionen(bestellung_id, position);
 `;
@@ -79,6 +81,7 @@ interface DemoArtikel {
   kategorie_id: number;
   name: string;
   preis_cent: number;
+  steuersatz: number;
 }
 interface DemoVariante {
   id: number;
@@ -91,7 +94,7 @@ async function demoBestellungenSchreiben(db: Datenbank, jetzt: number): Promise<
   const telefon = DEMO_KONTEN[0]?.telefon;
   const kunde = telefon ? await sql(db, 'SELECT id FROM benutzer WHERE telefon = ?').get<{ id: number }>(telefon) : undefined;
   if (!kunde) return;
-  const artikel = sql(db, 'SELECT id, kategorie_id, name, preis_cent FROM artikel WHERE lokal_id = ? AND name = ?');
+  const artikel = sql(db, 'SELECT id, kategorie_id, name, preis_cent, steuersatz FROM artikel WHERE lokal_id = ? AND name = ?');
   const variante = sql(
     db,
     `SELECT v.id, v.name, v.aufpreis_cent FROM varianten v JOIN variantengruppen g ON g.id = v.gruppe_id
@@ -109,7 +112,7 @@ async function demoBestellungenSchreiben(db: Datenbank, jetzt: number): Promise<
   const position = sql(
     db,
     `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name,
-    menge, einzelpreis_cent, gesamtpreis_cent, varianten) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    menge, einzelpreis_cent, gesamtpreis_cent, varianten, steuersatz) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
 
   const tag = 86_400_000;
@@ -161,7 +164,7 @@ async function demoBestellungenSchreiben(db: Datenbank, jetzt: number): Promise<
     }))!;
     for (const [i, z] of zeilen.entries()) {
       await position.run(id, i, z.a.id, z.a.kategorie_id, z.a.name, z.menge, z.einzel, z.einzel * z.menge,
-        JSON.stringify(z.vs.map((v) => ({ id: v.id, name: v.name }))));
+        JSON.stringify(z.vs.map((v) => ({ id: v.id, name: v.name }))), z.a.steuersatz);
     }
   }
 }
@@ -221,8 +224,17 @@ function trinkgeldSpalte(db: Umbau): boolean {
   return true;
 }
 
+/** Order lines from before receipts get a VAT rate: food's 10 %. */
+function steuersatzSpalte(db: Umbau): boolean {
+  const spalten = db.spalten('bestellpositionen');
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'steuersatz')) return false;
+  db.ausfuehren('ALTER TABLE bestellpositionen ADD COLUMN steuersatz INTEGER NOT NULL DEFAULT 10');
+  return true;
+}
+
 const SPALTEN_POSTGRES = `
 ALTER TABLE bestellungen ADD COLUMN IF NOT EXISTS trinkgeld_cent BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE bestellpositionen ADD COLUMN IF NOT EXISTS steuersatz BIGINT NOT NULL DEFAULT 10;
 `;
 
 export const bestellungenModul: SchemaModul = {
@@ -230,7 +242,7 @@ export const bestellungenModul: SchemaModul = {
   schema: BESTELLUNGEN_SCHEMA,
   schemaPostgres: SPALTEN_POSTGRES,
   // both steps, in this order: a rebuilt table already has the tip's column
-  umbauen: (db) => [bestellungenUmbauen, trinkgeldSpalte].map((schritt) => schritt(db)).some(Boolean),
+  umbauen: (db) => [bestellungenUmbauen, trinkgeldSpalte, steuersatzSpalte].map((schritt) => schritt(db)).some(Boolean),
   seed: (db) => demoBestellungenSchreiben(db, Date.now()),
   beimKontoLoeschen: bestellungenAnonymisieren,
 };

@@ -752,19 +752,22 @@ export const DEMO_RABATTCODES: DemoRabattcode[] = [
 const cent = (euro: number): number => Math.round(euro * 100);
 
 /** Writes the demo restaurants, menus, codes and passes; ids of menus are assigned in order. The caller holds the transaction. */
+/** The demo's drink categories: 20 % VAT in Austria's gastronomy, food 10 %. */
+const GETRAENKE_KATEGORIEN = new Set(['Getränke', 'Alkoholfreie Getränke', 'Shakes', 'Kaffee', 'Tee & Kakao', 'Bier', 'Wein']);
+
 export async function demodatenSchreiben(db: Datenbank): Promise<void> {
-  const lokal = sql(db, `INSERT INTO lokale (id, name, beschreibung, titelbild_url, logo_url, telefon, strasse, plz, ort,
+  const lokal = sql(db, `INSERT INTO lokale (id, name, beschreibung, titelbild_url, logo_url, telefon, uid, strasse, plz, ort,
     breite, laenge, liefergebuehr_cent, gratis_ab_cent, mindestbestellwert_cent, lieferzeit_min, zubereitungszeit_min,
     bilder_anzeigen, vorbestellung_erlaubt, abholung, live_tracking, bestellbar_bis_schluss, oeffnungszeiten, demo,
     bewertung_summe, bewertung_anzahl, reihenfolge)
-    VALUES (@id, @name, @beschreibung, @titelbild, @logo, @telefon, @strasse, @plz, @ort, @breite, @laenge, @gebuehr, @gratisAb,
+    VALUES (@id, @name, @beschreibung, @titelbild, @logo, @telefon, @uid, @strasse, @plz, @ort, @breite, @laenge, @gebuehr, @gratisAb,
     @mindest, @lieferzeit, @zubereitung, @bilder, @vorbestellung, @abholung, @tracking, @bestellbar, @plan, @demo,
     @summe, @anzahl, @reihenfolge)`);
   const zone = sql(db, 'INSERT INTO lieferzonen (lokal_id, gebuehr_cent, gratis_ab_cent, lieferzeit_min) VALUES (?, ?, ?, ?) RETURNING id');
   const zonePlz = sql(db, 'INSERT INTO zonen_plz (lokal_id, plz, zone_id) VALUES (?, ?, ?)');
   const kategorie = sql(db, 'INSERT INTO kategorien (lokal_id, name, position) VALUES (?, ?, ?) RETURNING id');
-  const artikel = sql(db, `INSERT INTO artikel (lokal_id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene, position)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`);
+  const artikel = sql(db, `INSERT INTO artikel (lokal_id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene,
+    steuersatz, position) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`);
   const gruppe = sql(db, 'INSERT INTO variantengruppen (artikel_id, name, pflicht, mehrfach, max_auswahl, position) VALUES (?, ?, ?, ?, ?, ?) RETURNING id');
   const variante = sql(db, 'INSERT INTO varianten (gruppe_id, name, aufpreis_cent, position) VALUES (?, ?, ?, ?)');
   const pass = sql(db, 'INSERT INTO treuepaesse (lokal_id, name, schwelle, gilt, belohnung, kategorie_id) VALUES (?, ?, ?, ?, ?, ?)');
@@ -780,6 +783,7 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
       titelbild: l.titelbild === false ? null : titelBildPfad(l.id),
       logo: l.logo === false ? null : logoBildPfad(l.id),
       telefon: l.telefon ?? null,
+      uid: l.uid ?? `ATU${String(57_000_000 + l.id * 10_391).padStart(8, '0')}`,
       strasse: l.strasse,
       plz: l.plz,
       ort: l.ort,
@@ -809,6 +813,7 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
     for (const [kPos, k] of l.karte.entries()) {
       const kId = await id(kategorie.get(l.id, k.name, kPos));
       kategorieIds.set(k.name, kId);
+      const steuersatz = k.steuersatz ?? (GETRAENKE_KATEGORIEN.has(k.name) ? 20 : 10);
       for (const [aPos, a] of k.artikel.entries()) {
         const aId = await id(
           artikel.get(
@@ -820,6 +825,7 @@ export async function demodatenSchreiben(db: Datenbank): Promise<void> {
             a.aus ? 0 : 1,
             a.bildVon === null ? null : gerichtBildPfad(a.bildVon ?? a.name),
             JSON.stringify(a.allergene ?? []),
+            steuersatz,
             aPos,
           ),
         );

@@ -28,6 +28,8 @@ export interface A {
 }
 export interface K {
   name: string;
+  /** VAT rate of its items in percent; without it, by the category's name (drinks 20, food 10). */
+  steuersatz?: number;
   artikel: A[];
 }
 interface Zone {
@@ -51,6 +53,8 @@ export interface DemoLokal {
   titelbild?: boolean;
   logo?: boolean;
   telefon?: string;
+  /** VAT number; without it one is made up from the id. */
+  uid?: string;
   strasse: string;
   plz: string;
   ort: string;

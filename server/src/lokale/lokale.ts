@@ -14,6 +14,7 @@ export interface LokalZeile {
   titelbild_url: string | null;
   logo_url: string | null;
   telefon: string | null;
+  uid: string | null;
   strasse: string;
   plz: string;
   ort: string;

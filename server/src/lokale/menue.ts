@@ -23,6 +23,8 @@ export interface MenueArtikel {
   verfuegbar: boolean;
   bildUrl: string | null;
   allergene: string[];
+  /** VAT rate in percent. */
+  steuersatz: number;
   gruppen: MenueGruppe[];
 }
 export interface MenueKategorie {
@@ -66,7 +68,7 @@ async function menueAusDatenbank(db: Datenbank, lokalId: number): Promise<MenueK
   }>(lokalId);
   const artikel = await sql(
     db,
-    `SELECT id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene
+    `SELECT id, kategorie_id, name, beschreibung, preis_cent, verfuegbar, bild_url, allergene, steuersatz
      FROM artikel WHERE lokal_id = ? ORDER BY position, id`,
   ).all<{
     id: number;
@@ -77,6 +79,7 @@ async function menueAusDatenbank(db: Datenbank, lokalId: number): Promise<MenueK
     verfuegbar: number;
     bild_url: string | null;
     allergene: string;
+    steuersatz: number;
   }>(lokalId);
   const gruppen = await sql(
     db,
@@ -122,6 +125,7 @@ async function menueAusDatenbank(db: Datenbank, lokalId: number): Promise<MenueK
       verfuegbar: a.verfuegbar === 1,
       bildUrl: a.bild_url,
       allergene: JSON.parse(a.allergene) as string[],
+      steuersatz: a.steuersatz,
       gruppen: gruppenNachArtikel.get(a.id) ?? [],
     });
     nachKategorie.set(a.kategorie_id, liste);

@@ -12,6 +12,8 @@ CREATE TABLE IF NOT EXISTS lokale (
   titelbild_url TEXT,
   logo_url TEXT,
   telefon TEXT,
+  -- VAT number (UID), printed on receipts
+  uid TEXT,
   strasse TEXT NOT NULL,
   plz TEXT NOT NULL,
   ort TEXT NOT NULL,
@@ -74,6 +76,8 @@ CREATE TABLE IF NOT EXISTS artikel (
   verfuegbar INTEGER NOT NULL DEFAULT 1,
   bild_url TEXT,
   allergene TEXT NOT NULL DEFAULT '[]',
+  -- VAT rate in percent (Austria: 10 food, 20 drinks)
+  steuersatz INTEGER NOT NULL DEFAULT 10,
   position INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS artikel_lokal ON artikel(lokal_id, kategorie_id, position);
@@ -131,6 +135,8 @@ CREATE INDEX IF NOT EXISTS treuepaesse_lokal ON treuepaesse(lokal_id);
  */
 const LOKALE_STAND_POSTGRES = `
 ALTER TABLE rabattcodes ADD COLUMN IF NOT EXISTS einmal_pro_kunde BIGINT NOT NULL DEFAULT 0;
+ALTER TABLE lokale ADD COLUMN IF NOT EXISTS uid TEXT;
+ALTER TABLE artikel ADD COLUMN IF NOT EXISTS steuersatz BIGINT NOT NULL DEFAULT 10;
 CREATE TABLE IF NOT EXISTS lokale_stand (id BIGINT PRIMARY KEY CHECK (id = 1), stand BIGINT NOT NULL);
 INSERT INTO lokale_stand (id, stand) VALUES (1, 0) ON CONFLICT DO NOTHING;
 CREATE OR REPLACE FUNCTION lokale_stand_weiter() RETURNS trigger LANGUAGE plpgsql AS $$
@@ -155,9 +161,26 @@ function rabattcodesEinmal(db: Umbau): boolean {
   return true;
 }
 
+/**
+ * Databases from before receipts get the VAT number (none) and the items' VAT rate (10 %,
+ * food's, until a restaurant's data says otherwise).
+ */
+function belegSpalten(db: Umbau): boolean {
+  let geaendert = false;
+  if (db.spalten('lokale').length > 0 && !db.spalten('lokale').some((s) => s.name === 'uid')) {
+    db.ausfuehren('ALTER TABLE lokale ADD COLUMN uid TEXT');
+    geaendert = true;
+  }
+  if (db.spalten('artikel').length > 0 && !db.spalten('artikel').some((s) => s.name === 'steuersatz')) {
+    db.ausfuehren('ALTER TABLE artikel ADD COLUMN steuersatz INTEGER NOT NULL DEFAULT 10');
+    geaendert = true;
+  }
+  return geaendert;
+}
+
 export const lokaleModul: SchemaModul = {
   name: 'lokale',
   schema: LOKALE_SCHEMA,
-  umbauen: rabattcodesEinmal,
+  umbauen: (db) => [rabattcodesEinmal, belegSpalten].map((schritt) => schritt(db)).some(Boolean),
   schemaPostgres: LOKALE_STAND_POSTGRES,
 };

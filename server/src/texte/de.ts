@@ -203,6 +203,30 @@ export const de = {
   kundendienstAnderes: (w: { lokal: string }) =>
     `Danke, dass du uns Bescheid gibst! Wir haben deine Nachricht an ${w.lokal} weitergegeben und melden uns, falls wir noch etwas brauchen.`,
 
+  // the receipt (PDF)
+  belegErstAbgeschlossen: 'Den Beleg gibt es, sobald die Bestellung abgeschlossen ist.',
+  belegTitel: 'Beleg',
+  belegUid: 'UID',
+  belegBestellung: 'Bestellung',
+  belegDatum: 'Datum',
+  belegLieferung: 'Lieferung',
+  belegAbholung: 'Abholung',
+  belegZwischensumme: 'Zwischensumme',
+  belegRabatt: 'Rabatt',
+  belegLiefergebuehr: 'Liefergebühr',
+  belegTrinkgeld: 'Trinkgeld für den Fahrer',
+  belegGesamt: 'Gesamt',
+  belegZahlung: (w: { bar: boolean; lieferung: boolean }) =>
+    `Zahlung: ${w.bar ? 'bar' : 'mit Karte'} ${w.lieferung ? 'bei der Lieferung' : 'bei der Abholung'}`,
+  belegSteuersatz: 'USt.-Satz',
+  belegNetto: 'Netto',
+  belegSteuer: 'USt.',
+  belegBrutto: 'Brutto',
+  belegTrinkgeldHinweis: 'Das Trinkgeld geht zur Gänze an den Fahrer und ist nicht Teil des Umsatzes.',
+  belegBetrag: (w: { cent: number }) => euroText(w.cent),
+  belegJe: (w: { cent: number }) => `je ${euroText(w.cent)}`,
+  belegZeitpunkt: (w: { ms: number }) => `${datumFormat.format(w.ms)}, ${uhrzeitFormat.format(w.ms)}`,
+
   // saved addresses
   strasseFehlt: 'Bitte gib Straße und Hausnummer ein.',
   plzUngueltig: 'Die Postleitzahl hat 4 oder 5 Ziffern.',
