@@ -7,20 +7,22 @@ import { oeffneDatenbank } from './db.js';
 import { Fehler, fehlerBehandlung, rahmenfehler, textFuer, verbindungsfehler } from './fehler.js';
 import { meldung } from './sprache.js';
 import { EntwicklungsSender, type Sender } from './auth/sender.js';
-import { registriereAuth } from './auth/routen.js';
+import { authRouten } from './auth/routen.js';
+import { kundenEinrichten } from './auth/kunde.js';
 import { sitzungAusToken } from './auth/sitzung.js';
-import { registriereAdressen } from './adressen/routen.js';
-import { registriereGeo } from './geo/routen.js';
-import { registriereRecht } from './recht/routen.js';
-import { registriereVersion } from './version/routen.js';
-import { registriereLokale } from './lokale/routen.js';
-import { registriereBestellungen } from './bestellungen/routen.js';
-import { registriereTreue } from './treue/routen.js';
-import { registriereKarte } from './karte/routen.js';
-import { registriereSuche } from './suche/routen.js';
-import { registriereFavoriten } from './favoriten/routen.js';
-import { registriereProbleme } from './probleme/routen.js';
-import { registriereBelege } from './belege/routen.js';
+import { adressenRouten } from './adressen/routen.js';
+import { geoRouten } from './geo/routen.js';
+import { rechtRouten } from './recht/routen.js';
+import { versionRouten } from './version/routen.js';
+import { lokaleRouten } from './lokale/routen.js';
+import { bestellungenRouten } from './bestellungen/routen.js';
+import { treueRouten } from './treue/routen.js';
+import { karteRouten } from './karte/routen.js';
+import { sucheRouten } from './suche/routen.js';
+import { favoritenRouten } from './favoriten/routen.js';
+import { problemeRouten } from './probleme/routen.js';
+import { belegeRouten } from './belege/routen.js';
+import { MODULE } from './module.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen } from './ohneNul.js';
@@ -70,11 +72,12 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     clientErrorHandler: verbindungsfehler,
   });
 
-  const { db, postgres } = await oeffneDatenbank(einst);
+  const { db, postgres } = await oeffneDatenbank(einst, MODULE);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: einst.corsOrigin }, serveClient: false });
   if (postgres) liveUeberPostgres(io, postgres);
   const ctx: Kontext = {
     db,
+    module: MODULE,
     einst,
     io,
     jetzt: optionen.jetzt ?? (() => new Date()),
@@ -122,19 +125,21 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   await app.register(
     async (api) => {
       api.options('/*', async (_req, reply) => reply.status(204).send());
-      registriereVersion(api, ctx);
-      await registriereAuth(api, ctx);
-      registriereAdressen(api, ctx);
-      registriereGeo(api, ctx);
-      registriereRecht(api, ctx);
-      registriereLokale(api, ctx);
-      registriereSuche(api, ctx);
-      registriereFavoriten(api, ctx);
-      registriereBestellungen(api, ctx);
-      registriereProbleme(api, ctx);
-      registriereBelege(api, ctx);
-      registriereTreue(api, ctx);
-      registriereKarte(api, kartenRahmen(einst));
+      // one plugin per family; each scopes its routes by who may call them (auth/kunde.ts)
+      kundenEinrichten(api);
+      await api.register(versionRouten, { ctx });
+      await api.register(authRouten, { ctx });
+      await api.register(adressenRouten, { ctx });
+      await api.register(geoRouten);
+      await api.register(rechtRouten, { ctx });
+      await api.register(lokaleRouten, { ctx });
+      await api.register(sucheRouten, { ctx });
+      await api.register(favoritenRouten, { ctx });
+      await api.register(bestellungenRouten, { ctx });
+      await api.register(problemeRouten, { ctx });
+      await api.register(belegeRouten, { ctx });
+      await api.register(treueRouten, { ctx });
+      await api.register(karteRouten, { rahmen: kartenRahmen(einst) });
     },
     { prefix: '/api' },
   );

@@ -64,8 +64,3 @@ async function einrichten(db: Datenbank, einst: Einstellungen, module: readonly 
     });
   }
 }
-
-/** Runs the modules' account-deletion steps; the caller holds the transaction. */
-export async function kontoLoeschenVorbereiten(tx: Datenbank, benutzerId: number, module: readonly SchemaModul[] = MODULE): Promise<void> {
-  for (const modul of module) await modul.beimKontoLoeschen?.(tx, benutzerId);
-}

@@ -1,6 +1,6 @@
 import type { Server as SocketIOServer } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
-import type { Datenbank } from './sql.js';
+import type { Datenbank, SchemaModul } from './sql.js';
 
 /** Which kind of message carries a one-time code. */
 export type Nachrichtenart = 'sms' | 'email-code' | 'passwort-link';
@@ -25,9 +25,16 @@ export interface Hashdienst {
   readonly wartend: number;
 }
 
+/** What every route family's plugin is registered with. */
+export interface MitKontext {
+  ctx: Kontext;
+}
+
 /** What every route module gets: the database, the settings, the live channel, the clock, the code sender, the hash queue. */
 export interface Kontext {
   db: Datenbank;
+  /** The schema modules the database was set up with; deleting an account runs their steps. */
+  module: readonly SchemaModul[];
   einst: Einstellungen;
   io: SocketIOServer;
   /** The current time; tests fix or advance it. */

@@ -1,16 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { nutzerPflicht } from '../auth/sitzung.js';
+import { kundeDer, nurKunden } from '../auth/kunde.js';
 import { Fehler } from '../fehler.js';
 import { alsId, idParams } from '../id.js';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 import { adresseLoeschen, adresseSpeichern, adressenVon } from './adressen.js';
 import { meldung } from '../sprache.js';
 
 const feld = (max: number) => ({ type: 'string', maxLength: max }) as const;
 const PLZ = /^\d{4,5}$/;
 
-export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
-  app.get('/adressen', async (req, reply) => adressenVon(ctx.db, (await nutzerPflicht(ctx, req, reply)).id));
+/** A customer's saved addresses: signed-in customers only. */
+export async function adressenRouten(app: FastifyInstance, { ctx }: MitKontext): Promise<void> {
+  nurKunden(app, ctx);
+
+  app.get('/adressen', async (req) => adressenVon(ctx.db, kundeDer(req).id));
 
   app.post<{ Body: { bezeichnung?: string; strasse: string; plz: string; ort: string; hinweis?: string; standard?: boolean } }>(
     '/adressen',
@@ -31,7 +34,7 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
       },
     },
     async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+      const nutzer = kundeDer(req);
       const strasse = req.body.strasse.trim();
       const plz = req.body.plz.trim();
       const ort = req.body.ort.trim();
@@ -61,7 +64,7 @@ export function registriereAdressen(app: FastifyInstance, ctx: Kontext): void {
     '/adressen/:id',
     { schema: { params: idParams } },
     async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+      const nutzer = kundeDer(req);
       const id = alsId(req.params.id);
       const geloescht = id !== null && (await adresseLoeschen(ctx.db, nutzer.id, id));
       // Someone else's address is "not there" as well: nobody learns which ids exist.

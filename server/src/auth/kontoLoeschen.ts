@@ -1,6 +1,5 @@
 // Deleting one's own account.
 import type { FastifyInstance } from 'fastify';
-import { kontoLoeschenVorbereiten } from '../db.js';
 import { Fehler } from '../fehler.js';
 import { koerper } from '../koerper.js';
 import type { Kontext } from '../kontext.js';
@@ -8,7 +7,7 @@ import { verbindungenTrennen } from '../live/kanal.js';
 import { PASSWORT } from './anmeldung.js';
 import { kontoEntfernen, kontoSperren } from './konten.js';
 import { passwortBestaetigen } from './passwortPause.js';
-import { nutzerPflicht } from './sitzung.js';
+import { kundeDer } from './kunde.js';
 import { meldung } from '../sprache.js';
 
 export function registriereKontoLoeschen(app: FastifyInstance, ctx: Kontext): void {
@@ -16,14 +15,14 @@ export function registriereKontoLoeschen(app: FastifyInstance, ctx: Kontext): vo
     '/auth/konto',
     { schema: koerper({ passwort: PASSWORT }, ['passwort']) },
     async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+      const nutzer = kundeDer(req);
       if (nutzer.passwort_hash && !(await passwortBestaetigen(ctx, req, nutzer, req.body.passwort))) {
         throw new Fehler(403, meldung('passwortFalsch'));
       }
       await ctx.db.transaktion(async (tx) => {
         // an order placed meanwhile on any instance waits (its reference to the account does), and is seen as open
         await kontoSperren(tx, nutzer.id);
-        await kontoLoeschenVorbereiten(tx, nutzer.id);
+        for (const modul of ctx.module) await modul.beimKontoLoeschen?.(tx, nutzer.id);
         await kontoEntfernen(tx, nutzer.id);
       });
       verbindungenTrennen(ctx, nutzer.id);

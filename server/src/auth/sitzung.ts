@@ -139,62 +139,35 @@ async function erneuern(ctx: Kontext, sitzung: SitzungZeile, reply: FastifyReply
   }
 }
 
-interface Ergebnis {
-  nutzer: Nutzer | null;
-  sitzungId: number | null;
-  fehler: Fehler | null;
+/** Who a request comes from: the signed-in user and the session row behind its token. */
+export interface Kunde {
+  nutzer: Nutzer;
+  sitzungId: number;
 }
 
-const proAnfrage = new WeakMap<FastifyRequest, Promise<Ergebnis>>();
-
-function pruefen(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Ergebnis> {
-  let ergebnis = proAnfrage.get(req);
-  if (!ergebnis) {
-    ergebnis = ermitteln(ctx, req, reply);
-    proAnfrage.set(req, ergebnis);
-  }
-  return ergebnis;
-}
-
-async function ermitteln(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Ergebnis> {
+/**
+ * The customer behind the request's token, with an old token renewed on the way. Guests,
+ * invalid tokens and blocked accounts are null, or with `pflicht` refused (401, or 403
+ * "KONTO_GESPERRT"). A guest costs no more than reading the header.
+ */
+export async function kundeDerAnfrage(ctx: Kontext, req: FastifyRequest, reply: FastifyReply, pflicht: boolean): Promise<Kunde | null> {
   const token = bearerToken(req);
-  let ergebnis: Ergebnis;
   if (!token) {
-    ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, ANMELDUNG_NOETIG) };
-  } else {
-    const a = await anmeldungFinden(ctx, token);
-    const sitzung = a?.sitzung;
-    const nutzer = a?.nutzer;
-    if (!sitzung || !nutzer) {
-      ergebnis = { nutzer: null, sitzungId: null, fehler: new Fehler(401, SITZUNG_UNGUELTIG) };
-    } else if (nutzer.gesperrt) {
-      ergebnis = { nutzer: null, sitzungId: null, fehler: gesperrtFehler() };
-    } else {
-      if (
-        sitzung.ersetzt_am === null &&
-        ctx.jetzt().getTime() - sitzung.erstellt_am >= ctx.einst.tokenErneuernNachSek * 1000
-      ) {
-        await erneuern(ctx, sitzung, reply);
-      }
-      ergebnis = { nutzer, sitzungId: sitzung.id, fehler: null };
-    }
+    if (pflicht) throw new Fehler(401, ANMELDUNG_NOETIG);
+    return null;
   }
-  return ergebnis;
-}
-
-/** The signed-in user, or null for guests (also for invalid tokens and blocked accounts). */
-export async function nutzerOptional(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Nutzer | null> {
-  return (await pruefen(ctx, req, reply)).nutzer;
-}
-
-/** The signed-in user; otherwise the request is refused (401, or 403 "KONTO_GESPERRT"). */
-export async function nutzerPflicht(ctx: Kontext, req: FastifyRequest, reply: FastifyReply): Promise<Nutzer> {
-  const e = await pruefen(ctx, req, reply);
-  if (e.fehler || !e.nutzer) throw e.fehler ?? new Fehler(401, ANMELDUNG_NOETIG);
-  return e.nutzer;
-}
-
-/** The session row behind the request (after `nutzerPflicht`/`nutzerOptional`), or null. */
-export async function sitzungIdDerAnfrage(req: FastifyRequest): Promise<number | null> {
-  return (await proAnfrage.get(req))?.sitzungId ?? null;
+  const a = await anmeldungFinden(ctx, token);
+  if (!a) {
+    if (pflicht) throw new Fehler(401, SITZUNG_UNGUELTIG);
+    return null;
+  }
+  const { sitzung, nutzer } = a;
+  if (nutzer.gesperrt) {
+    if (pflicht) throw gesperrtFehler();
+    return null;
+  }
+  if (sitzung.ersetzt_am === null && ctx.jetzt().getTime() - sitzung.erstellt_am >= ctx.einst.tokenErneuernNachSek * 1000) {
+    await erneuern(ctx, sitzung, reply);
+  }
+  return { nutzer, sitzungId: sitzung.id };
 }

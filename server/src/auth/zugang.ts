@@ -9,7 +9,7 @@ import { alsBenutzer, nutzerLaden, nutzerZuKennung, zugangSetzen } from './konte
 import { emailNormalisieren } from './kennung.js';
 import { passwortHash } from './passwort.js';
 import { passwortRegeln } from './regeln.js';
-import { nutzerPflicht } from './sitzung.js';
+import { kundeDer } from './kunde.js';
 import { meldung } from '../sprache.js';
 
 const SCHON_PASSWORT = meldung('passwortSchonFestgelegt');
@@ -19,8 +19,8 @@ export function registriereZugang(app: FastifyInstance, ctx: Kontext): void {
   app.patch<{ Body: { passwort: string; email?: string } }>(
     '/auth/zugang',
     { schema: koerper({ passwort: PASSWORT, email: text(254) }, ['passwort']) },
-    async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+    async (req) => {
+      const nutzer = kundeDer(req);
       // Without the old password a stolen session must not be able to take the account over.
       if (nutzer.passwort_hash) throw new Fehler(409, SCHON_PASSWORT);
       passwortRegeln(req.body.passwort);

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
+import { kundeDer, kundenErkennen, nurKunden } from '../auth/kunde.js';
 import { clientAdresse } from '../clientAdresse.js';
 import { Fehler } from '../fehler.js';
-import type { Kontext } from '../kontext.js';
+import type { Kontext, MitKontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { bewerten, fahrerstandort, stornieren } from './ablauf.js';
 import { bestellungAnlegen } from './anlegen.js';
 import { bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht.js';
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
-import { simulatorVon } from './simulator.js';
+import { simulatorVon, type Simulator } from './simulator.js';
 import { meldung } from '../sprache.js';
 
 const bewertungSchema = {
@@ -22,19 +22,29 @@ const bewertungSchema = {
   },
 };
 
-export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): void {
+/** The price preview for guests and customers; everything else about orders for customers only. */
+export async function bestellungenRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
   const simulator = simulatorVon(ctx);
   void simulator.fortsetzen();
   api.addHook('onClose', async () => simulator.anhalten());
 
-  api.post<{ Body: Bestellanfrage }>('/bestellungen/vorschau', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
-    const nutzer = await nutzerOptional(ctx, req, reply);
-    const { anfrageId: _keine, ...body } = req.body;
-    return vorschauAnsicht(await auswerten(ctx, ctx.db, nutzer?.id ?? null, body, false));
+  await api.register(async (alle) => {
+    kundenErkennen(alle, ctx);
+    alle.post<{ Body: Bestellanfrage }>('/bestellungen/vorschau', { schema: { body: bestellanfrageSchema } }, async (req) => {
+      const { anfrageId: _keine, ...body } = req.body;
+      return vorschauAnsicht(await auswerten(ctx, ctx.db, req.kunde?.nutzer.id ?? null, body, false));
+    });
   });
 
+  await api.register(async (kunden) => {
+    nurKunden(kunden, ctx);
+    kundenRouten(kunden, ctx, simulator);
+  });
+}
+
+function kundenRouten(api: FastifyInstance, ctx: Kontext, simulator: Simulator): void {
   api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const nutzer = kundeDer(req);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, meldung('anfrageIdFehlt'));
     const { zeile, neu } = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }, clientAdresse(req.ip));
@@ -43,17 +53,17 @@ export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): voi
   });
 
   api.get('/bestellungen/meine', async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const nutzer = kundeDer(req);
     return meineBestellungen(ctx.db, nutzer.id);
   });
 
   api.get<{ Params: { id: string } }>('/bestellungen/:id', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const nutzer = kundeDer(req);
     return bestellungAnsicht(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
 
   api.post<{ Params: { id: string } }>('/bestellungen/:id/stornieren', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const nutzer = kundeDer(req);
     const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
     await stornieren(ctx, z);
     simulator.abbrechen(z.id);
@@ -61,7 +71,7 @@ export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): voi
   });
 
   api.get<{ Params: { id: string } }>('/bestellungen/:id/standort', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+    const nutzer = kundeDer(req);
     return fahrerstandort(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
 
@@ -69,7 +79,7 @@ export function registriereBestellungen(api: FastifyInstance, ctx: Kontext): voi
     '/bestellungen/:id/bewerten',
     { schema: { params: idParams, body: bewertungSchema } },
     async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+      const nutzer = kundeDer(req);
       const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
       await bewerten(ctx, z, req.body.sterne, req.body.kommentar?.trim() || null);
       return reply.status(204).send();

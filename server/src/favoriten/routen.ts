@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { nutzerPflicht } from '../auth/sitzung.js';
+import { kundeDer, nurKunden } from '../auth/kunde.js';
 import { alsId, ID_SCHEMA, idParams } from '../id.js';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 import { koerper } from '../koerper.js';
 import { sql, type Datenbank } from '../sql.js';
 
@@ -29,17 +29,20 @@ async function hinzufuegen(db: Datenbank, benutzerId: number, ids: readonly (num
   }
 }
 
-export function registriereFavoriten(app: FastifyInstance, ctx: Kontext): void {
-  app.get('/favoriten', async (req, reply) => favoritenVon(ctx.db, (await nutzerPflicht(ctx, req, reply)).id));
+/** Favourite restaurants: signed-in customers only (a guest keeps them on the device). */
+export async function favoritenRouten(app: FastifyInstance, { ctx }: MitKontext): Promise<void> {
+  nurKunden(app, ctx);
 
-  app.put<{ Params: { id: string } }>('/favoriten/:id', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+  app.get('/favoriten', async (req) => favoritenVon(ctx.db, kundeDer(req).id));
+
+  app.put<{ Params: { id: string } }>('/favoriten/:id', { schema: { params: idParams } }, async (req) => {
+    const nutzer = kundeDer(req);
     await hinzufuegen(ctx.db, nutzer.id, [req.params.id], ctx.jetzt().getTime());
     return favoritenVon(ctx.db, nutzer.id);
   });
 
-  app.delete<{ Params: { id: string } }>('/favoriten/:id', { schema: { params: idParams } }, async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
+  app.delete<{ Params: { id: string } }>('/favoriten/:id', { schema: { params: idParams } }, async (req) => {
+    const nutzer = kundeDer(req);
     const id = alsId(req.params.id);
     if (id !== null) await sql(ctx.db, 'DELETE FROM favoriten WHERE benutzer_id = ? AND lokal_id = ?').run(nutzer.id, id);
     return favoritenVon(ctx.db, nutzer.id);
@@ -49,8 +52,8 @@ export function registriereFavoriten(app: FastifyInstance, ctx: Kontext): void {
   app.post<{ Body: { lokalIds: (number | string)[] } }>(
     '/favoriten',
     { schema: koerper({ lokalIds: { type: 'array', maxItems: MAX_AUF_EINMAL, items: ID_SCHEMA } }, ['lokalIds']) },
-    async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+    async (req) => {
+      const nutzer = kundeDer(req);
       const jetzt = ctx.jetzt().getTime();
       await ctx.db.transaktion((tx) => hinzufuegen(tx, nutzer.id, req.body.lokalIds, jetzt));
       return favoritenVon(ctx.db, nutzer.id);

@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 import { Fehler } from '../fehler.js';
-import type { Kontext } from '../kontext.js';
 import { ortZuPosition, strassenpunktZuPosition } from './orte.js';
 import { meldung } from '../sprache.js';
 
@@ -30,7 +29,7 @@ function position(q: Abfrage): { breite: number; laenge: number } {
 }
 
 /** Position → postcode or address. Works for guests; the position is not stored. */
-export function registriereGeo(app: FastifyInstance, _ctx: Kontext): void {
+export async function geoRouten(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Abfrage }>('/geo/plz', { schema: ABFRAGE }, async (req) => {
     const { breite, laenge } = position(req.query);
     const ort = ortZuPosition(breite, laenge);

@@ -161,7 +161,7 @@ export const KARTE_HTML = `<!doctype html>
  * Its own policy instead of the app's: its inline script and styles only, nothing from
  * elsewhere; framed by the app, on this origin or one allowed to call the API.
  */
-export function registriereKarte(api: FastifyInstance, rahmen: string): void {
+export async function karteRouten(api: FastifyInstance, { rahmen }: { rahmen: string }): Promise<void> {
   api.get('/karte', async (_req, reply) => {
     void reply.removeHeader('x-frame-options');
     return reply

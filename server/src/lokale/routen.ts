@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { lokalAnsicht, lokalAusPfad, lokaleAntwort, plzAusAnfrage, zoneFuer } from './lokale.js';
 import { fensterVon } from './oeffnung.js';
@@ -12,7 +12,7 @@ const plzQuery = {
   properties: { plz: { type: 'string', maxLength: 12 } },
 };
 
-export function registriereLokale(api: FastifyInstance, ctx: Kontext): void {
+export async function lokaleRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
   // list and menu leave as ready answers, serialised once (see lokaleAntwort, menueAntwort)
   api.get<{ Querystring: { plz?: string } }>('/lokale', { schema: { querystring: plzQuery } }, async (req, reply) => {
     return reply.type(JSON_TYP).send(await lokaleAntwort(ctx.db, ctx.jetzt().getTime(), plzAusAnfrage(req.query.plz)));

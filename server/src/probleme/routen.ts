@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
-import { nutzerPflicht } from '../auth/sitzung.js';
+import { kundeDer, nurKunden } from '../auth/kunde.js';
 import { anfrageSprache } from '../fehler.js';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { bestellungAnsicht } from '../bestellungen/ansicht.js';
 import { eigeneBestellung } from '../bestellungen/zeile.js';
 import { problemMelden, problemSchema, type Problemanfrage } from './melden.js';
 import { kundendienstVon } from './kundendienst.js';
 
-export function registriereProbleme(api: FastifyInstance, ctx: Kontext): void {
+/** Problem reports on one's own orders: signed-in customers only. */
+export async function problemeRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
+  nurKunden(api, ctx);
   const kundendienst = kundendienstVon(ctx);
   void kundendienst.fortsetzen();
   api.addHook('onClose', async () => kundendienst.anhalten());
@@ -17,7 +19,7 @@ export function registriereProbleme(api: FastifyInstance, ctx: Kontext): void {
     '/bestellungen/:id/problem',
     { schema: { params: idParams, body: problemSchema } },
     async (req, reply) => {
-      const nutzer = await nutzerPflicht(ctx, req, reply);
+      const nutzer = kundeDer(req);
       const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
       const p = await problemMelden(ctx, z, req.body, anfrageSprache(req));
       kundendienst.einplanen(p.id, p.gemeldetAm);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from '../sql.js';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 
 interface Zeile {
   art: string;
@@ -10,7 +10,7 @@ interface Zeile {
 }
 
 /** Imprint, privacy statement and terms; readable without signing in. */
-export function registriereRecht(app: FastifyInstance, ctx: Kontext): void {
+export async function rechtRouten(app: FastifyInstance, { ctx }: MitKontext): Promise<void> {
   app.get('/rechtstexte', async () => {
     const zeilen = await sql(ctx.db, 'SELECT art, titel, inhalt, aktualisiert_am FROM rechtstext ORDER BY reihenfolge').all<Zeile>();
     return zeilen.map((z) => ({

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 import { plzAusAnfrage } from '../lokale/lokale.js';
 import { suchanfrage, sucheAntwort } from './suche.js';
 
 const JSON_TYP = 'application/json; charset=utf-8';
 
-export function registriereSuche(api: FastifyInstance, ctx: Kontext): void {
+export async function sucheRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
   api.get<{ Querystring: { plz?: string; q?: string; ab?: string } }>(
     '/suche',
     {

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import QRCode from 'qrcode';
-import { nutzerOptional, nutzerPflicht } from '../auth/sitzung.js';
+import { kundeDer, kundenErkennen, nurKunden } from '../auth/kunde.js';
 import { sql } from '../sql.js';
 import { Fehler } from '../fehler.js';
-import type { Kontext } from '../kontext.js';
+import type { Kontext, MitKontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { lokalAusPfad } from '../lokale/lokale.js';
 import { codeGueltig, stempelcodeAnlegen } from './stempelcode.js';
@@ -37,39 +37,27 @@ function passAnsicht(p: PassZeile, mitLokal: boolean): Record<string, unknown> {
   return a;
 }
 
-export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
-  // A guest sees the restaurant's passes with no stamps yet: what ordering here would earn.
-  api.get<{ Params: { id: string } }>('/lokale/:id/treuepass', { schema: { params: idParams } }, async (req, reply) => {
-    const lokal = await lokalAusPfad(ctx.db, req.params.id);
-    const nutzer = await nutzerOptional(ctx, req, reply);
-    const zeilen = await sql(
-      ctx.db,
-      `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung,
-              COALESCE(s.stempel, 0) AS stempel, COALESCE(s.eingeloest, 0) AS eingeloest
-       FROM treuepaesse p LEFT JOIN treuestaende s ON s.pass_id = p.id AND s.benutzer_id = ?
-       WHERE p.lokal_id = ? ORDER BY p.id`,
-    ).all<PassZeile>(nutzer?.id ?? -1, lokal.id);
-    return zeilen.map((p) => passAnsicht(p, false));
+/** Passes of a restaurant for everyone, one's own passes and stamp code for customers, the code's picture by the code. */
+export async function treueRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
+  await api.register(async (alle) => {
+    kundenErkennen(alle, ctx);
+    // A guest sees the restaurant's passes with no stamps yet: what ordering here would earn.
+    alle.get<{ Params: { id: string } }>('/lokale/:id/treuepass', { schema: { params: idParams } }, async (req) => {
+      const lokal = await lokalAusPfad(ctx.db, req.params.id);
+      const zeilen = await sql(
+        ctx.db,
+        `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung,
+                COALESCE(s.stempel, 0) AS stempel, COALESCE(s.eingeloest, 0) AS eingeloest
+         FROM treuepaesse p LEFT JOIN treuestaende s ON s.pass_id = p.id AND s.benutzer_id = ?
+         WHERE p.lokal_id = ? ORDER BY p.id`,
+      ).all<PassZeile>(req.kunde?.nutzer.id ?? -1, lokal.id);
+      return zeilen.map((p) => passAnsicht(p, false));
+    });
   });
 
-  api.get('/treuepaesse/meine', async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
-    const zeilen = await sql(
-      ctx.db,
-      `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung, s.stempel, s.eingeloest,
-              l.name AS lokal_name, l.logo_url
-       FROM treuestaende s JOIN treuepaesse p ON p.id = s.pass_id JOIN lokale l ON l.id = p.lokal_id
-       WHERE s.benutzer_id = ? AND (s.stempel > 0 OR s.eingeloest > 0)
-       ORDER BY l.reihenfolge, p.id`,
-    ).all<PassZeile>(nutzer.id);
-    return zeilen.map((p) => passAnsicht(p, true));
-  });
-
-  api.post('/treuepaesse/stempelcode', async (req, reply) => {
-    const nutzer = await nutzerPflicht(ctx, req, reply);
-    const { code, gueltigBis } = await stempelcodeAnlegen(ctx, nutzer.id);
-    reply.header('Cache-Control', 'no-store');
-    return { code, gueltigBis: new Date(gueltigBis).toISOString() };
+  await api.register(async (kunden) => {
+    nurKunden(kunden, ctx);
+    kundenRouten(kunden, ctx);
   });
 
   // Loaded by the image view without the session token: the short-lived code itself is the key.
@@ -85,4 +73,26 @@ export function registriereTreue(api: FastifyInstance, ctx: Kontext): void {
       return reply.header('Cache-Control', 'no-store').type('image/png').send(png);
     },
   );
+}
+
+function kundenRouten(api: FastifyInstance, ctx: Kontext): void {
+  api.get('/treuepaesse/meine', async (req) => {
+    const nutzer = kundeDer(req);
+    const zeilen = await sql(
+      ctx.db,
+      `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung, s.stempel, s.eingeloest,
+              l.name AS lokal_name, l.logo_url
+       FROM treuestaende s JOIN treuepaesse p ON p.id = s.pass_id JOIN lokale l ON l.id = p.lokal_id
+       WHERE s.benutzer_id = ? AND (s.stempel > 0 OR s.eingeloest > 0)
+       ORDER BY l.reihenfolge, p.id`,
+    ).all<PassZeile>(nutzer.id);
+    return zeilen.map((p) => passAnsicht(p, true));
+  });
+
+  api.post('/treuepaesse/stempelcode', async (req, reply) => {
+    const nutzer = kundeDer(req);
+    const { code, gueltigBis } = await stempelcodeAnlegen(ctx, nutzer.id);
+    reply.header('Cache-Control', 'no-store');
+    return { code, gueltigBis: new Date(gueltigBis).toISOString() };
+  });
 }

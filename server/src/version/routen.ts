@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import type { Kontext } from '../kontext.js';
+import type { MitKontext } from '../kontext.js';
 
 /** Which versions of the customer app this server still serves. */
-export function registriereVersion(app: FastifyInstance, ctx: Kontext): void {
+export async function versionRouten(app: FastifyInstance, { ctx }: MitKontext): Promise<void> {
   app.get('/version', async () => {
     const { versionMindest, versionAktuell, versionOhneApps, storeAndroid, apkUrl } = ctx.einst;
     const eintrag = { mindestVersion: versionMindest, neuesteVersion: versionAktuell };
