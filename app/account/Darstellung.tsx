@@ -16,7 +16,7 @@ export function Darstellung() {
   const { t } = useSprache();
   const { wahl, waehlen } = useErscheinung();
   return (
-    <Karte>
+    <Karte style={stile.zeile}>
       <Text nativeID="darstellung" style={stile.titel}>
         {t('account.darstellung.titel')}
       </Text>
@@ -29,7 +29,9 @@ export function Darstellung() {
   );
 }
 
+// The same look as the language row below it.
 const stile = StyleSheet.create({
-  titel: { fontWeight: '600', marginBottom: abstand.a2 },
+  zeile: { gap: abstand.a2 },
+  titel: { fontWeight: '600' },
   wahlen: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2 },
 });

@@ -94,8 +94,8 @@ beforeEach(async () => {
 
 describe('Who is signed in', () => {
   it.each<[string, Benutzer, string, string | null, string]>([
-    ['name, phone and e-mail', ANNA, 'A', 'Anna Berger', '+436641234567 · anna@example.at'],
-    ['a name in small letters with blanks', { name: '  ömer ', telefon: '+436641234567' }, 'Ö', 'ömer', '+436641234567'],
+    ['name, phone and e-mail', ANNA, 'A', 'Anna Berger', '+43 664 1234567 · anna@example.at'],
+    ['a name in small letters with blanks', { name: '  ömer ', telefon: '+436641234567' }, 'Ö', 'ömer', '+43 664 1234567'],
     ['only an e-mail, no name', { email: 'x@example.at' }, '?', null, 'x@example.at'],
     ['a blank name and neither phone nor e-mail', { name: '   ', telefon: null, email: '' }, '?', null, 'Angemeldet'],
   ])('%s', async (_fall, benutzer, abzeichen, name, zeile) => {

@@ -13,6 +13,7 @@ import {
 } from '../core/daten/adressen';
 import { trennen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
+import { telefonText } from '../core/regeln/format';
 import { SprachZeile } from '../core/sprache/SprachZeile';
 import type { Benutzer } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
@@ -63,7 +64,8 @@ export function adressZeile(adresse: Pick<Adresse, 'strasse' | 'plz' | 'ort'>): 
 
 /** The telephone number and e-mail that are there, or "Angemeldet" when neither is. */
 export function kontaktZeile(benutzer: Benutzer | null): string {
-  const teile = [benutzer?.telefon, benutzer?.email].filter(vorhanden);
+  const telefon = typeof benutzer?.telefon === 'string' ? telefonText(benutzer.telefon) : benutzer?.telefon;
+  const teile = [telefon, benutzer?.email].filter(vorhanden);
   return teile.length > 0 ? teile.join(' · ') : text('account.angemeldet');
 }
 

@@ -1,12 +1,12 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Fragment, memo } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { bildQuelle } from '../core/netz/api';
 import { euro, kmText } from '../core/regeln/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/regeln/lieferbedingungen';
 import type { Lokal } from '../core/daten/typen';
 import { zahl } from '../core/regeln/zahl';
-import { abstand, Bild, Chip, type Farben, Herzknopf, radius, Reihe, schrift, Text, Titelbild, useStile } from '../ui';
+import { abstand, Bild, type Farben, Herzknopf, radius, Reihe, schrift, Text, Titelbild, useStile } from '../ui';
 import { oeffnungAnzeige } from './anzeige';
 import { useFavoriten } from './useFavoriten';
 import { t as text } from '../core/sprache';
@@ -15,7 +15,13 @@ import { useSprache } from '../core/sprache/useSprache';
 export interface LokalKarteEigenschaften {
   lokal: Lokal;
   oeffnen: (lokal: Lokal) => void;
+  /** A fixed width in a grid of cards; without one the card fills its column. */
+  breite?: number;
+  /** How wide the title picture is drawn, for the browser's choice of file ("sizes"). */
+  bildBreiten?: string;
 }
+
+const MARKE = require('../assets/marke.png');
 
 function kilometer(km: number): string {
   return text('restaurants.karte.km', { km: kmText(km) });
@@ -39,7 +45,7 @@ function lieferkostenChip(lokal: Lokal): { text: string; gruen: boolean } | null
  * One restaurant of the list; tapping anywhere opens its menu, except the heart over the
  * picture, which marks a favourite (a button of its own beside the card's, not inside it).
  */
-export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKarteEigenschaften) {
+export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen, breite, bildBreiten }: LokalKarteEigenschaften) {
   const stile = useStile(stilVorlage);
   const { istFavorit, umschalten } = useFavoriten();
   const { t } = useSprache();
@@ -54,15 +60,23 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
   const km = lokal.entfernungKm == null ? NaN : zahl(lokal.entfernungKm);
   const beschreibung = typeof lokal.beschreibung === 'string' ? lokal.beschreibung.trim() : '';
 
+  // The facts in one muted line, " · " between them; each stays a text of its own.
+  const fakten: { text: string; stil?: 'warnung' | 'erfolg' }[] = [];
+  if (nurAbholung) fakten.push({ text: t('restaurants.karte.nurAbholung'), stil: 'warnung' });
+  if (Number.isFinite(minuten)) fakten.push({ text: t('restaurants.karte.minuten', { minuten }) });
+  if (kosten) fakten.push({ text: kosten.text, stil: kosten.gruen ? 'erfolg' : undefined });
+  if (mindestens > 0) fakten.push({ text: t('restaurants.karte.ab', { betrag: euro(mindestens) }) });
+  if (Number.isFinite(km)) fakten.push({ text: kilometer(km) });
+
   return (
-    <View style={stile.rahmen}>
+    <View style={[stile.rahmen, breite !== undefined && { width: breite }]}>
     <Pressable
       onPress={() => oeffnen(lokal)}
       accessibilityRole="button"
       style={({ pressed }) => [stile.karte, pressed && stile.gedrueckt]}
     >
       <View style={stile.titelbild}>
-        {titelbild ? <Titelbild quelle={titelbild} /> : null}
+        {titelbild ? <Titelbild quelle={titelbild} breiten={bildBreiten} /> : <TitelbildLeer />}
         {schnitt != null ? (
           <View style={stile.bewertung}>
             <Text style={stile.bewertungText}>
@@ -75,9 +89,9 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
 
       <View style={stile.koerper}>
         <Reihe>
-          <Bild quelle={bildQuelle(lokal.logoUrl)} name={name} groesse={44} passen="enthalten" />
+          <Bild quelle={bildQuelle(lokal.logoUrl)} name={name} groesse={40} passen="enthalten" />
           <View style={stile.kopf}>
-            <Text style={stile.name} numberOfLines={2}>
+            <Text style={stile.name} numberOfLines={1}>
               {name}
             </Text>
             <Text art="klein" leise={!bestellbar} style={bestellbar && stile.offen}>{statusZeile(lokal)}</Text>
@@ -90,13 +104,18 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
           </Text>
         ) : null}
 
-        <View style={stile.chips}>
-          {nurAbholung ? <Chip text={t('restaurants.karte.nurAbholung')} art="warnung" /> : null}
-          {Number.isFinite(minuten) ? <Chip text={t('restaurants.karte.minuten', { minuten })} art="primaer" /> : null}
-          {kosten ? <Chip text={kosten.text} art={kosten.gruen ? 'erfolg' : 'neutral'} /> : null}
-          {mindestens > 0 ? <Chip text={t('restaurants.karte.ab', { betrag: euro(mindestens) })} art="neutral" /> : null}
-          {Number.isFinite(km) ? <Chip text={kilometer(km)} /> : null}
-        </View>
+        {fakten.length > 0 ? (
+          <Text art="klein" leise style={stile.fakten}>
+            {fakten.map((f, i) => (
+              <Fragment key={f.text}>
+                {i > 0 ? ' · ' : null}
+                <Text art="klein" style={f.stil === 'warnung' ? stile.warnung : f.stil === 'erfolg' ? stile.erfolg : stile.fakt}>
+                  {f.text}
+                </Text>
+              </Fragment>
+            ))}
+          </Text>
+        ) : null}
       </View>
     </Pressable>
     <View style={stile.herz}>
@@ -106,18 +125,25 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen }: LokalKart
   );
 });
 
+/** In place of a missing title picture: a quiet band with the service's mark, never an empty slab. */
+function TitelbildLeer() {
+  const stile = useStile(stilVorlage);
+  return (
+    <View style={stile.leer}>
+      <Image source={MARKE} style={stile.leerZeichen} accessible={false} />
+    </View>
+  );
+}
+
 const stilVorlage = (farben: Farben) => StyleSheet.create({
-  rahmen: { marginBottom: abstand.a3 },
+  rahmen: { marginBottom: abstand.a5 },
   herz: { position: 'absolute', top: abstand.a2, right: abstand.a2 },
-  karte: {
-    backgroundColor: farben.flaeche,
-    borderRadius: radius.normal,
-    borderWidth: 1,
-    borderColor: farben.rand,
-    overflow: 'hidden',
-  },
+  karte: { borderRadius: radius.normal },
   gedrueckt: { opacity: 0.8 },
-  titelbild: { height: 104, backgroundColor: farben.flaeche2 },
+  // 16:7 like the server's title pictures; the box holds its place while the picture loads.
+  titelbild: { aspectRatio: 16 / 7, borderRadius: radius.normal, overflow: 'hidden', backgroundColor: farben.platzhalter },
+  leer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: farben.platzhalter },
+  leerZeichen: { width: 56, height: 56, tintColor: farben.rand },
   bewertung: {
     position: 'absolute',
     right: abstand.a2,
@@ -128,9 +154,12 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     paddingVertical: 2,
   },
   bewertungText: { fontSize: schrift.klein, fontWeight: '600', color: farben.text },
-  koerper: { padding: abstand.a3, gap: abstand.a2 },
+  koerper: { paddingTop: abstand.a3, paddingHorizontal: abstand.a1, gap: abstand.a1 },
   kopf: { flex: 1 },
-  name: { fontSize: 17, fontWeight: '600', color: farben.text },
+  name: { fontSize: schrift.gross, fontWeight: '700', color: farben.text },
   offen: { color: farben.erfolgText },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2 },
+  fakten: { marginTop: 2 },
+  fakt: { color: farben.textLeise },
+  warnung: { color: farben.warnungText, fontWeight: '600' },
+  erfolg: { color: farben.erfolgText, fontWeight: '600' },
 });

@@ -23,11 +23,11 @@ import {
   Seitenfuss,
   Text,
   useStile,
-  Wahlchip,
 } from '../ui';
 import type { Sortierung } from './anzeige';
+import { ListenChips } from './ListenChips';
 import { LieferortZeile } from './LieferortZeile';
-import { FILTER, listeAufbauen, type FilterSchluessel } from './lokaleListe';
+import { listeAufbauen, type FilterSchluessel } from './lokaleListe';
 import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
 import { Suchleiste, type Suchstand } from './Suchleiste';
@@ -134,6 +134,7 @@ export function Lokale() {
     if (!sucht) liste.current?.scrollToOffset({ offset: listenY.current, animated: false });
   }, [sucht]);
 
+  const favoritenUmschalten = useCallback(() => setNurFavoriten((an) => !an), []);
   const filterUmschalten = useCallback((schluessel: FilterSchluessel) => {
     setFilter((vorher) => {
       const neu = new Set(vorher);
@@ -168,29 +169,15 @@ export function Lokale() {
       {sichtbareOffene.map((bestellung) => (
         <OffeneBestellung key={bestellSchluessel(bestellung.id)} bestellung={bestellung} ansehen={bestellungAnsehen} />
       ))}
-      <View style={stile.chipReihe}>
-        <Text art="klein" leise>{t('restaurants.sortieren')}</Text>
-        {stand.auswahl.map((wahl) => (
-          <Wahlchip
-            key={wahl.wert}
-            text={wahl.text}
-            art="leise"
-            aktiv={wahl.wert === stand.wirksam}
-            onPress={() => setSortierung(wahl.wert)}
-          />
-        ))}
-      </View>
-      <View style={stile.chipReihe}>
-        {FILTER.map((f) => (
-          <Wahlchip
-            key={f.schluessel}
-            text={f.text}
-            aktiv={filter.has(f.schluessel)}
-            onPress={() => filterUmschalten(f.schluessel)}
-          />
-        ))}
-        <Wahlchip text={t('restaurants.filter.favoriten')} aktiv={nurFavoriten} onPress={() => setNurFavoriten((an) => !an)} />
-      </View>
+      <ListenChips
+        auswahl={stand.auswahl}
+        wirksam={stand.wirksam}
+        sortieren={setSortierung}
+        filter={filter}
+        filterUmschalten={filterUmschalten}
+        nurFavoriten={nurFavoriten}
+        favoritenUmschalten={favoritenUmschalten}
+      />
     </View>
   );
 
@@ -271,13 +258,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   versteckt: { display: 'none' },
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
-  chipReihe: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: abstand.a2,
-    marginBottom: abstand.a3,
-  },
   leerText: { textAlign: 'center' },
   leerKnopf: { marginTop: abstand.a3 },
 });

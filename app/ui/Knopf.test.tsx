@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
 import { Knopf, type KnopfArt } from './Knopf';
+import { HELL } from './tokens';
 
 describe('Knopf', () => {
   it.each<[string, { laedt?: boolean; deaktiviert?: boolean; art?: KnopfArt }, boolean]>([
@@ -19,7 +20,9 @@ describe('Knopf', () => {
 
     expect(onPress).not.toHaveBeenCalled();
     expect(knopf).toBeDisabled();
-    expect(knopf).toHaveStyle({ opacity: 0.5 });
+    // drawn in palette colours, never faded
+    expect(knopf).not.toHaveStyle({ opacity: 0.5 });
+    if (zustand.deaktiviert && !zustand.laedt) expect(knopf).toHaveStyle({ backgroundColor: HELL.flaeche2 });
     if (spinner) {
       expect(knopf).toBeBusy();
       expect(screen.queryByText('Weiter')).toBeNull();

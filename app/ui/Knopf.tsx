@@ -43,7 +43,9 @@ export function Knopf({
       style={({ pressed }) => [
         stile.knopf,
         primaer ? stile.knopfPrimaer : art === 'gefahr' ? stile.knopfGefahr : null,
-        aus ? stile.knopfAus : pressed ? stile.knopfGedrueckt : null,
+        // Busy keeps its kind's colours (it is working, not unavailable); disabled takes the
+        // palette's quiet surface, so its text keeps reading in either appearance.
+        deaktiviert && !laedt ? stile.knopfAus : pressed && !aus ? stile.knopfGedrueckt : null,
         style,
       ]}
     >
@@ -55,6 +57,7 @@ export function Knopf({
           style={[
             stile.knopfText,
             primaer ? stile.knopfTextPrimaer : art === 'gefahr' ? stile.knopfTextGefahr : null,
+            deaktiviert && stile.knopfTextAus,
           ]}
         >
           {text}
@@ -84,8 +87,9 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     borderColor: farben.primaer,
   },
   knopfGefahr: { borderColor: farben.gefahr },
-  knopfAus: { opacity: 0.5 },
+  knopfAus: { backgroundColor: farben.flaeche2, borderColor: farben.flaeche2 },
   knopfGedrueckt: { opacity: 0.8 },
+  knopfTextAus: { color: farben.textSchwach },
   knopfText: { color: farben.text, fontSize: schrift.normal, textAlign: 'center' },
   knopfTextPrimaer: { color: farben.primaerText },
   knopfTextGefahr: { color: farben.gefahr },

@@ -28,7 +28,7 @@ export function SymbolKnopf({ zeichen, onPress, label, deaktiviert = false }: Sy
         deaktiviert ? stile.symbolKnopfAus : pressed ? stile.symbolKnopfGedrueckt : null,
       ]}
     >
-      <Text style={stile.symbolKnopfZeichen}>{zeichen}</Text>
+      <Text style={[stile.symbolKnopfZeichen, deaktiviert && stile.symbolKnopfZeichenAus]}>{zeichen}</Text>
     </Pressable>
   );
 }
@@ -44,7 +44,8 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     borderColor: farben.rand,
     backgroundColor: farben.flaeche2,
   },
-  symbolKnopfAus: { opacity: 0.4 },
+  symbolKnopfAus: { backgroundColor: farben.flaeche, borderColor: farben.randLeise },
+  symbolKnopfZeichenAus: { color: farben.textSchwach },
   symbolKnopfGedrueckt: { backgroundColor: farben.rand },
   symbolKnopfZeichen: { fontSize: 18, lineHeight: 22, color: farben.text, textAlign: 'center' },
 });

@@ -25,6 +25,8 @@ const TEXTE: [Farbrolle, Farbrolle][] = [
   ['textLeise', 'primaerLeise'],
   ['textSchwach', 'hintergrund'],
   ['textSchwach', 'flaeche'],
+  // a disabled button's text on its quiet surface
+  ['textSchwach', 'flaeche2'],
   ['primaer', 'hintergrund'],
   ['primaer', 'flaeche'],
   ['primaer', 'flaeche2'],
@@ -34,6 +36,8 @@ const TEXTE: [Farbrolle, Farbrolle][] = [
   // the order steps still to come on the order screen's head band
   ['rand', 'text'],
   ['flaeche', 'text'],
+  ['aufBetont', 'betont'],
+  ['aufBetontLeise', 'betont'],
   ['gefahr', 'hintergrund'],
   ['gefahr', 'flaeche'],
   ['gefahr', 'flaeche2'],

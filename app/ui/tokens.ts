@@ -30,6 +30,12 @@ const hell = {
   aufBild: '#ffffff',
   /** The colour of shadows under raised controls (the menu's "+"). */
   schatten: '#000000',
+  /** An emphasised band (the order screen's status head): dark in light, a raised dark in dark. */
+  betont: '#201c17',
+  aufBetont: '#ffffff',
+  aufBetontLeise: '#d5d0c5',
+  /** The steps still to come on the emphasised band. */
+  betontLeer: '#5d574e',
 };
 
 export type Farbrolle = keyof typeof hell;
@@ -71,6 +77,11 @@ export const DUNKEL: Farben = Object.freeze({
   platzhalter: '#2d2925',
   aufBild: '#ffffff',
   schatten: '#000000',
+  // Never lighter than the sheets: the head stays a surface of the dark palette.
+  betont: '#35302b',
+  aufBetont: '#f2eee7',
+  aufBetontLeise: '#c4bcb1',
+  betontLeer: '#6b635a',
 });
 
 export type Schema = 'hell' | 'dunkel';

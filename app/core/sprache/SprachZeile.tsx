@@ -16,9 +16,7 @@ export function SprachZeile() {
   const titel = t('core.sprache.titel');
   return (
     <View role="group" aria-label={titel} style={stile.zeile}>
-      <Text art="klein" leise>
-        {titel}
-      </Text>
+      <Text style={stile.titel}>{titel}</Text>
       <View style={stile.chips}>
         {SPRACHWAHLEN.map((w) => (
           <Wahlchip
@@ -35,7 +33,9 @@ export function SprachZeile() {
   );
 }
 
+// The same look as the account's appearance row beside it: a settings row's title, then its chips.
 const stile = StyleSheet.create({
   zeile: { gap: abstand.a2 },
+  titel: { fontWeight: '600' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2 },
 });
