@@ -15,7 +15,7 @@ import { trennen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
 import { telefonText } from '../core/regeln/format';
 import { SprachZeile } from '../core/sprache/SprachZeile';
-import type { Benutzer } from '../core/daten/typen';
+import { idSchluessel, type Benutzer } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
@@ -84,7 +84,7 @@ export function adressBody(formular: AdressFormular, standard: boolean): NeueAdr
 }
 
 const KEINE: Adresse[] = [];
-const schluesselVon = (adresse: Adresse, index: number) => `${typeof adresse.id}:${String(adresse.id)}:${index}`;
+const schluesselVon = (adresse: Adresse, index: number) => `${idSchluessel(adresse.id)}:${index}`;
 
 /** Who is signed in, the saved addresses, the way on to passes, legal texts and deletion, and sign-out. */
 export function Konto() {

@@ -8,6 +8,7 @@ import { abstand, type Farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text, u
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
 import { useSprache } from '../core/sprache/useSprache';
+import { idSchluessel } from '../core/daten/typen';
 
 /** Whole seconds from `jetzt` until `gueltigBis`, rounded, never below 0; 0 when the moment is unreadable. */
 export function restSekunden(gueltigBis: string | null | undefined, jetzt: number): number {
@@ -23,7 +24,7 @@ export function codeGeteilt(code: string): string {
 
 const KEINE_PAESSE: Treuepass[] = [];
 
-const schluesselVon = (pass: Treuepass, index: number) => `${typeof pass.id}:${String(pass.id)}:${index}`;
+const schluesselVon = (pass: Treuepass, index: number) => `${idSchluessel(pass.id)}:${index}`;
 
 /** All of the customer's loyalty passes, and the short-lived stamp code to show in the restaurant. */
 export function Treuepaesse() {

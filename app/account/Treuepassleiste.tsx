@@ -1,7 +1,7 @@
 import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Treuepass } from '../core/daten/typen';
+import { idSchluessel, type Treuepass } from '../core/daten/typen';
 import { abstand, type Farben, radius, Sheet, Text, useStile } from '../ui';
 import { Stempel } from './Stempel';
 import { t as text } from '../core/sprache';
@@ -78,7 +78,7 @@ export const Treuepassleiste = memo(function Treuepassleiste({ paesse }: { paess
       <Sheet offen={offen} titel={t('account.leiste.titel')} schliessen={() => setOffen(false)}>
         <ScrollView style={stile.liste}>
           {sortiert.map((pass) => (
-            <View key={`${typeof pass.id}:${String(pass.id)}`} style={[stile.leiste, pass.voll && stile.leisteVoll]}>
+            <View key={idSchluessel(pass.id)} style={[stile.leiste, pass.voll && stile.leisteVoll]}>
               <PassInhalt pass={pass} />
               <Text art="klein" style={stile.stand}>
                 {`${Math.min(Number(pass.stempel), Number(pass.schwelle))}/${pass.schwelle}`}

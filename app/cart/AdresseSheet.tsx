@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Adresse } from '../core/daten/typen';
+import { idSchluessel, type Adresse } from '../core/daten/typen';
 import { StandortKnopf } from '../location/StandortKnopf';
 import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
 import { text, type Formular } from './kasse';
@@ -16,8 +16,7 @@ export interface AdresseSheetEigenschaften {
   aendern: (teil: Partial<AdressTeil>) => void;
 }
 
-// Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide.
-const schluesselVon = (a: Adresse, i: number) => (a.id == null ? `i:${i}` : `${typeof a.id}:${String(a.id)}`);
+const schluesselVon = (a: Adresse, i: number) => (a.id == null ? `i:${i}` : idSchluessel(a.id));
 
 /** "Lieferadresse": saved addresses, the location button, and the address fields. */
 export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }: AdresseSheetEigenschaften) {

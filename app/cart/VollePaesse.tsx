@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Id, Treuepass } from '../core/daten/typen';
+import { idSchluessel, type Id, type Treuepass } from '../core/daten/typen';
 import { abstand, type Farben, Karte, radius, schrift, Text, useStile } from '../ui';
 import { t } from '../core/sprache';
 
@@ -11,7 +11,7 @@ export interface VollePaesseEigenschaften {
   waehlen: (id: Id | null) => void;
 }
 
-const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
+const schluesselVon = (p: Treuepass) => idSchluessel(p.id);
 
 /** One row with a switch per full loyalty pass; at most one is redeemed per order. */
 export function VollePaesse({ paesse, gewaehlt, waehlen }: VollePaesseEigenschaften) {

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigieren, type Routen } from '../core/navigation/routen';
-import type { Id, Treuepass } from '../core/daten/typen';
+import { idSchluessel, type Id, type Treuepass } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
@@ -43,7 +43,7 @@ export { VORSCHAU_WARTEN_MS } from './useVorschau';
 
 type OffenesSheet = 'adresse' | 'zeit' | 'zahlung' | 'extras' | null;
 
-const schluesselVon = (p: Treuepass) => `${typeof p.id}:${String(p.id)}`;
+const schluesselVon = (p: Treuepass) => idSchluessel(p.id);
 
 /** The checkout for the route's restaurant: review the cart, fill in the order, see its price, place it. */
 /** How often the checkout looks at the clock again, like the menu's tick. */

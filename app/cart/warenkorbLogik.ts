@@ -1,5 +1,6 @@
 import { zahl } from '../core/regeln/zahl';
-import { istObjekt, type Artikel, type Id, type Variante } from '../core/daten/typen';
+import { istObjekt } from '../core/netz/istObjekt';
+import type { Artikel, Id, Variante } from '../core/daten/typen';
 
 /** One cart line; the records are kept whole, as the menu delivered them. */
 export interface Position {

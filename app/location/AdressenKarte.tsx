@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Adresse } from '../core/daten/typen';
+import { idSchluessel, type Adresse } from '../core/daten/typen';
 import { abstand, type Farben, Karte, schrift, Text, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
 
@@ -28,7 +28,7 @@ export const AdressenKarte = memo(function AdressenKarte({ adressen, waehlen }: 
         const zeile2 = [adresse.plz, adresse.ort].filter(Boolean).join(' ');
         return (
           <Pressable
-            key={`${typeof adresse.id}:${String(adresse.id)}:${index}`}
+            key={`${idSchluessel(adresse.id)}:${index}`}
             onPress={() => waehlen(String(adresse.plz), adresse.ort ?? null)}
             accessibilityRole="button"
             accessibilityLabel={t('location.hierherLabel', { titel, zeile: zeile2 })}

@@ -4,7 +4,7 @@
  * outright where the Permissions API is missing; here a fix may be at most
  * half a minute old, and browsers without that API still get asked.
  */
-import { istObjekt } from '../core/daten/typen';
+import { istObjekt } from '../core/netz/istObjekt';
 import type { Genauigkeit, Koordinaten } from './standortTyp';
 
 export type { Genauigkeit, Koordinaten } from './standortTyp';

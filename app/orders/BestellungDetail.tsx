@@ -9,7 +9,7 @@ import { bestellSchluessel, bestellungLaden, bestellungStornieren } from '../cor
 import { euro, wochentagUndUhrzeit } from '../core/regeln/format';
 import { useEreignis, useLadenMitKanal, useVerbindung } from '../core/netz/live';
 import type { Routen } from '../core/navigation/routen';
-import type { Bestellung } from '../core/daten/typen';
+import { idSchluessel, type Bestellung } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
 import { zahl } from '../core/regeln/zahl';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
@@ -197,7 +197,7 @@ export function BestellungDetail() {
         {positionenVon(b).map((p, i) => {
           const varianten = variantenNamen(p).join(', ');
           return (
-            <Reihe key={`${typeof p.id}:${String(p.id)}:${i}`} style={stile.zeile}>
+            <Reihe key={`${idSchluessel(p.id)}:${i}`} style={stile.zeile}>
               <View style={stile.dehnen}>
                 <Text>{positionText(p)}</Text>
                 {varianten ? <Text art="klein" leise>{varianten}</Text> : null}

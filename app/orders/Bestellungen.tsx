@@ -10,7 +10,7 @@ import { menueLaden } from '../core/daten/lokale';
 import { euro, tagUndUhrzeit } from '../core/regeln/format';
 import { useEreignis, useNachholen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
-import { istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/daten/typen';
+import { idSchluessel, istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/daten/typen';
 import { useAktuell } from '../core/useAktuell';
 import {
   abstand,
@@ -39,7 +39,7 @@ import { STATUS_ART, STATUS_TEXT } from './status';
 import { useSprache } from '../core/sprache/useSprache';
 
 const KEINE: Bestellung[] = [];
-const schluesselVon = (b: Bestellung) => `${typeof b.id}:${String(b.id)}`;
+const schluesselVon = (b: Bestellung) => idSchluessel(b.id);
 
 /** Every variant of the item whose name one of the old line's variants had, in menu order. */
 function passendeVarianten(artikel: Artikel, namen: string[]): Variante[] {

@@ -7,7 +7,7 @@ import { meineBestellungenAbfrage } from '../core/daten/bestellungen';
 import { lokaleAbfrage } from '../core/daten/lokale';
 import type { GerichtTreffer } from '../core/daten/suche';
 import { useNavigieren } from '../core/navigation/routen';
-import { istOffen, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
+import { idSchluessel, istOffen, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { nachgeladen } from '../nachgeladenTeil';
@@ -56,9 +56,8 @@ export function LokaleKopfRechts() {
   );
 }
 
-// Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide.
-const schluesselVon = (lokal: Lokal) => `${typeof lokal.id}:${String(lokal.id)}`;
-const bestellSchluessel = (id: Id) => `${typeof id}:${String(id)}`;
+const schluesselVon = (lokal: Lokal) => idSchluessel(lokal.id);
+const bestellSchluessel = (id: Id) => idSchluessel(id);
 
 /** The restaurants that deliver to the chosen postcode, with running orders, sorting and filters. */
 export function Lokale() {

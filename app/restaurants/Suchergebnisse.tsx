@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { fehlerText } from '../core/netz/api';
 import { euro } from '../core/regeln/format';
 import { sucheAbfrage, SUCHE_AB_ZEICHEN, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
-import type { Lokal } from '../core/daten/typen';
+import { idSchluessel, type Lokal } from '../core/daten/typen';
 import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useStile } from '../ui';
 import { lokaleSortieren, type Sortierung } from './anzeige';
 import { LokalKarte } from './LokalKarte';
@@ -21,7 +21,7 @@ export interface SuchergebnisseEigenschaften {
   gerichtOeffnen: (lokal: Lokal, gericht: GerichtTreffer) => void;
 }
 
-const schluesselVon = (t: LokalTreffer) => `${typeof t.lokal.id}:${String(t.lokal.id)}`;
+const schluesselVon = (t: LokalTreffer) => idSchluessel(t.lokal.id);
 
 /** Name hits first, then dish hits, each part in the order the list shows restaurants. */
 export function ergebnisOrdnen(treffer: readonly LokalTreffer[], sortierung: Sortierung): LokalTreffer[] {
@@ -114,7 +114,7 @@ const Ergebnis = memo(function Ergebnis({ treffer, lokalOeffnen, gerichtOeffnen 
         <View style={stile.gerichte}>
           {gerichte.map((g, i) => (
             <GerichtZeile
-              key={`${typeof g.id}:${String(g.id)}`}
+              key={idSchluessel(g.id)}
               gericht={g}
               letzte={i === gerichte.length - 1}
               oeffnen={() => gerichtOeffnen(lokal, g)}

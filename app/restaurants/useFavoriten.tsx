@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { fehlerText } from '../core/netz/api';
 import { favoritEntfernen, favoritenLaden, favoritenSchluessel, favoritenUebernehmen, favoritSetzen } from '../core/daten/favoriten';
 import { speicher } from '../core/plattform/speicher';
-import type { Id } from '../core/daten/typen';
+import { idSchluessel, type Id } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, radius, Text, useStile } from '../ui';
 import { t } from '../core/sprache';
@@ -26,8 +26,7 @@ export interface Favoriten {
 const FavoritenKontext = createContext<Favoriten | null>(null);
 FavoritenKontext.displayName = 'Favoriten';
 
-// Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide.
-const schluessel = (id: Id) => `${typeof id}:${String(id)}`;
+const schluessel = (id: Id) => idSchluessel(id);
 
 /** The stored list, shape-checked: anything else counts as none. */
 async function geraetLesen(): Promise<Id[]> {

@@ -10,7 +10,7 @@ import { useStile } from './thema';
 import { abstand, radius, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
-import { t } from '../core/sprache';
+import { useUiText } from './texte';
 import { useZurueckSchliesst } from './zurueckSchichten';
 
 /** What a screen asks for; each operation reads the fields it needs. */
@@ -141,6 +141,7 @@ interface DialogFensterEigenschaften {
 
 /** The panel above everything: the open request, or the last one while it slides away. */
 export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: DialogFensterEigenschaften) {
+  const t = useUiText();
   const stile = useStile(stilVorlage);
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(abstand.a4);

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, useWindowDimensions, View, type TextI
 import { Text } from './Text';
 import { useFarben, useStile } from './thema';
 import { abstand, hoehe, radius, schrift, schriftFamilien, type Farben } from './tokens';
-import { t } from '../core/sprache';
+import { useUiText } from './texte';
 
 export interface FeldEigenschaften extends TextInputProps {
   label?: string;
@@ -19,6 +19,7 @@ export interface FeldEigenschaften extends TextInputProps {
 
 /** A labelled input; every text-input property passes through to the input. */
 export function Feld({ label, mitZeigen = false, zeichen, code = false, style, secureTextEntry, ref, ...rest }: FeldEigenschaften) {
+  const t = useUiText();
   const stile = useStile(stilVorlage);
   const farben = useFarben();
   // With mitZeigen only the toggle decides, so a password never starts readable.

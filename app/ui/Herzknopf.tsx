@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Text } from './Text';
 import { useStile } from './thema';
 import { type Farben, radius } from './tokens';
-import { t } from '../core/sprache';
+import { useUiText } from './texte';
 
 export interface HerzknopfEigenschaften {
   /** Whether the thing is a favourite: a full heart, announced as pressed. */
@@ -13,6 +13,7 @@ export interface HerzknopfEigenschaften {
 
 /** Marks a favourite: a toggle whose name says what a tap does. */
 export function Herzknopf({ an, onPress }: HerzknopfEigenschaften) {
+  const t = useUiText();
   const stile = useStile(stilVorlage);
   return (
     <Pressable

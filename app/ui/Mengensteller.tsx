@@ -4,7 +4,7 @@ import { SymbolKnopf } from './SymbolKnopf';
 import { Text } from './Text';
 import { useStile } from './thema';
 import { abstand, type Farben } from './tokens';
-import { t } from '../core/sprache';
+import { useUiText } from './texte';
 
 export interface MengenstellerEigenschaften {
   menge: number;
@@ -18,6 +18,7 @@ export interface MengenstellerEigenschaften {
 
 /** Minus, count, plus. Holds no state of its own. */
 export function Mengensteller({ menge, setzen, mindestens = 1, hoechstens = Infinity }: MengenstellerEigenschaften) {
+  const t = useUiText();
   const stile = useStile(stilVorlage);
   return (
     <View style={stile.mengensteller}>

@@ -8,7 +8,7 @@ import { useStile } from './thema';
 import { abstand, schrift, SPALTENBREITE, type Farben } from './tokens';
 import { useEinblendung } from './useEinblendung';
 import { useOberste } from './useOberste';
-import { t } from '../core/sprache';
+import { useUiText } from './texte';
 import { useZurueckSchliesst } from './zurueckSchichten';
 
 export interface SheetEigenschaften {
@@ -38,6 +38,7 @@ export function Sheet({
   hoechstens,
   untenMindestens = abstand.a6,
 }: SheetEigenschaften) {
+  const t = useUiText();
   const stile = useStile(stilVorlage);
   const { sichtbar, schleierStil, blattStil } = useEinblendung(offen);
   const unten = useUntenAbstand(untenMindestens);

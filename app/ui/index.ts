@@ -22,3 +22,4 @@ export * from './useEinblendung';
 export * from './abstaende';
 export * from './Dialog';
 export * from './Herzknopf';
+export * from './texte';

@@ -25,12 +25,10 @@ export type { Adresse } from './adressen';
 export type { Anmeldeergebnis, Anmeldewege, Benutzer } from './anmeldung';
 export type { Treuepass } from './treue';
 
-export const ABGESCHLOSSENE_STATUS: readonly string[] = ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT'];
+/** Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide. */
+export const idSchluessel = (id: Id | null | undefined): string => `${typeof id}:${String(id)}`;
 
-/** A JSON object (not a list, not null): the least a record read from outside must be. */
-export function istObjekt(wert: unknown): wert is Record<string, unknown> {
-  return typeof wert === 'object' && wert !== null && !Array.isArray(wert);
-}
+export const ABGESCHLOSSENE_STATUS: readonly string[] = ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT'];
 
 /** Open states; everything else has ended. */
 export function istOffen(status: string): boolean {

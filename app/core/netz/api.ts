@@ -1,7 +1,7 @@
 import { KONFIGURATION } from './konfiguration';
 import { aktiveSprache, t } from '../sprache';
 import { tresor } from '../plattform/tresor';
-import { istObjekt } from '../daten/typen';
+import { istObjekt } from './istObjekt';
 
 /** Base of every API call; fixed for the run. */
 export const BASIS_URL: string = KONFIGURATION.apiUrl ?? 'http://localhost:3000/api';

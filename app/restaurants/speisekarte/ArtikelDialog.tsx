@@ -20,7 +20,8 @@ import {
   waehlen,
   type Auswahl,
 } from './artikelAuswahl';
-import { gruppenVon, idSchluessel, istFesteGruppe, variantenVon } from './speisekarteRegeln';
+import { gruppenVon, istFesteGruppe, variantenVon } from './speisekarteRegeln';
+import { idSchluessel } from '../../core/daten/typen';
 import { useSprache } from '../../core/sprache/useSprache';
 
 export interface ArtikelDialogEigenschaften {

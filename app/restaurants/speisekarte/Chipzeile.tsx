@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { Id } from '../../core/daten/typen';
 import { abstand, Wahlchip } from '../../ui';
-import { idSchluessel, type GezeigteKategorie } from './speisekarteRegeln';
+import type { GezeigteKategorie } from './speisekarteRegeln';
+import { idSchluessel } from '../../core/daten/typen';
 import { useSprache } from '../../core/sprache/useSprache';
 
 /** Room left of the active chip when the row scrolls to it. */

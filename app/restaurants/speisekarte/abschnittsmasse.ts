@@ -1,6 +1,6 @@
 import type { Id } from '../../core/daten/typen';
 import type { GezeigteKategorie, Masse } from './speisekarteRegeln';
-import { idSchluessel } from './speisekarteRegeln';
+import { idSchluessel } from '../../core/daten/typen';
 
 /** Keys of the list's rows: one head per category, then its items. */
 export const kopfSchluessel = (k: GezeigteKategorie): string => `k|${k.schluessel}`;

@@ -1,7 +1,8 @@
 import { euro, oeffnetText, uhrzeit } from '../../core/regeln/format';
 import { zusageMinuten } from '../../core/regeln/lieferbedingungen';
+import { istObjekt } from '../../core/netz/istObjekt';
 import {
-  istObjekt,
+  idSchluessel,
   type Artikel,
   type Id,
   type Kategorie,
@@ -29,9 +30,6 @@ export const variantenVon = (gruppe: Variantengruppe): Variante[] =>
 function istEintrag<T>(wert: T): wert is T & { id: Id } {
   return istObjekt(wert) && wert.id != null;
 }
-
-/** Ids may be numbers or texts; the kind is part of the key so 1 and "1" never collide. */
-export const idSchluessel = (id: Id): string => `${typeof id}:${String(id)}`;
 
 /** A required single choice with one variant: nothing to choose, always taken. */
 export function istFesteGruppe(gruppe: Variantengruppe): boolean {

@@ -6,7 +6,8 @@ import { abstand, WAHLCHIP_HOEHE } from '../../ui';
 import { Abschnittsmasse } from './abschnittsmasse';
 import { CHIPZEILE_RAND } from './Chipzeile';
 import type { KartenlisteGriff } from './Kartenliste';
-import { aktuelleKategorie, idSchluessel, versatz, type GezeigteKategorie, type Seitenmass } from './speisekarteRegeln';
+import { aktuelleKategorie, versatz, type GezeigteKategorie, type Seitenmass } from './speisekarteRegeln';
+import { idSchluessel } from '../../core/daten/typen';
 
 /** Chip bar height while the in-flow bar is not yet measured: the chip and 8 above and below. */
 const CHIPLEISTE_ERSATZ = WAHLCHIP_HOEHE + 2 * abstand.a2;
