@@ -138,7 +138,8 @@ it('the subtotal converts text amounts and does not round', async () => {
 
 describe('storage', () => {
   it('survives a restart with the records whole', async () => {
-    const artikel = einArtikel({ beschreibung: 'mit Basilikum', allergene: ['A', 'G'] });
+    // a field the app does not know is the server's and stays with the record
+    const artikel = einArtikel({ beschreibung: 'mit Basilikum', allergene: ['A', 'G'], herkunft: { region: 'Steiermark' } });
     const erster = await korb();
     act(() => void erster.result.current.hinzufuegen('lokal-7', artikel, [variante('v1', '1.50')], 2));
     await waitFor(async () => expect(await gespeichert()).not.toBeNull());
@@ -159,6 +160,9 @@ describe('storage', () => {
     ['no list', JSON.stringify({ lokalId: 1 })],
     ['lines of the wrong shape', JSON.stringify({ lokalId: 1, positionen: [{ menge: 'viel' }] })],
     ['a plain number', '42'],
+    ['an item without a price', JSON.stringify({ lokalId: 1, positionen: [{ schluessel: '17|', artikel: { id: 17, name: 'Pizza' }, varianten: [], menge: 1 }] })],
+    ['a variant without an id', JSON.stringify({ lokalId: 1, positionen: [{ schluessel: '17|', artikel: einArtikel(), varianten: [{ name: 'Groß', aufpreis: 1 }], menge: 1 }] })],
+    ['a restaurant id that is no id', JSON.stringify({ lokalId: { id: 1 }, positionen: [{ schluessel: '17|', artikel: einArtikel(), varianten: [], menge: 1 }] })],
   ])('a stored cart that is %s counts as none and stays until the first change', async (_fall, text) => {
     await geraetVorbelegen({ warenkorb: text });
     const { result } = await korb();

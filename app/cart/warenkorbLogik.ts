@@ -1,6 +1,9 @@
-import { zahl } from '../core/regeln/zahl';
-import { istObjekt } from '../core/netz/istObjekt';
+import * as v from 'valibot';
+
+import { ArtikelSchema, VarianteSchema } from '../core/daten/lokale';
+import { IdSchema } from '../core/daten/schema';
 import type { Artikel, Id, Variante } from '../core/daten/typen';
+import { zahl } from '../core/regeln/zahl';
 
 /** One cart line; the records are kept whole, as the menu delivered them. */
 export interface Position {
@@ -67,30 +70,25 @@ export function anzahl(positionen: Position[]): number {
   return positionen.reduce((summe, p) => summe + p.menge, 0);
 }
 
-function istPosition(wert: unknown): wert is Position {
-  if (!istObjekt(wert)) return false;
-  const p = wert as Partial<Position>;
-  return (
-    typeof p.schluessel === 'string' &&
-    istObjekt(p.artikel) &&
-    Array.isArray(p.varianten) &&
-    typeof p.menge === 'number' &&
-    Number.isInteger(p.menge) &&
-    p.menge >= 1
-  );
-}
+/** A stored line: the records read by the menu's own schemas, kept whole; a count of at least one. */
+const GespeichertePosition = v.object({
+  schluessel: v.string(),
+  artikel: ArtikelSchema,
+  varianten: v.array(VarianteSchema),
+  menge: v.pipe(v.number(), v.integer(), v.minValue(1)),
+});
+
+const GespeicherterKorb = v.object({
+  lokalId: IdSchema,
+  positionen: v.pipe(v.array(GespeichertePosition), v.minLength(1)),
+});
 
 /** The stored cart, or null when there is none worth restoring (missing, broken, empty, wrong shape). */
 export function ausSpeicher(text: string | null): WarenkorbDaten | null {
   if (text === null) return null;
   try {
-    const wert: unknown = JSON.parse(text);
-    if (typeof wert !== 'object' || wert === null) return null;
-    const { lokalId, positionen } = wert as { lokalId?: unknown; positionen?: unknown };
-    if (!Array.isArray(positionen) || positionen.length === 0) return null;
-    if (!positionen.every(istPosition)) return null;
-    if (typeof lokalId !== 'string' && typeof lokalId !== 'number') return null;
-    return { lokalId, positionen };
+    const gelesen = v.safeParse(GespeicherterKorb, JSON.parse(text));
+    return gelesen.success ? gelesen.output : null;
   } catch {
     return null;
   }

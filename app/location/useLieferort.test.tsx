@@ -63,6 +63,7 @@ describe('restart', () => {
     ['no postcode', '{"ort":"Graz"}'],
     ['a numeric postcode', '{"plz":8010}'],
     ['an ort of the wrong kind', '{"plz":"8010","ort":7}'],
+    ['a blank postcode', '{"plz":"  ","ort":"Graz"}'],
   ])('a stored value that is %s counts as none', async (_fall, text) => {
     await geraetVorbelegen({ lieferort: text });
     const { result } = await ort();

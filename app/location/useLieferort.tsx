@@ -1,4 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import * as v from 'valibot';
 
 import { speicher } from '../core/plattform/speicher';
 
@@ -28,15 +29,20 @@ function gespeicherteForm(lieferort: Lieferort): Lieferort {
   return lieferort.ort === undefined ? { plz: lieferort.plz } : { plz: lieferort.plz, ort: lieferort.ort };
 }
 
+/** The stored form: a postcode that is not blank, a place name that is a text, null or absent. */
+const GespeicherterOrt = v.object({
+  plz: v.pipe(
+    v.string(),
+    v.check((plz) => plz.trim() !== ''),
+  ),
+  ort: v.optional(v.nullable(v.string())),
+});
+
 function ausSpeicher(text: string | null): Lieferort | null {
   if (text === null) return null;
   try {
-    const wert: unknown = JSON.parse(text);
-    if (typeof wert !== 'object' || wert === null) return null;
-    const { plz, ort } = wert as { plz?: unknown; ort?: unknown };
-    if (typeof plz !== 'string' || plz.trim() === '') return null;
-    if (ort !== undefined && ort !== null && typeof ort !== 'string') return null;
-    return gespeicherteForm({ plz, ort: ort as string | null | undefined });
+    const gelesen = v.safeParse(GespeicherterOrt, JSON.parse(text));
+    return gelesen.success ? gespeicherteForm(gelesen.output) : null;
   } catch {
     return null;
   }

@@ -7,7 +7,7 @@ describe('geo lookups', () => {
     ['a postcode as number', { plz: 8010 }, { plz: '8010', ort: '' }],
     ['a list', [{ plz: '8010' }], { plz: '', ort: '' }],
     ['null', new Antwort(200, null), { plz: '', ort: '' }],
-    ['fields of another kind', { plz: { x: 1 }, ort: true, mehr: 1 }, { plz: '', ort: '' }],
+    ['fields of another kind; one it does not name is kept', { plz: { x: 1 }, ort: true, mehr: 1 }, { plz: '', ort: '', mehr: 1 }],
   ])('postcode: %s', async (_fall, antwort, erwartet) => {
     fakeServer({ 'GET /geo/plz': antwort });
     expect(await plzZuStandort(47.07, 15.43)).toEqual(erwartet);

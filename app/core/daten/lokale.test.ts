@@ -43,13 +43,12 @@ describe('the menu', () => {
     ['an availability of another kind counts as available', { verfuegbar: 'nein' }, { verfuegbar: true }],
     ['missing allergens and groups are empty lists', { allergene: undefined, gruppen: null }, { allergene: [], gruppen: [] }],
     ['a missing name reads as empty', { name: 42 }, { name: '' }],
-    ['an extra field is dropped', { geheim: 1 }, {}],
+    ['a field the schema does not name is kept as it came', { geheim: { tief: [1] } }, { geheim: { tief: [1] } }],
     ['a description of another kind is absent', { beschreibung: 5 }, { beschreibung: undefined }],
   ])('an item: %s', async (_fall, felder, erwartet) => {
     fakeServer({ 'GET /lokale/7/menue': [{ id: 1, name: 'Pizza', artikel: [{ ...artikel, ...felder }] }] });
     const [gelesen] = (await menueLaden(7))[0].artikel;
     expect(gelesen).toMatchObject(erwartet);
-    expect(gelesen).not.toHaveProperty('geheim');
   });
 
   it.each([

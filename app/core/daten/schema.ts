@@ -77,9 +77,13 @@ const keineListe = v.custom<Record<string, unknown>>(
   (wert) => typeof wert === 'object' && wert !== null && !Array.isArray(wert),
 );
 
-/** A record: a JSON object (a list is none), with the fields `felder` declares; others are dropped. */
+/**
+ * A record: a JSON object (a list is none) whose fields `felder` names are checked; the
+ * fields it does not name are kept as they came, so a record is held whole (the cart stores
+ * the items and variants with every field the server sent).
+ */
 export function objekt<T extends v.ObjectEntries>(felder: T) {
-  return v.pipe(keineListe, v.object(felder));
+  return v.pipe(keineListe, v.looseObject(felder));
 }
 
 /** A count that may come as a number or numeric text; read as the number. */
