@@ -1,8 +1,7 @@
-import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fehlerText } from '../core/netz/api';
-import { bestellungAufgeben } from '../core/daten/bestellungen';
+import { useBestellungAufgeben } from '../core/daten/bestellungen';
 import type { Id } from '../core/daten/typen';
 import { bestellanfrage, neueAnfrageId, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';
@@ -48,12 +47,8 @@ export function useBestellen(
 
   const laeuft = useRef(false);
   const [formularVersucht, setFormularVersucht] = useState<Formular | null>(null);
-  const aufgeben = useMutation({
-    mutationFn: bestellungAufgeben,
-    onSuccess: () => leeren(),
-    onSettled: () => {
-      laeuft.current = false;
-    },
+  const aufgeben = useBestellungAufgeben(leeren, () => {
+    laeuft.current = false;
   });
   const { mutate } = aufgeben;
 

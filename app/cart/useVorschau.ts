@@ -1,8 +1,7 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiFehler, fehlerText } from '../core/netz/api';
-import { vorschauHolen, type Vorschau } from '../core/daten/bestellungen';
+import { useVorschauAbfrage, type Vorschau } from '../core/daten/bestellungen';
 import type { Benutzer, Id } from '../core/daten/typen';
 import { bestellanfrage, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';
@@ -54,12 +53,7 @@ export function useVorschau(
   }, [zyklus, an]);
 
   const body = gesendet ? bestellanfrage(gesendet.zyklus.lokalId, gesendet.zyklus.formular, gesendet.zyklus.positionen) : null;
-  const anfrage = useQuery({
-    queryKey: ['bestellungen', 'vorschau', lokalId, gesendet?.nummer ?? 0],
-    queryFn: () => vorschauHolen(body ?? {}),
-    enabled: an && gesendet !== null,
-    placeholderData: keepPreviousData,
-  });
+  const anfrage = useVorschauAbfrage(lokalId, gesendet?.nummer ?? 0, an ? body : null);
 
   if (!an) return { vorschau: null, fehler: null, codeFehler: false, rechnet: false };
   const beantwortet = gesendet?.zyklus === zyklus && !anfrage.isPlaceholderData && !anfrage.isFetching;

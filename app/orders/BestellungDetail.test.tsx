@@ -6,6 +6,7 @@ import type { Bestellung } from '../core/daten/typen';
 import { eineBestellung, einePosition } from '../test/bestellDaten';
 import * as live from '../test/fakeLive';
 import {
+  AppStateMelden,
   angemeldet,
   Antwort,
   fakeServer,
@@ -208,6 +209,19 @@ describe('Laden', () => {
     act(() => live.wiederverbinden());
     expect(await screen.findByText('Guten Appetit!')).toBeTruthy();
     expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 2);
+  });
+
+  it('the return to the foreground asks once for the order', async () => {
+    let status = 'NEU';
+    const server = await zeige(() => b({ status: status as Bestellung['status'] }));
+    expect(await screen.findByText('Warten auf Bestätigung')).toBeTruthy();
+    const vorher = server.an(`GET /bestellungen/${ID}`).length;
+    status = 'IN_ZUBEREITUNG';
+    act(() => AppStateMelden('background'));
+    act(() => AppStateMelden('active'));
+    expect(await screen.findByText('In der Küche')).toBeTruthy();
+    await act(async () => undefined);
+    expect(server.an(`GET /bestellungen/${ID}`)).toHaveLength(vorher + 1);
   });
 
   // A screen opened together with the channel waits for its first connection, so it asks once

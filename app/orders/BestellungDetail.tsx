@@ -1,16 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useNeuLaden } from '../core/daten/abfrage';
-import { bestellSchluessel, bestellungLaden, bestellungStornieren } from '../core/daten/bestellungen';
+import { useBestellung, useStornieren } from '../core/daten/bestellungen';
 import { euro, wochentagUndUhrzeit } from '../core/regeln/format';
-import { useEreignis, useLadenMitKanal, useVerbindung } from '../core/netz/live';
+import { useVerbindung } from '../core/netz/live';
 import type { Routen } from '../core/navigation/routen';
 import { idSchluessel, type Bestellung } from '../core/daten/typen';
-import { useAktuell } from '../core/useAktuell';
 import { zahl } from '../core/regeln/zahl';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
 import {
@@ -78,20 +75,10 @@ export function BestellungDetail() {
   const { melden } = useDialog();
   const verbunden = useVerbindung();
   const [meldung, setMeldung] = useState<string | null>(null);
-  const { aktiv } = useAktuell();
   const storniert = useRef(false);
 
   // An answer that is no order keeps what is shown; a failure keeps it too and shows its text.
-  const client = useQueryClient();
-  const schluessel = bestellSchluessel.eine(id);
-  // Not before the live channel lets it (useLadenMitKanal): then nothing reported meanwhile is missed.
-  const [bereit, setBereit] = useState(false);
-  const ladung = useQuery({
-    queryKey: schluessel,
-    enabled: bereit,
-    queryFn: async () => (await bestellungLaden(id)) ?? client.getQueryData<Bestellung | null>(schluessel) ?? null,
-    refetchOnWindowFocus: true,
-  });
+  const { ladung } = useBestellung(id);
   const bestellung = ladung.data ?? null;
   const [gesehen, setGesehen] = useState(0);
   if (ladung.errorUpdateCount !== gesehen) {
@@ -99,35 +86,18 @@ export function BestellungDetail() {
     if (ladung.error) setMeldung(fehlerText(ladung.error));
   }
 
-  // A change reported while a load runs may not be in that load's reply: a new load replaces it.
-  const laden = useNeuLaden(schluessel);
-  const neuLaden = useCallback(() => void laden(), [laden]);
-  useEreignis('bestellung:aktualisiert', neuLaden);
-  const kanalLaden = useCallback(() => {
-    if (bereit) neuLaden();
-    else setBereit(true);
-  }, [bereit, neuLaden]);
-  useLadenMitKanal(kanalLaden, id);
-
   /*
    * Without asking. Taps while the request and the reload after it run are ignored,
    * else a second request would find the order already cancelled and report that.
    */
-  const stornierung = useMutation({
-    mutationFn: async (b: Bestellung) => {
-      await bestellungStornieren(b.id);
-      await laden();
-    },
-    onSettled: () => {
-      storniert.current = false;
-    },
-  });
-  function stornieren(b: Bestellung) {
+  const stornierung = useStornieren(id);
+  function stornieren() {
     if (storniert.current) return;
     storniert.current = true;
-    stornierung.mutate(b, {
-      onError: (fehler) => {
-        if (aktiv()) void melden({ titel: t('orders.stornierenNicht'), text: fehlerText(fehler) });
+    stornierung.mutate(undefined, {
+      onError: (fehler) => void melden({ titel: t('orders.stornierenNicht'), text: fehlerText(fehler) }),
+      onSettled: () => {
+        storniert.current = false;
       },
     });
   }
@@ -236,13 +206,13 @@ export function BestellungDetail() {
         </Karte>
       ) : null}
 
-      {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} fertig={laden} /> : null}
+      {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} /> : null}
 
       {telefon && !schlecht ? (
         <Knopf text={t('orders.anrufen', { lokal: name })} onPress={() => anrufen(telefon)} style={stile.knopf} />
       ) : null}
       {status === 'NEU' ? (
-        <Knopf text={t('orders.stornieren')} art="gefahr" onPress={() => stornieren(b)} style={stile.knopf} />
+        <Knopf text={t('orders.stornieren')} art="gefahr" onPress={stornieren} style={stile.knopf} />
       ) : null}
       <Seitenfuss />
     </ScrollView>

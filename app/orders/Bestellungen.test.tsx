@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
 import { trennen } from '../core/netz/live';
@@ -14,7 +14,7 @@ import {
   eineVariante,
 } from '../test/bestellDaten';
 import * as live from '../test/fakeLive';
-import { angemeldet, fakeServer, fehlerAntwort, geraetVorbelegen, zeigeSeite, type Routentabelle } from '../test/hilfe';
+import { angemeldet, AppStateMelden, fakeServer, fehlerAntwort, geraetVorbelegen, zeigeSeite, type Routentabelle } from '../test/hilfe';
 import { kontrast, texteMitGrund } from '../test/kontrast';
 import { Bestellungen } from './Bestellungen';
 
@@ -222,10 +222,12 @@ describe('Laden', () => {
     act(() => live.wiederverbinden());
     await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(3));
 
-    const melden = (AppState.addEventListener as jest.Mock).mock.calls.at(-1)[1] as (s: AppStateStatus) => void;
-    act(() => melden('background'));
-    act(() => melden('active'));
+    act(() => AppStateMelden('background'));
+    act(() => AppStateMelden('active'));
     await waitFor(() => expect(server.an('GET /bestellungen/meine')).toHaveLength(4));
+    // the return to the foreground asks once, not once per listener
+    await act(async () => undefined);
+    expect(server.an('GET /bestellungen/meine')).toHaveLength(4);
     // one connection for the whole screen
     const offen = live.sockets.filter((s) => !s.getrennt);
     expect(offen).toHaveLength(1);

@@ -1,17 +1,13 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { fehlerText } from '../core/netz/api';
-import { useNeuLaden } from '../core/daten/abfrage';
-import { bestellSchluessel, meineBestellungenAbfrage } from '../core/daten/bestellungen';
-import { menueLaden } from '../core/daten/lokale';
+import { useBestellungsliste } from '../core/daten/bestellungen';
+import { useSpeisekarteHolen } from '../core/daten/lokale';
 import { euro, tagUndUhrzeit } from '../core/regeln/format';
-import { useEreignis, useNachholen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
 import { idSchluessel, istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/daten/typen';
-import { useAktuell } from '../core/useAktuell';
 import {
   abstand,
   Chip,
@@ -55,23 +51,19 @@ export function Bestellungen() {
   const korb = useWarenkorb();
   const [meldung, setMeldung] = useState<string | null>(null);
   const [nachbestellt, setNachbestellt] = useState<Id | null>(null);
-  const { aktiv } = useAktuell();
   const nachbestellung = useRef(false);
+  const speisekarte = useSpeisekarteHolen();
+  // Reopened or left meanwhile: what a reorder would still do is dropped.
+  const gezeigt = () => navigation.isFocused();
 
-  // Reloaded on every change the live channel reports, after a reconnect and in the foreground.
-  const ladung = useQuery({ ...meineBestellungenAbfrage(), refetchOnWindowFocus: true });
+  const { ladung, neuLaden } = useBestellungsliste();
   const bestellungen = ladung.data ?? KEINE;
   const [gezogen, setGezogen] = useState(false);
   const laedt = ladung.isPending || gezogen;
-  // A change reported while a load runs may not be in that load's reply: a new load replaces it.
-  const erneut = useNeuLaden(bestellSchluessel.meine);
-  const neuLaden = useCallback(() => void erneut(), [erneut]);
   const ziehen = useCallback(() => {
     setGezogen(true);
-    void erneut().finally(() => setGezogen(false));
-  }, [erneut]);
-  useEreignis('bestellung:aktualisiert', neuLaden);
-  useNachholen(neuLaden);
+    void neuLaden().finally(() => setGezogen(false));
+  }, [neuLaden]);
   // The notice of a failed load stays, also through later successful loads.
   const [gesehen, setGesehen] = useState(0);
   if (ladung.errorUpdateCount !== gesehen) {
@@ -95,18 +87,18 @@ export function Bestellungen() {
         bestaetigen: t('orders.leeren.ja'),
         art: 'gefahr',
       });
-      if (ja && aktiv()) await nochmalBestellen(bestellung, true);
+      if (ja && gezeigt()) await nochmalBestellen(bestellung, true);
       return;
     }
 
     let menue: Kategorie[];
     try {
-      menue = await menueLaden(lokalId);
+      menue = await speisekarte.mutateAsync(lokalId);
     } catch (fehler) {
-      if (aktiv()) setMeldung(fehlerText(fehler));
+      setMeldung(fehlerText(fehler));
       return;
     }
-    if (!aktiv()) return;
+    if (!gezeigt()) return;
 
     const artikel = menue.flatMap((k) => k.artikel);
     let uebernommen = 0;
@@ -137,7 +129,7 @@ export function Bestellungen() {
         text: t('orders.fehlend', { fehlend }),
       });
     }
-    if (aktiv()) navigation.navigate('Warenkorb', { lokalId });
+    if (gezeigt()) navigation.navigate('Warenkorb', { lokalId });
   }
 
   async function nachbestellen(bestellung: Bestellung) {
@@ -148,7 +140,7 @@ export function Bestellungen() {
       await nochmalBestellen(bestellung);
     } finally {
       nachbestellung.current = false;
-      if (aktiv()) setNachbestellt(null);
+      setNachbestellt(null);
     }
   }
 

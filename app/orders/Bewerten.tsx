@@ -1,11 +1,9 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { bestellungBewerten } from '../core/daten/bestellungen';
+import { useBewerten } from '../core/daten/bestellungen';
 import type { Bestellung } from '../core/daten/typen';
-import { useAktuell } from '../core/useAktuell';
 import { abstand, type Farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
 
@@ -26,29 +24,18 @@ function gegebeneSterne(bestellung: Bestellung): number | null {
 
 export interface BewertenEigenschaften {
   bestellung: Bestellung;
-  /** Reloads the order, so that the card shows the rating once the server has it. */
-  fertig: () => Promise<void> | void;
 }
 
 /** Asks for a rating of a finished order, or shows the one given. */
-export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
+export function Bewerten({ bestellung }: BewertenEigenschaften) {
   const stile = useStile(stilVorlage);
   const { t } = useSprache();
   const { melden } = useDialog();
   const [sterne, setSterne] = useState(0);
   const [kommentar, setKommentar] = useState('');
   const laeuft = useRef(false);
-  const { aktiv } = useAktuell();
-  // Busy until the reload is in, so the form cannot be sent twice in between.
-  const senden = useMutation({
-    mutationFn: async (bewertung: { sterne: number; kommentar: string }) => {
-      await bestellungBewerten(bestellung.id, bewertung.sterne, bewertung.kommentar);
-      await fertig();
-    },
-    onSettled: () => {
-      laeuft.current = false;
-    },
-  });
+  // Busy until the order is loaded again and shows the rating, so the form cannot be sent twice.
+  const senden = useBewerten(bestellung.id);
   const sendet = senden.isPending;
 
   const gegeben = gegebeneSterne(bestellung);
@@ -71,8 +58,9 @@ export function Bewerten({ bestellung, fertig }: BewertenEigenschaften) {
     senden.mutate(
       { sterne, kommentar: kommentar.trim() },
       {
-        onError: (fehler) => {
-          if (aktiv()) void melden({ titel: t('orders.bewertung.nicht'), text: fehlerText(fehler) });
+        onError: (fehler) => void melden({ titel: t('orders.bewertung.nicht'), text: fehlerText(fehler) }),
+        onSettled: () => {
+          laeuft.current = false;
         },
       },
     );

@@ -1,12 +1,7 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useNeuLaden } from '../core/daten/abfrage';
-import { bestellSchluessel, fahrerstandortLaden, type Fahrerstandort } from '../core/daten/bestellungen';
+import { useFahrerstandort, type Fahrerstandort } from '../core/daten/bestellungen';
 import { kmText, uhrzeit } from '../core/regeln/format';
-import { useEreignis, useNachholen } from '../core/netz/live';
-import { istObjekt } from '../core/netz/istObjekt';
 import type { Bestellung } from '../core/daten/typen';
 import { abstand, Karte, Text } from '../ui';
 import { Landkarte } from './Landkarte';
@@ -27,26 +22,7 @@ function positionsZeile(position: Fahrerstandort): string {
 export function Verfolgen({ bestellung }: { bestellung: Bestellung }) {
   const { t } = useSprache();
   const id = bestellung.id;
-  // Anything but an object keeps the last position, like a failure.
-  const client = useQueryClient();
-  const schluessel = bestellSchluessel.standort(id);
-  const ladung = useQuery({
-    queryKey: schluessel,
-    queryFn: async () =>
-      (await fahrerstandortLaden(id)) ?? client.getQueryData<Fahrerstandort | null>(schluessel) ?? null,
-  });
-  const position = ladung.data ?? null;
-  const erneut = useNeuLaden(schluessel);
-  const laden = useCallback(() => void erneut(), [erneut]);
-
-  const beiStandort = useCallback(
-    (ereignis?: unknown) => {
-      if (istObjekt(ereignis) && ereignis.bestellungId === id) laden();
-    },
-    [id, laden],
-  );
-  useEreignis('bestellung:standort', beiStandort);
-  useNachholen(laden);
+  const position = useFahrerstandort(id).data ?? null;
 
   const fahrer = position && position.fahrer != null ? position.fahrer : null;
   return (

@@ -123,11 +123,11 @@ describe('Loading', () => {
     expect(screen.queryByText('Lokal A')).toBeNull();
   });
 
-  it('a failed first load shows the notice above the empty card', async () => {
+  it('a failed first load shows the notice and never claims that nobody delivers', async () => {
     await geraetVorbelegen({ lieferort: { plz: '8010', ort: null } });
     await zeigeListe({ 'GET /lokale': fehlerAntwort(500, 'Server kaputt') });
     expect(await screen.findByText('Server kaputt')).toBeTruthy();
-    expect(screen.getByText('Nach 8010 liefert zurzeit kein Lokal.')).toBeTruthy();
+    expect(screen.queryByText('Nach 8010 liefert zurzeit kein Lokal.')).toBeNull();
   });
 
   it('the pull indicator follows the restaurant request', async () => {
@@ -477,6 +477,24 @@ describe('Changing the location from the list', () => {
     expect(screen.getByText('Lokal G')).toBeTruthy();
     expect(server.an('GET /lokale')).toHaveLength(1);
     expect(server.an('GET /bestellungen/meine')).toHaveLength(1);
+  });
+
+  it('a failed load for a new postcode keeps the previous restaurants under its notice', async () => {
+    await geraetVorbelegen({ lieferort: { plz: '8010', ort: null } });
+    fakeServer({
+      'GET /lokale?plz=8010': [einLokal({ name: 'Lokal G' })],
+      'GET /lokale?plz=8020': fehlerAntwort(503, 'Wartungsarbeiten – bitte später.'),
+    });
+    zeigeStapel();
+    expect(await screen.findByText('Lokal G')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Lieferung nach'));
+    fireEvent.changeText(await screen.findByLabelText('Oder Postleitzahl eintippen'), '8020');
+    fireEvent.press(screen.getByRole('button', { name: 'Lokale anzeigen' }));
+
+    expect(await screen.findByText('Wartungsarbeiten – bitte später.')).toBeTruthy();
+    expect(screen.getByText('Lokal G')).toBeTruthy();
+    expect(screen.queryByText(/liefert zurzeit kein Lokal/)).toBeNull();
   });
 
   it('an answer for an older postcode that arrives late is dropped', async () => {

@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { meineBestellungenAbfrage } from '../core/daten/bestellungen';
-import { lokaleAbfrage } from '../core/daten/lokale';
+import { useMeineBestellungen } from '../core/daten/bestellungen';
+import { useLokaleListe } from '../core/daten/lokale';
 import type { GerichtTreffer } from '../core/daten/suche';
 import { useNavigieren } from '../core/navigation/routen';
 import { idSchluessel, istOffen, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
@@ -82,18 +81,14 @@ export function Lokale() {
     [],
   );
 
-  /*
-   * One load per postcode, pull, and change of user (the query client reloads every query
-   * then). A reply for a postcode no longer chosen is not shown; while the new one loads,
-   * and after it failed, the previous restaurants stay.
-   */
-  const lokaleAnfrage = useQuery({ ...lokaleAbfrage(plz), enabled: bereit, placeholderData: (vorher) => vorher });
-  const bestellAnfrage = useQuery({ ...meineBestellungenAbfrage(), enabled: bereit && benutzer !== null });
-  const lokale = lokaleAnfrage.data ?? KEINE_LOKALE;
-  const meldung = lokaleAnfrage.error ? fehlerText(lokaleAnfrage.error) : null;
+  // A reply for a postcode no longer chosen is not shown; while the new one loads, and after it failed, the previous restaurants stay.
+  const lokaleAnfrage = useLokaleListe(plz, bereit);
+  const bestellAnfrage = useMeineBestellungen(bereit && benutzer !== null);
+  const lokale = lokaleAnfrage.lokale ?? KEINE_LOKALE;
+  const meldung = lokaleAnfrage.fehler ? fehlerText(lokaleAnfrage.fehler) : null;
   // Loading until the restaurant request of the current load has answered, one way or the other.
-  const laedt = !bereit || lokaleAnfrage.isFetching;
-  const { refetch: lokaleNeu } = lokaleAnfrage;
+  const laedt = !bereit || lokaleAnfrage.laedt;
+  const { neuLaden: lokaleNeu } = lokaleAnfrage;
   const { refetch: bestellungenNeu } = bestellAnfrage;
   const neuLaden = useCallback(() => {
     void lokaleNeu();
@@ -194,6 +189,9 @@ export function Lokale() {
       );
     } else if (filter.size > 0 || nurFavoriten) {
       leer = <LeereListe text={t('restaurants.leer.filter')} />;
+    } else if (!lokaleAnfrage.gelesen) {
+      // a failed load says so above; it never claims that nobody delivers
+      leer = null;
     } else if (plz) {
       leer = (
         <LeereListe text={t('restaurants.leer.plz', { plz })}>

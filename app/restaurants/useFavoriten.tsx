@@ -76,6 +76,7 @@ export function FavoritenProvider({ children }: { children: ReactNode }) {
               await speicher.entfernen(FAVORITEN_SCHLUESSEL);
               return ids;
             },
+            meta: { vomBenutzer: true },
           },
         ]
       : [];

@@ -7,7 +7,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
-import { View } from 'react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { WarenkorbDaten } from '../cart/warenkorbLogik';
@@ -245,3 +245,9 @@ export const httpFetch = (async (url: RequestInfo | URL, init?: RequestInit) => 
     anfrage.end(body);
   });
 }) as typeof fetch;
+
+/** The app going to the background or coming back, as the platform tells every listener. */
+export function AppStateMelden(zustand: AppStateStatus) {
+  const abos = (AppState.addEventListener as jest.Mock).mock.calls.filter(([art]) => art === 'change');
+  for (const [, melden] of abos) (melden as (z: AppStateStatus) => void)(zustand);
+}

@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { AppState, View, type AppStateStatus } from 'react-native';
+import { View } from 'react-native';
 
 import type { Routen } from '../core/navigation/routen';
 import type { Artikel, Kategorie, Lokal, Variantengruppe } from '../core/daten/typen';
@@ -125,8 +125,3 @@ export async function oeffnen(server: FakeServer = fakeServer(routen())) {
 
 export const menueLadungen = (server: FakeServer) => server.an('GET /lokale/1/menue').length;
 
-/** The app going to the background or coming back, as the platform tells every listener. */
-export function AppStateMelden(zustand: AppStateStatus) {
-  const abos = (AppState.addEventListener as jest.Mock).mock.calls.filter(([art]) => art === 'change');
-  for (const [, melden] of abos) (melden as (z: AppStateStatus) => void)(zustand);
-}

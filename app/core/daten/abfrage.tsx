@@ -48,17 +48,17 @@ export function neuerAbfrageClient(): QueryClient {
   });
 }
 
-/** Data that belongs to the signed-in user: nothing of it may show for another. */
-function vomBenutzer(schluessel: QueryKey): boolean {
-  const [art, teil] = schluessel;
-  return (
-    art === 'adressen' ||
-    art === 'treuepaesse' ||
-    art === 'bestellungen' ||
-    art === 'favoriten' ||
-    (art === 'lokale' && teil === 'paesse')
-  );
+declare module '@tanstack/react-query' {
+  interface Register {
+    /** `vomBenutzer`: the data belongs to the signed-in user, nothing of it may show for another. */
+    queryMeta: { vomBenutzer?: boolean };
+  }
 }
+
+/** Marks a query whose data belongs to the signed-in user. */
+export const VOM_BENUTZER = { vomBenutzer: true } as const;
+
+const vomBenutzer = (abfrage: Query): boolean => abfrage.meta?.vomBenutzer === true;
 
 /**
  * Holds the query client for the run. What the server sends depends on who asks: when the
@@ -76,11 +76,11 @@ export function AbfrageProvider({ children, client }: { children: ReactNode; cli
     () =>
       sitzungsWechselBeobachten(() => {
         if (!tokenLesen()) {
-          void eigener.cancelQueries({ predicate: (abfrage) => vomBenutzer(abfrage.queryKey) });
-          eigener.removeQueries({ predicate: (abfrage) => vomBenutzer(abfrage.queryKey) });
+          void eigener.cancelQueries({ predicate: vomBenutzer });
+          eigener.removeQueries({ predicate: vomBenutzer });
           return;
         }
-        const fremd = (abfrage: Query) => vomBenutzer(abfrage.queryKey) && abfrage.state.data !== undefined;
+        const fremd = (abfrage: Query) => vomBenutzer(abfrage) && abfrage.state.data !== undefined;
         void eigener.resetQueries({ predicate: fremd });
         void eigener.invalidateQueries({ predicate: (abfrage) => !fremd(abfrage) });
       }),

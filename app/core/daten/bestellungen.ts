@@ -2,10 +2,14 @@
  * Orders: the customer's list, one order, the price preview, placing, cancelling, the
  * driver's position and the rating. Paths, answer schemas, records and query keys.
  */
-import { queryOptions } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import * as v from 'valibot';
 
 import { api, post } from '../netz/api';
+import { istObjekt } from '../netz/istObjekt';
+import { useEreignis, useLadenMitKanal, useNachholen } from '../netz/live';
+import { useNeuLaden, VOM_BENUTZER } from './abfrage';
 import {
   ALLGEMEIN_UNLESBAR,
   BetragSchema,
@@ -141,13 +145,124 @@ export const bestellSchluessel = {
   meine: ['bestellungen', 'meine'] as const,
   eine: (id: Id) => ['bestellungen', 'eine', id] as const,
   standort: (id: Id) => ['bestellungen', 'standort', id] as const,
+  vorschau: (lokalId: Id, nummer: number) => ['bestellungen', 'vorschau', lokalId, nummer] as const,
 };
 
 export const meineBestellungenAbfrage = () =>
-  queryOptions({ queryKey: bestellSchluessel.meine, queryFn: meineBestellungenLaden });
+  queryOptions({ queryKey: bestellSchluessel.meine, queryFn: meineBestellungenLaden, meta: VOM_BENUTZER });
 
+/** An answer that is no order keeps the order shown (the last one read), like a failure does. */
 export const bestellungAbfrage = (id: Id) =>
-  queryOptions({ queryKey: bestellSchluessel.eine(id), queryFn: () => bestellungLaden(id) });
+  queryOptions({
+    queryKey: bestellSchluessel.eine(id),
+    queryFn: async ({ client, queryKey }) =>
+      (await bestellungLaden(id)) ?? client.getQueryData<Bestellung | null>(queryKey) ?? null,
+    meta: VOM_BENUTZER,
+  });
 
+/** An answer that is no position keeps the last one, like a failure does. */
 export const fahrerstandortAbfrage = (id: Id) =>
-  queryOptions({ queryKey: bestellSchluessel.standort(id), queryFn: () => fahrerstandortLaden(id) });
+  queryOptions({
+    queryKey: bestellSchluessel.standort(id),
+    queryFn: async ({ client, queryKey }) =>
+      (await fahrerstandortLaden(id)) ?? client.getQueryData<Fahrerstandort | null>(queryKey) ?? null,
+    meta: VOM_BENUTZER,
+  });
+
+/*
+ * Refresh rules. The order list and the order screen are kept current by the live channel:
+ * they load again on every change it reports, after each of its gaps and on the return to
+ * the foreground. That return is the channel's own listener (useNachholen); the library's
+ * focus refetch stays off, so a return sends one request, not two. A reload on a reported
+ * change replaces a load still running (useNeuLaden): that load's reply may predate it.
+ */
+
+/** The running orders of the signed-in customer, as the list of restaurants shows them; no live channel. */
+export function useMeineBestellungen(aktiv: boolean) {
+  return useQuery({ ...meineBestellungenAbfrage(), enabled: aktiv });
+}
+
+/** The order list: loaded at opening and kept current by the live channel. `neuLaden` for a pull. */
+export function useBestellungsliste() {
+  const ladung = useQuery(meineBestellungenAbfrage());
+  const neuLaden = useNeuLaden(bestellSchluessel.meine);
+  const nachMeldung = useCallback(() => void neuLaden(), [neuLaden]);
+  useEreignis('bestellung:aktualisiert', nachMeldung);
+  useNachholen(nachMeldung);
+  return { ladung, neuLaden };
+}
+
+/**
+ * One order, kept current by the live channel. Its first load waits for a channel still making
+ * its first connection (useLadenMitKanal), so nothing reported meanwhile is missed.
+ */
+export function useBestellung(id: Id) {
+  const [bereit, setBereit] = useState(false);
+  const ladung = useQuery({ ...bestellungAbfrage(id), enabled: bereit });
+  const neuLaden = useNeuLaden(bestellSchluessel.eine(id));
+  const nachMeldung = useCallback(() => void neuLaden(), [neuLaden]);
+  useEreignis('bestellung:aktualisiert', nachMeldung);
+  const kanalLaden = useCallback(() => {
+    if (bereit) nachMeldung();
+    else setBereit(true);
+  }, [bereit, nachMeldung]);
+  useLadenMitKanal(kanalLaden, id);
+  return { ladung, neuLaden };
+}
+
+/** The driver's position on a delivery, loaded again on each position the channel reports for it. */
+export function useFahrerstandort(id: Id) {
+  const ladung = useQuery(fahrerstandortAbfrage(id));
+  const neuLaden = useNeuLaden(bestellSchluessel.standort(id));
+  const laden = useCallback(() => void neuLaden(), [neuLaden]);
+  const beiStandort = useCallback(
+    (ereignis?: unknown) => {
+      if (istObjekt(ereignis) && ereignis.bestellungId === id) laden();
+    },
+    [id, laden],
+  );
+  useEreignis('bestellung:standort', beiStandort);
+  useNachholen(laden);
+  return ladung;
+}
+
+/** Cancels the order; busy until the order is loaded again, so a second tap cannot find it cancelled. */
+export function useStornieren(id: Id) {
+  const neuLaden = useNeuLaden(bestellSchluessel.eine(id));
+  return useMutation({
+    mutationFn: async () => {
+      await bestellungStornieren(id);
+      await neuLaden();
+    },
+  });
+}
+
+/** Rates the order; busy until the order is loaded again, so the form cannot be sent twice. */
+export function useBewerten(id: Id) {
+  const neuLaden = useNeuLaden(bestellSchluessel.eine(id));
+  return useMutation({
+    mutationFn: async ({ sterne, kommentar }: { sterne: number; kommentar: string }) => {
+      await bestellungBewerten(id, sterne, kommentar);
+      await neuLaden();
+    },
+  });
+}
+
+/**
+ * The price preview of one cycle of the checkout (`nummer`); until its reply is in, the
+ * previous cycle's preview stays, marked as a placeholder.
+ */
+export function useVorschauAbfrage(lokalId: Id, nummer: number, body: object | null) {
+  return useQuery({
+    queryKey: bestellSchluessel.vorschau(lokalId, nummer),
+    queryFn: () => vorschauHolen(body ?? {}),
+    enabled: body !== null,
+    placeholderData: keepPreviousData,
+    meta: VOM_BENUTZER,
+  });
+}
+
+/** Places an order; its reply names the order created. `nachher` runs once the attempt is over. */
+export function useBestellungAufgeben(erfolg: () => void, nachher: () => void) {
+  return useMutation({ mutationFn: bestellungAufgeben, onSuccess: erfolg, onSettled: nachher });
+}

@@ -2,7 +2,8 @@
  * Restaurants, a restaurant, its menu and its loyalty passes: paths, answer schemas,
  * the records derived from them and the query keys.
  */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 import * as v from 'valibot';
 
 import { api } from '../netz/api';
@@ -142,3 +143,27 @@ export const lokalAbfrage = (id: Id, plz: string | null) =>
 
 export const lokalPaesseAbfrage = (id: Id) =>
   queryOptions({ queryKey: lokaleSchluessel.paesse(id), queryFn: () => lokalPaesseLaden(id) });
+
+/** The menu fetched once for a task of its own (putting a past order into the cart again), not shown. */
+export function useSpeisekarteHolen() {
+  return useMutation({ mutationFn: menueLaden });
+}
+
+/**
+ * The restaurant list for a postcode: one load per postcode, pull and change of user (the
+ * query client reloads every query then). While the list for another postcode loads, and after
+ * a load failed, the last list read stays: a failure never empties it. `gelesen` says whether
+ * the current postcode's list has been read, so an empty list may be taken at its word.
+ */
+export function useLokaleListe(plz: string | null, aktiv: boolean) {
+  const ladung = useQuery({ ...lokaleAbfrage(plz), enabled: aktiv, placeholderData: (vorher) => vorher });
+  const [zuletzt, setZuletzt] = useState<Lokal[] | undefined>(undefined);
+  if (ladung.data !== undefined && ladung.data !== zuletzt) setZuletzt(ladung.data);
+  return {
+    lokale: ladung.data ?? zuletzt,
+    fehler: ladung.error,
+    gelesen: ladung.isSuccess && !ladung.isPlaceholderData,
+    laedt: ladung.isFetching,
+    neuLaden: ladung.refetch,
+  };
+}

@@ -2,8 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import type { Lokal, Treuepass } from '../../core/daten/typen';
-import { Antwort, fakeServer } from '../../test/hilfe';
-import { AppStateMelden, oeffnen, routen } from '../../test/speisekarte';
+import { Antwort, AppStateMelden, fakeServer } from '../../test/hilfe';
+import { oeffnen, routen } from '../../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
 afterEach(() => jest.useRealTimers());

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import type { Lokal } from '../../core/daten/typen';
-import { Antwort, fakeServer, fehlerAntwort, geraetVorbelegen } from '../../test/hilfe';
-import { AppStateMelden, einLokal, MENUE, menueLadungen, oeffnen, routen, zeigeKarte } from '../../test/speisekarte';
+import { Antwort, AppStateMelden, fakeServer, fehlerAntwort, geraetVorbelegen } from '../../test/hilfe';
+import { einLokal, MENUE, menueLadungen, oeffnen, routen, zeigeKarte } from '../../test/speisekarte';
 
 beforeEach(() => jest.useFakeTimers({ now: new Date('2026-07-15T10:20:00Z') }));
 afterEach(() => jest.useRealTimers());
