@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useBestellung, useStornieren } from '../core/daten/bestellungen';
+import { useStornieren } from '../core/daten/bestellungen';
+import { useBestellung } from '../core/daten/bestellungenLive';
 import { euro, wochentagUndUhrzeit } from '../core/regeln/format';
 import { useVerbindung } from '../core/netz/live';
 import type { Routen } from '../core/navigation/routen';

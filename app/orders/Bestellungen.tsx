@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { fehlerText } from '../core/netz/api';
-import { useBestellungsliste } from '../core/daten/bestellungen';
+import { useBestellungsliste } from '../core/daten/bestellungenLive';
 import { useSpeisekarteHolen } from '../core/daten/lokale';
 import { euro, tagUndUhrzeit } from '../core/regeln/format';
 import { useNavigieren } from '../core/navigation/routen';

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useFahrerstandort, type Fahrerstandort } from '../core/daten/bestellungen';
+import type { Fahrerstandort } from '../core/daten/bestellungen';
+import { useFahrerstandort } from '../core/daten/bestellungenLive';
 import { kmText, uhrzeit } from '../core/regeln/format';
 import type { Bestellung } from '../core/daten/typen';
 import { abstand, Karte, Text } from '../ui';
