@@ -137,6 +137,48 @@ describe('Pass cards', () => {
   });
 });
 
+describe('The notice', () => {
+  it('stays while the screen is open: through a successful pull, a closed sheet and a new code', async () => {
+    const server = await zeige({
+      'GET /treuepaesse/meine': fehlerAntwort(503, 'Die Pässe sind gerade nicht erreichbar.'),
+      'POST /treuepaesse/stempelcode': { code: 'ABCDEF', gueltigBis: inSekunden(120) },
+    });
+    expect(await screen.findByText('Die Pässe sind gerade nicht erreichbar.')).toBeOnTheScreen();
+
+    server.routen['GET /treuepaesse/meine'] = [einPass()];
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(await screen.findByText('Pizza-Pass')).toBeOnTheScreen();
+    expect(screen.getByText('Die Pässe sind gerade nicht erreichbar.')).toBeOnTheScreen();
+
+    fireEvent.press(knopf('Code anzeigen'));
+    await screen.findByText('ABC DEF');
+    fireEvent.press(knopf('Fertig'));
+    await waitFor(() => expect(server.an('GET /treuepaesse/meine')).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('Dein Stempel-Code')).toBeNull());
+    expect(screen.getByText('Die Pässe sind gerade nicht erreichbar.')).toBeOnTheScreen();
+  });
+
+  it('a failed code request stays when the next "Code anzeigen" succeeds; a newer failure replaces it', async () => {
+    const server = await zeige({
+      'GET /treuepaesse/meine': [],
+      'POST /treuepaesse/stempelcode': fehlerAntwort(503, 'Gerade kein Code möglich.'),
+    });
+    fireEvent.press(knopf('Code anzeigen'));
+    expect(await screen.findByText('Gerade kein Code möglich.')).toBeOnTheScreen();
+
+    server.routen['POST /treuepaesse/stempelcode'] = { code: 'ABCDEF', gueltigBis: inSekunden(3) };
+    fireEvent.press(knopf('Code anzeigen'));
+    await screen.findByText('ABC DEF');
+    expect(screen.getByText('Gerade kein Code möglich.')).toBeOnTheScreen();
+
+    await ticken(3000);
+    server.routen['POST /treuepaesse/stempelcode'] = fehlerAntwort(429, 'Zu viele Codes, warte kurz.');
+    fireEvent.press(knopf('Neuen Code holen'));
+    expect(await screen.findByText('Zu viele Codes, warte kurz.')).toBeOnTheScreen();
+    expect(screen.queryByText('Gerade kein Code möglich.')).toBeNull();
+  });
+});
+
 describe('The stamp code', () => {
   it('"Code anzeigen" asks for a code and shows it split, with its picture and a countdown', async () => {
     const server = await zeige({

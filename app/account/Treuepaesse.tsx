@@ -1,9 +1,8 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { paesseAbfrage, stempelcodeHolen, type Stempelcode, type Treuepass } from '../core/daten/treue';
+import { usePaesse, useStempelcode, type Stempelcode, type Treuepass } from '../core/daten/treue';
 import { abstand, type Farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text, useFarben, useStile } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';
@@ -34,10 +33,11 @@ export function Treuepaesse() {
   const [sheetOffen, setSheetOffen] = useState(false);
   const [code, setCode] = useState<Stempelcode | null>(null);
   const [rest, setRest] = useState(0);
-  // A failed code request shows its text in the notice; the sheet keeps what it had.
-  const [codeFehler, setCodeFehler] = useState<string | null>(null);
+  // A failed load or code request shows its text in the notice, which stays while the screen
+  // is open (a newer failure replaces it); the sheet keeps what it had.
+  const [fehler, setFehler] = useState<string | null>(null);
 
-  const ladung = useQuery(paesseAbfrage());
+  const ladung = usePaesse();
   const paesse = ladung.data ?? KEINE_PAESSE;
   const { refetch } = ladung;
   // A pull while a load runs waits for that load; the indicator shows until it is in.
@@ -47,14 +47,17 @@ export function Treuepaesse() {
     setGezogen(true);
     void refetch({ cancelRefetch: false }).finally(() => setGezogen(false));
   }, [refetch]);
-  const fehler = codeFehler ?? (ladung.error ? fehlerText(ladung.error) : null);
+  const [gesehen, setGesehen] = useState(0);
+  if (ladung.errorUpdateCount !== gesehen) {
+    setGesehen(ladung.errorUpdateCount);
+    if (ladung.error) setFehler(fehlerText(ladung.error));
+  }
 
   // A second tap while a code is on its way asks again; only the newest answer is shown.
-  const codeAnfrage = useMutation({ mutationFn: stempelcodeHolen });
+  const codeAnfrage = useStempelcode();
   const holtCode = codeAnfrage.isPending;
   const { mutate } = codeAnfrage;
   const codeHolen = useCallback(() => {
-    setCodeFehler(null);
     mutate(undefined, {
       onSuccess: (neu) => {
         // Set together with the code, so a new code never shows the old one's countdown.
@@ -62,7 +65,7 @@ export function Treuepaesse() {
         setCode(neu);
         setSheetOffen(true);
       },
-      onError: (e) => setCodeFehler(fehlerText(e)),
+      onError: (e) => setFehler(fehlerText(e)),
     });
   }, [mutate]);
 

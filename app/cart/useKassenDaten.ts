@@ -1,10 +1,9 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
 import { fehlerText } from '../core/netz/api';
-import { adressenAbfrage, type Adresse } from '../core/daten/adressen';
-import { bestellfensterAbfrage, type Bestellfenster } from '../core/daten/bestellfenster';
-import { lokalAbfrage, lokalPaesseAbfrage, type Lokal } from '../core/daten/lokale';
+import { useAdressen, type Adresse } from '../core/daten/adressen';
+import { useBestellfenster, type Bestellfenster } from '../core/daten/bestellfenster';
+import { useLokal, useLokalPaesse, type Lokal } from '../core/daten/lokale';
 import type { Treuepass } from '../core/daten/treue';
 import type { Benutzer, Id } from '../core/daten/typen';
 import { plzGueltig } from '../location/useLieferort';
@@ -46,17 +45,13 @@ export function useKassenDaten(
   aendern: (teil: Partial<Formular>) => void,
   zielPlz: string | null = null,
 ): KassenDaten {
-  const lokal = useQuery({ ...lokalAbfrage(lokalId, plz), enabled: bereit });
+  const lokal = useLokal(lokalId, plz, bereit);
   const ziel = zielPlz !== null && plzGueltig(zielPlz) ? zielPlz.trim() : null;
   const anderesZiel = ziel !== null && ziel !== plz;
-  const zielLokal = useQuery({
-    ...lokalAbfrage(lokalId, ziel),
-    enabled: bereit && anderesZiel,
-    placeholderData: (vorher) => vorher,
-  });
-  const fenster = useQuery({ ...bestellfensterAbfrage(lokalId), enabled: bereit });
-  const paesse = useQuery({ ...lokalPaesseAbfrage(lokalId), enabled: bereit });
-  const adressen = useQuery({ ...adressenAbfrage(), enabled: benutzer !== null });
+  const zielLokal = useLokal(lokalId, ziel, bereit && anderesZiel, true);
+  const fenster = useBestellfenster(lokalId, plz, bereit);
+  const paesse = useLokalPaesse(lokalId, plz, bereit);
+  const adressen = useAdressen(benutzer !== null);
 
   const geladen = adressen.data;
   useEffect(() => {

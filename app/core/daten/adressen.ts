@@ -1,8 +1,10 @@
 /** The signed-in customer's saved delivery addresses: path, answer schema, record, query key, changes. */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 import * as v from 'valibot';
 
 import { api, post } from '../netz/api';
+import { VOM_BENUTZER } from './abfrage';
 import { ALLGEMEIN_UNLESBAR, flagge, IdSchema, lesen, nachsichtigeListe, objekt, optional, pfadTeil, TextSchema } from './schema';
 
 export const AdresseSchema = objekt({
@@ -42,4 +44,27 @@ export async function adresseLoeschen(id: Adresse['id']): Promise<void> {
 
 export const adressenSchluessel = ['adressen'] as const;
 
-export const adressenAbfrage = () => queryOptions({ queryKey: adressenSchluessel, queryFn: adressenLaden });
+export const adressenAbfrage = () => queryOptions({ queryKey: adressenSchluessel, queryFn: adressenLaden, meta: VOM_BENUTZER });
+
+/** The saved addresses of the signed-in customer; `aktiv` false for a guest, who has none. */
+export function useAdressen(aktiv = true) {
+  return useQuery({ ...adressenAbfrage(), enabled: aktiv });
+}
+
+/** Loads the addresses anew, as after every change of them. */
+export function useAdressenNeu(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => void client.invalidateQueries({ queryKey: adressenSchluessel }), [client]);
+}
+
+/** Saves a new address; the list loads again after it. */
+export function useAdresseSpeichern() {
+  const neu = useAdressenNeu();
+  return useMutation({ mutationFn: adresseSpeichern, onSuccess: neu });
+}
+
+/** Deletes an address; the list loads again after it. */
+export function useAdresseLoeschen() {
+  const neu = useAdressenNeu();
+  return useMutation({ mutationFn: adresseLoeschen, onSuccess: neu });
+}

@@ -1,5 +1,5 @@
 /** The order windows of a restaurant, for wished times: path, answer schema, record and query key. */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { api } from '../netz/api';
@@ -19,8 +19,14 @@ export async function bestellfensterLaden(lokalId: v.InferOutput<typeof IdSchema
   return lesen(AntwortSchema, await api(`/lokale/${pfadTeil(lokalId)}/bestellfenster`), '').fenster;
 }
 
-export const bestellfensterAbfrage = (lokalId: v.InferOutput<typeof IdSchema>) =>
+/** With the postcode, so a new postcode loads them again. */
+export const bestellfensterAbfrage = (lokalId: v.InferOutput<typeof IdSchema>, plz: string | null) =>
   queryOptions({
-    queryKey: ['lokale', 'bestellfenster', lokalId] as const,
+    queryKey: ['lokale', 'bestellfenster', lokalId, plz] as const,
     queryFn: () => bestellfensterLaden(lokalId),
   });
+
+/** The restaurant's order windows, loaded at opening and for every postcode. */
+export function useBestellfenster(lokalId: v.InferOutput<typeof IdSchema>, plz: string | null, aktiv: boolean) {
+  return useQuery({ ...bestellfensterAbfrage(lokalId, plz), enabled: aktiv });
+}

@@ -1,6 +1,7 @@
 import { ApiFehler } from '../netz/api';
 import { Antwort, fakeServer } from '../../test/hilfe';
-import { lokaleLaden, lokalLaden, lokalPaesseLaden, menueLaden, MENUE_UNLESBAR } from './lokale';
+import { neuerAbfrageClient } from './abfrage';
+import { lokaleLaden, lokalLaden, lokalPaesseAbfrage, lokalPaesseLaden, menueLaden, MENUE_UNLESBAR } from './lokale';
 import { de } from '../texte/de';
 
 const NULL = new Antwort(200, null);
@@ -117,5 +118,15 @@ describe('the restaurant list and a restaurant’s passes', () => {
   ])('the passes: %s', async (_fall, antwort, erwartet) => {
     fakeServer({ 'GET /lokale/7/treuepass': antwort });
     expect(await lokalPaesseLaden(7)).toMatchObject(erwartet);
+  });
+
+  // The menu's bar and the checkout read one query: one rule for a failure, so neither leaves the other stale.
+  it('the passes of the menu and the checkout: a failure lists none, for every postcode a load of its own', async () => {
+    const server = fakeServer({ 'GET /lokale/7/treuepass': new Antwort(503, { message: 'weg' }) });
+    const client = neuerAbfrageClient();
+    expect(await client.fetchQuery(lokalPaesseAbfrage(7, '8010'))).toEqual([]);
+    server.routen['GET /lokale/7/treuepass'] = [{ id: 1, name: 'Pizzapass', stempel: 2, schwelle: 10, voll: false, gilt: 'Pizza' }];
+    expect(await client.fetchQuery(lokalPaesseAbfrage(7, '8020'))).toMatchObject([{ id: 1 }]);
+    expect(server.an('GET /lokale/7/treuepass')).toHaveLength(2);
   });
 });

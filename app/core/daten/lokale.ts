@@ -2,11 +2,12 @@
  * Restaurants, a restaurant, its menu and its loyalty passes: paths, answer schemas,
  * the records derived from them and the query keys.
  */
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, type QueryObserverResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import * as v from 'valibot';
 
 import { api } from '../netz/api';
+import { VOM_BENUTZER } from './abfrage';
 import {
   BetragSchema,
   flagge,
@@ -21,7 +22,7 @@ import {
   ALLGEMEIN_UNLESBAR,
   objekt,
 } from './schema';
-import { TreuepassSchema } from './treue';
+import { TreuepassSchema, type Treuepass } from './treue';
 import type { Schluessel } from '../sprache';
 
 export type Id = v.InferOutput<typeof IdSchema>;
@@ -132,7 +133,8 @@ export const lokaleSchluessel = {
   liste: (plz: string | null) => ['lokale', 'liste', plz] as const,
   eins: (id: Id, plz: string | null) => ['lokale', 'eins', id, plz] as const,
   speisekarte: (id: Id) => ['lokale', 'speisekarte', id] as const,
-  paesse: (id: Id) => ['lokale', 'paesse', id] as const,
+  /** With the postcode, so a new postcode loads them again. */
+  paesse: (id: Id, plz: string | null) => ['lokale', 'paesse', id, plz] as const,
 };
 
 export const lokaleAbfrage = (plz: string | null) =>
@@ -141,8 +143,15 @@ export const lokaleAbfrage = (plz: string | null) =>
 export const lokalAbfrage = (id: Id, plz: string | null) =>
   queryOptions({ queryKey: lokaleSchluessel.eins(id, plz), queryFn: () => lokalLaden(id, plz) });
 
-export const lokalPaesseAbfrage = (id: Id) =>
-  queryOptions({ queryKey: lokaleSchluessel.paesse(id), queryFn: () => lokalPaesseLaden(id) });
+const KEINE_PAESSE: Treuepass[] = [];
+
+/** The customer's passes for one restaurant, as the menu's bar and the checkout show them: a failure lists none. */
+export const lokalPaesseAbfrage = (id: Id, plz: string | null) =>
+  queryOptions({
+    queryKey: lokaleSchluessel.paesse(id, plz),
+    queryFn: () => lokalPaesseLaden(id).catch(() => KEINE_PAESSE),
+    meta: VOM_BENUTZER,
+  });
 
 /** The menu fetched once for a task of its own (putting a past order into the cart again), not shown. */
 export function useSpeisekarteHolen() {
@@ -166,4 +175,45 @@ export function useLokaleListe(plz: string | null, aktiv: boolean) {
     laedt: ladung.isFetching,
     neuLaden: ladung.refetch,
   };
+}
+
+/** One restaurant with the delivery zone of the postcode; `behalten` keeps the last one while another postcode loads. */
+export function useLokal(id: Id, plz: string | null, aktiv: boolean, behalten = false) {
+  return useQuery({ ...lokalAbfrage(id, plz), enabled: aktiv, placeholderData: behalten ? (vorher) => vorher : undefined });
+}
+
+/** The checkout's passes for the restaurant, loaded at opening and for every postcode. */
+export function useLokalPaesse(id: Id, plz: string | null, aktiv: boolean) {
+  return useQuery({ ...lokalPaesseAbfrage(id, plz), enabled: aktiv });
+}
+
+export interface SpeisekartenLadung {
+  karte: QueryObserverResult<{ menue: Kategorie[]; lokal: Lokal }>;
+  /** The pass bar's passes, read again after every load of the menu. */
+  paesse: Treuepass[];
+}
+
+/**
+ * The menu screen's loads: menu and restaurant together, both or neither, and the pass bar's
+ * passes after every load whatever its outcome (a failure of theirs empties the bar without a
+ * word). The restaurant is read for the postcode `plzLesen` gives when the load starts: a new
+ * postcode alone makes no new query, the screen decides when to load again; until then the bar
+ * keeps the passes it has. Every return to the foreground loads, also beneath another screen.
+ */
+export function useSpeisekartenLadung(lokalId: Id, plz: string | null, plzLesen: () => string | null): SpeisekartenLadung {
+  const paesse = useQuery({ ...lokalPaesseAbfrage(lokalId, plz), enabled: false, placeholderData: (vorher) => vorher });
+  const { refetch: paesseLaden } = paesse;
+  const karte = useQuery({
+    queryKey: lokaleSchluessel.speisekarte(lokalId),
+    queryFn: async () => {
+      try {
+        const [menue, lokal] = await Promise.all([menueLaden(lokalId), lokalLaden(lokalId, plzLesen(), MENUE_UNLESBAR)]);
+        return { menue, lokal };
+      } finally {
+        void paesseLaden();
+      }
+    },
+    refetchOnWindowFocus: 'always',
+  });
+  return { karte, paesse: paesse.data ?? KEINE_PAESSE };
 }

@@ -1,23 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiFehler, fehlerText } from '../../core/netz/api';
-import {
-  lokalLaden,
-  lokalPaesseLaden,
-  lokaleSchluessel,
-  menueLaden,
-  MENUE_UNLESBAR,
-  type Kategorie,
-  type Lokal,
-} from '../../core/daten/lokale';
+import { useSpeisekartenLadung, type Kategorie, type Lokal } from '../../core/daten/lokale';
 import type { Treuepass } from '../../core/daten/treue';
 import type { Id } from '../../core/daten/typen';
 
 const FEHLER_60_S = 60_000;
 export const TAKT_MS = 10_000;
-const KEINE_PAESSE: Treuepass[] = [];
 
 export interface SpeisekarteDaten {
   /** The menu and restaurant of the last successful load; undefined before the first. */
@@ -46,30 +36,10 @@ export interface SpeisekarteDaten {
  * A load asked for while one runs waits for that one's answer instead of sending a second.
  */
 export function useSpeisekarteDaten(lokalId: Id, plz: string | null, imFokus: () => boolean): SpeisekarteDaten {
-  const client = useQueryClient();
   // The postcode of the next load; a change alone does not make the query a new one.
   const plzRef = useRef(plz);
-  const paesseSchluessel = lokaleSchluessel.paesse(lokalId);
-
-  const paesse = useQuery({
-    queryKey: paesseSchluessel,
-    // A failed passes request takes the bar away without a message.
-    queryFn: () => lokalPaesseLaden(lokalId).catch(() => KEINE_PAESSE),
-    enabled: false,
-  });
-
-  const karte = useQuery({
-    queryKey: lokaleSchluessel.speisekarte(lokalId),
-    queryFn: async () => {
-      try {
-        const [menue, lokal] = await Promise.all([menueLaden(lokalId), lokalLaden(lokalId, plzRef.current, MENUE_UNLESBAR)]);
-        return { menue, lokal };
-      } finally {
-        void client.fetchQuery({ queryKey: paesseSchluessel, queryFn: () => lokalPaesseLaden(lokalId).catch(() => KEINE_PAESSE) });
-      }
-    },
-    refetchOnWindowFocus: 'always',
-  });
+  const plzLesen = useCallback(() => plzRef.current, []);
+  const { karte, paesse } = useSpeisekartenLadung(lokalId, plz, plzLesen);
   const { refetch, errorUpdatedAt } = karte;
 
   const fehlerZeit = useRef(0);
@@ -119,7 +89,7 @@ export function useSpeisekarteDaten(lokalId: Id, plz: string | null, imFokus: ()
     lokal: karte.data?.lokal,
     meldung: karte.error ? fehlerText(karte.error) : null,
     weg: karte.error instanceof ApiFehler && karte.error.status === 404 ? karte.error.message : null,
-    paesse: paesse.data ?? KEINE_PAESSE,
+    paesse,
     aktualisiert: sichtbar,
     takt,
     sichtbarLaden,
