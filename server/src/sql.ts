@@ -60,9 +60,10 @@ export interface Datenbank {
   /** The same object for a database and all its transactions' handles: the key for caches. */
   readonly kennung: object;
   /**
-   * How many writes this process has committed through this database so far, the same on
-   * all its handles: what is kept in memory and checked once per round of the event loop
-   * checks again after one of its own writes.
+   * How many writes to the accounts' rows (`schreibtKonten`) this process has committed
+   * through this database so far, the same on all its handles: the sessions kept in memory
+   * and checked once per round of the event loop are checked again after one of them. Other
+   * writes (orders above all) leave it alone, so they cost no extra question.
    */
   readonly schreibstand: number;
   anweisung(text: string): Anweisung;
@@ -133,6 +134,15 @@ export interface SchemaModul {
    * for data that must be anonymised rather than cascaded away.
    */
   beimKontoLoeschen?(db: Datenbank, benutzerId: number): Promise<void>;
+}
+
+/**
+ * Whether a writing statement may change a user or session row, which the accounts'
+ * generation guards (see stand.ts and the accounts' schema): it names one of their tables.
+ * A name that merely starts so (`benutzer_id`) does not count.
+ */
+export function schreibtKonten(text: string): boolean {
+  return /\b(benutzer|sitzung)\b/i.test(text);
 }
 
 /** The prepared statement for this SQL text, prepared once per connection. */

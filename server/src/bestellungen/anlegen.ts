@@ -5,10 +5,12 @@ import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { adressPunkt } from '../geo/orte.js';
 import { sammelcommitVon } from '../sammelcommit.js';
-import { istEindeutigkeitsfehler, sql, type Datenbank } from '../sql.js';
+import { istEindeutigkeitsfehler, sql, type Anweisung, type Datenbank } from '../sql.js';
 import { auswerten, type Bestellanfrage } from './auswertung.js';
 import { stabilesJson } from './preis.js';
-import { adressgrenzeVon, kontoGrenzenPruefen } from './grenzen.js';
+import { adressgrenzeVon, kontoGrenzenLesen } from './grenzen.js';
+import type { PositionsZeile } from './ansicht.js';
+import type { LokalZeile } from '../lokale/lokale.js';
 import type { BestellZeile } from './zeile.js';
 import { meldung } from '../sprache.js';
 import { de } from '../texte/de.js';
@@ -26,6 +28,11 @@ function bestellCode(): string {
 
 export const IDEMPOTENZ_KONFLIKT = de.anfrageAnders;
 
+/** A placed order; a new one with its lines and restaurant as written, for an answer without reading them back. */
+export type AngelegteBestellung =
+  | { zeile: BestellZeile; neu: false }
+  | { zeile: BestellZeile; neu: true; positionen: PositionsZeile[]; lokal: LokalZeile };
+
 /**
  * Places an order once per (user, anfrageId), answered after the commit (of the group
  * commit it joined, on SQLite). Lookup, checks and inserts run in one transaction (or
@@ -40,7 +47,7 @@ export async function bestellungAnlegen(
   b: Bestellanfrage & { anfrageId: string },
   /** The client address the limit per address counts by. */
   adresse = '',
-): Promise<{ zeile: BestellZeile; neu: boolean }> {
+): Promise<AngelegteBestellung> {
   for (let versuch = 1; ; versuch++) {
     let zurueckgeben: (() => void) | null = null;
     try {
@@ -58,39 +65,72 @@ export async function bestellungAnlegen(
   }
 }
 
+/** Inserts all lines of an order in one statement, the order found by its request id (no line when it was not inserted). */
+function positionenEinfuegen(db: Datenbank, anzahl: number): Anweisung {
+  // VALUES without a target column: PostgreSQL learns the types from the casts
+  const zeile =
+    '(CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS BIGINT), CAST(? AS TEXT), CAST(? AS BIGINT))';
+  return sql(
+    db,
+    `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name, menge, einzelpreis_cent,
+      gesamtpreis_cent, varianten, steuersatz)
+     SELECT b.id, v.column1, v.column2, v.column3, v.column4, v.column5, v.column6, v.column7, v.column8, v.column9
+     FROM bestellungen b, (VALUES ${Array.from({ length: anzahl }, () => zeile).join(', ')}) AS v
+     WHERE b.benutzer_id = ? AND b.anfrage_id = ?
+     RETURNING *`,
+  );
+}
+
+/**
+ * Where the database is remote (PostgreSQL) every wait for an answer costs a round trip, so
+ * the statements go out together wherever one does not need the other's answer: the lock,
+ * the lookup by request id and the limits' count in the first; the order, all its lines, the
+ * pass's redemption and the look for a saved address in the second; the commit in the third
+ * (the request's checks in between read the kept restaurant data, and ask the database only
+ * when that has changed). The answer is built from what the inserts return.
+ */
 async function anlegen(
   ctx: Kontext,
   db: Datenbank,
   benutzerId: number,
   b: Bestellanfrage & { anfrageId: string },
   adresseReservieren: (jetzt: number) => void,
-): Promise<{ zeile: BestellZeile; neu: boolean }> {
+): Promise<AngelegteBestellung> {
   const abdruck = fingerabdruck(b);
   // A customer's orders take turns, on every instance: requests with the same id find the
   // first one's order, and the limits per account count every order committed before. With
   // those limits off only requests with the same id need to.
   const zaehlen = ctx.einst.limitBestellungen > 0 || ctx.einst.bestellungenOffenMax > 0;
   await db.sperren(zaehlen ? `bestellungen:${benutzerId}` : `bestellung:${benutzerId}:${b.anfrageId}`);
-  const vorhanden = await sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get<BestellZeile>(
-    benutzerId,
-    b.anfrageId,
-  );
+  const jetzt = ctx.jetzt().getTime();
+  const [vorhanden, grenzenPruefen] = await Promise.all([
+    sql(db, 'SELECT * FROM bestellungen WHERE benutzer_id = ? AND anfrage_id = ?').get<BestellZeile>(benutzerId, b.anfrageId),
+    kontoGrenzenLesen(ctx, db, benutzerId, jetzt),
+  ]);
   if (vorhanden) {
     if (vorhanden.fingerabdruck !== abdruck) throw new Fehler(409, meldung('anfrageAnders'), 'ANFRAGE_ANDERS');
     return { zeile: vorhanden, neu: false };
   }
-  const jetzt = ctx.jetzt().getTime();
   // a replay was answered above: the limits refuse new orders only
-  await kontoGrenzenPruefen(ctx, db, benutzerId, jetzt);
+  grenzenPruefen?.();
   adresseReservieren(jetzt);
+  // Only now, with the lock held: its reads of the kept restaurant data may be shared with
+  // other transactions, which must not wait for one that still waits for its lock.
   const a = await auswerten(ctx, db, benutzerId, b, true);
+  const schritte: Promise<unknown>[] = [];
   if (a.pass) {
-    const eingeloest = await sql(
-      db,
-      `UPDATE treuestaende SET stempel = stempel - ?, eingeloest = eingeloest + 1
-       WHERE pass_id = ? AND benutzer_id = ? AND stempel >= ?`,
-    ).run(a.pass.schwelle, a.pass.id, benutzerId, a.pass.schwelle);
-    if (eingeloest.changes !== 1) throw new Fehler(409, meldung('passNichtVoll', { pass: a.pass.name }));
+    const pass = a.pass;
+    schritte.push(
+      sql(
+        db,
+        `UPDATE treuestaende SET stempel = stempel - ?, eingeloest = eingeloest + 1
+         WHERE pass_id = ? AND benutzer_id = ? AND stempel >= ?`,
+      )
+        .run(pass.schwelle, pass.id, benutzerId, pass.schwelle)
+        .then((eingeloest) => {
+          if (eingeloest.changes !== 1) throw new Fehler(409, meldung('passNichtVoll', { pass: pass.name }));
+        }),
+    );
   }
   const ziel = a.adresse ? adressPunkt(a.adresse.plz, a.adresse.strasse) : null;
   const einfuegen = sql(
@@ -129,36 +169,33 @@ async function anlegen(
     breite: ziel?.breite ?? null,
     laenge: ziel?.laenge ?? null,
   };
-  // a code that is taken already inserts nothing: another one is drawn
+  const zeilenWerte = a.zeilen.flatMap((z, i) => [
+    i,
+    z.artikel.id,
+    z.artikel.kategorieId,
+    z.artikel.name,
+    z.menge,
+    z.einzelCent,
+    z.gesamtCent,
+    JSON.stringify(z.varianten.map((v) => ({ id: v.id, name: v.name }))),
+    z.artikel.steuersatz,
+  ]);
+  const positionen = a.zeilen.length > 0 ? positionenEinfuegen(db, a.zeilen.length) : null;
+  // a code that is taken already inserts nothing (and so no line): another one is drawn
   let zeile: BestellZeile | undefined;
+  let gespeichert: PositionsZeile[] = [];
   for (let versuch = 1; !zeile; versuch++) {
+    if (versuch > 20) throw new Error('Kein freier Bestellcode gefunden.');
     werte.code = bestellCode();
-    zeile = await einfuegen.get<BestellZeile>(werte);
-    if (!zeile && versuch >= 20) throw new Error('Kein freier Bestellcode gefunden.');
+    const bestellung = einfuegen.get<BestellZeile>(werte);
+    const zeilen = positionen ? positionen.all<PositionsZeile>(...zeilenWerte, benutzerId, b.anfrageId) : Promise.resolve([]);
+    if (versuch === 1 && a.art === 'LIEFERUNG' && a.adresse) schritte.push(ersteAdresseMerken(db, benutzerId, a.adresse, jetzt));
+    // every step ends before a failure rolls the transaction back; the first one sent is the cause
+    const ergebnisse = await Promise.allSettled([...schritte, bestellung, zeilen]);
+    for (const e of ergebnisse) if (e.status === 'rejected') throw e.reason;
+    schritte.length = 0;
+    zeile = await bestellung;
+    gespeichert = await zeilen;
   }
-  const id = zeile.id;
-  const position = sql(
-    db,
-    `INSERT INTO bestellpositionen (bestellung_id, position, artikel_id, kategorie_id, artikel_name, menge, einzelpreis_cent,
-      gesamtpreis_cent, varianten, steuersatz) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  // sent one after another without waiting in between: one round trip where the database is remote
-  const schritte: Promise<unknown>[] = a.zeilen.map((z, i) =>
-    position.run(
-      id,
-      i,
-      z.artikel.id,
-      z.artikel.kategorieId,
-      z.artikel.name,
-      z.menge,
-      z.einzelCent,
-      z.gesamtCent,
-      JSON.stringify(z.varianten.map((v) => ({ id: v.id, name: v.name }))),
-      z.artikel.steuersatz,
-    ),
-  );
-  if (a.art === 'LIEFERUNG' && a.adresse) schritte.push(ersteAdresseMerken(db, benutzerId, a.adresse, jetzt));
-  // every step ends before a failure rolls the transaction back
-  for (const e of await Promise.allSettled(schritte)) if (e.status === 'rejected') throw e.reason;
-  return { zeile, neu: true };
+  return { zeile, neu: true, positionen: gespeichert.sort((x, y) => x.position - y.position), lokal: a.lokal };
 }

@@ -20,9 +20,10 @@ export function vorschauAnsicht(a: Auswertung): Record<string, unknown> {
   };
 }
 
-interface PositionsZeile {
+export interface PositionsZeile {
   id: number;
   bestellung_id: number;
+  position: number;
   artikel_id: number | null;
   artikel_name: string;
   menge: number;
@@ -31,7 +32,7 @@ interface PositionsZeile {
   varianten: string;
 }
 
-interface LokalKurz {
+export interface LokalKurz {
   id: number;
   name: string;
   telefon: string | null;
@@ -40,7 +41,7 @@ interface LokalKurz {
 
 const iso = (ms: number | null): string | null => (ms === null ? null : new Date(ms).toISOString());
 
-function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: PositionsZeile[], problem: ProblemZeile | undefined): Record<string, unknown> {
+export function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: readonly PositionsZeile[], problem: ProblemZeile | undefined): Record<string, unknown> {
   return {
     id: z.id,
     code: z.code,

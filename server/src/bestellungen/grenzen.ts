@@ -8,14 +8,16 @@ import { ENDSTATUS } from './zeile.js';
 
 
 /**
- * Inside the transaction that places a new order, under the customer's order lock, after a
- * replay was answered (a replay is never refused): refuses a customer who placed too many
- * orders within the window or has too many still open.
+ * Inside the transaction that places a new order, under the customer's order lock: reads
+ * what the limits count, and answers the check that refuses a customer who placed too many
+ * orders within the window or has too many still open (null with both limits off). The read
+ * goes out beside the lookup of a replay; the check runs only once that found none (a replay
+ * is never refused).
  */
-export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerId: number, jetzt: number): Promise<void> {
+export async function kontoGrenzenLesen(ctx: Kontext, tx: Datenbank, benutzerId: number, jetzt: number): Promise<(() => void) | null> {
   const { limitBestellungen, limitBestellungenFensterSek, bestellungenOffenMax } = ctx.einst;
   // both off (a load test from one account): nothing to count
-  if (limitBestellungen === 0 && bestellungenOffenMax === 0) return;
+  if (limitBestellungen === 0 && bestellungenOffenMax === 0) return null;
   const seit = jetzt - limitBestellungenFensterSek * 1000;
   const z = (await sql(
     tx,
@@ -23,11 +25,13 @@ export async function kontoGrenzenPruefen(ctx: Kontext, tx: Datenbank, benutzerI
        COUNT(CASE WHEN status NOT IN (${platzhalter(ENDSTATUS.length)}) THEN 1 END) AS offen
      FROM bestellungen WHERE benutzer_id = ?`,
   ).get<{ neu: number; aelteste: number | null; offen: number }>(seit, seit, ...ENDSTATUS, benutzerId))!;
-  if (limitBestellungen > 0 && z.neu >= limitBestellungen) {
-    const sek = Math.max(1, Math.ceil(((z.aelteste ?? jetzt) + limitBestellungenFensterSek * 1000 - jetzt) / 1000));
-    throw new Fehler(429, meldung('zuVieleBestellungen', { sek }), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
-  }
-  if (bestellungenOffenMax > 0 && z.offen >= bestellungenOffenMax) throw new Fehler(429, meldung('zuVieleOffen', { anzahl: z.offen }), 'ZU_VIELE_OFFEN');
+  return () => {
+    if (limitBestellungen > 0 && z.neu >= limitBestellungen) {
+      const sek = Math.max(1, Math.ceil(((z.aelteste ?? jetzt) + limitBestellungenFensterSek * 1000 - jetzt) / 1000));
+      throw new Fehler(429, meldung('zuVieleBestellungen', { sek }), 'ZU_VIELE_BESTELLUNGEN', { erneutMoeglichInSek: sek });
+    }
+    if (bestellungenOffenMax > 0 && z.offen >= bestellungenOffenMax) throw new Fehler(429, meldung('zuVieleOffen', { anzahl: z.offen }), 'ZU_VIELE_OFFEN');
+  };
 }
 
 /**

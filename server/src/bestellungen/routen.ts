@@ -6,7 +6,7 @@ import type { Kontext, MitKontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { bewerten, fahrerstandort, stornieren } from './ablauf.js';
 import { bestellungAnlegen } from './anlegen.js';
-import { bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht.js';
+import { ansicht, bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht.js';
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
 import { simulatorVon, type Simulator } from './simulator.js';
@@ -47,9 +47,11 @@ function kundenRouten(api: FastifyInstance, ctx: Kontext, simulator: Simulator):
     const nutzer = kundeDer(req);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, meldung('anfrageIdFehlt'));
-    const { zeile, neu } = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }, clientAdresse(req.ip));
-    if (neu) void simulator.einplanen(zeile.id, zeile).catch(() => {});
-    return reply.status(neu ? 201 : 200).send(await bestellungAnsicht(ctx.db, zeile));
+    const angelegt = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }, clientAdresse(req.ip));
+    if (!angelegt.neu) return reply.status(200).send(await bestellungAnsicht(ctx.db, angelegt.zeile));
+    void simulator.einplanen(angelegt.zeile.id, angelegt.zeile).catch(() => {});
+    // the answer from what the inserts returned, nothing read back; a new order has no problem report
+    return reply.status(201).send(ansicht(angelegt.zeile, angelegt.lokal, angelegt.positionen, undefined));
   });
 
   api.get('/bestellungen/meine', async (req, reply) => {

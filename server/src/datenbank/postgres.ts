@@ -1,7 +1,7 @@
 import pg from 'pg';
 import type { Pool, PoolClient, QueryResult } from 'pg';
 import { Fehler } from '../fehler.js';
-import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Wert, type Werte } from '../sql.js';
+import { SPERRE_OHNE_TRANSAKTION, schreibtKonten, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Wert, type Werte } from '../sql.js';
 import { meldung } from '../sprache.js';
 import { de } from '../texte/de.js';
 import { ohneNul } from './werte.js';
@@ -98,6 +98,8 @@ interface Uebersetzt {
   namen: string[] | null;
   /** Anything but a plain SELECT may write. */
   schreibt: boolean;
+  /** It may write a user or session row. */
+  kontenSchreiben: boolean;
 }
 
 function werteFuer(u: Uebersetzt, werte: Werte): Wert[] {
@@ -150,7 +152,8 @@ class Gemeinsam {
     let u = this.uebersetzt.get(text);
     if (!u) {
       const { text: t, namen } = platzhalterNummerieren(text);
-      u = { name: `a${this.uebersetzt.size + 1}`, text: t, namen, schreibt: !/^\s*SELECT\b/i.test(t) };
+      const schreibt = !/^\s*SELECT\b/i.test(t);
+      u = { name: `a${this.uebersetzt.size + 1}`, text: t, namen, schreibt, kontenSchreiben: schreibt && schreibtKonten(t) };
       this.uebersetzt.set(text, u);
     }
     return u;
@@ -200,7 +203,7 @@ class PgPool implements Datenbank {
       } catch (err) {
         throw uebersetzen(err);
       } finally {
-        if (u.schreibt) g.schreibstand++;
+        if (u.kontenSchreiben) g.schreibstand++;
       }
     };
   }
@@ -260,7 +263,7 @@ class PgPool implements Datenbank {
         try {
           schluss = await client.query('COMMIT');
         } finally {
-          this.g.schreibstand++;
+          if (tx.kontenGeschrieben) this.g.schreibstand++;
         }
         // a statement sent ahead that failed has aborted the transaction: its COMMIT rolls back
         if (schluss.command !== 'COMMIT') throw tx.fehler ?? new Error('Die Transaktion wurde abgebrochen.');
@@ -313,12 +316,15 @@ class PgTransaktion implements Datenbank {
   /** What was sent ahead, in the order it was sent, with its failure once known. */
   private offen: { fertig: Promise<void>; fehler?: unknown }[] = [];
   private gescheitert: unknown = null;
+  /** A statement of it may have written a user or session row. */
+  kontenGeschrieben = false;
 
   constructor(
     private readonly g: Gemeinsam,
     private readonly client: PoolClient,
   ) {
     this.los = async (u, werte) => {
+      if (u.kontenSchreiben) this.kontenGeschrieben = true;
       const vorher = this.offen.slice();
       try {
         return await client.query({ name: u.name, text: u.text, values: werte });
@@ -372,6 +378,7 @@ class PgTransaktion implements Datenbank {
   }
 
   async ausfuehren(text: string): Promise<void> {
+    this.kontenGeschrieben = true;
     await this.client.query(schemaFuerPostgres(text));
   }
 

@@ -3,7 +3,8 @@ import path from 'node:path';
 import DatabaseKonstruktor from 'better-sqlite3';
 import type { Database, Statement } from 'better-sqlite3';
 import { ohneNul } from './werte.js';
-import { SPERRE_OHNE_TRANSAKTION, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Umbau, type Werte } from '../sql.js';
+import { Pruefpunkte } from './sqlitePruefpunkte.js';
+import { SPERRE_OHNE_TRANSAKTION, schreibtKonten, type Anweisung, type Datenbank, type Faehigkeiten, type SchemaModul, type Umbau, type Werte } from '../sql.js';
 
 const FAEHIGKEITEN: Faehigkeiten = { sammelcommit: true, mehrereInstanzen: false, textindex: 'fts5' };
 
@@ -22,8 +23,9 @@ class Verbindung {
   readonly aussen = new Map<string, Anweisung>();
   readonly innen = new Map<string, Anweisung>();
   schreibstand = 0;
-  /** The running transaction has written. */
+  /** The running transaction has written; and to the accounts' rows. */
   geschrieben = false;
+  kontenGeschrieben = false;
   private belegt = false;
   private readonly wartende: Array<() => void> = [];
   private logFd: number | null = null;
@@ -34,11 +36,14 @@ class Verbindung {
     readonly db: Database,
     /** The write-ahead log to sync after commits, or null where commits sync by themselves. */
     private readonly logPfad: string | null,
+    /** Who checkpoints the log, where another connection does. */
+    private readonly pruefpunkte: Pruefpunkte | null = null,
   ) {}
 
   /** Resolves once everything committed before the call is on the disk. */
   sichern(): Promise<void> {
     if (this.logPfad === null) return Promise.resolve();
+    this.pruefpunkte?.geschrieben();
     if (!this.laufend) return (this.laufend = this.synchronisieren());
     // the sync under way may have begun before this commit: the one after it covers it
     this.danach ??= this.laufend.then(
@@ -70,7 +75,9 @@ class Verbindung {
     return lauf;
   }
 
-  schliessen(): void {
+  async schliessen(): Promise<void> {
+    // the worker's connection first: the last one to close copies the log back and removes it
+    await this.pruefpunkte?.beenden();
     this.db.close();
     if (this.logFd !== null) fs.closeSync(this.logFd);
     this.logFd = null;
@@ -127,15 +134,18 @@ class SqliteAnweisung implements Anweisung {
     private readonly inTransaktion: boolean,
   ) {
     this.schreibt = !anweisung.readonly;
+    this.kontenSchreiben = this.schreibt && schreibtKonten(anweisung.source);
   }
 
   private readonly schreibt: boolean;
+  private readonly kontenSchreiben: boolean;
 
   private async ausfuehren<T>(schritt: () => T): Promise<T> {
     const v = this.verbindung;
     if (this.inTransaktion) {
       v.offen();
       if (this.schreibt) v.geschrieben = true;
+      if (this.kontenSchreiben) v.kontenGeschrieben = true;
       return schritt();
     }
     let ergebnis: T;
@@ -149,7 +159,7 @@ class SqliteAnweisung implements Anweisung {
       }
     }
     if (this.schreibt) {
-      v.schreibstand++;
+      if (this.kontenSchreiben) v.schreibstand++;
       await v.sichern();
     }
     return ergebnis;
@@ -201,6 +211,7 @@ class SqliteZugang implements Datenbank {
     if (this.inTransaktion) {
       v.offen();
       v.geschrieben = true;
+      v.kontenGeschrieben = true;
       v.db.exec(text);
       return;
     }
@@ -285,10 +296,12 @@ class SqliteZugang implements Datenbank {
     await v.erwerben();
     let ergebnis: T;
     let geschrieben: boolean;
+    let kontenGeschrieben: boolean;
     try {
       // the write lock at once: another process's writer makes this wait (busy_timeout), never fail halfway
       v.steuern('BEGIN IMMEDIATE');
       v.geschrieben = false;
+      v.kontenGeschrieben = false;
       try {
         ergebnis = await arbeit(new SqliteZugang(v, true));
         v.offen();
@@ -298,14 +311,13 @@ class SqliteZugang implements Datenbank {
         throw err;
       }
       geschrieben = v.geschrieben;
+      kontenGeschrieben = v.kontenGeschrieben;
     } finally {
       v.freigeben();
     }
     // the connection is free meanwhile: the next transaction does not wait for the disk
-    if (geschrieben) {
-      v.schreibstand++;
-      await v.sichern();
-    }
+    if (kontenGeschrieben) v.schreibstand++;
+    if (geschrieben) await v.sichern();
     return ergebnis;
   }
 
@@ -316,15 +328,17 @@ class SqliteZugang implements Datenbank {
 
   async schliessen(): Promise<void> {
     await this.verbindung.erwerben();
-    this.verbindung.schliessen();
+    await this.verbindung.schliessen();
   }
 }
 
 /**
  * Opens the file and checks at once that it can be written: a read-only file (or folder)
- * would otherwise start a server whose every write fails.
+ * would otherwise start a server whose every write fails. A file's write-ahead log is
+ * checkpointed by a second connection in a worker thread (sqlitePruefpunkte.ts), not by this
+ * one after its commits; `logGrenzeSeiten` bounds the log (tests set it low).
  */
-export function sqliteOeffnen(pfad: string): { db: Datenbank; roh: Database } {
+export function sqliteOeffnen(pfad: string, optionen: { logGrenzeSeiten?: number } = {}): { db: Datenbank; roh: Database } {
   let roh: Database | null = null;
   let mitLog = false;
   try {
@@ -346,5 +360,19 @@ export function sqliteOeffnen(pfad: string): { db: Datenbank; roh: Database } {
     }
     throw err;
   }
-  return { db: new SqliteZugang(new Verbindung(roh, mitLog ? `${roh.name}-wal` : null), false), roh };
+  let pruefpunkte: Pruefpunkte | null = null;
+  if (mitLog) {
+    const verbunden = roh;
+    // a log that once grew long is cut back to this size when it starts over
+    verbunden.pragma(`journal_size_limit = ${64 * 1024 * 1024}`);
+    verbunden.pragma('wal_autocheckpoint = 0');
+    pruefpunkte = new Pruefpunkte(
+      path.resolve(verbunden.name),
+      () => {
+        if (verbunden.open) verbunden.pragma('wal_autocheckpoint = 1000');
+      },
+      optionen.logGrenzeSeiten,
+    );
+  }
+  return { db: new SqliteZugang(new Verbindung(roh, mitLog ? `${roh.name}-wal` : null, pruefpunkte), false), roh };
 }

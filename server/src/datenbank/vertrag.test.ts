@@ -111,6 +111,42 @@ const FAELLE: Array<{ fall: string; pruefen(db: Datenbank): Promise<void> }> = [
     },
   },
   {
+    fall: 'the count of own writes moves on writes to user or session rows only, in and out of transactions',
+    async pruefen(db) {
+      await db.ausfuehren('CREATE TABLE sitzung (id INTEGER PRIMARY KEY, benutzer_id INTEGER)');
+      const vorher = db.schreibstand;
+      await sql(db, 'INSERT INTO t (text) VALUES (?)').run('bestellung');
+      await db.transaktion((tx) => sql(tx, 'UPDATE t SET zahl = ? WHERE text = ?').run(1, 'bestellung'));
+      await sql(db, 'SELECT * FROM sitzung WHERE benutzer_id = ?').all(1);
+      assert.equal(db.schreibstand, vorher, 'orders and reads ask no generation again');
+      await sql(db, 'INSERT INTO sitzung (benutzer_id) VALUES (?)').run(1);
+      const nachEinem = db.schreibstand;
+      assert.ok(nachEinem > vorher);
+      await db.transaktion(async (tx) => {
+        await sql(tx, 'INSERT INTO t (text) VALUES (?)').run('x');
+        await sql(tx, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(1);
+      });
+      assert.ok(db.schreibstand > nachEinem, 'a transaction that removed a session');
+    },
+  },
+  {
+    fall: 'rows inserted from a VALUES list with casts come back typed, several in one statement',
+    async pruefen(db) {
+      const zeilen = await sql(
+        db,
+        `INSERT INTO t (text, zahl) SELECT v.column1, v.column2
+         FROM (VALUES (CAST(? AS TEXT), CAST(? AS BIGINT)), (CAST(? AS TEXT), CAST(? AS BIGINT))) AS v RETURNING *`,
+      ).all<{ id: number; text: string; zahl: number | null }>('a', 1_790_000_000_123, 'b', null);
+      assert.deepEqual(
+        zeilen.sort((x, y) => x.id - y.id).map((z) => [typeof z.id, z.text, z.zahl]),
+        [
+          ['number', 'a', 1_790_000_000_123],
+          ['number', 'b', null],
+        ],
+      );
+    },
+  },
+  {
     fall: 'a row read to be changed keeps the statement valid',
     async pruefen(db) {
       await sql(db, 'INSERT INTO t (text) VALUES (?)').run('a');
