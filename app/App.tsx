@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWarenkorb } from './cart/useWarenkorb';
+import { dienstarbeiter } from './core/plattform/dienstarbeiter';
 import { fehlerprotokollStarten } from './core/fehler/fehlerbericht';
 import { benachrichtigungenEinrichten } from './core/plattform/push';
 import { useNavigieren, type Routen } from './core/navigation/routen';
@@ -46,6 +47,7 @@ import {
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();
 benachrichtigungenEinrichten();
+dienstarbeiter.anmelden();
 
 const Stapel = createNativeStackNavigator<Routen>();
 

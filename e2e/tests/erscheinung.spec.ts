@@ -9,7 +9,10 @@ const DUNKEL = { hintergrund: 'rgb(21, 19, 17)', flaeche: '#1f1c19', text: 'rgb(
 
 async function zeigtSich(page: Page, farben: typeof HELL) {
   await expect.poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(farben.hintergrund);
-  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', farben.flaeche);
+  // the page names a colour per system appearance: whichever the browser takes, it is the chosen one
+  const leisten = page.locator('meta[name="theme-color"]');
+  await expect(leisten).toHaveCount(2);
+  for (const leiste of await leisten.all()) await expect(leiste).toHaveAttribute('content', farben.flaeche);
   await expect(page.getByText('Meine Adressen', { exact: true })).toHaveCSS('color', farben.text);
 }
 

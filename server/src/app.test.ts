@@ -110,6 +110,7 @@ describe('bad input never reaches a handler as a 500', () => {
 
 const HASH = '0123456789abcdef0123456789abcdef';
 const BUNDLE = 'console.log("Essen bestellen");'.repeat(100);
+const SW = 'self.addEventListener("fetch", () => undefined);'.repeat(40);
 
 describe('web build and images', () => {
   let t: TestServer;
@@ -129,6 +130,9 @@ describe('web build and images', () => {
     fs.writeFileSync(path.join(web, '_expo', `index-${HASH}.js.gz`), zlib.gzipSync(BUNDLE));
     fs.writeFileSync(path.join(web, 'index.html.br'), zlib.brotliCompressSync('<!doctype html><title>App</title>'));
     fs.writeFileSync(path.join(web, `titel.${HASH}.jpg`), 'JPEG-TITEL');
+    fs.writeFileSync(path.join(web, 'sw.js'), SW);
+    fs.writeFileSync(path.join(web, 'sw.js.br'), zlib.brotliCompressSync(SW));
+    fs.writeFileSync(path.join(web, 'manifest.webmanifest'), '{"name":"Essen bestellen"}');
     fs.writeFileSync(path.join(bilder, 'bilder', 'pizza.jpg'), 'JPEG');
     fs.writeFileSync(path.join(tmp, 'geheim.txt'), 'GEHEIM');
     t = await testServer({ env: { WEB_DIR: web, PUBLIC_DIR: bilder } });
@@ -188,6 +192,20 @@ describe('web build and images', () => {
       assert.equal(res.headers.get('content-encoding'), null);
       assert.equal(res.headers.get('cache-control'), cache);
       assert.equal(await res.text(), inhalt);
+    });
+  }
+
+  // The worker decides what the browser keeps of every build: a stale one would hold the old build.
+  for (const [pfad, typ, codierung] of [
+    ['/sw.js', /^(text|application)\/javascript/, 'br'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, null],
+  ] as const) {
+    it(`${pfad} comes with its type and is checked on every load`, async () => {
+      const res = await holen(pfad, 'br, gzip');
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type') ?? '', typ);
+      assert.equal(res.headers.get('content-encoding'), codierung);
+      assert.equal(res.headers.get('cache-control'), 'no-cache');
     });
   }
 

@@ -9,11 +9,15 @@ const FUER_IMMER = 'public, max-age=31536000, immutable';
 // The bundler names built files after their content: `index-<hash>.js`, `bild.<hash>.png`.
 const MIT_HASH = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 
+// Files that name the current build without carrying a hash: the page, its service worker
+// (which decides what the browser keeps) and the web app manifest.
+const IMMER_PRUEFEN = new Set(['index.html', 'sw.js', 'manifest.webmanifest']);
+
 /** How long a browser may keep a served file without asking again. */
 export function cacheRegel(datei: string): string {
   // A precompressed twin is cached as the file it stands for.
   const name = path.basename(datei).replace(/\.(br|gz)$/, '');
-  if (name === 'index.html') return 'no-cache';
+  if (IMMER_PRUEFEN.has(name)) return 'no-cache';
   if (MIT_HASH.test(name)) return FUER_IMMER;
   return 'public, max-age=0';
 }

@@ -8,11 +8,13 @@ export function systemleistenFaerben(schema: Schema, farben: Farben): void {
   if (typeof document === 'undefined') return;
   document.documentElement.style.colorScheme = schema === 'dunkel' ? 'dark' : 'light';
   document.body.style.backgroundColor = farben.hintergrund;
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement('meta');
+  // The page names one colour per system appearance; the chosen appearance wins over both.
+  const metas = Array.from(document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]'));
+  if (metas.length === 0) {
+    const meta = document.createElement('meta');
     meta.name = 'theme-color';
     document.head.appendChild(meta);
+    metas.push(meta);
   }
-  meta.content = farben.flaeche;
+  for (const meta of metas) meta.content = farben.flaeche;
 }

@@ -1,9 +1,15 @@
+import { dienstarbeiter } from './dienstarbeiter';
 import type { UpdateDienst } from './updateDienstTyp';
 
-// A browser loads the newest build with every page load: there is nothing to update over the air.
+// In the browser a newer build arrives as a new service worker: it installs beside the running
+// one and waits; taking over reloads the page with it.
 export const updateDienst: UpdateDienst = {
-  aktiv: false,
-  pruefen: async () => false,
-  laden: async () => undefined,
-  neuStarten: async () => undefined,
+  get aktiv() {
+    return typeof navigator !== 'undefined' && 'serviceWorker' in navigator && !__DEV__;
+  },
+  pruefen: () => dienstarbeiter.pruefen(),
+  laden: () => dienstarbeiter.laden(),
+  async neuStarten() {
+    dienstarbeiter.uebernehmen();
+  },
 };

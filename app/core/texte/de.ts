@@ -308,6 +308,8 @@ export const de = {
   'core.update.imStore': 'Im Store bereit. Du hast {eigene}.',
   'core.update.antippen': 'Zum Laden antippen. Du hast {eigene}.',
   'core.update.aktualisieren': 'Aktualisieren',
+  'core.update.bereit': 'Neue Fassung bereit',
+  'core.update.neuLaden': 'Zum Laden antippen. Dein Warenkorb bleibt.',
 
   // core: screens loaded later
   'core.nachladen.fehler': 'Diese Seite konnte nicht geladen werden. Prüf bitte deine Verbindung.',

@@ -278,6 +278,8 @@ export const en: Katalog = {
   'core.update.imStore': 'Ready in the store. You have {eigene}.',
   'core.update.antippen': 'Tap to download. You have {eigene}.',
   'core.update.aktualisieren': 'Update',
+  'core.update.bereit': 'New version ready',
+  'core.update.neuLaden': 'Tap to load it. Your cart stays.',
 
   'core.nachladen.fehler': 'This page could not be loaded. Please check your connection.',
   'core.nachladen.nochmal': 'Try again',

@@ -1,26 +1,44 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from '../plattform/verweis';
+import { dienstarbeiter } from '../plattform/dienstarbeiter';
 import { t } from '../sprache';
 
-/** The strip under the gate's content while a newer version can be had; it stays for the run. */
+/**
+ * The strip under the gate's content while a newer version can be had; it stays for the run.
+ * In the browser a newer build that waits in the service worker takes its place: the button
+ * lets it take over at once (the cart stays, it lives on the device).
+ */
 export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }) {
-  const stile = useStile(stilVorlage);
+  const wartet = useSyncExternalStore(dienstarbeiter.beobachten, dienstarbeiter.wartet, dienstarbeiter.wartet);
+  if (wartet) {
+    return <Balken titel={t('core.update.bereit')} zeile={t('core.update.neuLaden')} tippen={dienstarbeiter.uebernehmen} />;
+  }
   if (!lage?.neuereDa || !lage.zielUrl) return null;
   const ziel = lage.zielUrl;
+  return (
+    <Balken
+      titel={t('core.update.titel', { neueste: lage.neueste })}
+      zeile={lage.imStore ? t('core.update.imStore', { eigene: lage.eigene }) : t('core.update.antippen', { eigene: lage.eigene })}
+      tippen={() => verweisOeffnen(ziel)}
+    />
+  );
+}
+
+function Balken({ titel, zeile, tippen }: { titel: string; zeile: string; tippen: () => void }) {
+  const stile = useStile(stilVorlage);
   return (
     // A landmark of its own beside the gate's main one, so screen readers can jump to it.
     <View role="region" aria-label={t('core.update.region')} style={stile.balken}>
       <View style={stile.texte}>
-        <Text style={stile.titel}>{t('core.update.titel', { neueste: lage.neueste })}</Text>
-        <Text style={stile.unterzeile}>
-          {lage.imStore ? t('core.update.imStore', { eigene: lage.eigene }) : t('core.update.antippen', { eigene: lage.eigene })}
-        </Text>
+        <Text style={stile.titel}>{titel}</Text>
+        <Text style={stile.unterzeile}>{zeile}</Text>
       </View>
       <Pressable
-        onPress={() => verweisOeffnen(ziel)}
+        onPress={tippen}
         accessibilityRole="button"
         accessibilityLabel={t('core.update.aktualisieren')}
         // the strip's button is 40 high; the slop brings the touch target to the usual size
