@@ -28,6 +28,7 @@ async function bauen(wurzel) {
       'index.html',
       'manifest.webmanifest',
       'favicon.*',
+      'apple-touch-icon.png',
       'icons/*.png',
       '_expo/static/js/web/*.js',
       'assets/**/*.{ttf,otf,png,jpg,jpeg,svg,webp}',
