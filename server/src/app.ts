@@ -102,7 +102,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   protokollEinrichten(app, einst);
   liveEinrichten(ctx, async (token) => {
     const s = await sitzungAusToken(ctx, token);
-    return s && { benutzerId: s.nutzer.id, sitzungId: s.sitzungId };
+    return s && { benutzerId: s.nutzer.id, familie: s.familie };
   });
 
   // The app always sends "Content-Type: application/json", also on DELETE without a body.

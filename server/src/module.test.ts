@@ -60,10 +60,13 @@ describe('schema modules', () => {
     const env = { DATABASE_PATH: path.join(ordner, 'essen.db') };
     after(() => fs.rmSync(ordner, { recursive: true, force: true }));
 
-    it('gets the columns; the addresses it holds count as proven, its numbers where no registration can have typed them', async () => {
-      await (await testServer({ env })).schliessen();
+    it('gets the columns; the addresses it holds count as proven, its numbers where no registration can have typed them, its sessions stay', async () => {
+      const erster = await testServer({ env });
+      const vorher = await anmelden(erster, 'lisa.gruber@example.at');
+      await erster.schliessen();
       const db = new Database(env.DATABASE_PATH);
       db.exec(`ALTER TABLE benutzer DROP COLUMN email_bestaetigt; ALTER TABLE benutzer DROP COLUMN telefon_bestaetigt;
+        DROP INDEX sitzung_familie; ALTER TABLE sitzung DROP COLUMN familie;
         ALTER TABLE rabattcodes DROP COLUMN einmal_pro_kunde;
         INSERT INTO benutzer (name, telefon, email, erstellt_am) VALUES ('Per SMS', '+436991110001', NULL, 0), ('Registriert', '+436991110002', 'reg@example.at', 0);`);
       db.close();
@@ -76,6 +79,10 @@ describe('schema modules', () => {
         assert.equal(code.body.benutzer.telefon, '+436641234567', 'signed in to the same account');
         assert.equal((await t.anfrage('GET', '/auth/ich', undefined, anna)).body.email, 'anna.berger@example.at');
         assert.deepEqual(await sql(t.ctx.db, "SELECT einmal_pro_kunde AS e FROM rabattcodes WHERE code = 'WILLKOMMEN5'").get(), { e: 0 });
+        // a session from before is a family of its own: it works and signs out
+        assert.equal((await t.anfrage('GET', '/auth/ich', undefined, vorher)).status, 200);
+        assert.equal((await t.anfrage('DELETE', '/auth/sitzung', undefined, vorher)).status, 204);
+        assert.equal((await t.anfrage('GET', '/auth/ich', undefined, vorher)).status, 401);
         const wege = async (kennung: string) => (await t.anfrage('POST', '/auth/kennung', { kennung })).body.konto;
         assert.deepEqual(await Promise.all(['+436991110001', '+436991110002', '+436769876543'].map(wege)), [true, false, true]);
       } finally {

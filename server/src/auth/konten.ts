@@ -161,6 +161,8 @@ export async function telefonBewiesen(tx: Datenbank, telefon: string, name: stri
 
 /** Every session of the account ends, and no device of it gets pushes any more. */
 export async function allesBeenden(tx: Datenbank, benutzerId: number): Promise<void> {
+  // a renewal takes this lock too: it ends before, and its new session goes as well, or finds its session gone
+  await kontoSperren(tx, benutzerId);
   await sql(tx, 'DELETE FROM push_token WHERE benutzer_id = ?').run(benutzerId);
   await sql(tx, 'DELETE FROM sitzung WHERE benutzer_id = ?').run(benutzerId);
 }

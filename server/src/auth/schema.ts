@@ -60,6 +60,29 @@ DO $$ BEGIN
 END $$;
 `;
 
+/**
+ * Older databases have no session families: each session there is a family of its own (a
+ * token renewed before keeps its grace period, at most `TOKEN_KULANZ_SEK`, apart).
+ */
+function sitzungFamilieSpalte(db: Umbau): boolean {
+  const spalten = db.spalten('sitzung');
+  if (spalten.length === 0 || spalten.some((s) => s.name === 'familie')) return false;
+  db.ausfuehren(`ALTER TABLE sitzung ADD COLUMN familie TEXT; UPDATE sitzung SET familie = 'alt-' || id;`);
+  return true;
+}
+
+const SITZUNG_FAMILIE_POSTGRES = `
+DO $$ BEGIN
+  IF NOT EXISTS (SELECT 1 FROM information_schema.columns
+                 WHERE table_schema = current_schema() AND table_name = 'sitzung' AND column_name = 'familie') THEN
+    ALTER TABLE sitzung ADD COLUMN familie TEXT;
+    UPDATE sitzung SET familie = 'alt-' || id;
+  END IF;
+END $$;
+`;
+// after the column exists on either database
+const SITZUNG_FAMILIE_INDEX = 'CREATE INDEX IF NOT EXISTS sitzung_familie ON sitzung(familie);';
+
 const EMAIL_BESTAETIGT_POSTGRES = `
 DO $$ BEGIN
   IF NOT EXISTS (SELECT 1 FROM information_schema.columns
@@ -116,6 +139,8 @@ export const kontenModul: SchemaModul = {
       id INTEGER PRIMARY KEY,
       benutzer_id INTEGER NOT NULL REFERENCES benutzer(id) ON DELETE CASCADE,
       token_hash TEXT NOT NULL UNIQUE,
+      -- the sign-in this session goes back to: a renewed token keeps its family, and all of a family end together
+      familie TEXT,
       erstellt_am INTEGER NOT NULL,
       ersetzt_am INTEGER
     );
@@ -155,10 +180,10 @@ export const kontenModul: SchemaModul = {
     CREATE TABLE IF NOT EXISTS konten_stand (id INTEGER NOT NULL PRIMARY KEY CHECK (id = 1), stand INTEGER NOT NULL);
     INSERT INTO konten_stand (id, stand) VALUES (1, 0) ON CONFLICT DO NOTHING;
   `,
-  umbauen: (db) => [fehlanmeldungMitId(db), emailBestaetigtSpalte(db), telefonBestaetigtSpalte(db)].some(Boolean),
-  schemaSqlite: KONTEN_STAND_SQLITE,
+  umbauen: (db) => [fehlanmeldungMitId(db), emailBestaetigtSpalte(db), telefonBestaetigtSpalte(db), sitzungFamilieSpalte(db)].some(Boolean),
+  schemaSqlite: KONTEN_STAND_SQLITE + SITZUNG_FAMILIE_INDEX,
   get schemaPostgres() {
-    return EMAIL_BESTAETIGT_POSTGRES + TELEFON_BESTAETIGT_POSTGRES() + KONTEN_STAND_POSTGRES;
+    return EMAIL_BESTAETIGT_POSTGRES + TELEFON_BESTAETIGT_POSTGRES() + SITZUNG_FAMILIE_POSTGRES + SITZUNG_FAMILIE_INDEX + KONTEN_STAND_POSTGRES;
   },
   // Sessions, push tokens and failed sign-ins cascade with the user row; codes are kept by
   // recipient, not by account.

@@ -3,8 +3,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler, SITZUNG_UNGUELTIG } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { sitzungFortfuehren, sitzungTrennen } from '../live/kanal.js';
-import { nutzerLaden, type Nutzer } from './konten.js';
+import { familieTrennen } from '../live/kanal.js';
+import { kontoSperren, nutzerLaden, type Nutzer } from './konten.js';
 import { kontenStand } from '../stand.js';
 import { meldung } from '../sprache.js';
 
@@ -17,6 +17,8 @@ export { SITZUNG_UNGUELTIG };
 interface SitzungZeile {
   id: number;
   benutzer_id: number;
+  /** The sign-in it goes back to: every token renewed from it, or that it was renewed from, shares it. */
+  familie: string;
   erstellt_am: number;
   ersetzt_am: number | null;
 }
@@ -25,15 +27,15 @@ function tokenHash(token: string): string {
   return crypto.createHash('sha256').update(token, 'utf8').digest('hex');
 }
 
-/** A fresh random token; only its hash is kept. */
+/** A fresh random token, the first of a new family; only its hash is kept. */
 export async function sitzungAnlegen(ctx: Kontext, benutzerId: number): Promise<string> {
-  return (await neueSitzung(ctx.db, ctx, benutzerId)).token;
+  return (await neueSitzung(ctx.db, ctx, benutzerId, crypto.randomUUID())).token;
 }
 
-async function neueSitzung(db: Datenbank, ctx: Kontext, benutzerId: number): Promise<{ token: string; id: number }> {
+async function neueSitzung(db: Datenbank, ctx: Kontext, benutzerId: number, familie: string): Promise<{ token: string; id: number }> {
   const token = crypto.randomBytes(32).toString('base64url');
-  const zeile = await sql(db, 'INSERT INTO sitzung (benutzer_id, token_hash, erstellt_am) VALUES (?, ?, ?) RETURNING id')
-    .get<{ id: number }>(benutzerId, tokenHash(token), ctx.jetzt().getTime());
+  const zeile = await sql(db, 'INSERT INTO sitzung (benutzer_id, token_hash, familie, erstellt_am) VALUES (?, ?, ?, ?) RETURNING id')
+    .get<{ id: number }>(benutzerId, tokenHash(token), familie, ctx.jetzt().getTime());
   return { token, id: zeile!.id };
 }
 
@@ -60,7 +62,7 @@ async function anmeldungLesen(ctx: Kontext, hash: string): Promise<Angemeldet | 
   }
   const bekannt = gemerkt.nachHash.get(hash);
   if (bekannt) return bekannt;
-  const sitzung = await sql(ctx.db, 'SELECT id, benutzer_id, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
+  const sitzung = await sql(ctx.db, 'SELECT id, benutzer_id, familie, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
     .get<SitzungZeile>(hash);
   const nutzer = sitzung ? await nutzerLaden(ctx.db, sitzung.benutzer_id) : null;
   if (!sitzung || !nutzer) return null;
@@ -86,11 +88,11 @@ async function anmeldungFinden(ctx: Kontext, token: string): Promise<Angemeldet 
   return gueltig ? a : null;
 }
 
-/** For the live channel's handshake: the user and session behind a token, or null (also for blocked accounts). */
-export async function sitzungAusToken(ctx: Kontext, token: string | null | undefined): Promise<{ nutzer: Nutzer; sitzungId: number } | null> {
+/** For the live channel's handshake: the user and session family behind a token, or null (also for blocked accounts). */
+export async function sitzungAusToken(ctx: Kontext, token: string | null | undefined): Promise<{ nutzer: Nutzer; familie: string } | null> {
   if (typeof token !== 'string') return null;
   const a = await anmeldungFinden(ctx, token);
-  return a && !a.nutzer.gesperrt ? { nutzer: a.nutzer, sitzungId: a.sitzung.id } : null;
+  return a && !a.nutzer.gesperrt ? { nutzer: a.nutzer, familie: a.sitzung.familie } : null;
 }
 
 export async function benutzerAusToken(ctx: Kontext, token: string | null | undefined): Promise<Nutzer | null> {
@@ -98,20 +100,24 @@ export async function benutzerAusToken(ctx: Kontext, token: string | null | unde
 }
 
 /**
- * Ends the session of the request's token (sign-out): the token stops working at once on
- * every instance, the push tokens registered under it go, and the live connections opened
- * with it (or with a token it replaced) are closed. A blocked account may sign out too.
- * Answers false when the token names no session (any more).
+ * Ends the session of the request's token (sign-out), with its whole family: this token, every
+ * token renewed from it and the one it was renewed from (in its grace period or not) stop
+ * working at once on every instance, the push tokens registered under any of them go, and the
+ * live connections opened with any of them are closed. Under the account's lock, like a
+ * renewal: a renewal either finished before and its token goes too, or finds its session gone
+ * and makes none. A blocked account may sign out too. Answers false when the token names no
+ * session (any more).
  */
 export async function sitzungDerAnfrageBeenden(ctx: Kontext, req: FastifyRequest): Promise<boolean> {
   const token = bearerToken(req);
   const sitzung = token ? (await anmeldungFinden(ctx, token))?.sitzung : null;
   if (!sitzung) return false;
   await ctx.db.transaktion(async (tx) => {
-    await sql(tx, 'DELETE FROM push_token WHERE sitzung_id = ?').run(sitzung.id);
-    await sql(tx, 'DELETE FROM sitzung WHERE id = ?').run(sitzung.id);
+    await kontoSperren(tx, sitzung.benutzer_id);
+    await sql(tx, 'DELETE FROM push_token WHERE sitzung_id IN (SELECT id FROM sitzung WHERE familie = ?)').run(sitzung.familie);
+    await sql(tx, 'DELETE FROM sitzung WHERE familie = ?').run(sitzung.familie);
   });
-  sitzungTrennen(ctx, sitzung.id);
+  familieTrennen(ctx, sitzung.familie);
   return true;
 }
 
@@ -126,17 +132,19 @@ export function bearerToken(req: FastifyRequest): string | null {
 async function erneuern(ctx: Kontext, sitzung: SitzungZeile, reply: FastifyReply): Promise<void> {
   const jetzt = ctx.jetzt().getTime();
   const neu = await ctx.db.transaktion(async (tx) => {
+    // The account's lock first, as sign-out, a new password and deletion take it: whichever
+    // ends the family after this renewal sees the new session, and one before leaves the old
+    // one gone, so that no renewal brings a token back to life.
+    await kontoSperren(tx, sitzung.benutzer_id);
     // Only one request may replace a token, on whichever instance; the others go on under the grace period.
     const markiert = await sql(tx, 'UPDATE sitzung SET ersetzt_am = ? WHERE id = ? AND ersetzt_am IS NULL').run(jetzt, sitzung.id);
     if (markiert.changes === 0) return null;
-    const neu = await neueSitzung(tx, ctx, sitzung.benutzer_id);
+    const neu = await neueSitzung(tx, ctx, sitzung.benutzer_id, sitzung.familie);
     await sql(tx, 'UPDATE push_token SET sitzung_id = ? WHERE sitzung_id = ?').run(neu.id, sitzung.id);
     return neu;
   });
-  if (neu) {
-    void reply.header('x-neues-token', neu.token);
-    sitzungFortfuehren(ctx, sitzung.id, neu.id);
-  }
+  // live connections belong to the family, which the new token continues
+  if (neu) void reply.header('x-neues-token', neu.token);
 }
 
 /** Who a request comes from: the signed-in user and the session row behind its token. */

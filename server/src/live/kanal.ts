@@ -8,13 +8,16 @@ export function raumVon(benutzerId: number): string {
   return `benutzer:${benutzerId}`;
 }
 
-/** And each session one, so that signing out closes the connections of that session only. */
-function sitzungsraum(sitzungId: number): string {
-  return `sitzung:${sitzungId}`;
+/**
+ * And each session family one (a sign-in with every token renewed from it), so that signing
+ * out closes the connections opened with any token of that family, and the user's others stay.
+ */
+function familienraum(familie: string): string {
+  return `sitzung:${familie}`;
 }
 
 /** Who a handshake's token belongs to; null for guests, invalid tokens and blocked accounts. */
-export type TokenPruefung = (token: string) => Promise<{ benutzerId: number; sitzungId: number } | null>;
+export type TokenPruefung = (token: string) => Promise<{ benutzerId: number; familie: string } | null>;
 
 /**
  * The handshake's `auth.token` decides the room. Guests (no or an invalid token) stay
@@ -22,20 +25,27 @@ export type TokenPruefung = (token: string) => Promise<{ benutzerId: number; sit
  * best-effort signal and reloads on its own.
  */
 export function liveEinrichten(ctx: Kontext, tokenPruefen: TokenPruefung): void {
+  const pruefen = (token: unknown) => (typeof token === 'string' && token ? tokenPruefen(token).catch(() => null) : Promise.resolve(null));
   ctx.io.use((socket, weiter) => {
     const auth: unknown = socket.handshake.auth;
     const token = auth && typeof auth === 'object' ? (auth as { token?: unknown }).token : undefined;
-    const pruefung = typeof token === 'string' && token ? tokenPruefen(token) : Promise.resolve(null);
-    pruefung
-      .catch(() => null)
-      .then((wer) => {
-        socket.data.wer = wer;
-        weiter();
-      });
+    void pruefen(token).then((wer) => {
+      socket.data.wer = wer;
+      socket.data.token = token;
+      weiter();
+    });
   });
   ctx.io.on('connection', (socket) => {
-    const wer = socket.data.wer as { benutzerId: number; sitzungId: number } | null;
-    if (wer) void socket.join([raumVon(wer.benutzerId), sitzungsraum(wer.sitzungId)]);
+    const wer = socket.data.wer as { benutzerId: number; familie: string } | null;
+    if (!wer) return;
+    void socket.join([raumVon(wer.benutzerId), familienraum(wer.familie)]);
+    // The family may have ended between the check and joining its rooms, and its closing then
+    // missed this socket: checked once more now that it is in them.
+    const token: unknown = socket.data.token;
+    delete socket.data.token;
+    void pruefen(token).then((noch) => {
+      if (!noch || noch.familie !== wer.familie) socket.disconnect(true);
+    });
   });
 }
 
@@ -67,17 +77,9 @@ export function verbindungenTrennen(ctx: Kontext, benutzerId: number): void {
   ctx.io.in(raumVon(benutzerId)).disconnectSockets(true);
 }
 
-/** Sign-out: the connections of one session end, the user's others stay. */
-export function sitzungTrennen(ctx: Kontext, sitzungId: number): void {
-  ctx.io.in(sitzungsraum(sitzungId)).disconnectSockets(true);
-}
-
-/**
- * A renewed token continues its session: connections opened with the old token are counted
- * to the new one as well, so signing out with the new token closes them too.
- */
-export function sitzungFortfuehren(ctx: Kontext, alteId: number, neueId: number): void {
-  ctx.io.in(sitzungsraum(alteId)).socketsJoin(sitzungsraum(neueId));
+/** Sign-out: the connections of one session family end, the user's others stay. */
+export function familieTrennen(ctx: Kontext, familie: string): void {
+  ctx.io.in(familienraum(familie)).disconnectSockets(true);
 }
 
 /**
