@@ -23,11 +23,12 @@ import { favoritenRouten } from './favoriten/routen.js';
 import { problemeRouten } from './probleme/routen.js';
 import { belegeRouten } from './belege/routen.js';
 import { MODULE } from './module.js';
+import { liveAntwortenEinrichten } from './live/antworten.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen } from './ohneNul.js';
 import { corsEinrichten } from './cors.js';
-import { kartenRahmen, sicherheitEinrichten } from './sicherheit.js';
+import { grundkoepfe, kartenRahmen, sicherheitEinrichten } from './sicherheit.js';
 import { Hashwarteschlange } from './auth/passwort.js';
 import { protokollEinrichten, protokollOptionen } from './protokoll.js';
 
@@ -75,6 +76,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   const { db, postgres } = await oeffneDatenbank(einst, MODULE);
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: einst.corsOrigin }, serveClient: false });
   if (postgres) liveUeberPostgres(io, postgres);
+  liveAntwortenEinrichten(io, grundkoepfe(einst));
   const ctx: Kontext = {
     db,
     module: MODULE,

@@ -46,6 +46,22 @@ export async function sicherheitEinrichten(app: FastifyInstance, einst: Einstell
   });
 }
 
+/**
+ * The headers the README promises on every answer, for the answers that do not pass through
+ * Fastify (the live channel's, which socket.io writes itself): no content sniffing, no
+ * referrer, no framing, nothing to load, and strict transport behind HTTPS.
+ */
+export function grundkoepfe(einst: Einstellungen): Readonly<Record<string, string>> {
+  return {
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'no-referrer',
+    'X-Frame-Options': 'DENY',
+    'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+    'Cross-Origin-Resource-Policy': 'cross-origin',
+    ...(einst.hinterTls ? { 'Strict-Transport-Security': `max-age=${180 * 24 * 3600}` } : {}),
+  };
+}
+
 /** `frame-ancestors` of the map page: this origin and the origins allowed to call the API. */
 export function kartenRahmen(einst: Einstellungen): string {
   if (einst.corsOrigin === '*') return '*';

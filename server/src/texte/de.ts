@@ -47,6 +47,14 @@ export const de = {
   unzulaessigesZeichen: 'Die Anfrage enthält ein unzulässiges Zeichen (NUL). Bitte prüf deine Eingaben.',
   datenbankWeg: 'Die Datenbank ist gerade nicht erreichbar. Bitte versuch es in einem Moment noch einmal.',
 
+  // the live channel's refusals (by the library's error code)
+  liveVerbindungsartUnbekannt: 'Diese Verbindungsart gibt es beim Live-Kanal nicht.',
+  liveSitzungUnbekannt: 'Diese Live-Verbindung ist nicht (mehr) bekannt. Bitte verbinde dich neu.',
+  liveHandschlagMethode: 'Eine Live-Verbindung beginnt mit einer GET-Anfrage.',
+  liveAnfrageUngueltig: 'Die Anfrage an den Live-Kanal ist ungültig.',
+  liveVerboten: 'Diese Anfrage an den Live-Kanal ist nicht erlaubt.',
+  liveProtokollVersion: 'Diese Version des Live-Protokolls wird nicht unterstützt. Bitte aktualisiere die App.',
+
   // a value the schema refused
   feldFehlt: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} fehlt.`,
   feldTyp: (w: { ort: Ort; name: string }) => `${feld(w.ort, w.name)} hat den falschen Typ.`,

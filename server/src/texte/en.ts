@@ -45,6 +45,13 @@ export const en: Katalog = {
   unzulaessigesZeichen: 'The request contains a character that is not allowed (NUL). Please check your input.',
   datenbankWeg: 'The database cannot be reached right now. Please try again in a moment.',
 
+  liveVerbindungsartUnbekannt: 'The live channel has no such kind of connection.',
+  liveSitzungUnbekannt: 'This live connection is not known (any more). Please connect again.',
+  liveHandschlagMethode: 'A live connection starts with a GET request.',
+  liveAnfrageUngueltig: 'The request to the live channel is invalid.',
+  liveVerboten: 'This request to the live channel is not allowed.',
+  liveProtokollVersion: 'This version of the live protocol is not supported. Please update the app.',
+
   feldFehlt: (w) => `${feld(w.ort, w.name)} is missing.`,
   feldTyp: (w) => `${feld(w.ort, w.name)} has the wrong type.`,
   feldLeer: (w) => `${feld(w.ort, w.name)} must not be empty.`,
