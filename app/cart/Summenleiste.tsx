@@ -50,6 +50,7 @@ export function Summenleiste({
       {werte.nachlass > 0 ? (
         <Zeile links={vorschau?.hinweis || t('cart.summe.nachlass')} rechts={`\u2212 ${euro(werte.nachlass)}`} gruen />
       ) : null}
+      {lieferung && werte.trinkgeld > 0 ? <Zeile links={t('cart.summe.trinkgeld')} rechts={euro(werte.trinkgeld)} /> : null}
       <Reihe verteilt style={stile.gesamt}>
         <Text style={stile.gesamtText}>{bar ? t('cart.summe.bar') : t('cart.summe.karte')}</Text>
         <Text style={stile.gesamtBetrag}>{euro(werte.gesamt)}</Text>

@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigieren, type Routen } from '../core/navigation/routen';
@@ -37,6 +37,7 @@ import { useWarenkorb } from './useWarenkorb';
 import { VollePaesse } from './VollePaesse';
 import { ZahlungSheet } from './ZahlungSheet';
 import { ZeitSheet } from './ZeitSheet';
+import { TrinkgeldWahl } from './TrinkgeldWahl';
 import { useSprache } from '../core/sprache/useSprache';
 
 export { VORSCHAU_WARTEN_MS } from './useVorschau';
@@ -59,8 +60,10 @@ export function Warenkorb() {
   const { ort, laedt: ortLaedt } = useLieferort();
   // The gate shows no stack before both holders have loaded; this keeps a bare render honest too.
   const bereit = !sitzungLaedt && !ortLaedt;
-  const { positionen, zwischensumme, mengeAendern, leeren } = useWarenkorb();
-  const [formular, setFormular] = useState<Formular>(START_FORMULAR);
+  const { positionen, zwischensumme, mengeAendern, leeren, trinkgeld, trinkgeldSetzen } = useWarenkorb();
+  const [eingaben, setFormular] = useState<Formular>(START_FORMULAR);
+  // the tip lives with the cart, so it is still chosen when the checkout opens again
+  const formular = useMemo<Formular>(() => ({ ...eingaben, trinkgeld }), [eingaben, trinkgeld]);
   const [sheet, setSheet] = useState<OffenesSheet>(null);
   const { aktiv } = useAktuell();
 
@@ -165,6 +168,9 @@ export function Warenkorb() {
         <Angaben formular={formular} werte={werte} vorbestellbar={lokal?.vorbestellungErlaubt === true} oeffnen={setSheet} />
         {vollePaesse.length > 0 ? (
           <VollePaesse paesse={vollePaesse} gewaehlt={formular.treuepassId} waehlen={(treuepassId) => aendern({ treuepassId })} />
+        ) : null}
+        {formular.art === 'LIEFERUNG' ? (
+          <TrinkgeldWahl trinkgeld={trinkgeld} max={werte.trinkgeldMax} waehlen={trinkgeldSetzen} />
         ) : null}
         <ExtrasZeile formular={formular} oeffnen={() => setSheet('extras')} />
 

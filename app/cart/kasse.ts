@@ -24,6 +24,8 @@ export interface Formular {
   treuepassId: Id | null;
   /** ISO instant of the wished time, or null for as soon as possible. */
   wunschzeit: string | null;
+  /** Tip for the driver in euros, 0 for none; kept with the cart, sent for a delivery only. */
+  trinkgeld: number;
 }
 
 export const START_FORMULAR: Formular = {
@@ -37,6 +39,7 @@ export const START_FORMULAR: Formular = {
   bemerkung: '',
   treuepassId: null,
   wunschzeit: null,
+  trinkgeld: 0,
 };
 
 export interface Bestellanfrage {
@@ -53,6 +56,7 @@ export interface Bestellanfrage {
   lieferPlz?: string;
   lieferOrt?: string;
   lieferHinweis?: string;
+  trinkgeld?: number;
 }
 
 export type { Vorschau };
@@ -90,8 +94,29 @@ export function bestellanfrage(
     body.lieferOrt = formular.ort.trim();
     const hinweis = formular.hinweis.trim();
     if (hinweis) body.lieferHinweis = hinweis;
+    // whole cents, as the server takes them
+    if (formular.trinkgeld > 0) body.trinkgeld = Math.round(formular.trinkgeld * 100) / 100;
   }
   return body;
+}
+
+/** The tips offered besides none and another amount, in euros. */
+export const TRINKGELD_VORSCHLAEGE = [1, 2, 3] as const;
+/** The largest tip while no preview has named the server's. */
+export const TRINKGELD_MAX_VORGABE = 30;
+
+/**
+ * A typed tip: euros with at most two decimals after a comma or point, up to the largest
+ * one; empty is none.
+ */
+export function trinkgeldLesen(eingabe: string, max: number): { wert: number } | { fehler: 'format' | 'zuHoch' } {
+  const text = eingabe.trim().replace(/\s*€$/, '');
+  if (text === '') return { wert: 0 };
+  if (!/^\d{1,4}([.,]\d{1,2})?$/.test(text)) return { fehler: 'format' };
+  const wert = zahl(text.replace(',', '.'));
+  if (!Number.isFinite(wert)) return { fehler: 'format' };
+  if (wert > max) return { fehler: 'zuHoch' };
+  return { wert };
 }
 
 // Base 36, digits then lower-case letters: what Number#toString(36) writes.
@@ -132,6 +157,10 @@ export interface Abgeleitet {
   /** What is missing for free delivery: the preview's, else the zone's threshold minus the subtotal. */
   fehltBisGratis: number;
   nachlass: number;
+  /** The tip in the sums: the preview's, else the chosen one for a delivery. */
+  trinkgeld: number;
+  /** The largest tip the server takes. */
+  trinkgeldMax: number;
   gesamt: number;
   mindestwert: number | null;
   unterMindest: boolean;
@@ -174,7 +203,11 @@ export function ableiten(e: {
         ? liefergebuehrFuer(preisLokal, zwischensumme)
         : 0;
   const nachlass = vorschau ? zahl(vorschau.rabattBetrag) : 0;
-  const gesamt = vorschau ? zahl(vorschau.gesamt) : zwischensumme + lieferGebuehr;
+  const vorschauTrinkgeld = vorschau?.trinkgeld == null ? NaN : zahl(vorschau.trinkgeld);
+  const trinkgeld = Number.isFinite(vorschauTrinkgeld) ? vorschauTrinkgeld : lieferung ? formular.trinkgeld : 0;
+  const maxRoh = vorschau?.trinkgeldMax == null ? NaN : zahl(vorschau.trinkgeldMax);
+  const trinkgeldMax = Number.isFinite(maxRoh) && maxRoh > 0 ? maxRoh : TRINKGELD_MAX_VORGABE;
+  const gesamt = vorschau ? zahl(vorschau.gesamt) : zwischensumme + lieferGebuehr + trinkgeld;
 
   // An absent minimum counts as 0; an unreadable one blocks nothing.
   const mindestRoh = lokal ? (lokal.mindestbestellwert == null ? 0 : zahl(lokal.mindestbestellwert)) : NaN;
@@ -219,6 +252,8 @@ export function ableiten(e: {
     lieferGebuehr,
     fehltBisGratis,
     nachlass,
+    trinkgeld,
+    trinkgeldMax,
     gesamt,
     mindestwert,
     unterMindest,

@@ -21,6 +21,9 @@ interface WarenkorbStand {
     erzwingen?: boolean,
   ): { konflikt: boolean };
   mengeAendern(schluessel: string, menge: number): void;
+  /** The tip for the driver chosen for this cart's order, in euros; 0: none. */
+  trinkgeld: number;
+  trinkgeldSetzen(euro: number): void;
   leeren(): void;
 }
 
@@ -81,6 +84,11 @@ export function WarenkorbProvider({ children }: { children: ReactNode }) {
     [uebernehmen],
   );
 
+  const trinkgeldSetzen = useCallback(
+    (euro: number) => uebernehmen(logik.trinkgeldSetzen(aktuell.current, euro)),
+    [uebernehmen],
+  );
+
   const leeren = useCallback(() => uebernehmen(logik.LEERER_WARENKORB), [uebernehmen]);
 
   const wert = useMemo<WarenkorbStand>(
@@ -91,9 +99,11 @@ export function WarenkorbProvider({ children }: { children: ReactNode }) {
       anzahl: logik.anzahl(korb.positionen),
       hinzufuegen,
       mengeAendern,
+      trinkgeld: korb.trinkgeld ?? 0,
+      trinkgeldSetzen,
       leeren,
     }),
-    [korb, hinzufuegen, mengeAendern, leeren],
+    [korb, hinzufuegen, mengeAendern, trinkgeldSetzen, leeren],
   );
 
   return <WarenkorbKontext.Provider value={wert}>{children}</WarenkorbKontext.Provider>;

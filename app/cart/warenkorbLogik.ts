@@ -16,12 +16,14 @@ export interface Position {
 export interface WarenkorbDaten {
   lokalId: Id | null;
   positionen: Position[];
+  /** The tip for the driver chosen for this restaurant's order, in euros; absent or 0: none. */
+  trinkgeld?: number;
 }
 
 /** The most of one line the server takes in an order. */
 export const MENGE_HOECHSTENS = 99;
 
-export const LEERER_WARENKORB: WarenkorbDaten = { lokalId: null, positionen: [] };
+export const LEERER_WARENKORB: WarenkorbDaten = { lokalId: null, positionen: [], trinkgeld: 0 };
 
 /** Item id, a bar, then the variant ids as text in code-unit order: 17|12,9. */
 export function schluesselBilden(artikel: Artikel, varianten: Variante[]): string {
@@ -40,13 +42,21 @@ export function hinzufuegen(
   varianten: Variante[],
   menge: number,
 ): WarenkorbDaten {
-  const basis = hatKonflikt(korb, lokalId) ? [] : korb.positionen;
+  const anderesLokal = hatKonflikt(korb, lokalId);
+  const basis = anderesLokal ? [] : korb.positionen;
   const schluessel = schluesselBilden(artikel, varianten);
   const vorhanden = basis.some((p) => p.schluessel === schluessel);
   const positionen = vorhanden
     ? basis.map((p) => (p.schluessel === schluessel ? { ...p, menge: p.menge + menge } : p))
     : [...basis, { schluessel, artikel, varianten, menge }];
-  return { lokalId, positionen };
+  // the tip was chosen for the other restaurant's order
+  return { lokalId, positionen, trinkgeld: anderesLokal || korb.positionen.length === 0 ? 0 : (korb.trinkgeld ?? 0) };
+}
+
+/** The tip for this cart's order; a cart without lines keeps none. */
+export function trinkgeldSetzen(korb: WarenkorbDaten, trinkgeld: number): WarenkorbDaten {
+  const wert = korb.positionen.length > 0 && Number.isFinite(trinkgeld) && trinkgeld > 0 ? trinkgeld : 0;
+  return wert === (korb.trinkgeld ?? 0) ? korb : { ...korb, trinkgeld: wert };
 }
 
 export function mengeAendern(korb: WarenkorbDaten, schluessel: string, menge: number): WarenkorbDaten {
@@ -55,7 +65,7 @@ export function mengeAendern(korb: WarenkorbDaten, schluessel: string, menge: nu
     menge <= 0
       ? korb.positionen.filter((p) => p.schluessel !== schluessel)
       : korb.positionen.map((p) => (p.schluessel === schluessel ? { ...p, menge } : p));
-  return { lokalId: korb.lokalId, positionen };
+  return { lokalId: korb.lokalId, positionen, trinkgeld: positionen.length > 0 ? (korb.trinkgeld ?? 0) : 0 };
 }
 
 /** Plain floating point on purpose: rounding happens only when an amount is shown. */
@@ -81,6 +91,8 @@ const GespeichertePosition = v.object({
 const GespeicherterKorb = v.object({
   lokalId: IdSchema,
   positionen: v.pipe(v.array(GespeichertePosition), v.minLength(1)),
+  // a cart stored before tips, or a broken tip, has none
+  trinkgeld: v.fallback(v.optional(v.pipe(v.number(), v.finite(), v.minValue(0)), 0), 0),
 });
 
 /** The stored cart, or null when there is none worth restoring (missing, broken, empty, wrong shape). */
@@ -95,5 +107,6 @@ export function ausSpeicher(text: string | null): WarenkorbDaten | null {
 }
 
 export function speicherForm(korb: WarenkorbDaten): string {
-  return JSON.stringify({ lokalId: korb.lokalId, positionen: korb.positionen });
+  const trinkgeld = korb.trinkgeld ?? 0;
+  return JSON.stringify({ lokalId: korb.lokalId, positionen: korb.positionen, ...(trinkgeld > 0 ? { trinkgeld } : {}) });
 }

@@ -124,6 +124,7 @@ export function BestellungDetail() {
   const telefon = lokal && typeof lokal.telefon === 'string' && lokal.telefon !== '' ? lokal.telefon : null;
   const bar = b.zahlart === 'BAR';
   const rabatt = zahl(b.rabattBetrag);
+  const trinkgeld = b.trinkgeld == null ? 0 : zahl(b.trinkgeld);
   const statusText = STATUS_TEXT[status];
 
   return (
@@ -187,6 +188,12 @@ export function BestellungDetail() {
           <Reihe verteilt style={stile.zeile}>
             <Text leise>{t('orders.liefergebuehr')}</Text>
             <Text>{euro(b.liefergebuehr)}</Text>
+          </Reihe>
+        ) : null}
+        {trinkgeld > 0 ? (
+          <Reihe verteilt style={stile.zeile}>
+            <Text leise>{t('orders.trinkgeld')}</Text>
+            <Text>{euro(trinkgeld)}</Text>
           </Reihe>
         ) : null}
         <Reihe verteilt style={stile.summe}>

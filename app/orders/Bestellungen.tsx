@@ -6,6 +6,7 @@ import { fehlerText } from '../core/netz/api';
 import { useBestellungsliste } from '../core/daten/bestellungenLive';
 import { useSpeisekarteHolen } from '../core/daten/lokale';
 import { euro, tagUndUhrzeit } from '../core/regeln/format';
+import { zahl } from '../core/regeln/zahl';
 import { useNavigieren } from '../core/navigation/routen';
 import { idSchluessel, istOffen, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/daten/typen';
 import {
@@ -196,6 +197,7 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
   const statusText = STATUS_TEXT[status];
   const ankunft = offen ? zusageText(bestellung) : null;
   const gedimmt = status === 'ABGELEHNT' || status === 'STORNIERT';
+  const trinkgeld = bestellung.trinkgeld == null ? 0 : zahl(bestellung.trinkgeld);
   const name = lokalName(bestellung);
   const zeilen = positionenVon(bestellung).map(positionText).join(', ');
 
@@ -222,6 +224,7 @@ function BestellKarte({ bestellung, oeffnen, nachbestellen, laedt }: BestellKart
           <Text art="klein" style={[stile.warnung, stile.abstand]}>{bestellung.ablehnungsgrund}</Text>
         ) : null}
         <Text style={[stile.summe, gedimmt && stile.textGedimmt]}>{euro(bestellung.gesamt)}</Text>
+        {trinkgeld > 0 ? <Text art="klein" leise>{t('orders.inklTrinkgeld', { betrag: euro(trinkgeld) })}</Text> : null}
         {zeilen ? <Text art="klein" leise>{zeilen}</Text> : null}
       </Pressable>
       <View style={stile.fuss}>

@@ -44,6 +44,22 @@ export const BestellpositionSchema = objekt({
 });
 export type Bestellposition = v.InferOutput<typeof BestellpositionSchema>;
 
+export type ProblemArt = 'FEHLT' | 'FALSCH' | 'KALT' | 'ZU_SPAET' | 'ANDERES';
+
+/** A problem report on the order and the support desk's answer, once there. */
+export const ProblemSchema = objekt({
+  art: bekannterText<ProblemArt>(),
+  positionen: v.fallback(
+    nachsichtigeListe(objekt({ positionId: IdSchema, artikelName: TextSchema, menge: v.fallback(v.number(), 1) })),
+    [],
+  ),
+  kommentar: optional(v.string()),
+  status: bekannterText<'OFFEN' | 'BEANTWORTET'>(),
+  antwort: optional(v.string()),
+  gutschrift: optional(objekt({ code: v.string(), betrag: BetragSchema, gueltigBis: optional(v.string()) })),
+});
+export type Problem = v.InferOutput<typeof ProblemSchema>;
+
 export const BestellungSchema = objekt({
   id: IdSchema,
   code: TextSchema,
@@ -68,11 +84,15 @@ export const BestellungSchema = objekt({
   positionen: v.fallback(nachsichtigeListe(BestellpositionSchema), []),
   rabattBetrag: optional(BetragSchema),
   liefergebuehr: optional(BetragSchema),
+  trinkgeld: optional(BetragSchema),
   gesamt: optional(BetragSchema),
   lieferStrasse: TextSchema,
   lieferPlz: TextSchema,
   lieferOrt: TextSchema,
   bewertung: optional(objekt({ sterne: v.number(), kommentar: optional(v.string()) })),
+  /** Until when a problem can be reported; absent unless the order is completed. */
+  problemMeldenBis: optional(v.string()),
+  problem: optional(ProblemSchema),
 });
 export type Bestellung = v.InferOutput<typeof BestellungSchema>;
 
@@ -82,6 +102,8 @@ export const VorschauSchema = objekt({
   rabattBetrag: BetragSchema,
   gesamt: BetragSchema,
   fehltBisGratis: optional(BetragSchema),
+  trinkgeld: optional(BetragSchema),
+  trinkgeldMax: optional(BetragSchema),
   hinweis: optional(v.string()),
   rabattcodeGilt: optional(v.boolean()),
 });
