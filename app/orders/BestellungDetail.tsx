@@ -37,6 +37,9 @@ import {
   zusageText,
 } from './bestellAnzeige';
 import { Bewerten } from './Bewerten';
+import { BelegKnopf } from './BelegKnopf';
+import { ProblemKarte } from './ProblemKarte';
+import { ProblemMelden } from './ProblemMelden';
 import { STATUS_ART, STATUS_TEXT } from './status';
 import { Verfolgen } from './Verfolgen';
 import { t as text, type Schluessel } from '../core/sprache';
@@ -215,6 +218,8 @@ export function BestellungDetail() {
       ) : null}
 
       {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} /> : null}
+      {b.problem ? <ProblemKarte problem={b.problem} /> : status === 'ABGESCHLOSSEN' && meldbar(b) ? <ProblemMelden bestellung={b} /> : null}
+      {status === 'ABGESCHLOSSEN' ? <BelegKnopf bestellung={b} /> : null}
 
       {telefon && !schlecht ? (
         <Knopf text={t('orders.anrufen', { lokal: name })} onPress={() => anrufen(telefon)} style={stile.knopf} />
@@ -225,6 +230,12 @@ export function BestellungDetail() {
       <Seitenfuss />
     </ScrollView>
   );
+}
+
+/** The server still takes a problem report on this order. */
+function meldbar(b: Bestellung): boolean {
+  const bis = b.problemMeldenBis ? Date.parse(b.problemMeldenBis) : NaN;
+  return Number.isFinite(bis) && bis > Date.now();
 }
 
 /** The step bar of the order kind: every segment up to the current status is filled. */

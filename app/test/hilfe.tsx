@@ -106,6 +106,7 @@ function alsResponse(a: Antwort): Response {
     headers: { get: (name: string) => kopf[name.toLowerCase()] ?? null },
     json: async () => JSON.parse(text),
     text: async () => text,
+    arrayBuffer: async () => new TextEncoder().encode(text).buffer,
   } as unknown as Response;
 }
 

@@ -2,10 +2,12 @@
  * Orders: the customer's list, one order, the price preview, placing, cancelling, the
  * driver's position and the rating. Paths, answer schemas, records and query keys.
  */
-import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api, post } from '../netz/api';
+import { api, apiDatei, post } from '../netz/api';
+import { dateiTeilen } from '../plattform/dateiTeilen';
+import { t } from '../sprache';
 import { useNeuLaden, VOM_BENUTZER } from './abfrage';
 import {
   ALLGEMEIN_UNLESBAR,
@@ -159,6 +161,23 @@ export async function bestellungBewerten(id: Id, sterne: number, kommentar: stri
   await post(`${bestellPfad(id)}/bewerten`, kommentar === '' ? { sterne } : { sterne, kommentar });
 }
 
+/** What a problem report sends: the kind, the affected lines (for missing or wrong ones), a comment. */
+export interface Problemmeldung {
+  art: ProblemArt;
+  positionen?: { positionId: Id; menge: number }[];
+  kommentar?: string;
+}
+
+/** Reports a problem; the answer is the order with the report, or null when it is no order. */
+export async function problemMelden(id: Id, meldung: Problemmeldung): Promise<Bestellung | null> {
+  return lesen(v.fallback(v.nullable(BestellungSchema), null), await post(`${bestellPfad(id)}/problem`, meldung), ALLGEMEIN_UNLESBAR);
+}
+
+/** The receipt of a completed order as PDF bytes. */
+export function belegLaden(id: Id): Promise<ArrayBuffer> {
+  return apiDatei(`${bestellPfad(id)}/beleg`);
+}
+
 export const bestellSchluessel = {
   alle: ['bestellungen'] as const,
   meine: ['bestellungen', 'meine'] as const,
@@ -232,4 +251,24 @@ export function useVorschauAbfrage(lokalId: Id, nummer: number, body: object | n
 /** Places an order; its reply names the order created. `nachher` runs once the attempt is over. */
 export function useBestellungAufgeben(erfolg: () => void, nachher: () => void) {
   return useMutation({ mutationFn: bestellungAufgeben, onSuccess: erfolg, onSettled: nachher });
+}
+
+/** Reporting a problem: the order's answer replaces the one shown, the list loads anew. */
+export function useProblemMelden(id: Id) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (meldung: Problemmeldung) => problemMelden(id, meldung),
+    onSuccess: (bestellung) => {
+      if (bestellung) client.setQueryData(bestellSchluessel.eine(id), bestellung);
+      void client.invalidateQueries({ queryKey: bestellSchluessel.meine });
+    },
+  });
+}
+
+/** The receipt, handed on as "Beleg-{code}.pdf": downloaded in the browser, the share sheet on the phone. */
+export function useBeleg(id: Id, code: string) {
+  return useMutation({
+    mutationFn: async () =>
+      dateiTeilen({ name: `Beleg-${code}.pdf`, typ: 'application/pdf', inhalt: await belegLaden(id), titel: t('orders.beleg.teilen') }),
+  });
 }

@@ -95,6 +95,27 @@ export function fehlerText(fehler: unknown): string {
 }
 
 export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {}): Promise<T> {
+  const antwort = await senden(pfad, optionen);
+  if (antwort.status === 204) return undefined as T;
+  try {
+    return (await antwort.json()) as T;
+  } catch {
+    throw new ApiFehler(t('core.fehler.unlesbar'));
+  }
+}
+
+/** A file the server makes (a receipt): its bytes; failures as for `api`. */
+export async function apiDatei(pfad: string): Promise<ArrayBuffer> {
+  const antwort = await senden(pfad, {});
+  try {
+    return await antwort.arrayBuffer();
+  } catch {
+    throw new ApiFehler(t('core.fehler.keineVerbindung'));
+  }
+}
+
+/** Sends a request with the session and the language; an answer that is no success throws. */
+async function senden(pfad: string, optionen: ApiOptionen): Promise<Response> {
   const { headers: eigeneHeaders, ...rest } = optionen;
   // The server answers its texts in the language shown; one that ignores this answers German.
   const headers: Record<string, string> = { 'Content-Type': 'application/json', 'Accept-Language': aktiveSprache() };
@@ -119,14 +140,7 @@ export async function api<T = unknown>(pfad: string, optionen: ApiOptionen = {})
   const neu = antwort.headers.get('x-neues-token');
   if (neu && neu !== aktuellesToken && gesendetIn === sitzungsStand) await tokenSpeichern(neu);
 
-  if (antwort.ok) {
-    if (antwort.status === 204) return undefined as T;
-    try {
-      return (await antwort.json()) as T;
-    } catch {
-      throw new ApiFehler(t('core.fehler.unlesbar'));
-    }
-  }
+  if (antwort.ok) return antwort;
 
   let koerper: { message?: unknown; code?: unknown } = {};
   try {
