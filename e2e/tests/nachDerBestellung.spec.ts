@@ -1,0 +1,177 @@
+import fs from 'node:fs';
+import { PDFParse } from 'pdf-parse';
+import { expect, test, type APIRequestContext, type Page } from '../test';
+import { angemeldet, bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
+import { referenzServerStarten, type ReferenzServer } from '../server';
+
+// Each journey has a server of its own, fast enough that an order is delivered within
+// seconds and the support desk answers within one (3 minutes at 200 times the speed).
+test.describe.configure({ timeout: 120_000 });
+
+const LOKAL = 'Pizza Express Lannach';
+
+interface Artikel {
+  id: number;
+  name: string;
+  preis: number;
+  verfuegbar: boolean;
+  gruppen: unknown[];
+}
+
+interface Kunde {
+  token: string;
+  lokalId: number;
+  artikel: Artikel;
+}
+
+async function mitServer(reise: (server: ReferenzServer) => Promise<void>) {
+  const server = await referenzServerStarten({ SIM_TEMPO: '200', DATABASE_PATH: ':memory:' });
+  try {
+    await reise(server);
+  } finally {
+    await server.beenden();
+  }
+}
+
+/** A new customer with a standard address in Lannach, and an item of the always-open pizzeria. */
+async function neuerKunde(request: APIRequestContext, basis: string): Promise<Kunde> {
+  const email = `nachher-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
+  const anmeldung = await request.post(`${basis}/api/auth/register`, { data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' } });
+  expect(anmeldung.ok(), await anmeldung.text()).toBe(true);
+  const { token } = (await anmeldung.json()) as { token: string };
+  const adresse = await request.post(`${basis}/api/adressen`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true },
+  });
+  expect(adresse.ok(), await adresse.text()).toBe(true);
+  const lokale = (await (await request.get(`${basis}/api/lokale?plz=8502`)).json()) as { id: number; name: string }[];
+  const lokal = lokale.find((l) => l.name === LOKAL)!;
+  const menue = (await (await request.get(`${basis}/api/lokale/${lokal.id}/menue`)).json()) as { artikel: Artikel[] }[];
+  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0)!;
+  return { token, lokalId: lokal.id, artikel };
+}
+
+/** Signed in, delivery location Lannach, three of the item in the cart (once per journey). */
+async function vorbereiten(page: Page, kunde: Kunde) {
+  await angemeldet(page, kunde.token);
+  const korb = JSON.stringify({
+    lokalId: kunde.lokalId,
+    positionen: [{ schluessel: `${kunde.artikel.id}|`, artikel: kunde.artikel, varianten: [], menge: 3 }],
+  });
+  await page.addInitScript(
+    ({ korb }) => {
+      if (sessionStorage.getItem('e2e-vorbereitet')) return;
+      sessionStorage.setItem('e2e-vorbereitet', '1');
+      localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' }));
+      localStorage.setItem('warenkorb', korb);
+    },
+    { korb },
+  );
+}
+
+async function bestellungVomServer(request: APIRequestContext, basis: string, kunde: Kunde, id: string) {
+  const antwort = await request.get(`${basis}/api/bestellungen/${id}`, { headers: { Authorization: `Bearer ${kunde.token}` } });
+  expect(antwort.ok()).toBe(true);
+  return (await antwort.json()) as Record<string, unknown> & { code: string; gesamt: number; trinkgeld: number; rabattBetrag: number };
+}
+
+const euro = (n: number) => `${n.toFixed(2).replace('.', ',')} €`;
+const bestellKnopf = (page: Page) => page.getByRole('button', { name: /^Zahlungspflichtig bestellen/ });
+const bestellId = (page: Page) => /\/bestellung\/(\d+)$/.exec(page.url())![1];
+
+test('eine Lieferung mit Trinkgeld bis „Guten Appetit!“, dann den Beleg laden und lesen', async ({ page, request }) => {
+  await mitServer(async ({ basis }) => {
+    const kunde = await neuerKunde(request, basis);
+    await vorbereiten(page, kunde);
+    await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
+    await expect(bestellKnopf(page)).toBeEnabled();
+    await expect(page.getByText('Trinkgeld für den Fahrer')).toBeVisible();
+
+    // another amount first: one too large says so and counts nothing
+    await page.getByRole('button', { name: 'Anderer Betrag' }).click();
+    await page.getByLabel('Betrag in Euro (bis 30,00 €)').fill('45');
+    await expect(page.getByText('Mehr als 30,00 € Trinkgeld geht nicht.')).toBeVisible();
+    await pruefeBarrierefreiheit(page, 'Warenkorb: Trinkgeld zu hoch');
+
+    await page.getByRole('button', { name: '2,00 €', exact: true }).click();
+    await expect(page.getByRole('button', { name: '2,00 €', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('wird neu gerechnet …')).toHaveCount(0);
+    const summe = 3 * kunde.artikel.preis;
+    await expect(page.getByText('Trinkgeld', { exact: true })).toBeVisible();
+    const knopfText = (await bestellKnopf(page).textContent()) ?? '';
+    await bildSchritt(page, 'nachher', '01-trinkgeld');
+    await pruefeBarrierefreiheit(page, 'Warenkorb mit Trinkgeld');
+    await bestellKnopf(page).click();
+
+    await expect(page).toHaveURL(/\/bestellung\/\d+$/);
+    const id = bestellId(page);
+    const neu = await bestellungVomServer(request, basis, kunde, id);
+    expect(neu.trinkgeld).toBe(2);
+    // the button showed the total the server counted, tip included
+    expect(knopfText).toContain(euro(neu.gesamt));
+    expect(Math.round(neu.gesamt * 100)).toBeGreaterThanOrEqual(Math.round((summe + 2) * 100));
+    await expect(page.getByText('Trinkgeld für den Fahrer')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Guten Appetit!' })).toBeVisible({ timeout: 60_000 });
+    await pruefeBarrierefreiheit(page, 'Bestellung mit Trinkgeld abgeschlossen');
+
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Beleg', exact: true }).click()]);
+    expect(download.suggestedFilename()).toBe(`Beleg-${neu.code}.pdf`);
+    const parser = new PDFParse({ data: new Uint8Array(fs.readFileSync((await download.path())!)) });
+    const text = (await parser.getText()).text.replace(/[ \t\u00a0]+/g, ' ');
+    await parser.destroy();
+    for (const teil of [LOKAL, 'UID: ATU', `Bestellung: ${neu.code}`, `3 × ${kunde.artikel.name}`, `Trinkgeld für den Fahrer ${euro(2)}`, `Gesamt ${euro(neu.gesamt)}`, 'Zahlung: bar bei der Lieferung', 'USt.-Satz']) {
+      expect(text, teil).toContain(teil);
+    }
+
+    await page.goto(`${basis}/bestellungen`);
+    await expect(page.getByText(`inkl. ${euro(2)} Trinkgeld`)).toBeVisible();
+  });
+});
+
+test('ein fehlendes Gericht melden: der Kundendienst schreibt es live gut, der nächste Warenkorb nimmt den Code', async ({ page, request }) => {
+  await mitServer(async ({ basis }) => {
+    const kunde = await neuerKunde(request, basis);
+    await vorbereiten(page, kunde);
+    await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
+    await expect(bestellKnopf(page)).toBeEnabled();
+    await bestellKnopf(page).click();
+    await expect(page).toHaveURL(/\/bestellung\/\d+$/);
+    const id = bestellId(page);
+    await expect(page.getByRole('heading', { name: 'Guten Appetit!' })).toBeVisible({ timeout: 60_000 });
+
+    await page.getByRole('button', { name: 'Problem melden' }).click();
+    await page.getByRole('button', { name: 'Etwas fehlt' }).click();
+    await expect(page.getByText('Welche Gerichte, und wie viele davon?')).toBeVisible();
+    await page.getByRole('button', { name: 'Menge erhöhen' }).last().click();
+    await page.getByLabel('Was sollen wir noch wissen? (freiwillig)').fill('Eine Pizza fehlte.');
+    await pruefeBarrierefreiheit(page, 'Problem melden');
+    await page.getByRole('button', { name: 'Problem senden' }).click();
+
+    // the report shows at once, the answer arrives live without a reload
+    await expect(page.getByText('Dein gemeldetes Problem')).toBeVisible();
+    await pruefeBarrierefreiheit(page, 'Problem gemeldet');
+    await expect(page.getByText('Beantwortet')).toBeVisible();
+    await expect(page.getByText(`Gutschrift über ${euro(kunde.artikel.preis)}`)).toBeVisible();
+    const codeZeile = (await page.getByText(/^Code GS-/).textContent()) ?? '';
+    const code = codeZeile.replace('Code ', '');
+    await bildSchritt(page, 'nachher', '02-gutschrift');
+    await pruefeBarrierefreiheit(page, 'Problem beantwortet');
+    const gemeldet = await bestellungVomServer(request, basis, kunde, id);
+    expect(gemeldet.problem).toMatchObject({ art: 'FEHLT', status: 'BEANTWORTET', gutschrift: { code, betrag: kunde.artikel.preis } });
+
+    // the next checkout takes the code
+    await page.goto(`${basis}/bestellungen`);
+    await page.getByRole('button', { name: 'Nochmal bestellen' }).click();
+    await expect(page).toHaveURL(new RegExp(`/warenkorb/${kunde.lokalId}$`));
+    await page.getByRole('button', { name: /^Rabattcode oder Anmerkung/ }).click();
+    await page.getByLabel('Rabattcode (falls vorhanden)').fill(code);
+    await expect(page.getByText(`Code gilt – ${euro(kunde.artikel.preis)} Nachlass`)).toBeVisible();
+    await page.getByRole('button', { name: 'Fertig' }).click();
+    await expect(page.getByText('Gutschrift', { exact: true })).toBeVisible();
+    await expect(page.getByText('wird neu gerechnet …')).toHaveCount(0);
+    await bestellKnopf(page).click();
+    await expect(page).toHaveURL(/\/bestellung\/\d+$/);
+    const zweite = await bestellungVomServer(request, basis, kunde, bestellId(page));
+    expect(zweite.rabattBetrag).toBe(kunde.artikel.preis);
+  });
+});
