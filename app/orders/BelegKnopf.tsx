@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import { useBeleg, type Bestellung } from '../core/daten/bestellungen';
+import type { Bestellung } from '../core/daten/bestellungen';
+import { useBeleg } from '../core/daten/nachDerBestellung';
 import { fehlerText } from '../core/netz/api';
 import { useSprache } from '../core/sprache/useSprache';
 import { useAktuell } from '../core/useAktuell';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useProblemMelden, type Bestellung, type ProblemArt } from '../core/daten/bestellungen';
+import type { Bestellung, ProblemArt } from '../core/daten/bestellungen';
+import { useProblemMelden } from '../core/daten/nachDerBestellung';
 import { tagUndUhrzeit } from '../core/regeln/format';
 import { useSprache } from '../core/sprache/useSprache';
 import { abstand, type Farben, Feld, Hinweis, Knopf, Mengensteller, Reihe, schrift, Sheet, Text, useStile, Wahlchip } from '../ui';

@@ -2,12 +2,10 @@
  * Orders: the customer's list, one order, the price preview, placing, cancelling, the
  * driver's position and the rating. Paths, answer schemas, records and query keys.
  */
-import { keepPreviousData, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
-import { api, apiDatei, post } from '../netz/api';
-import { dateiTeilen } from '../plattform/dateiTeilen';
-import { t } from '../sprache';
+import { api, post } from '../netz/api';
 import { useNeuLaden, VOM_BENUTZER } from './abfrage';
 import {
   ALLGEMEIN_UNLESBAR,
@@ -124,7 +122,7 @@ export type Fahrerstandort = v.InferOutput<typeof FahrerstandortSchema>;
 /** What placing an order answers: the order, of which the app needs the id. */
 const AufgegebenSchema = objekt({ id: IdSchema });
 
-const bestellPfad = (id: Id) => `/bestellungen/${pfadTeil(id)}`;
+export const bestellPfad = (id: Id) => `/bestellungen/${pfadTeil(id)}`;
 
 /** The customer's orders in server order; entries without an id are left out, an answer of another kind lists none. */
 export async function meineBestellungenLaden(): Promise<Bestellung[]> {
@@ -159,23 +157,6 @@ export async function fahrerstandortLaden(id: Id): Promise<Fahrerstandort | null
 
 export async function bestellungBewerten(id: Id, sterne: number, kommentar: string): Promise<void> {
   await post(`${bestellPfad(id)}/bewerten`, kommentar === '' ? { sterne } : { sterne, kommentar });
-}
-
-/** What a problem report sends: the kind, the affected lines (for missing or wrong ones), a comment. */
-export interface Problemmeldung {
-  art: ProblemArt;
-  positionen?: { positionId: Id; menge: number }[];
-  kommentar?: string;
-}
-
-/** Reports a problem; the answer is the order with the report, or null when it is no order. */
-export async function problemMelden(id: Id, meldung: Problemmeldung): Promise<Bestellung | null> {
-  return lesen(v.fallback(v.nullable(BestellungSchema), null), await post(`${bestellPfad(id)}/problem`, meldung), ALLGEMEIN_UNLESBAR);
-}
-
-/** The receipt of a completed order as PDF bytes. */
-export function belegLaden(id: Id): Promise<ArrayBuffer> {
-  return apiDatei(`${bestellPfad(id)}/beleg`);
 }
 
 export const bestellSchluessel = {
@@ -251,24 +232,4 @@ export function useVorschauAbfrage(lokalId: Id, nummer: number, body: object | n
 /** Places an order; its reply names the order created. `nachher` runs once the attempt is over. */
 export function useBestellungAufgeben(erfolg: () => void, nachher: () => void) {
   return useMutation({ mutationFn: bestellungAufgeben, onSuccess: erfolg, onSettled: nachher });
-}
-
-/** Reporting a problem: the order's answer replaces the one shown, the list loads anew. */
-export function useProblemMelden(id: Id) {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (meldung: Problemmeldung) => problemMelden(id, meldung),
-    onSuccess: (bestellung) => {
-      if (bestellung) client.setQueryData(bestellSchluessel.eine(id), bestellung);
-      void client.invalidateQueries({ queryKey: bestellSchluessel.meine });
-    },
-  });
-}
-
-/** The receipt, handed on as "Beleg-{code}.pdf": downloaded in the browser, the share sheet on the phone. */
-export function useBeleg(id: Id, code: string) {
-  return useMutation({
-    mutationFn: async () =>
-      dateiTeilen({ name: `Beleg-${code}.pdf`, typ: 'application/pdf', inhalt: await belegLaden(id), titel: t('orders.beleg.teilen') }),
-  });
 }
