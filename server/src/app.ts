@@ -26,8 +26,7 @@ import { MODULE } from './module.js';
 import { liveAntwortenEinrichten } from './live/antworten.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
-import { nulAblehnen } from './ohneNul.js';
-import { corsEinrichten } from './cors.js';
+import { nulAblehnen, nulImJson } from './ohneNul.js';
 import { grundkoepfe, kartenRahmen, sicherheitEinrichten } from './sicherheit.js';
 import { Hashwarteschlange } from './auth/passwort.js';
 import { protokollEinrichten, protokollOptionen } from './protokoll.js';
@@ -111,17 +110,18 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   const jsonStandard = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, fertig) => {
-    if (typeof body === 'string' && body.trim() === '') {
+    const text = String(body);
+    if (text.length === 0 || /^\s*$/.test(text)) {
       fertig(null, undefined);
       return;
     }
-    jsonStandard(req, String(body), (fehler, wert) => {
+    if (nulImJson(text)) req.nulImKoerper = true;
+    jsonStandard(req, text, (fehler, wert) => {
       if (fehler) fertig(new Fehler(400, meldung('ungueltigesJson')), undefined);
       else fertig(null, wert);
     });
   });
 
-  corsEinrichten(app, einst);
   await sicherheitEinrichten(app, einst);
 
   await app.register(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from 'helmet';
 import type { Einstellungen } from './einstellungen.js';
+import { corsFuer } from './cors.js';
 
 /**
  * What the app's page may load: its own scripts only (the build has no inline script),
@@ -24,13 +25,36 @@ export const APP_CSP: Record<string, string[]> = {
   'frame-ancestors': ["'none'"],
 };
 
+/** The app's policy as the header carries it. */
+export const APP_CSP_TEXT = Object.entries(APP_CSP)
+  .map(([name, werte]) => `${name} ${werte.join(' ')}`)
+  .join(';');
+
 /**
- * Security headers on every answer (the app, the API, pictures): no content sniffing, no
- * referrer, no framing, the page's CSP. Routes that need another policy set their own
- * (the map page). Strict transport only when the server is reached over HTTPS: on plain
- * HTTP it would lock browsers out of a server on a local address.
+ * The headers every API answer carries, worked out once: the headers of every answer
+ * (`grundkoepfe`, which the live channel's answers carry as well) with the app's policy. What
+ * helmet adds beyond these is about documents (opener, DNS prefetch, downloads) and means
+ * nothing to a JSON answer; the API's few pages set their own policy (the map page, the reset
+ * link).
+ */
+export function apiKoepfe(einst: Einstellungen): Record<string, string> {
+  return { ...grundkoepfe(einst), 'Content-Security-Policy': APP_CSP_TEXT };
+}
+
+/** An API path: /api, /api/…, /api?… */
+function istApi(url: string): boolean {
+  return url.startsWith('/api') && (url.length === 4 || url[4] === '/' || url[4] === '?');
+}
+
+/**
+ * Security headers on every answer, in one hook with the API's cross-origin headers: API
+ * answers get the set above together with the fixed CORS headers, prepared once; the app's
+ * pages, pictures and files get helmet's full set with the page's CSP. Routes that need
+ * another policy set their own (the map page).
  */
 export async function sicherheitEinrichten(app: FastifyInstance, einst: Einstellungen): Promise<void> {
+  const cors = corsFuer(einst);
+  const api = { ...apiKoepfe(einst), ...cors.fest };
   // built once: the headers are the same on every answer (a plugin that builds them per request costs every route)
   const setzen = helmet({
     contentSecurityPolicy: { useDefaults: false, directives: APP_CSP },
@@ -42,6 +66,12 @@ export async function sicherheitEinrichten(app: FastifyInstance, einst: Einstell
     strictTransportSecurity: einst.hinterTls ? { maxAge: 180 * 24 * 3600, includeSubDomains: false } : false,
   });
   app.addHook('onRequest', (req, reply, weiter) => {
+    if (istApi(req.url)) {
+      void reply.headers(api);
+      cors.jeAnfrage(req, reply);
+      weiter();
+      return;
+    }
     setzen(req.raw, reply.raw, (err?: unknown) => weiter(err instanceof Error ? err : undefined));
   });
 }
