@@ -18,6 +18,7 @@
  *   npm run bench -- --nur-server         (only the server's routes and PostgreSQL: no web build, menu search, live channel)
  *   BENCH_NUR='vorschau|bestellungen' npm run bench   (only the routes whose name matches; the references always run)
  *   BENCH_SEK=10 BENCH_RUNDEN=5 BENCH_VERBINDUNGEN=100 npm run bench
+ *   BENCH_POOLS=10,50,100 npm run bench   (orders on PostgreSQL with these pool sizes beside the default 20; '' for none)
  *
  * Nothing here is asserted: it prints and exits 0. Beside each figure stands the machine's
  * load (the 1-minute average, at its highest during the figure's rounds and its reference's);
@@ -54,6 +55,11 @@ const WURZEL = path.resolve(SERVER_VERZEICHNIS, '..');
 /** The most JavaScript the first load of the web app may bring, gzip -9. */
 const ERSTER_AUFRUF_ZIEL_KB = 280;
 const AUTOCANNON = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
+/** Pool sizes measured beside the default one (20) for orders on PostgreSQL. */
+const POOLS = (env.BENCH_POOLS ?? '10,50')
+  .split(',')
+  .map((w) => Number(w.trim()))
+  .filter((n) => Number.isInteger(n) && n > 0);
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const prozesse: Prozess[] = [];
@@ -722,6 +728,9 @@ async function postgres(): Promise<void> {
     const sqlite = await starte('vergleich-sqlite', { DATABASE_PATH: path.join(tmp, 'vergleich.db'), DATABASE_URL: '' });
     const pg1 = await starte('vergleich-pg-1', { DATABASE_URL: schema.url });
     const pg2 = await starte('vergleich-pg-2', { DATABASE_URL: schema.url });
+    // the same instance with other pool sizes (DATABASE_POOL; 20 by default), for choosing it by measurement
+    const pools: { groesse: number; p: Prozess }[] = [];
+    for (const groesse of POOLS) pools.push({ groesse, p: await starte(`vergleich-pg-pool-${groesse}`, { DATABASE_URL: schema.url, DATABASE_POOL: String(groesse) }) });
 
     const vorbereiten = async (p: Prozess): Promise<{ token: string; bestellung: Record<string, unknown> }> => {
       const anmeldung = await json(p, 'POST', '/api/auth/login', { kennung: 'anna.berger@example.at', passwort: env.DEMO_PASSWORT ?? 'demo1234' });
@@ -753,6 +762,9 @@ async function postgres(): Promise<void> {
       { name: 'POST /api/bestellungen, SQLite', ziele: [await bestellen(sqlite)] },
       { name: 'POST /api/bestellungen, PostgreSQL, 1 Instanz', ziele: [await bestellen(pg1)], ziel: { bezug: 3, anteil: 0.5, p99Ms: 30 } },
       { name: 'POST /api/bestellungen, PostgreSQL, 2 Instanzen', ziele: [await bestellen(pg1, halb), await bestellen(pg2, halb)] },
+      ...(await Promise.all(
+        pools.map(async ({ groesse, p }) => ({ name: `POST /api/bestellungen, PostgreSQL, 1 Instanz, Pool ${groesse}`, ziele: [await bestellen(p)] })),
+      )),
     ];
     console.log(`\nPostgreSQL gegen SQLite, zwei Instanzen auf einer PostgreSQL-Datenbank gegen eine (${VERBINDUNGEN} Verbindungen je Zeile):`);
     for (const z of zeilen) await Promise.all(z.ziele.map((ziel) => messen(ziel, 1))); // warm-up

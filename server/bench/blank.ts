@@ -4,11 +4,12 @@
  *
  * Beside it, the ceiling of the order route: POST /bestellung validates the order request by
  * the server's own schema (with the server's validator options) and answers a fixed order of
- * the size the server answers, so the difference to the real route is the database and the
- * route's own work.
+ * the size the server answers through the server's response schema, so the difference to the
+ * real route is the database and the route's own work.
  */
 import Fastify from 'fastify';
 import { bestellanfrageSchema } from '../src/bestellungen/auswertung.js';
+import { bestellungSchema } from '../src/bestellungen/ansicht.js';
 
 const app = Fastify({ logger: false, ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false } } });
 app.get('/', async () => ({ hello: 'world' }));
@@ -41,14 +42,19 @@ const BESTELLUNG = {
   rabattBetrag: 2.93,
   rabattHinweis: '10 % Sommerrabatt',
   liefergebuehr: 2.5,
+  trinkgeld: 0,
   gesamt: 28.87,
   lieferStrasse: 'Sackstraße 3',
   lieferPlz: '8010',
   lieferOrt: 'Graz',
   lieferHinweis: null,
   bewertung: null,
+  problemMeldenBis: null,
+  problem: null,
 };
-app.post('/bestellung', { schema: { body: bestellanfrageSchema } }, async (_req, reply) => reply.status(201).send(BESTELLUNG));
+app.post('/bestellung', { schema: { body: bestellanfrageSchema, response: { 201: bestellungSchema } } }, async (_req, reply) =>
+  reply.status(201).send(BESTELLUNG),
+);
 
 await app.listen({ port: Number(process.env.PORT ?? 0), host: '127.0.0.1' });
 const a = app.server.address();

@@ -17,7 +17,7 @@ export interface GeoeffneteDatenbank {
  */
 export async function oeffneDatenbank(einst: Einstellungen, module: readonly SchemaModul[] = MODULE): Promise<GeoeffneteDatenbank> {
   if (einst.datenbankUrl) {
-    const { db, pool, schema } = await postgresOeffnen(einst.datenbankUrl);
+    const { db, pool, schema } = await postgresOeffnen(einst.datenbankUrl, { verbindungen: einst.datenbankVerbindungen });
     try {
       await einrichten(db, einst, module);
     } catch (err) {

@@ -12,6 +12,8 @@ export interface Einstellungen {
   datenbankPfad: string;
   /** A PostgreSQL database (postgres://…) instead of the SQLite file; null: SQLite. */
   datenbankUrl: string | null;
+  /** Connections to PostgreSQL this instance holds at most. */
+  datenbankVerbindungen: number;
   /** Speed factor of the order simulator (1 = real time, 60 = a minute per second). */
   simTempo: number;
   versionMindest: string;
@@ -167,6 +169,7 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     host: text(env, 'HOST') ?? '',
     datenbankPfad: pfad(env, 'DATABASE_PATH', 'data/essen.db'),
     datenbankUrl: datenbankUrl(env),
+    datenbankVerbindungen: ganzzahl(env, 'DATABASE_POOL', 20),
     simTempo: zahl(env, 'SIM_TEMPO', 1, Number.MIN_VALUE),
     versionMindest: text(env, 'VERSION_MINDEST') ?? '1.0.0',
     // A minimum set alone is also the newest version, so a lock never names an older one.

@@ -20,6 +20,84 @@ export function vorschauAnsicht(a: Auswertung): Record<string, unknown> {
   };
 }
 
+const TEXT = { type: 'string' } as const;
+const TEXT_ODER_NULL = { type: ['string', 'null'] } as const;
+const ZAHL = { type: 'number' } as const;
+const GANZZAHL = { type: 'integer' } as const;
+const GANZZAHL_ODER_NULL = { type: ['integer', 'null'] } as const;
+/** Written as JSON.stringify writes it, whatever its shape: the nested records of other modules. */
+const BELIEBIG = {} as const;
+
+/** The answer to a preview (`vorschauAnsicht`), for the fast serializer: every field it builds. */
+export const vorschauSchema = {
+  type: 'object',
+  properties: {
+    zwischensumme: ZAHL,
+    liefergebuehr: ZAHL,
+    rabattBetrag: ZAHL,
+    trinkgeld: ZAHL,
+    trinkgeldMax: ZAHL,
+    gesamt: ZAHL,
+    fehltBisGratis: ZAHL,
+    hinweis: TEXT_ODER_NULL,
+    rabattcodeGilt: { type: 'boolean' },
+  },
+} as const;
+
+/**
+ * An order as `ansicht` builds it, for the fast serializer (a field missing here would be
+ * left out of the answer: a test compares the answers with the built records).
+ */
+export const bestellungSchema = {
+  type: 'object',
+  properties: {
+    id: GANZZAHL,
+    code: TEXT,
+    status: TEXT,
+    art: TEXT,
+    zahlart: TEXT,
+    lokal: {
+      type: 'object',
+      properties: { id: GANZZAHL, name: TEXT, telefon: TEXT_ODER_NULL, liveTrackingAktiv: { type: 'boolean' } },
+    },
+    erstelltAm: TEXT,
+    angenommenAm: TEXT_ODER_NULL,
+    zusagezeitMin: GANZZAHL_ODER_NULL,
+    wunschzeit: TEXT_ODER_NULL,
+    bemerkung: TEXT_ODER_NULL,
+    ablehnungsgrund: TEXT_ODER_NULL,
+    aenderungsgrund: TEXT_ODER_NULL,
+    positionen: {
+      type: 'array',
+      items: {
+        type: 'object',
+        properties: {
+          id: GANZZAHL,
+          artikelId: GANZZAHL_ODER_NULL,
+          menge: GANZZAHL,
+          artikelName: TEXT,
+          varianten: { type: 'array', items: { type: 'object', properties: { name: TEXT } } },
+          einzelpreis: ZAHL,
+          gesamtpreis: ZAHL,
+        },
+      },
+    },
+    zwischensumme: ZAHL,
+    rabattBetrag: ZAHL,
+    rabattHinweis: TEXT_ODER_NULL,
+    liefergebuehr: ZAHL,
+    trinkgeld: ZAHL,
+    gesamt: ZAHL,
+    lieferStrasse: TEXT,
+    lieferPlz: TEXT,
+    lieferOrt: TEXT,
+    lieferHinweis: TEXT_ODER_NULL,
+    bewertung: BELIEBIG,
+    problemMeldenBis: TEXT_ODER_NULL,
+    problem: BELIEBIG,
+  },
+} as const;
+
 export interface PositionsZeile {
   id: number;
   bestellung_id: number;

@@ -6,7 +6,7 @@ import type { Kontext, MitKontext } from '../kontext.js';
 import { idParams } from '../id.js';
 import { bewerten, fahrerstandort, stornieren } from './ablauf.js';
 import { bestellungAnlegen } from './anlegen.js';
-import { ansicht, bestellungAnsicht, meineBestellungen, vorschauAnsicht } from './ansicht.js';
+import { ansicht, bestellungAnsicht, bestellungSchema, meineBestellungen, vorschauAnsicht, vorschauSchema } from './ansicht.js';
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
 import { simulatorVon, type Simulator } from './simulator.js';
@@ -30,10 +30,14 @@ export async function bestellungenRouten(api: FastifyInstance, { ctx }: MitKonte
 
   await api.register(async (alle) => {
     kundenErkennen(alle, ctx);
-    alle.post<{ Body: Bestellanfrage }>('/bestellungen/vorschau', { schema: { body: bestellanfrageSchema } }, async (req) => {
-      const { anfrageId: _keine, ...body } = req.body;
-      return vorschauAnsicht(await auswerten(ctx, ctx.db, req.kunde?.nutzer.id ?? null, body, false));
-    });
+    alle.post<{ Body: Bestellanfrage }>(
+      '/bestellungen/vorschau',
+      { schema: { body: bestellanfrageSchema, response: { 200: vorschauSchema } } },
+      async (req) => {
+        const { anfrageId: _keine, ...body } = req.body;
+        return vorschauAnsicht(await auswerten(ctx, ctx.db, req.kunde?.nutzer.id ?? null, body, false));
+      },
+    );
   });
 
   await api.register(async (kunden) => {
@@ -43,7 +47,7 @@ export async function bestellungenRouten(api: FastifyInstance, { ctx }: MitKonte
 }
 
 function kundenRouten(api: FastifyInstance, ctx: Kontext, simulator: Simulator): void {
-  api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema } }, async (req, reply) => {
+  api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema, response: { 200: bestellungSchema, 201: bestellungSchema } } }, async (req, reply) => {
     const nutzer = kundeDer(req);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, meldung('anfrageIdFehlt'));
@@ -54,12 +58,12 @@ function kundenRouten(api: FastifyInstance, ctx: Kontext, simulator: Simulator):
     return reply.status(201).send(ansicht(angelegt.zeile, angelegt.lokal, angelegt.positionen, undefined));
   });
 
-  api.get('/bestellungen/meine', async (req, reply) => {
+  api.get('/bestellungen/meine', { schema: { response: { 200: { type: 'array', items: bestellungSchema } } } }, async (req, reply) => {
     const nutzer = kundeDer(req);
     return meineBestellungen(ctx.db, nutzer.id);
   });
 
-  api.get<{ Params: { id: string } }>('/bestellungen/:id', { schema: { params: idParams } }, async (req, reply) => {
+  api.get<{ Params: { id: string } }>('/bestellungen/:id', { schema: { params: idParams, response: { 200: bestellungSchema } } }, async (req, reply) => {
     const nutzer = kundeDer(req);
     return bestellungAnsicht(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
