@@ -249,6 +249,41 @@ const BESTELLUNGEN: Record<string, Fall> = {
       await screen.findByText(m('Deine Bewertung'));
     },
   },
+  'a completed delivery with a tip and the problem report open': {
+    routen: () => ({
+      ...angemeldet(),
+      'GET /bestellungen/45': { ...FERTIG, id: 45, art: 'LIEFERUNG', trinkgeld: 2, problemMeldenBis: '2099-01-01T10:00:00Z' },
+    }),
+    daten: BESTELLDATEN,
+    async zeigen() {
+      zeigeSeite(BestellungDetail, 'Bestellung', { id: 45 });
+      fireEvent.press(await screen.findByRole('button', { name: m('Problem melden') }));
+      fireEvent.press(screen.getByRole('button', { name: m('Etwas fehlt') }));
+      await screen.findByText(m('Welche Gerichte, und wie viele davon?'));
+    },
+  },
+  'an answered problem with a credit': {
+    routen: () => ({
+      ...angemeldet(),
+      'GET /bestellungen/46': {
+        ...FERTIG,
+        id: 46,
+        problem: {
+          art: 'FEHLT',
+          positionen: [{ positionId: 1, artikelName: 'Margherita', menge: 1 }],
+          kommentar: 'Eine fehlte',
+          status: 'BEANTWORTET',
+          antwort: 'Das tut uns leid!',
+          gutschrift: { code: 'GS-ABCD2345', betrag: 8.9, gueltigBis: '2030-02-04T10:00:00Z' },
+        },
+      },
+    }),
+    daten: [...BESTELLDATEN, 'Eine fehlte', 'Das tut uns leid!', 'GS-ABCD2345'],
+    async zeigen() {
+      zeigeSeite(BestellungDetail, 'Bestellung', { id: 46 });
+      await screen.findByText('Das tut uns leid!');
+    },
+  },
   'the order list': {
     routen: () => ({ ...angemeldet(), 'GET /bestellungen/meine': [UNTERWEGS, FERTIG, { ...FERTIG, id: 44, status: 'ABGELEHNT', ablehnungsgrund: 'Zu viel los' }] }),
     daten: [...BESTELLDATEN, 'Zu viel los'],
@@ -386,6 +421,17 @@ const WARENKORB: Record<string, Fall> = {
       await screen.findByText('Sommerrabatt 10 %');
       fireEvent.press(screen.getByRole('button', { name: m('Rabattcode oder Anmerkung') }));
       await screen.findByLabelText(m('Rabattcode (falls vorhanden)'));
+    },
+  },
+  'checkout with another tip that is too large': {
+    routen: () => ({ ...angemeldet(), ...KASSE }),
+    daten: KASSENDATEN,
+    async zeigen() {
+      await geraetVorbelegen({ lieferort: { plz: '8010', ort: 'Graz' }, warenkorb: KORB });
+      zeigeSeite(Warenkorb, 'Warenkorb', { lokalId: 1 });
+      fireEvent.press(await screen.findByRole('button', { name: m('Anderer Betrag') }));
+      fireEvent.changeText(screen.getByLabelText(/Betrag in Euro/), '99');
+      await screen.findByRole('alert');
     },
   },
   'checkout as a guest, with the phone card': {

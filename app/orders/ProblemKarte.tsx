@@ -32,7 +32,7 @@ export function ProblemKarte({ problem }: { problem: Problem }) {
           {t('orders.problem.zeile', { menge: p.menge, name: p.artikelName })}
         </Text>
       ))}
-      {problem.kommentar ? <Text art="klein" leise style={stile.oben}>{`„${problem.kommentar}“`}</Text> : null}
+      {problem.kommentar ? <Text art="klein" leise style={stile.oben}>{t('orders.problem.zitat', { kommentar: problem.kommentar })}</Text> : null}
       {beantwortet ? (
         <View style={stile.antwort} accessibilityLiveRegion="polite" aria-live="polite">
           <Text style={stile.antwortTitel}>{t('orders.problem.antwort')}</Text>

@@ -274,6 +274,7 @@ export const de = {
   'orders.problem.code': 'Code {code}',
   'orders.problem.gueltig': 'Gültig bis {datum} für eine Bestellung – im Warenkorb unter „Rabattcode“ eingeben.',
   'orders.problem.zeile': '{menge} × {name}',
+  'orders.problem.zitat': '„{kommentar}“',
   'orders.inklTrinkgeld': 'inkl. {betrag} Trinkgeld',
   'orders.barBereithalten': 'Bar bereithalten',
   'orders.mitKarte': 'Mit Karte zu zahlen',

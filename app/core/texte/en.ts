@@ -250,6 +250,7 @@ export const en: Katalog = {
   'orders.problem.code': 'Code {code}',
   'orders.problem.gueltig': 'Valid for one order until {datum} – enter it in the cart under “Discount code”.',
   'orders.problem.zeile': '{menge} × {name}',
+  'orders.problem.zitat': '“{kommentar}”',
   'orders.inklTrinkgeld': 'incl. {betrag} tip',
   'orders.barBereithalten': 'Have cash ready',
   'orders.mitKarte': 'To pay by card',
