@@ -226,6 +226,54 @@ describe('the simulated kitchen with two instances', { skip: ohnePostgres }, () 
     }
   });
 
+  it('the support desk answers a report once, also when the instance it came in on is gone', async () => {
+    const schema = await neuesSchema(POSTGRES_URL!);
+    // at 600×: the kitchen's steps within seconds, the desk's 3 minutes in 0.3 s
+    const a = await testServer({ start: MITTWOCH_MITTAG, env: { SIM_TEMPO: '600', DATABASE_URL: schema.url } });
+    const b = await testServer({ start: MITTWOCH_MITTAG, env: { SIM_TEMPO: '600', DATABASE_URL: schema.url } });
+    const sockets: Socket[] = [];
+    try {
+      const { token } = await neuesKonto(a);
+      const socket = verbinden(b.basis, { transports: ['websocket'], auth: { token }, reconnection: false, forceNew: true });
+      sockets.push(socket);
+      const status: string[] = [];
+      socket.on('bestellung:aktualisiert', (e: { status: string }) => status.push(e.status));
+      await new Promise<void>((fertig) => socket.once('connect', () => fertig()));
+      const pommes = await position(a, 2, 'Pommes', [], 3);
+      const bestellt = async (anfrageId: string) => {
+        const r = await a.anfrage('POST', '/bestellungen', { anfrageId, lokalId: 2, art: 'ABHOLUNG', zahlart: 'BAR', positionen: [pommes] }, token);
+        assert.equal(r.status, 201, JSON.stringify(r.body));
+        return r.body as { id: number; positionen: { id: number }[] };
+      };
+      const erste = await bestellt('desk-1');
+      const zweite = await bestellt('desk-2');
+      await bis(() => status.filter((x) => x === 'ABGESCHLOSSEN').length === 2, `both finished (${status.join()})`, 30_000);
+      const melden = (t: TestServer, b: { id: number; positionen: { id: number }[] }) =>
+        t.anfrage('POST', `/bestellungen/${b.id}/problem`, { art: 'FEHLT', positionen: [{ positionId: b.positionen[0].id, menge: 1 }] }, token);
+      const problem = async (id: number) => (await b.anfrage('GET', `/bestellungen/${id}`, undefined, token)).body.problem;
+
+      // both instances plan it; the answer is given once
+      const vorher = status.length;
+      assert.equal((await melden(a, erste)).status, 201);
+      await bis(() => status.length > vorher, 'answered');
+      const code = (await problem(erste.id)).gutschrift.code as string;
+      await new Promise((w) => setTimeout(w, 2500));
+      assert.equal(status.length, vorher + 1, 'one answer, announced once');
+      assert.equal((await problem(erste.id)).gutschrift.code, code, 'its credit stays the one given');
+
+      // reported on the one, which goes at once: the other finds it and answers
+      assert.equal((await melden(a, zweite)).status, 201);
+      await a.schliessen();
+      await bis(() => status.length > vorher + 1, 'answered by the other instance', 30_000);
+      assert.equal((await problem(zweite.id)).status, 'BEANTWORTET');
+    } finally {
+      for (const s of sockets) s.disconnect();
+      await b.schliessen();
+      await a.schliessen();
+      await schema.wegraeumen();
+    }
+  });
+
   it('two instances started at the same moment on an empty database set it up and seed it once', async () => {
     const schema = await neuesSchema(POSTGRES_URL!);
     try {
