@@ -9,7 +9,7 @@ import { meldung } from './sprache.js';
 import { EntwicklungsSender, type Sender } from './auth/sender.js';
 import { authRouten } from './auth/routen.js';
 import { kundenEinrichten } from './auth/kunde.js';
-import { sitzungAusToken } from './auth/sitzung.js';
+import { sitzungAusToken, sitzungSpeicher } from './auth/sitzung.js';
 import { adressenRouten } from './adressen/routen.js';
 import { geoRouten } from './geo/routen.js';
 import { rechtRouten } from './recht/routen.js';
@@ -24,6 +24,15 @@ import { problemeRouten } from './probleme/routen.js';
 import { belegeRouten } from './belege/routen.js';
 import { MODULE } from './module.js';
 import { liveAntwortenEinrichten } from './live/antworten.js';
+import { Staende } from './stand.js';
+import { Sammelcommit } from './sammelcommit.js';
+import { lokaleSpeicher } from './lokale/lokale.js';
+import { menueSpeicher } from './lokale/menue.js';
+import { sucheSpeicher } from './suche/suche.js';
+import { rabattcodeSpeicher } from './bestellungen/auswertung.js';
+import { adressgrenzeAnlegen } from './bestellungen/grenzen.js';
+import { simulatorPlugin } from './bestellungen/simulator.js';
+import { kundendienstPlugin } from './probleme/kundendienst.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen, nulImJson } from './ohneNul.js';
@@ -76,9 +85,20 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   const io = new Server(app.server, { path: '/socket.io', cors: { origin: einst.corsOrigin }, serveClient: false });
   if (postgres) liveUeberPostgres(io, postgres);
   liveAntwortenEinrichten(io, grundkoepfe(einst));
+  // every service of this database, created once here and held on the context
   const ctx: Kontext = {
     db,
     module: MODULE,
+    staende: new Staende(),
+    sammelcommit: new Sammelcommit(db),
+    ...sitzungSpeicher(),
+    ...lokaleSpeicher(),
+    ...menueSpeicher(),
+    ...sucheSpeicher(),
+    ...rabattcodeSpeicher(),
+    ...adressgrenzeAnlegen(einst),
+    simulator: null,
+    kundendienst: null,
     einst,
     io,
     jetzt: optionen.jetzt ?? (() => new Date()),
@@ -89,6 +109,11 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
       proAdresse: einst.hashProAdresse,
     }),
   };
+
+  if (einst.simulator) {
+    await app.register(simulatorPlugin, { ctx });
+    await app.register(kundendienstPlugin, { ctx });
+  }
 
   fehlerBehandlung(app);
   nulAblehnen(app);

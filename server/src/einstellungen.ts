@@ -14,6 +14,8 @@ export interface Einstellungen {
   datenbankUrl: string | null;
   /** Connections to PostgreSQL this instance holds at most. */
   datenbankVerbindungen: number;
+  /** The simulated kitchen, driver and support desk move orders and answer reports; off (SIMULATOR=0) they wait for hands. */
+  simulator: boolean;
   /** Speed factor of the order simulator (1 = real time, 60 = a minute per second). */
   simTempo: number;
   versionMindest: string;
@@ -170,6 +172,7 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     datenbankPfad: pfad(env, 'DATABASE_PATH', 'data/essen.db'),
     datenbankUrl: datenbankUrl(env),
     datenbankVerbindungen: ganzzahl(env, 'DATABASE_POOL', 20),
+    simulator: !['0', 'false'].includes(text(env, 'SIMULATOR') ?? '1'),
     simTempo: zahl(env, 'SIM_TEMPO', 1, Number.MIN_VALUE),
     versionMindest: text(env, 'VERSION_MINDEST') ?? '1.0.0',
     // A minimum set alone is also the newest version, so a lock never names an older one.

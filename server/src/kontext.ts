@@ -1,6 +1,8 @@
 import type { Server as SocketIOServer } from 'socket.io';
 import type { Einstellungen } from './einstellungen.js';
+import type { Sammelcommit } from './sammelcommit.js';
 import type { Datenbank, SchemaModul } from './sql.js';
+import type { Staende } from './stand.js';
 
 /** Which kind of message carries a one-time code. */
 export type Nachrichtenart = 'sms' | 'email-code' | 'passwort-link';
@@ -30,9 +32,18 @@ export interface MitKontext {
   ctx: Kontext;
 }
 
-/** What every route module gets: the database, the settings, the live channel, the clock, the code sender, the hash queue. */
+/**
+ * What every route module gets: the database, the settings, the live channel, the clock, the
+ * code sender, the hash queue, and the services of this database, each created once at start
+ * (app.ts). A family adds its own services beside the code that uses them
+ * (`declare module '../kontext.js'`), so this file needs to know none of their types.
+ */
 export interface Kontext {
   db: Datenbank;
+  /** The generations of what is kept in memory (the restaurant data, the accounts). */
+  staende: Staende;
+  /** Group commit of orders on this database. */
+  sammelcommit: Sammelcommit;
   /** The schema modules the database was set up with; deleting an account runs their steps. */
   module: readonly SchemaModul[];
   einst: Einstellungen;

@@ -64,14 +64,3 @@ export class Sammelcommit {
     });
   }
 }
-
-const je = new WeakMap<object, Sammelcommit>();
-
-export function sammelcommitVon(db: Datenbank): Sammelcommit {
-  let s = je.get(db.kennung);
-  if (!s) {
-    s = new Sammelcommit(db);
-    je.set(db.kennung, s);
-  }
-  return s;
-}

@@ -27,7 +27,6 @@ interface Stand {
   offen: boolean;
   frage: Promise<void> | null;
 }
-const staende = new WeakMap<object, Stand>();
 
 let runde = 0;
 let rundeGeplant = false;
@@ -42,15 +41,6 @@ function dieseRunde(): number {
   return runde;
 }
 
-function standVon(db: Datenbank): Stand {
-  let s = staende.get(db.kennung);
-  if (!s) {
-    s = { version: null, stand: 0, konten: 0, runde: -1, schreibstand: -1, frager: null, offen: false, frage: null };
-    staende.set(db.kennung, s);
-  }
-  return s;
-}
-
 const KONTEN = '(SELECT stand FROM konten_stand WHERE id = 1) AS k';
 
 async function versionLesen(db: Datenbank): Promise<{ v: number; k: number }> {
@@ -63,50 +53,56 @@ async function versionLesen(db: Datenbank): Promise<{ v: number; k: number }> {
   return { v: z?.v ?? 0, k: z?.k ?? 0 };
 }
 
-/**
- * The answer of this round; with `eigeneSchreibvorgaenge`, asked again after this process's
- * own writes as well. A question under way on another handle is not waited for when an
- * earlier answer is known: a transaction that waits for a question on the pool, while the
- * pool's connections all wait for that transaction's locks, would wait for ever.
- */
-function fragen(db: Datenbank, eigeneSchreibvorgaenge: boolean): Promise<Stand> {
-  const jetzt = dieseRunde();
-  const s = standVon(db);
-  if (s.runde !== jetzt || (eigeneSchreibvorgaenge && s.schreibstand !== db.schreibstand)) {
-    s.runde = jetzt;
-    s.schreibstand = db.schreibstand;
-    s.frager = db;
-    const frage = versionLesen(db).then(({ v, k }) => {
-      if (s.version !== null && s.version !== v) s.stand++;
-      s.version = v;
-      s.konten = k;
-    });
-    s.frage = frage;
-    s.offen = true;
-    const ende = (): void => {
-      if (s.frage === frage) s.offen = false;
-    };
-    frage.then(ende, ende);
-    // a failed question is asked again in the next round
-    frage.catch(() => {
-      if (s.runde === jetzt) s.runde = -1;
-    });
-  } else if (s.offen && s.frager !== db && s.version !== null) {
-    return Promise.resolve(s);
+/** The generations of one database, created once at start and held on the context. */
+export class Staende {
+  private readonly s: Stand = { version: null, stand: 0, konten: 0, runde: -1, schreibstand: -1, frager: null, offen: false, frage: null };
+
+  /** The generation of the restaurant data, asked through `db` (the database or one of its transactions). */
+  async daten(db: Datenbank): Promise<number> {
+    return (await this.fragen(db, false)).stand;
   }
-  return s.frage!.then(() => s);
-}
 
-export async function datenStand(db: Datenbank): Promise<number> {
-  return (await fragen(db, false)).stand;
-}
+  /** The generation of the user and session rows. */
+  async konten(db: Datenbank): Promise<number> {
+    return (await this.fragen(db, true)).konten;
+  }
 
-/** The generation of the user and session rows. */
-export async function kontenStand(db: Datenbank): Promise<number> {
-  return (await fragen(db, true)).konten;
-}
+  /** Whatever writes restaurants, their zones, menus or discount codes through this process calls this afterwards. */
+  lokaleGeaendert(): void {
+    this.s.stand++;
+  }
 
-/** Whatever writes restaurants, their zones, menus or discount codes through this connection calls this afterwards. */
-export function lokaleGeaendert(db: Datenbank): void {
-  standVon(db).stand++;
+  /**
+   * The answer of this round; with `eigeneSchreibvorgaenge`, asked again after this process's
+   * own writes as well. A question under way on another handle is not waited for when an
+   * earlier answer is known: a transaction that waits for a question on the pool, while the
+   * pool's connections all wait for that transaction's locks, would wait for ever.
+   */
+  private fragen(db: Datenbank, eigeneSchreibvorgaenge: boolean): Promise<Stand> {
+    const jetzt = dieseRunde();
+    const s = this.s;
+    if (s.runde !== jetzt || (eigeneSchreibvorgaenge && s.schreibstand !== db.schreibstand)) {
+      s.runde = jetzt;
+      s.schreibstand = db.schreibstand;
+      s.frager = db;
+      const frage = versionLesen(db).then(({ v, k }) => {
+        if (s.version !== null && s.version !== v) s.stand++;
+        s.version = v;
+        s.konten = k;
+      });
+      s.frage = frage;
+      s.offen = true;
+      const ende = (): void => {
+        if (s.frage === frage) s.offen = false;
+      };
+      frage.then(ende, ende);
+      // a failed question is asked again in the next round
+      frage.catch(() => {
+        if (s.runde === jetzt) s.runde = -1;
+      });
+    } else if (s.offen && s.frager !== db && s.version !== null) {
+      return Promise.resolve(s);
+    }
+    return s.frage!.then(() => s);
+  }
 }

@@ -5,7 +5,7 @@ import { Fehler, SITZUNG_UNGUELTIG } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { familieTrennen } from '../live/kanal.js';
 import { kontoSperren, nutzerLaden, type Nutzer } from './konten.js';
-import { kontenStand } from '../stand.js';
+import { Generationsspeicher } from '../generationsspeicher.js';
 import { meldung } from '../sprache.js';
 
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
@@ -39,28 +39,32 @@ async function neueSitzung(db: Datenbank, ctx: Kontext, benutzerId: number, fami
   return { token, id: zeile!.id };
 }
 
-interface Angemeldet {
+export interface Angemeldet {
   sitzung: SitzungZeile;
   nutzer: Nutzer;
 }
 
-/**
- * Sessions with their users as read, by token hash: every signed-in request asks, and the
- * rows change seldom. They hold while the accounts' generation (`kontenStand`) stands
- * still, which every change or removal of a user or session row moves; unknown tokens are
- * not kept. The validity in time is checked on every request.
- */
-const angemeldet = new WeakMap<object, { stand: number; nachHash: Map<string, Angemeldet> }>();
+declare module '../kontext.js' {
+  interface Kontext {
+    /**
+     * Sessions with their users as read, by token hash: every signed-in request asks, and the
+     * rows change seldom. They hold while the accounts' generation (`staende.konten`) stands
+     * still, which every change or removal of a user or session row moves; unknown tokens are
+     * not kept. The validity in time is checked on every request.
+     */
+    anmeldungen: Generationsspeicher<string, Angemeldet>;
+  }
+}
 const MAX_GEMERKTE_SITZUNGEN = 10_000;
 
+/** The sessions' memory of one database, created at start. */
+export function sitzungSpeicher(): Pick<Kontext, 'anmeldungen'> {
+  return { anmeldungen: new Generationsspeicher(MAX_GEMERKTE_SITZUNGEN) };
+}
+
 async function anmeldungLesen(ctx: Kontext, hash: string): Promise<Angemeldet | null> {
-  const stand = await kontenStand(ctx.db);
-  let gemerkt = angemeldet.get(ctx.db.kennung);
-  if (!gemerkt || gemerkt.stand !== stand) {
-    gemerkt = { stand, nachHash: new Map() };
-    angemeldet.set(ctx.db.kennung, gemerkt);
-  }
-  const bekannt = gemerkt.nachHash.get(hash);
+  const stand = await ctx.staende.konten(ctx.db);
+  const bekannt = ctx.anmeldungen.werteVon(stand).get(hash);
   if (bekannt) return bekannt;
   const sitzung = await sql(ctx.db, 'SELECT id, benutzer_id, familie, erstellt_am, ersetzt_am FROM sitzung WHERE token_hash = ?')
     .get<SitzungZeile>(hash);
@@ -68,9 +72,7 @@ async function anmeldungLesen(ctx: Kontext, hash: string): Promise<Angemeldet | 
   if (!sitzung || !nutzer) return null;
   const gelesen = { sitzung, nutzer };
   // read under the generation asked before: a change meanwhile has moved it for the next round
-  if (gemerkt.nachHash.size >= MAX_GEMERKTE_SITZUNGEN) gemerkt.nachHash.clear();
-  gemerkt.nachHash.set(hash, gelesen);
-  return gelesen;
+  return ctx.anmeldungen.merken(stand, hash, gelesen);
 }
 
 /** The session behind a token and its user, if the session is still valid now. */

@@ -1,7 +1,7 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { lokaleGeaendert, lokalZeile } from '../lokale/lokale.js';
+import { lokalZeile } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../geo/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
 import { bestellZeile, bestellZeileZumAendern, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
@@ -24,9 +24,9 @@ interface LokalOrt {
   live_tracking: number;
 }
 
-async function lokalOrt(db: Datenbank, id: number): Promise<LokalOrt> {
+async function lokalOrt(ctx: Kontext, db: Datenbank, id: number): Promise<LokalOrt> {
   // the kept restaurant rows spare a query per step
-  return ((await lokalZeile(db, id)) ??
+  return ((await lokalZeile(ctx, id, db)) ??
     (await sql(db, 'SELECT id, name, breite, laenge, lieferzeit_min, zubereitungszeit_min, live_tracking FROM lokale WHERE id = ?').get<LokalOrt>(
       id,
     )))!;
@@ -41,9 +41,9 @@ async function zonenLieferzeit(db: Datenbank, z: BestellZeile): Promise<number |
 }
 
 /** Minutes the restaurant promises on acceptance: until the wished time, or its usual time. */
-export async function zusageMinuten(db: Datenbank, z: BestellZeile, jetzt: number): Promise<number> {
+export async function zusageMinuten(ctx: Kontext, db: Datenbank, z: BestellZeile, jetzt: number): Promise<number> {
   if (z.wunschzeit !== null) return Math.max(1, Math.round((z.wunschzeit - jetzt) / 60_000));
-  const l = await lokalOrt(db, z.lokal_id);
+  const l = await lokalOrt(ctx, db, z.lokal_id);
   if (z.art === 'ABHOLUNG') return l.zubereitungszeit_min;
   return (await zonenLieferzeit(db, z)) ?? l.lieferzeit_min;
 }
@@ -100,8 +100,8 @@ export interface Fahrerstandort {
   zeitpunkt: string | null;
 }
 
-export async function fahrerstandort(db: Datenbank, z: BestellZeile): Promise<Fahrerstandort> {
-  const l = await lokalOrt(db, z.lokal_id);
+export async function fahrerstandort(ctx: Kontext, z: BestellZeile, db: Datenbank = ctx.db): Promise<Fahrerstandort> {
+  const l = await lokalOrt(ctx, db, z.lokal_id);
   const lokal = { breite: l.breite, laenge: l.laenge, name: l.name };
   const ziel =
     z.ziel_breite !== null && z.ziel_laenge !== null
@@ -126,7 +126,7 @@ function melden(ctx: Kontext, z: BestellZeile): void {
 }
 
 async function standortMelden(ctx: Kontext, z: BestellZeile): Promise<void> {
-  const s = await fahrerstandort(ctx.db, z);
+  const s = await fahrerstandort(ctx, z);
   if (!s.fahrer || z.benutzer_id === null) return;
   standortSenden(ctx, z.benutzer_id, {
     bestellungId: z.id,
@@ -166,7 +166,7 @@ export async function weiter(ctx: Kontext, id: number, fahrtAnteil = SCHRITT_FAH
       case 'NEU':
         await sql(db, 'UPDATE bestellungen SET angenommen_am = ?, zusagezeit_min = ? WHERE id = ?').run(
           jetzt,
-          await zusageMinuten(db, alt, jetzt),
+          await zusageMinuten(ctx, db, alt, jetzt),
           id,
         );
         await setzen('IN_ZUBEREITUNG');
@@ -264,12 +264,12 @@ export async function bewerten(ctx: Kontext, z: BestellZeile, sterne: number, ko
       z.lokal_id,
     );
   });
-  lokaleGeaendert(ctx.db);
+  ctx.staende.lokaleGeaendert();
 }
 
 /** Minutes each step takes in the simulated kitchen and on the road, at speed 1. */
-export async function schrittDauerMin(db: Datenbank, z: BestellZeile): Promise<number> {
-  const l = await lokalOrt(db, z.lokal_id);
+export async function schrittDauerMin(ctx: Kontext, z: BestellZeile, db: Datenbank = ctx.db): Promise<number> {
+  const l = await lokalOrt(ctx, db, z.lokal_id);
   switch (z.status) {
     case 'NEU':
       return 1;

@@ -4,11 +4,10 @@ import { ersteAdresseMerken } from '../adressen/adressen.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { adressPunkt } from '../geo/orte.js';
-import { sammelcommitVon } from '../sammelcommit.js';
 import { istEindeutigkeitsfehler, sql, type Anweisung, type Datenbank } from '../sql.js';
 import { auswerten, type Bestellanfrage } from './auswertung.js';
 import { stabilesJson } from './preis.js';
-import { adressgrenzeVon, kontoGrenzenLesen } from './grenzen.js';
+import { kontoGrenzenLesen } from './grenzen.js';
 import type { PositionsZeile } from './ansicht.js';
 import type { LokalZeile } from '../lokale/lokale.js';
 import type { BestellZeile } from './zeile.js';
@@ -51,10 +50,10 @@ export async function bestellungAnlegen(
   for (let versuch = 1; ; versuch++) {
     let zurueckgeben: (() => void) | null = null;
     try {
-      return await sammelcommitVon(ctx.db).schreiben((tx) =>
+      return await ctx.sammelcommit.schreiben((tx) =>
         anlegen(ctx, tx, benutzerId, b, (jetzt) => {
           // a transaction run again (after a deadlock) keeps the place it took
-          zurueckgeben ??= adressgrenzeVon(ctx).reservieren(adresse, jetzt);
+          zurueckgeben ??= ctx.adressgrenze.reservieren(adresse, jetzt);
         }),
       );
     } catch (err) {

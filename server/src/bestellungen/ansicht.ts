@@ -1,5 +1,6 @@
 // Orders and previews as the API shows them: amounts in euro, instants as ISO texts.
 import { euro, lokalZeile } from '../lokale/lokale.js';
+import type { Kontext } from '../kontext.js';
 import { sql, type Datenbank } from '../sql.js';
 import type { Auswertung } from './auswertung.js';
 import type { BestellZeile } from './zeile.js';
@@ -162,9 +163,9 @@ export function ansicht(z: BestellZeile, lokal: LokalKurz, positionen: readonly 
 
 const LOKAL_KURZ = 'SELECT id, name, telefon, live_tracking FROM lokale WHERE id = ?';
 
-export async function bestellungAnsicht(db: Datenbank, z: BestellZeile): Promise<Record<string, unknown>> {
+export async function bestellungAnsicht(ctx: Kontext, z: BestellZeile, db: Datenbank = ctx.db): Promise<Record<string, unknown>> {
   // the kept restaurant rows spare a query per answer
-  const lokal = ((await lokalZeile(db, z.lokal_id)) ?? (await sql(db, LOKAL_KURZ).get<LokalKurz>(z.lokal_id)))!;
+  const lokal = ((await lokalZeile(ctx, z.lokal_id, db)) ?? (await sql(db, LOKAL_KURZ).get<LokalKurz>(z.lokal_id)))!;
   const positionen = await sql(db, 'SELECT * FROM bestellpositionen WHERE bestellung_id = ? ORDER BY position').all<PositionsZeile>(z.id);
   // only a completed order can have a report: the others spare the query
   const problem =

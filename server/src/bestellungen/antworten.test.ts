@@ -39,7 +39,7 @@ describe('order answers hold every field of the records built for them', () => {
     lieferOrt: 'Graz',
     lieferHinweis: '2. Stock',
   });
-  const gelesen = async (id: number): Promise<unknown> => alsJson(await bestellungAnsicht(t.ctx.db, (await bestellZeile(t.ctx.db, id))!));
+  const gelesen = async (id: number): Promise<unknown> => alsJson(await bestellungAnsicht(t.ctx, (await bestellZeile(t.ctx.db, id))!));
 
   it('a new order, its replay, the order read and the order list', async () => {
     const { token } = await neuesKonto(t);

@@ -4,8 +4,8 @@ import { alsId, ID_SCHEMA } from '../id.js';
 import type { Kontext } from '../kontext.js';
 import { lokalPflicht, zoneFuer, type LokalZeile } from '../lokale/lokale.js';
 import { fensterVon, lageVon } from '../lokale/oeffnung.js';
-import { artikelNachId, menueLaden } from '../lokale/menue.js';
-import { datenStand } from '../stand.js';
+import { menueLaden } from '../lokale/menue.js';
+import { Generationsspeicher } from '../generationsspeicher.js';
 import { sql, type Datenbank } from '../sql.js';
 import {
   passBelohnung,
@@ -92,24 +92,22 @@ export interface Auswertung {
   trinkgeldMaxCent: number;
 }
 
-/** Codes as read, null for unknown ones; kept until the restaurant data changes. */
-const codes = new WeakMap<object, { stand: number; nachCode: Map<string, Rabattcode | null> }>();
+declare module '../kontext.js' {
+  interface Kontext {
+    /** Discount codes as read, null for unknown ones; kept until the restaurant data changes. */
+    rabattcodes: Generationsspeicher<string, Promise<Rabattcode | null>>;
+  }
+}
 const MAX_GEMERKTE_CODES = 1024;
 
-async function rabattcodeLaden(db: Datenbank, code: string): Promise<Rabattcode | undefined> {
-  const stand = await datenStand(db);
-  let gemerkt = codes.get(db.kennung);
-  if (!gemerkt || gemerkt.stand !== stand) {
-    gemerkt = { stand, nachCode: new Map() };
-    codes.set(db.kennung, gemerkt);
-  }
-  let c = gemerkt.nachCode.get(code);
-  if (c === undefined) {
-    c = (await rabattcodeAusDatenbank(db, code)) ?? null;
-    if (gemerkt.nachCode.size >= MAX_GEMERKTE_CODES) gemerkt.nachCode.clear();
-    gemerkt.nachCode.set(code, c);
-  }
-  return c ?? undefined;
+/** The discount codes' memory of one database, created at start. */
+export function rabattcodeSpeicher(): Pick<Kontext, 'rabattcodes'> {
+  return { rabattcodes: new Generationsspeicher(MAX_GEMERKTE_CODES) };
+}
+
+async function rabattcodeLaden(ctx: Kontext, db: Datenbank, code: string): Promise<Rabattcode | undefined> {
+  const stand = await ctx.staende.daten(db);
+  return (await ctx.rabattcodes.holen(stand, code, async () => (await rabattcodeAusDatenbank(db, code)) ?? null)) ?? undefined;
 }
 
 async function rabattcodeAusDatenbank(db: Datenbank, code: string): Promise<Rabattcode | undefined> {
@@ -185,7 +183,7 @@ export async function auswerten(
   const jetzt = ctx.jetzt().getTime();
   const lokalId = alsId(b.lokalId);
   if (lokalId === null) throw new Fehler(404, meldung('lokalUnbekannt'));
-  const lokal = await lokalPflicht(db, lokalId);
+  const lokal = await lokalPflicht(ctx, lokalId, db);
   const lieferung = b.art === 'LIEFERUNG';
   if (!lieferung && !lokal.abholung) throw new Fehler(409, meldung('keineAbholung', { lokal: lokal.name }));
 
@@ -200,7 +198,7 @@ export async function auswerten(
   });
   const { bestellzeilenMax, bestellwertMaxCent } = ctx.einst;
   if (bestellzeilenMax > 0 && positionen.length > bestellzeilenMax) throw new Fehler(409, meldung('zuVieleZeilen', { max: bestellzeilenMax }), 'BESTELLUNG_ZU_GROSS');
-  const zeilen = zeilenPruefen(artikelNachId(await menueLaden(db, lokalId)), positionen);
+  const zeilen = zeilenPruefen((await menueLaden(ctx, lokalId, db)).nachId, positionen);
   const zwischensumme = zeilen.reduce((s, z) => s + z.gesamtCent, 0);
   // the value of the goods: fees, discounts and a tip have limits of their own
   if (bestellwertMaxCent > 0 && zwischensumme > bestellwertMaxCent) {
@@ -228,7 +226,7 @@ export async function auswerten(
       throw new Fehler(400, meldung('lieferadresseFehlt'));
     }
     if (plz) {
-      const zone = await zoneFuer(db, lokalId, plz);
+      const zone = await zoneFuer(ctx, lokalId, plz, db);
       if (!zone) throw new Fehler(409, meldung('liefertNicht', { lokal: lokal.name }));
       gebuehr = zone.gebuehr_cent;
       gratisAb = zone.gratis_ab_cent;
@@ -280,7 +278,7 @@ export async function auswerten(
   const eingabe = b.rabattcode?.trim();
   if (eingabe) {
     const gesucht = eingabe.toUpperCase();
-    const gefunden = (await rabattcodeLaden(db, gesucht)) ?? (await gutschriftLaden(db, gesucht, benutzerId));
+    const gefunden = (await rabattcodeLaden(ctx, db, gesucht)) ?? (await gutschriftLaden(db, gesucht, benutzerId));
     code = rabattcodePruefen(gefunden, {
       jetzt,
       lokalId,

@@ -2,6 +2,7 @@
 // per client address (in this process), and on open orders per account.
 import { Fehler } from '../fehler.js';
 import { meldung } from '../sprache.js';
+import type { Einstellungen } from '../einstellungen.js';
 import type { Kontext } from '../kontext.js';
 import { platzhalter, sql, type Datenbank } from '../sql.js';
 import { ENDSTATUS } from './zeile.js';
@@ -84,13 +85,14 @@ export class Adressgrenze {
   }
 }
 
-const adressgrenzen = new WeakMap<Kontext, Adressgrenze>();
-
-export function adressgrenzeVon(ctx: Kontext): Adressgrenze {
-  let g = adressgrenzen.get(ctx);
-  if (!g) {
-    g = new Adressgrenze(ctx.einst.limitBestellungenAdresse, ctx.einst.limitBestellungenFensterSek * 1000);
-    adressgrenzen.set(ctx, g);
+declare module '../kontext.js' {
+  interface Kontext {
+    /** Orders per client address in the sliding window, of this process. */
+    adressgrenze: Adressgrenze;
   }
-  return g;
+}
+
+/** The address limit as the settings set it, created at start. */
+export function adressgrenzeAnlegen(einst: Einstellungen): Pick<Kontext, 'adressgrenze'> {
+  return { adressgrenze: new Adressgrenze(einst.limitBestellungenAdresse, einst.limitBestellungenFensterSek * 1000) };
 }

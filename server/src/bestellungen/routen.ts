@@ -9,7 +9,6 @@ import { bestellungAnlegen } from './anlegen.js';
 import { ansicht, bestellungAnsicht, bestellungSchema, meineBestellungen, vorschauAnsicht, vorschauSchema } from './ansicht.js';
 import { auswerten, bestellanfrageSchema, type Bestellanfrage } from './auswertung.js';
 import { eigeneBestellung } from './zeile.js';
-import { simulatorVon, type Simulator } from './simulator.js';
 import { meldung } from '../sprache.js';
 
 const bewertungSchema = {
@@ -24,10 +23,6 @@ const bewertungSchema = {
 
 /** The price preview for guests and customers; everything else about orders for customers only. */
 export async function bestellungenRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
-  const simulator = simulatorVon(ctx);
-  void simulator.fortsetzen();
-  api.addHook('onClose', async () => simulator.anhalten());
-
   await api.register(async (alle) => {
     kundenErkennen(alle, ctx);
     alle.post<{ Body: Bestellanfrage }>(
@@ -42,18 +37,18 @@ export async function bestellungenRouten(api: FastifyInstance, { ctx }: MitKonte
 
   await api.register(async (kunden) => {
     nurKunden(kunden, ctx);
-    kundenRouten(kunden, ctx, simulator);
+    kundenRouten(kunden, ctx);
   });
 }
 
-function kundenRouten(api: FastifyInstance, ctx: Kontext, simulator: Simulator): void {
+function kundenRouten(api: FastifyInstance, ctx: Kontext): void {
   api.post<{ Body: Bestellanfrage }>('/bestellungen', { schema: { body: bestellanfrageSchema, response: { 200: bestellungSchema, 201: bestellungSchema } } }, async (req, reply) => {
     const nutzer = kundeDer(req);
     const anfrageId = req.body.anfrageId?.trim();
     if (!anfrageId) throw new Fehler(400, meldung('anfrageIdFehlt'));
     const angelegt = await bestellungAnlegen(ctx, nutzer.id, { ...req.body, anfrageId }, clientAdresse(req.ip));
-    if (!angelegt.neu) return reply.status(200).send(await bestellungAnsicht(ctx.db, angelegt.zeile));
-    void simulator.einplanen(angelegt.zeile.id, angelegt.zeile).catch(() => {});
+    if (!angelegt.neu) return reply.status(200).send(await bestellungAnsicht(ctx, angelegt.zeile));
+    void ctx.simulator?.einplanen(angelegt.zeile.id, angelegt.zeile).catch(() => {});
     // the answer from what the inserts returned, nothing read back; a new order has no problem report
     return reply.status(201).send(ansicht(angelegt.zeile, angelegt.lokal, angelegt.positionen, undefined));
   });
@@ -65,20 +60,20 @@ function kundenRouten(api: FastifyInstance, ctx: Kontext, simulator: Simulator):
 
   api.get<{ Params: { id: string } }>('/bestellungen/:id', { schema: { params: idParams, response: { 200: bestellungSchema } } }, async (req, reply) => {
     const nutzer = kundeDer(req);
-    return bestellungAnsicht(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
+    return bestellungAnsicht(ctx, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
 
   api.post<{ Params: { id: string } }>('/bestellungen/:id/stornieren', { schema: { params: idParams } }, async (req, reply) => {
     const nutzer = kundeDer(req);
     const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
     await stornieren(ctx, z);
-    simulator.abbrechen(z.id);
+    ctx.simulator?.abbrechen(z.id);
     return reply.status(204).send();
   });
 
   api.get<{ Params: { id: string } }>('/bestellungen/:id/standort', { schema: { params: idParams } }, async (req, reply) => {
     const nutzer = kundeDer(req);
-    return fahrerstandort(ctx.db, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
+    return fahrerstandort(ctx, await eigeneBestellung(ctx.db, req.params.id, nutzer.id));
   });
 
   api.post<{ Params: { id: string }; Body: { sterne: number; kommentar?: string } }>(

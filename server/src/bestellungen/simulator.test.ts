@@ -44,3 +44,21 @@ describe('the kitchen after a restart', () => {
     await bis(async () => (await status()) === 'IN_ZUBEREITUNG', 'the order was accepted');
   });
 });
+
+describe('without the simulator (SIMULATOR=0)', () => {
+  let s: TestServer;
+  after(() => s.schliessen());
+
+  it('takes orders all the same and leaves them as placed, with no kitchen or support desk running', async () => {
+    s = await testServer({ start: MITTWOCH_MITTAG, env: { SIMULATOR: '0', SIM_TEMPO: '100000' } });
+    assert.equal(s.ctx.simulator, null);
+    assert.equal(s.ctx.kundendienst, null);
+    assert.throws(() => simulatorVon(s.ctx), /SIMULATOR=0/);
+    const { token } = await neuesKonto(s);
+    const pizza = await position(s, 1, 'Margherita', ['Normal Ø 30 cm'], 2);
+    const b = await s.anfrage('POST', '/bestellungen', { anfrageId: 'ohne-sim', lokalId: 1, art: 'ABHOLUNG', zahlart: 'BAR', positionen: [pizza] }, token);
+    assert.equal(b.status, 201);
+    assert.equal(b.body.status, 'NEU');
+    assert.equal((await s.anfrage('POST', `/bestellungen/${b.body.id}/stornieren`, undefined, token)).status, 204);
+  });
+});

@@ -1,5 +1,6 @@
 import { platzhalter, sql } from '../sql.js';
-import type { Kontext } from '../kontext.js';
+import type { FastifyInstance } from 'fastify';
+import type { Kontext, MitKontext } from '../kontext.js';
 import { ablehnen, schrittDauerMin, weiter, type Stand } from './ablauf.js';
 import { bestellZeile, ENDSTATUS, type BestellZeile } from './zeile.js';
 
@@ -81,7 +82,7 @@ export class Simulator {
     const z = zeile ?? (await bestellZeile(db, id));
     if (!z || ENDSTATUS.includes(z.status) || !this.automatisch) return;
     const tempo = this.ctx.einst.simTempo;
-    const dauerMs = ((await schrittDauerMin(db, z)) * 60_000) / tempo;
+    const dauerMs = ((await schrittDauerMin(this.ctx, z)) * 60_000) / tempo;
     const jetzt = this.ctx.jetzt().getTime();
     // The step began when the order entered its state (on the road: at the last position);
     // the time since counts, so a restart resumes the step instead of starting it over.
@@ -89,7 +90,7 @@ export class Simulator {
     let warten = (z.status === 'IN_AUSLIEFERUNG' ? dauerMs / FAHRT_SCHRITTE : dauerMs) - Math.max(0, jetzt - seit);
     if (z.status === 'IN_ZUBEREITUNG' && z.wunschzeit !== null && z.art === 'LIEFERUNG') {
       // a pre-order leaves the kitchen so that it arrives at the wished time
-      const fahrt = ((await schrittDauerMin(db, { ...z, status: 'IN_AUSLIEFERUNG' })) * 60_000) / tempo;
+      const fahrt = ((await schrittDauerMin(this.ctx, { ...z, status: 'IN_AUSLIEFERUNG' })) * 60_000) / tempo;
       warten = Math.max(warten, z.wunschzeit - fahrt - jetzt);
     } else if (z.status === 'IN_ZUBEREITUNG' && z.wunschzeit !== null) {
       warten = Math.max(warten, z.wunschzeit - jetzt);
@@ -115,14 +116,24 @@ export class Simulator {
   }
 }
 
-const simulatoren = new WeakMap<Kontext, Simulator>();
-
-export function simulatorVon(ctx: Kontext): Simulator {
-  let s = simulatoren.get(ctx);
-  if (!s) {
-    // other instances on the same database place orders too, and may die with orders under way
-    s = new Simulator(ctx, ctx.db.faehigkeiten.mehrereInstanzen ? SUCHE_MS : 0);
-    simulatoren.set(ctx, s);
+declare module '../kontext.js' {
+  interface Kontext {
+    /** The simulated kitchen and driver while its plugin runs; null with the setting SIMULATOR=0. */
+    simulator: Simulator | null;
   }
-  return s;
+}
+
+/** The simulator as a plugin of the app: it starts with the app and stops when the app closes. */
+export async function simulatorPlugin(app: FastifyInstance, { ctx }: MitKontext): Promise<void> {
+  // other instances on the same database place orders too, and may die with orders under way
+  const s = new Simulator(ctx, ctx.db.faehigkeiten.mehrereInstanzen ? SUCHE_MS : 0);
+  ctx.simulator = s;
+  void s.fortsetzen();
+  app.addHook('onClose', async () => s.anhalten());
+}
+
+/** The running simulator (tests step orders by hand through it). */
+export function simulatorVon(ctx: Kontext): Simulator {
+  if (!ctx.simulator) throw new Error('Der Simulator ist abgeschaltet (SIMULATOR=0).');
+  return ctx.simulator;
 }

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql, type Datenbank } from '../sql.js';
-import { datenStand } from '../stand.js';
+import { Staende } from '../stand.js';
 import { neuesSchema, POSTGRES_URL } from '../testhilfe.js';
 import { postgresOeffnen } from './postgres.js';
 
@@ -64,7 +64,8 @@ describe('transactions on PostgreSQL, sent ahead', { skip: POSTGRES_URL ? false 
   }
 
   it('a transaction holding a lock that every other connection waits for still learns the data generation', { timeout: 30_000 }, async () => {
-    await datenStand(db);
+    const staende = new Staende();
+    await staende.daten(db);
     let zweiter: Promise<unknown> = Promise.resolve();
     await db.transaktion(async (tx) => {
       await tx.sperren('kunde');
@@ -77,8 +78,8 @@ describe('transactions on PostgreSQL, sent ahead', { skip: POSTGRES_URL ? false 
       await new Promise((r) => setTimeout(r, 50));
       // a new round: the question goes to the pool, which has no connection free
       await new Promise((r) => setImmediate(r));
-      void datenStand(db);
-      assert.equal(typeof (await datenStand(tx)), 'number');
+      void staende.daten(db);
+      assert.equal(typeof (await staende.daten(tx)), 'number');
     });
     await zweiter;
     assert.deepEqual(await werte(), [5, 6]);

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { sql } from '../sql.js';
-import { lokaleGeaendert } from '../lokale/lokale.js';
 import { neuesKonto, testServer, type TestServer } from '../testhilfe.js';
 
 let t: TestServer;
@@ -84,10 +83,10 @@ describe('favourite restaurants', () => {
       `INSERT INTO lokale (id, name, strasse, plz, ort, breite, laenge, liefergebuehr_cent, lieferzeit_min, zubereitungszeit_min, oeffnungszeiten)
        SELECT 991, 'Bald zu', strasse, plz, ort, breite, laenge, 0, 30, 15, oeffnungszeiten FROM lokale WHERE id = 1`,
     ).run();
-    lokaleGeaendert(t.ctx.db);
+    t.ctx.staende.lokaleGeaendert();
     await t.anfrage('POST', '/favoriten', { lokalIds: [991, 1] }, token);
     await sql(t.ctx.db, 'DELETE FROM lokale WHERE id = 991').run();
-    lokaleGeaendert(t.ctx.db);
+    t.ctx.staende.lokaleGeaendert();
     assert.deepEqual((await t.anfrage('GET', '/favoriten', undefined, token)).body, { lokalIds: [1] });
   });
 

@@ -7,7 +7,7 @@ import { postgresOeffnen } from '../datenbank/postgres.js';
 import { sqliteOeffnen } from '../datenbank/sqlite.js';
 import { sql, type Datenbank } from '../sql.js';
 import { MITTWOCH_MITTAG, POSTGRES_URL, testServer, type TestServer } from '../testhilfe.js';
-import { alleLokale, lokalAnsicht, lokaleGeaendert, type LokalZeile } from './lokale.js';
+import { alleLokale, lokalAnsicht, type LokalZeile } from './lokale.js';
 import { naechsterWechsel } from './oeffnung.js';
 
 const MINUTE = 60_000;
@@ -47,13 +47,13 @@ describe('the next change of a restaurant answer', () => {
   ];
   for (const [fall, start] of zeitraeume) {
     it(`is never later than the real change: every demo restaurant over ${fall}`, async () => {
-      for (const z of await alleLokale(t.ctx.db)) pruefen(z, Date.parse(start), 30);
+      for (const z of await alleLokale(t.ctx)) pruefen(z, Date.parse(start), 30);
     });
   }
 
   it('also with a stored pause, holiday and delivery time of today ending at odd moments', async () => {
     const start = Date.parse('2026-07-15T09:00:00Z');
-    const basis = (await alleLokale(t.ctx.db)).find((z) => z.id === 4)!;
+    const basis = (await alleLokale(t.ctx)).find((z) => z.id === 4)!;
     const abwandlungen: Partial<LokalZeile>[] = [
       { pausiert_bis: start + 95 * MINUTE + 4321 },
       { geschlossen_bis: start + 7 * 60 * MINUTE + 17 },
@@ -112,10 +112,10 @@ describe('ready answers of the list and the menu', () => {
 
   it('a change through this process is seen once it says so', async () => {
     await sql(t.ctx.db, "UPDATE lokale SET name = 'Bella Napoli Zwei' WHERE id = 1").run();
-    lokaleGeaendert(t.ctx.db);
+    t.ctx.staende.lokaleGeaendert();
     assert.equal((await imListe(1)).name, 'Bella Napoli Zwei');
     await sql(t.ctx.db, "UPDATE lokale SET name = 'Pizzeria Bella Napoli' WHERE id = 1").run();
-    lokaleGeaendert(t.ctx.db);
+    t.ctx.staende.lokaleGeaendert();
   });
 
   it('a reopening is seen at the minute of opening', async () => {
@@ -157,7 +157,7 @@ describe('ready answers of the list and the menu', () => {
     });
     assert.equal(vorschau.status, 409, JSON.stringify(vorschau.body));
     await sql(t.ctx.db, 'UPDATE artikel SET verfuegbar = 1, preis_cent = 990 WHERE id = ?').run(pizza.id);
-    lokaleGeaendert(t.ctx.db);
+    t.ctx.staende.lokaleGeaendert();
     const wieder = await margherita();
     assert.equal(wieder.verfuegbar, true);
     assert.equal(wieder.preis, 9.9);

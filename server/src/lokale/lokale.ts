@@ -1,7 +1,8 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import { alsId } from '../id.js';
-import { datenStand, lokaleGeaendert } from '../stand.js';
+import type { Kontext } from '../kontext.js';
+import { Generationsspeicher } from '../generationsspeicher.js';
 import { aufZehntel, entfernungKm, plzZentrum, type Punkt } from '../geo/orte.js';
 import { naechsterWechsel, oeffnungVon } from './oeffnung.js';
 import { isoZeit } from './zeit.js';
@@ -61,7 +62,7 @@ interface FertigeAntwort {
   bis: number;
 }
 
-interface Bestand {
+export interface Bestand {
   stand: number;
   liste: LokalZeile[];
   nachId: Map<number, LokalZeile>;
@@ -74,56 +75,56 @@ interface Bestand {
 /** Postcodes whose list answer and zones are kept; beyond that the kept ones start over (any text may be asked for). */
 const MAX_GESPEICHERTE_LISTEN = 256;
 
-/**
- * The restaurant rows, read once and kept until the restaurant data changes (`datenStand`):
- * reading the wide rows costs more than building the whole answer.
- */
-const zwischenspeicher = new WeakMap<object, { stand: number; bestand: Promise<Bestand> }>();
-
-async function gespeichert(db: Datenbank): Promise<Bestand> {
-  const stand = await datenStand(db);
-  let s = zwischenspeicher.get(db.kennung);
-  if (!s || s.stand !== stand) {
-    const bestand = sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`)
-      .all<LokalZeile>()
-      .then((liste): Bestand => ({ stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map(), zonen: new Map() }));
-    const eintrag = { stand, bestand };
-    s = eintrag;
-    zwischenspeicher.set(db.kennung, eintrag);
-    // a failed read is not kept: the next request tries again
-    bestand.catch(() => {
-      if (zwischenspeicher.get(db.kennung) === eintrag) zwischenspeicher.delete(db.kennung);
-    });
+declare module '../kontext.js' {
+  interface Kontext {
+    /**
+     * The restaurant rows, read once and kept until the restaurant data changes (`staende.daten`):
+     * reading the wide rows costs more than building the whole answer.
+     */
+    lokalbestand: Generationsspeicher<'lokale', Promise<Bestand>>;
   }
-  return s.bestand;
 }
 
-export { lokaleGeaendert };
-
-export async function alleLokale(db: Datenbank): Promise<readonly LokalZeile[]> {
-  return (await gespeichert(db)).liste;
+/** The restaurants' memory of one database, created at start. */
+export function lokaleSpeicher(): Pick<Kontext, 'lokalbestand'> {
+  return { lokalbestand: new Generationsspeicher() };
 }
 
-export async function lokalZeile(db: Datenbank, id: number): Promise<LokalZeile | undefined> {
-  return (await gespeichert(db)).nachId.get(id);
+/** The kept rows; read through `db` (the database or a transaction of it) when the generation has moved on. */
+function gespeichert(ctx: Kontext, db: Datenbank): Promise<Bestand> {
+  return ctx.staende.daten(db).then((stand) =>
+    ctx.lokalbestand.holen(stand, 'lokale', () =>
+      sql(db, `${LOKAL_SPALTEN} ORDER BY reihenfolge, id`)
+        .all<LokalZeile>()
+        .then((liste): Bestand => ({ stand, liste, nachId: new Map(liste.map((z) => [z.id, z])), antworten: new Map(), zonen: new Map() })),
+    ),
+  );
 }
 
-export async function lokalPflicht(db: Datenbank, id: number): Promise<LokalZeile> {
-  const z = await lokalZeile(db, id);
+export async function alleLokale(ctx: Kontext, db: Datenbank = ctx.db): Promise<readonly LokalZeile[]> {
+  return (await gespeichert(ctx, db)).liste;
+}
+
+export async function lokalZeile(ctx: Kontext, id: number, db: Datenbank = ctx.db): Promise<LokalZeile | undefined> {
+  return (await gespeichert(ctx, db)).nachId.get(id);
+}
+
+export async function lokalPflicht(ctx: Kontext, id: number, db: Datenbank = ctx.db): Promise<LokalZeile> {
+  const z = await lokalZeile(ctx, id, db);
   if (!z) throw new Fehler(404, meldung('lokalUnbekannt'));
   return z;
 }
 
 /** The restaurant a path parameter names. */
-export async function lokalAusPfad(db: Datenbank, roh: string): Promise<LokalZeile> {
+export async function lokalAusPfad(ctx: Kontext, roh: string): Promise<LokalZeile> {
   const id = alsId(roh);
   if (id === null) throw new Fehler(404, meldung('lokalUnbekannt'));
-  return lokalPflicht(db, id);
+  return lokalPflicht(ctx, id);
 }
 
 /** Zones of all restaurants for one postcode, by restaurant; kept with the restaurant rows. */
-export async function zonenFuerPlz(db: Datenbank, plz: string): Promise<Map<number, ZoneZeile>> {
-  const bestand = await gespeichert(db);
+export async function zonenFuerPlz(ctx: Kontext, plz: string, db: Datenbank = ctx.db): Promise<Map<number, ZoneZeile>> {
+  const bestand = await gespeichert(ctx, db);
   let zonen = bestand.zonen.get(plz);
   if (!zonen) {
     const zeilen = await sql(
@@ -138,8 +139,8 @@ export async function zonenFuerPlz(db: Datenbank, plz: string): Promise<Map<numb
   return zonen;
 }
 
-export async function zoneFuer(db: Datenbank, lokalId: number, plz: string): Promise<ZoneZeile | undefined> {
-  return (await zonenFuerPlz(db, plz)).get(lokalId);
+export async function zoneFuer(ctx: Kontext, lokalId: number, plz: string, db: Datenbank = ctx.db): Promise<ZoneZeile | undefined> {
+  return (await zonenFuerPlz(ctx, plz, db)).get(lokalId);
 }
 
 export function lokalPunkt(z: LokalZeile): Punkt {
@@ -202,10 +203,10 @@ export function lokalAnsicht(z: LokalZeile, jetzt: number, plz?: { plz: string; 
  * The restaurants for a postcode: those that deliver there, and those nearby that offer
  * pickup (marked `liefertHierher: false`). Without a postcode every restaurant.
  */
-export async function auswahl(db: Datenbank, plz: string | undefined): Promise<{ z: LokalZeile; zone?: ZoneZeile }[]> {
-  const alle = await alleLokale(db);
+export async function auswahl(ctx: Kontext, plz: string | undefined): Promise<{ z: LokalZeile; zone?: ZoneZeile }[]> {
+  const alle = await alleLokale(ctx);
   if (plz === undefined) return alle.map((z) => ({ z }));
-  const zonen = await zonenFuerPlz(db, plz);
+  const zonen = await zonenFuerPlz(ctx, plz);
   const zentrum = plzZentrum(plz);
   const liste: { z: LokalZeile; zone?: ZoneZeile }[] = [];
   for (const z of alle) {
@@ -216,8 +217,8 @@ export async function auswahl(db: Datenbank, plz: string | undefined): Promise<{
   return liste;
 }
 
-export async function lokaleFuer(db: Datenbank, jetzt: number, plz: string | undefined): Promise<LokalAnsicht[]> {
-  return ansichten(await auswahl(db, plz), jetzt, plz);
+export async function lokaleFuer(ctx: Kontext, jetzt: number, plz: string | undefined): Promise<LokalAnsicht[]> {
+  return ansichten(await auswahl(ctx, plz), jetzt, plz);
 }
 
 function ansichten(liste: { z: LokalZeile; zone?: ZoneZeile }[], jetzt: number, plz: string | undefined): LokalAnsicht[] {
@@ -229,12 +230,12 @@ function ansichten(liste: { z: LokalZeile; zone?: ZoneZeile }[], jetzt: number, 
  * restaurant data changes or the clock reaches the first change of state of a listed
  * restaurant, or leaves the span it was built for (a clock set back).
  */
-export async function lokaleAntwort(db: Datenbank, jetzt: number, plz: string | undefined): Promise<Buffer> {
-  const bestand = await gespeichert(db);
+export async function lokaleAntwort(ctx: Kontext, jetzt: number, plz: string | undefined): Promise<Buffer> {
+  const bestand = await gespeichert(ctx, ctx.db);
   const schluessel = plz ?? '';
   const fertig = bestand.antworten.get(schluessel);
   if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return fertig.text;
-  const liste = await auswahl(db, plz);
+  const liste = await auswahl(ctx, plz);
   let bis = Infinity;
   for (const { z } of liste) bis = Math.min(bis, naechsterWechsel(z, jetzt));
   const text = Buffer.from(JSON.stringify(ansichten(liste, jetzt, plz)));

@@ -1,5 +1,6 @@
 import { sql, type Datenbank } from '../sql.js';
-import { datenStand } from '../stand.js';
+import { Generationsspeicher } from '../generationsspeicher.js';
+import type { Kontext } from '../kontext.js';
 
 export interface MenueVariante {
   id: number;
@@ -33,31 +34,37 @@ export interface MenueKategorie {
   artikel: MenueArtikel[];
 }
 
-/**
- * Menus are read on every preview and order; they are kept once read, until the restaurant
- * data changes (`datenStand`: `lokaleGeaendert` or another connection's write).
- */
-const menues = new WeakMap<object, { stand: number; jeLokal: Map<number, Promise<MenueKategorie[]>> }>();
+/** A menu as kept: its categories, its items by id (every preview and order looks up its lines) and its serialised answer. */
+export interface Menue {
+  kategorien: MenueKategorie[];
+  nachId: ReadonlyMap<number, MenueArtikel>;
+  antwort: Buffer;
+}
 
-export async function menueLaden(db: Datenbank, lokalId: number): Promise<MenueKategorie[]> {
-  const stand = await datenStand(db);
-  let gemerkt = menues.get(db.kennung);
-  if (!gemerkt || gemerkt.stand !== stand) {
-    gemerkt = { stand, jeLokal: new Map() };
-    menues.set(db.kennung, gemerkt);
+declare module '../kontext.js' {
+  interface Kontext {
+    /**
+     * Menus by restaurant, read on every preview and order; kept once read, until the
+     * restaurant data changes (`staende.daten`: `lokaleGeaendert` or another connection's write).
+     */
+    menues: Generationsspeicher<number, Promise<Menue>>;
   }
-  const jeLokal = gemerkt.jeLokal;
-  let menue = jeLokal.get(lokalId);
-  if (!menue) {
-    const laden = menueAusDatenbank(db, lokalId);
-    menue = laden;
-    jeLokal.set(lokalId, laden);
-    // a failed read is not kept: the next request tries again
-    laden.catch(() => {
-      if (jeLokal.get(lokalId) === laden) jeLokal.delete(lokalId);
-    });
-  }
-  return menue;
+}
+
+/** The menus' memory of one database, created at start. */
+export function menueSpeicher(): Pick<Kontext, 'menues'> {
+  return { menues: new Generationsspeicher() };
+}
+
+/** The menu of a restaurant, read through `db` (the database or a transaction of it) unless kept. */
+export async function menueLaden(ctx: Kontext, lokalId: number, db: Datenbank = ctx.db): Promise<Menue> {
+  const stand = await ctx.staende.daten(db);
+  return ctx.menues.holen(stand, lokalId, async () => {
+    const kategorien = await menueAusDatenbank(db, lokalId);
+    const nachId = new Map<number, MenueArtikel>();
+    for (const k of kategorien) for (const a of k.artikel) nachId.set(a.id, a);
+    return { kategorien, nachId, antwort: Buffer.from(JSON.stringify(menueAnsicht(kategorien))) };
+  });
 }
 
 /** The whole menu of a restaurant in four queries, whatever its size. */
@@ -133,30 +140,9 @@ async function menueAusDatenbank(db: Datenbank, lokalId: number): Promise<MenueK
   return kategorien.map((k) => ({ id: k.id, name: k.name, artikel: nachKategorie.get(k.id) ?? [] }));
 }
 
-const nachIds = new WeakMap<MenueKategorie[], Map<number, MenueArtikel>>();
-
-/** The items of a menu by id, built once per kept menu (every preview and order looks up its lines). */
-export function artikelNachId(menue: MenueKategorie[]): ReadonlyMap<number, MenueArtikel> {
-  let m = nachIds.get(menue);
-  if (!m) {
-    m = new Map();
-    for (const k of menue) for (const a of k.artikel) m.set(a.id, a);
-    nachIds.set(menue, m);
-  }
-  return m;
-}
-
-const antworten = new WeakMap<MenueKategorie[], Buffer>();
-
-/** The menu as the serialised answer, built once per kept menu. */
-export async function menueAntwort(db: Datenbank, lokalId: number): Promise<Buffer> {
-  const menue = await menueLaden(db, lokalId);
-  let text = antworten.get(menue);
-  if (!text) {
-    text = Buffer.from(JSON.stringify(menueAnsicht(menue)));
-    antworten.set(menue, text);
-  }
-  return text;
+/** The menu as the serialised answer. */
+export async function menueAntwort(ctx: Kontext, lokalId: number): Promise<Buffer> {
+  return (await menueLaden(ctx, lokalId)).antwort;
 }
 
 /** The menu as the API shows it (amounts in euro). */

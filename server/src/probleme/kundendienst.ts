@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
-import type { Kontext } from '../kontext.js';
+import type { FastifyInstance } from 'fastify';
+import type { Kontext, MitKontext } from '../kontext.js';
 import { aktualisiertSenden } from '../live/kanal.js';
 import { meldung, text, type Sprache } from '../sprache.js';
 import { sql } from '../sql.js';
@@ -115,13 +116,23 @@ export class Kundendienst {
   }
 }
 
-const dienste = new WeakMap<Kontext, Kundendienst>();
-
-export function kundendienstVon(ctx: Kontext): Kundendienst {
-  let k = dienste.get(ctx);
-  if (!k) {
-    k = new Kundendienst(ctx, ctx.db.faehigkeiten.mehrereInstanzen ? SUCHE_MS : 0);
-    dienste.set(ctx, k);
+declare module '../kontext.js' {
+  interface Kontext {
+    /** The simulated support desk while its plugin runs; null with the setting SIMULATOR=0. */
+    kundendienst: Kundendienst | null;
   }
-  return k;
+}
+
+/** The support desk as a plugin of the app, beside the simulator: it starts with the app and stops when the app closes. */
+export async function kundendienstPlugin(app: FastifyInstance, { ctx }: MitKontext): Promise<void> {
+  const k = new Kundendienst(ctx, ctx.db.faehigkeiten.mehrereInstanzen ? SUCHE_MS : 0);
+  ctx.kundendienst = k;
+  void k.fortsetzen();
+  app.addHook('onClose', async () => k.anhalten());
+}
+
+/** The running support desk (tests answer reports by hand through it). */
+export function kundendienstVon(ctx: Kontext): Kundendienst {
+  if (!ctx.kundendienst) throw new Error('Der Kundendienst ist abgeschaltet (SIMULATOR=0).');
+  return ctx.kundendienst;
 }

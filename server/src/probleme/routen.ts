@@ -6,14 +6,10 @@ import { idParams } from '../id.js';
 import { bestellungAnsicht } from '../bestellungen/ansicht.js';
 import { eigeneBestellung } from '../bestellungen/zeile.js';
 import { problemMelden, problemSchema, type Problemanfrage } from './melden.js';
-import { kundendienstVon } from './kundendienst.js';
 
 /** Problem reports on one's own orders: signed-in customers only. */
 export async function problemeRouten(api: FastifyInstance, { ctx }: MitKontext): Promise<void> {
   nurKunden(api, ctx);
-  const kundendienst = kundendienstVon(ctx);
-  void kundendienst.fortsetzen();
-  api.addHook('onClose', async () => kundendienst.anhalten());
 
   api.post<{ Params: { id: string }; Body: Problemanfrage }>(
     '/bestellungen/:id/problem',
@@ -22,8 +18,8 @@ export async function problemeRouten(api: FastifyInstance, { ctx }: MitKontext):
       const nutzer = kundeDer(req);
       const z = await eigeneBestellung(ctx.db, req.params.id, nutzer.id);
       const p = await problemMelden(ctx, z, req.body, anfrageSprache(req));
-      kundendienst.einplanen(p.id, p.gemeldetAm);
-      return reply.status(201).send(await bestellungAnsicht(ctx.db, z));
+      ctx.kundendienst?.einplanen(p.id, p.gemeldetAm);
+      return reply.status(201).send(await bestellungAnsicht(ctx, z));
     },
   );
 }

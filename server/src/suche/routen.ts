@@ -19,7 +19,7 @@ export async function sucheRouten(api: FastifyInstance, { ctx }: MitKontext): Pr
     async (req, reply) => {
       const woerter = suchanfrage(req.query.q);
       const ab = req.query.ab === undefined ? 0 : Number(req.query.ab);
-      const text = await sucheAntwort(ctx.db, ctx.jetzt().getTime(), plzAusAnfrage(req.query.plz), woerter, ab);
+      const text = await sucheAntwort(ctx, ctx.jetzt().getTime(), plzAusAnfrage(req.query.plz), woerter, ab);
       return reply.type(JSON_TYP).send(text);
     },
   );

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { sql, type Datenbank } from '../sql.js';
-import { lokaleGeaendert } from '../lokale/lokale.js';
+import type { Kontext } from '../kontext.js';
+import { sql } from '../sql.js';
 import { MITTWOCH_MITTAG, testServer, type TestServer } from '../testhilfe.js';
 
 // The suite runs on SQLite and again on PostgreSQL: every table here holds for both drivers.
@@ -18,7 +18,8 @@ const EXTRA = [
   ['Menü NEAR/OR', 'Tagesteller AND Beilage'],
 ] as const;
 
-async function kategorieAnlegen(db: Datenbank, lokalId: number, name: string, gerichte: readonly (readonly [string, string | null])[]): Promise<number[]> {
+async function kategorieAnlegen(ctx: Kontext, lokalId: number, name: string, gerichte: readonly (readonly [string, string | null])[]): Promise<number[]> {
+  const db = ctx.db;
   const k = await sql(db, 'INSERT INTO kategorien (lokal_id, name, position) VALUES (?, ?, ?) RETURNING id').get<{ id: number }>(lokalId, name, 99);
   const ids: number[] = [];
   for (const [i, [gericht, beschreibung]] of gerichte.entries()) {
@@ -28,13 +29,13 @@ async function kategorieAnlegen(db: Datenbank, lokalId: number, name: string, ge
     ).get<{ id: number }>(lokalId, k!.id, gericht, beschreibung, 990, i);
     ids.push(a!.id);
   }
-  lokaleGeaendert(db);
+  ctx.staende.lokaleGeaendert();
   return ids;
 }
 
 before(async () => {
   t = await testServer({ start: MITTWOCH_MITTAG });
-  await kategorieAnlegen(t.ctx.db, 4, 'Spezialitäten', EXTRA);
+  await kategorieAnlegen(t.ctx, 4, 'Spezialitäten', EXTRA);
 });
 after(() => t.schliessen());
 
@@ -216,12 +217,12 @@ describe('GET /suche follows every change of menus and restaurants', () => {
   };
   const aendern = async (text: string, ...werte: (string | number)[]): Promise<void> => {
     await sql(s.ctx.db, text).run(...werte);
-    lokaleGeaendert(s.ctx.db);
+    s.ctx.staende.lokaleGeaendert();
   };
 
   it('new, renamed, moved and deleted dishes and categories, and a deleted restaurant', async () => {
     assert.deepEqual(await namen('zirben'), []);
-    const [id] = await kategorieAnlegen(s.ctx.db, 4, 'Mehlspeisen', [['Zirbenparfait', 'Mit Beeren']]);
+    const [id] = await kategorieAnlegen(s.ctx, 4, 'Mehlspeisen', [['Zirbenparfait', 'Mit Beeren']]);
     assert.deepEqual(await namen('zirben'), ['Steirerstub’n: Zirbenparfait']);
 
     await aendern('UPDATE artikel SET name = ?, beschreibung = ? WHERE id = ?', 'Marillenknödel', 'Mit Butterbröseln', id);
@@ -244,7 +245,7 @@ describe('GET /suche follows every change of menus and restaurants', () => {
       `INSERT INTO lokale (id, name, strasse, plz, ort, breite, laenge, liefergebuehr_cent, lieferzeit_min, zubereitungszeit_min, oeffnungszeiten)
        SELECT 990, 'Zirbenstube', strasse, plz, ort, breite, laenge, 0, 30, 15, oeffnungszeiten FROM lokale WHERE id = 1`,
     );
-    await kategorieAnlegen(s.ctx.db, 990, 'Karte', [['Zirbenschnaps', null]]);
+    await kategorieAnlegen(s.ctx, 990, 'Karte', [['Zirbenschnaps', null]]);
     assert.deepEqual(await namen('zirben'), ['Zirbenstube: Zirbenschnaps']);
     await aendern('DELETE FROM lokale WHERE id = 990');
     assert.deepEqual(await namen('zirben'), []);
@@ -262,7 +263,7 @@ describe('GET /suche: pages of twenty', () => {
         `INSERT INTO lokale (id, name, strasse, plz, ort, breite, laenge, liefergebuehr_cent, lieferzeit_min, zubereitungszeit_min, oeffnungszeiten, reihenfolge)
          SELECT ?, ?, strasse, plz, ort, breite, laenge, 0, 30, 15, oeffnungszeiten, 50 FROM lokale WHERE id = 1`,
       ).run(2000 + i, `Schnapsbar ${i + 1}`);
-      await kategorieAnlegen(s.ctx.db, 2000 + i, 'Bar', [['Zirbenschnaps', null]]);
+      await kategorieAnlegen(s.ctx, 2000 + i, 'Bar', [['Zirbenschnaps', null]]);
     }
   });
   after(() => s.schliessen());

@@ -3,7 +3,8 @@ import { Fehler } from '../fehler.js';
 import { meldung } from '../sprache.js';
 import { alleLokale, auswahl, lokalAnsicht, type LokalZeile, type ZoneZeile } from '../lokale/lokale.js';
 import { naechsterWechsel } from '../lokale/oeffnung.js';
-import { datenStand } from '../stand.js';
+import { Generationsspeicher } from '../generationsspeicher.js';
+import type { Kontext } from '../kontext.js';
 import { datenbankMuster, genau, mitTippfehler, passt, suchtext, suchwoerter, TIPPFEHLER_AB, type Suchwort } from './falten.js';
 
 /**
@@ -106,34 +107,30 @@ function lokalText(z: LokalZeile): string {
   return t;
 }
 
-/** The blank-separated words of every restaurant and dish text, for the typo pass; kept until the data changes. */
-const vokabulare = new WeakMap<object, { stand: number; woerter: Promise<Set<string>> }>();
-
-async function woerterDerTexte(db: Datenbank): Promise<Set<string>> {
-  const stand = await datenStand(db);
-  let v = vokabulare.get(db.kennung);
-  if (!v || v.stand !== stand) {
-    const woerter = (async () => {
-      const menge = new Set<string>();
-      const aufnehmen = (text: string): void => {
-        for (const w of text.split(' ')) if (w.length >= TIPPFEHLER_AB - 1) menge.add(w);
-      };
-      for (const z of await alleLokale(db)) aufnehmen(lokalText(z));
-      const zeilen = await sql(
-        db,
-        'SELECT a.name, a.beschreibung, k.name AS kategorie FROM artikel a JOIN kategorien k ON k.id = a.kategorie_id',
-      ).all<{ name: string; beschreibung: string | null; kategorie: string }>();
-      for (const z of zeilen) aufnehmen(suchtext(z.name, z.beschreibung, z.kategorie));
-      return menge;
-    })();
-    const eintrag = { stand, woerter };
-    v = eintrag;
-    vokabulare.set(db.kennung, eintrag);
-    woerter.catch(() => {
-      if (vokabulare.get(db.kennung) === eintrag) vokabulare.delete(db.kennung);
-    });
+declare module '../kontext.js' {
+  interface Kontext {
+    /** The blank-separated words of every restaurant and dish text, for the typo pass; kept until the data changes. */
+    suchwoerter: Generationsspeicher<'woerter', Promise<Set<string>>>;
+    /** The matches by postcode and query (see `sucheAntwort`). */
+    suchergebnisse: Generationsspeicher<string, Promise<Ergebnis>>;
   }
-  return v.woerter;
+}
+
+async function woerterDerTexte(ctx: Kontext): Promise<Set<string>> {
+  const db = ctx.db;
+  return ctx.suchwoerter.holen(await ctx.staende.daten(db), 'woerter', async () => {
+    const menge = new Set<string>();
+    const aufnehmen = (text: string): void => {
+      for (const w of text.split(' ')) if (w.length >= TIPPFEHLER_AB - 1) menge.add(w);
+    };
+    for (const z of await alleLokale(ctx)) aufnehmen(lokalText(z));
+    const zeilen = await sql(
+      db,
+      'SELECT a.name, a.beschreibung, k.name AS kategorie FROM artikel a JOIN kategorien k ON k.id = a.kategorie_id',
+    ).all<{ name: string; beschreibung: string | null; kategorie: string }>();
+    for (const z of zeilen) aufnehmen(suchtext(z.name, z.beschreibung, z.kategorie));
+    return menge;
+  });
 }
 
 interface Treffer {
@@ -164,7 +161,7 @@ async function durchgang(db: Datenbank, liste: { z: LokalZeile; zone?: ZoneZeile
 }
 
 /** The matches of one query, and the pages of its answer as they are asked for. */
-interface Ergebnis {
+export interface Ergebnis {
   treffer: Treffer[];
   plz: string | undefined;
   ab: number;
@@ -172,12 +169,13 @@ interface Ergebnis {
   seiten: Map<number, Buffer>;
 }
 
-async function suchen(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[]): Promise<Ergebnis> {
-  const liste = await auswahl(db, plz);
+async function suchen(ctx: Kontext, jetzt: number, plz: string | undefined, woerter: string[]): Promise<Ergebnis> {
+  const db = ctx.db;
+  const liste = await auswahl(ctx, plz);
   let treffer = liste.length === 0 ? [] : await durchgang(db, liste, woerter.map(genau));
   // a typo only counts where the words as typed find nothing
   if (treffer.length === 0 && liste.length > 0 && woerter.some((w) => w.length >= TIPPFEHLER_AB)) {
-    const vokabular = await woerterDerTexte(db);
+    const vokabular = await woerterDerTexte(ctx);
     treffer = await durchgang(db, liste, woerter.map((w) => mitTippfehler(w, vokabular)));
   }
   let bis = Infinity;
@@ -213,33 +211,24 @@ function seite(e: Ergebnis, ab: number): Buffer {
 
 /** Answers kept per postcode and query; beyond that the kept ones start over (any text may be asked for). */
 const MAX_GESPEICHERT = 256;
-const gespeichert = new WeakMap<object, { stand: number; antworten: Map<string, Promise<Ergebnis>> }>();
+
+/** The search's memory of one database, created at start. */
+export function sucheSpeicher(): Pick<Kontext, 'suchwoerter' | 'suchergebnisse'> {
+  return { suchwoerter: new Generationsspeicher(), suchergebnisse: new Generationsspeicher(MAX_GESPEICHERT) };
+}
 
 /**
  * One page of the search's answer, serialised. The matches are kept until the restaurant data changes or the clock
  * reaches the first change of state of a restaurant shown (like the list's answer);
  * requests for the same query while it is worked out wait for that one.
  */
-export async function sucheAntwort(db: Datenbank, jetzt: number, plz: string | undefined, woerter: string[], ab = 0): Promise<Buffer> {
-  const stand = await datenStand(db);
-  let s = gespeichert.get(db.kennung);
-  if (!s || s.stand !== stand) {
-    s = { stand, antworten: new Map() };
-    gespeichert.set(db.kennung, s);
-  }
-  const antworten = s.antworten;
+export async function sucheAntwort(ctx: Kontext, jetzt: number, plz: string | undefined, woerter: string[], ab = 0): Promise<Buffer> {
+  const stand = await ctx.staende.daten(ctx.db);
   const schluessel = `${plz ?? ''}\u0000${woerter.join(' ')}`;
-  const vorhanden = antworten.get(schluessel);
+  const vorhanden = ctx.suchergebnisse.werteVon(stand).get(schluessel);
   if (vorhanden) {
     const fertig = await vorhanden.catch(() => null);
     if (fertig && fertig.ab <= jetzt && jetzt < fertig.bis) return seite(fertig, ab);
   }
-  const neu = suchen(db, jetzt, plz, woerter);
-  if (antworten.size >= MAX_GESPEICHERT) antworten.clear();
-  antworten.set(schluessel, neu);
-  // a failed search is not kept: the next request tries again
-  neu.catch(() => {
-    if (antworten.get(schluessel) === neu) antworten.delete(schluessel);
-  });
-  return seite(await neu, ab);
+  return seite(await ctx.suchergebnisse.merken(stand, schluessel, suchen(ctx, jetzt, plz, woerter)), ab);
 }

@@ -43,7 +43,7 @@ export async function treueRouten(api: FastifyInstance, { ctx }: MitKontext): Pr
     kundenErkennen(alle, ctx);
     // A guest sees the restaurant's passes with no stamps yet: what ordering here would earn.
     alle.get<{ Params: { id: string } }>('/lokale/:id/treuepass', { schema: { params: idParams } }, async (req) => {
-      const lokal = await lokalAusPfad(ctx.db, req.params.id);
+      const lokal = await lokalAusPfad(ctx, req.params.id);
       const zeilen = await sql(
         ctx.db,
         `SELECT p.id, p.lokal_id, p.name, p.schwelle, p.gilt, p.belohnung,
