@@ -4,7 +4,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import { BASIS_URL, tokenSetzen } from '../core/netz/api';
 import type { Treuepass } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
-import { angemeldet, fakeServer, fehlerAntwort, zeigeSeite, type Routentabelle } from '../test/hilfe';
+import { angemeldet, fakeServer, fehlerAntwort, geraeteSprachenSetzen, zeigeSeite, type Routentabelle } from '../test/hilfe';
 import { HELL as farben } from '../ui';
 import { restSekunden, Treuepaesse } from './Treuepaesse';
 
@@ -312,5 +312,17 @@ describe('The stamp code', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('ABC DEF')).toBeOnTheScreen();
     expect(screen.getByText(sekunden(120))).toBeOnTheScreen();
+  });
+});
+
+describe('in English', () => {
+  it('sets the restaurant’s German words apart as names, so the sentence reads naturally', async () => {
+    geraeteSprachenSetzen(['en-GB']);
+    const server = fakeServer({ ...angemeldet(), 'GET /treuepaesse/meine': [einPass({ gilt: 'Hauptspeise' }), einPass({ id: 2, stempel: 6, gilt: 'Hauptspeise' })] });
+    zeigeSeite(PaesseNachDemLaden, 'Treuepaesse');
+    expect(await screen.findByText('4 more “Hauptspeise” orders until the reward')).toBeOnTheScreen();
+    expect(screen.getByText('1 more “Hauptspeise” order until the reward')).toBeOnTheScreen();
+    expect(screen.getAllByText('Trattoria Da Luca · stamps for “Hauptspeise”')).toHaveLength(2);
+    expect(server.an('GET /treuepaesse/meine')).toHaveLength(1);
   });
 });

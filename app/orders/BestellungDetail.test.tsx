@@ -85,8 +85,8 @@ describe('was die Seite je Status zeigt', () => {
   );
 
   it.each([
-    ['LIEFERUNG', ['Angenommen', 'Zubereitung', 'Unterwegs', 'Yippiiiee!']],
-    ['ABHOLUNG', ['Angenommen', 'Zubereitung', 'Bereit', 'Yippiiiee!']],
+    ['LIEFERUNG', ['Bestellt', 'Zubereitung', 'Unterwegs', 'Yippiiiee!']],
+    ['ABHOLUNG', ['Bestellt', 'Zubereitung', 'Bereit', 'Yippiiiee!']],
   ] as const)('die Schritte von %s', async (art, texte) => {
     await zeige(b({ art }));
     for (const text of texte) expect(await screen.findByText(text)).toBeTruthy();
@@ -137,11 +137,30 @@ describe('Karten', () => {
     expect(screen.getByText('− 2,00 €')).toBeTruthy();
     expect(screen.getByText('Liefergebühr')).toBeTruthy();
     expect(screen.getByText('2,50 €')).toBeTruthy();
-    expect(screen.getByText('Bar bereithalten')).toBeTruthy();
+    expect(screen.getByText('Bestellwert')).toBeTruthy();
     expect(screen.getByText('22,40 €')).toBeTruthy();
-    expect(screen.getByText('Bezahlt wird bar bei Erhalt.')).toBeTruthy();
+    expect(screen.getByText('Nichts zu zahlen – das Lokal hat die Bestellung abgelehnt.')).toBeTruthy();
     expect(screen.getByText('Lieferadresse')).toBeTruthy();
     expect(screen.getByText('Herrengasse 16, 8010 Graz')).toBeTruthy();
+  });
+
+  // What is to be paid fits where the order stands: nothing for a refused or cancelled one,
+  // what was paid and how for a finished one.
+  it.each([
+    ['NEU', 'BAR', 'Bar bereithalten', 'Bezahlt wird bar bei Erhalt.'],
+    ['IN_AUSLIEFERUNG', 'KARTE_VOR_ORT', 'Mit Karte zu zahlen', 'Bezahlung mit Karte bei Erhalt.'],
+    ['ABGESCHLOSSEN', 'BAR', 'Bar bezahlt', 'Bezahlt wurde bar bei Erhalt.'],
+    ['ABGESCHLOSSEN', 'KARTE_VOR_ORT', 'Mit Karte bezahlt', 'Bezahlt wurde mit Karte bei Erhalt.'],
+    ['ABGELEHNT', 'BAR', 'Bestellwert', 'Nichts zu zahlen – das Lokal hat die Bestellung abgelehnt.'],
+    ['STORNIERT', 'KARTE_VOR_ORT', 'Bestellwert', 'Nichts zu zahlen – die Bestellung ist storniert.'],
+  ])('%s mit %s: „%s“ und „%s“', async (status, zahlart, titel, zeile) => {
+    await zeige(b({ status, zahlart, gesamt: '16.3' }));
+    expect(await screen.findByText(titel)).toBeTruthy();
+    expect(screen.getByText(zeile)).toBeTruthy();
+    expect(screen.getByText('16,30 €')).toBeTruthy();
+    for (const falsch of ['Bar bereithalten', 'Mit Karte zu zahlen', 'Bar bezahlt', 'Mit Karte bezahlt', 'Bestellwert']) {
+      if (falsch !== titel) expect(screen.queryByText(falsch)).toBeNull();
+    }
   });
 
   it('Abholung mit Karte: kein Rabatt bei 0, keine Liefergebühr, keine Adresse', async () => {

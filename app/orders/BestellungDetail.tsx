@@ -42,6 +42,7 @@ import { ProblemKarte } from './ProblemKarte';
 import { ProblemMelden } from './ProblemMelden';
 import { STATUS_ART, STATUS_TEXT } from './status';
 import { Verfolgen } from './Verfolgen';
+import { Zahlbetrag } from './Zahlbetrag';
 import { t as text, type Schluessel } from '../core/sprache';
 import { useSprache } from '../core/sprache/useSprache';
 
@@ -199,13 +200,7 @@ export function BestellungDetail() {
             <Text>{euro(trinkgeld)}</Text>
           </Reihe>
         ) : null}
-        <Reihe verteilt style={stile.summe}>
-          <Text style={stile.summeText}>{bar ? t('orders.barBereithalten') : t('orders.mitKarte')}</Text>
-          <Text style={stile.summeBetrag}>{euro(b.gesamt)}</Text>
-        </Reihe>
-        <Text art="klein" leise>
-          {bar ? t('orders.barBeiErhalt') : t('orders.karteBeiErhalt')}
-        </Text>
+        <Zahlbetrag bestellung={b} />
       </Karte>
 
       <PasswortFestlegen kompakt />
@@ -314,9 +309,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   oben1: { marginTop: abstand.a1 },
   zeile: { marginBottom: abstand.a2, alignItems: 'flex-start' },
   erfolg: { color: farben.erfolgText },
-  summe: { marginTop: abstand.a2, borderTopWidth: 1, borderTopColor: farben.randLeise, paddingTop: abstand.a3 },
-  summeText: { fontSize: schrift.normal, fontWeight: '600', color: farben.text },
-  summeBetrag: { fontSize: schrift.gross, fontWeight: '700', color: farben.text },
   kartenTitel: { fontWeight: '600', marginBottom: abstand.a1 },
   warnbox: {
     backgroundColor: farben.warnungFlaeche,

@@ -228,7 +228,7 @@ export const de = {
   'orders.zusageAbholung': 'Gegen {uhr} abholbereit',
 
   // orders: the order screen
-  'orders.schritt.NEU': 'Angenommen',
+  'orders.schritt.NEU': 'Bestellt',
   'orders.schritt.IN_ZUBEREITUNG': 'Zubereitung',
   'orders.schritt.IN_AUSLIEFERUNG': 'Unterwegs',
   'orders.schritt.FERTIG_ABHOLUNG': 'Bereit',
@@ -280,6 +280,13 @@ export const de = {
   'orders.mitKarte': 'Mit Karte zu zahlen',
   'orders.barBeiErhalt': 'Bezahlt wird bar bei Erhalt.',
   'orders.karteBeiErhalt': 'Bezahlung mit Karte bei Erhalt.',
+  'orders.zahlung.bestellwert': 'Bestellwert',
+  'orders.zahlung.abgelehnt': 'Nichts zu zahlen – das Lokal hat die Bestellung abgelehnt.',
+  'orders.zahlung.storniert': 'Nichts zu zahlen – die Bestellung ist storniert.',
+  'orders.zahlung.barBezahlt': 'Bar bezahlt',
+  'orders.zahlung.karteBezahlt': 'Mit Karte bezahlt',
+  'orders.zahlung.barBezahltZeile': 'Bezahlt wurde bar bei Erhalt.',
+  'orders.zahlung.karteBezahltZeile': 'Bezahlt wurde mit Karte bei Erhalt.',
   'orders.lieferadresse': 'Lieferadresse',
   'orders.anrufen': '{lokal} anrufen',
   'orders.stornieren': 'Bestellung stornieren',
