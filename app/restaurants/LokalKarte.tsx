@@ -2,7 +2,7 @@ import { Fragment, memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { bildQuelle } from '../core/netz/api';
-import { euro, kmText } from '../core/regeln/format';
+import { euro, kmText, zahlText } from '../core/regeln/format';
 import { lieferkostenAnzeige, zusageMinuten } from '../core/regeln/lieferbedingungen';
 import type { Lokal } from '../core/daten/typen';
 import { zahl } from '../core/regeln/zahl';
@@ -80,8 +80,8 @@ export const LokalKarte = memo(function LokalKarte({ lokal, oeffnen, breite, bil
         {schnitt != null ? (
           <View style={stile.bewertung}>
             <Text style={stile.bewertungText}>
-              {`★ ${String(schnitt)} `}
-              <Text leise>{`(${lokal.bewertung?.anzahl ?? 0})`}</Text>
+              {`★ ${zahlText(schnitt)} `}
+              <Text leise>{`(${zahlText(lokal.bewertung?.anzahl ?? 0)})`}</Text>
             </Text>
           </View>
         ) : null}

@@ -264,7 +264,7 @@ describe('A restaurant card', () => {
     });
     const karte = await screen.findByRole('button', { name: /Lokal A/ });
     const k = within(karte);
-    expect(k.getByText('★ 4.5 (12)')).toBeTruthy();
+    expect(k.getByText('★ 4,5 (12)')).toBeTruthy();
     expect(k.getByText('bis 22:00 geöffnet')).toBeTruthy();
     expect(k.getByText('Holzofenpizza seit 1987').props.numberOfLines).toBe(2);
     expect(k.getByText('ca. 35 Min.')).toBeTruthy();
@@ -310,7 +310,7 @@ describe('A restaurant card', () => {
     expect(await screen.findByText('Lokal A')).toBeTruthy();
     expect(screen.getByText('Lokal B')).toBeTruthy();
     expect(screen.getAllByText('geöffnet jetzt')).toHaveLength(2);
-    expect(screen.getByText('★ 4.2 (0)')).toBeTruthy();
+    expect(screen.getByText('★ 4,2 (0)')).toBeTruthy();
     expect(screen.queryByText(/NaN/)).toBeNull();
   });
 

@@ -11,7 +11,9 @@ import {
   uhrzeitNach,
   wochentag,
   wochentagUndUhrzeit,
+  zahlText,
 } from './format';
+import { aktivieren } from '../sprache';
 import { iso, JETZT, um } from '../../test/anzeigeDaten';
 
 it('runs in the Vienna time zone, so the daylight-saving cases are real', () => {
@@ -185,5 +187,21 @@ describe('telefonText', () => {
     ['not a number at all', 'unbekannt', 'unbekannt'],
   ])('%s', (_fall, nummer, erwartet) => {
     expect(telefonText(nummer)).toBe(erwartet);
+  });
+});
+
+describe('zahlText', () => {
+  afterEach(() => aktivieren('de'));
+  it.each<['de' | 'en', number | string, string]>([
+    ['de', 4.7, '4,7'],
+    ['de', '4.50', '4,5'],
+    // Austria's conventions in both languages, as for money: a decimal comma
+    ['de', 1234, '1\u00a0234'],
+    ['en', 4.7, '4,7'],
+    ['en', 1234.5, '1.234,5'],
+    ['de', 'neu', 'neu'],
+  ])('in %s %p reads %p', async (sprache, wert, text) => {
+    await aktivieren(sprache);
+    expect(zahlText(wert)).toBe(text);
   });
 });

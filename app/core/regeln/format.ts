@@ -137,6 +137,16 @@ export function kmText(km: number): string {
   return zahlFormat('km', { maximumFractionDigits: 3 }).format(km);
 }
 
+/**
+ * A plain number as the language writes it ("4,7" in German, "4.7" in English), for ratings
+ * and counts; a value that is no number is shown as it came.
+ */
+export function zahlText(wert: number | string): string {
+  const n = typeof wert === 'number' ? wert : Number(String(wert).trim());
+  if (String(wert).trim() === '' || !Number.isFinite(n)) return String(wert);
+  return zahlFormat('zahl', { maximumFractionDigits: 2 }).format(n);
+}
+
 function mitternacht(zeit: Date): number {
   return new Date(zeit.getFullYear(), zeit.getMonth(), zeit.getDate()).getTime();
 }
