@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeServer, fehlerAntwort, zeigeSeite } from '../test/hilfe';
+import { fakeServer, fehlerAntwort, geraeteSprachenSetzen, zeigeSeite } from '../test/hilfe';
 import { Recht, type Rechtstext } from './Recht';
 
 const impressum: Rechtstext = { art: 'IMPRESSUM', titel: 'Impressum', inhalt: 'Essen GmbH\nHauptplatz 1' };
@@ -63,4 +63,16 @@ it('a failed load shows the message with the empty note; the chips keep working'
   expect(screen.getByText(LEER)).toBeTruthy();
   waehlen('AGB');
   expect(screen.getByRole('button', { name: 'AGB' })).toBeSelected();
+});
+
+it.each([
+  [['de-AT'], null],
+  [['en-GB'], 'The legal texts are in German only: the German wording is the one that applies.'],
+])('on a device preferring %j the page says %p above the German texts', async (sprachen, hinweis) => {
+  geraeteSprachenSetzen(sprachen);
+  fakeServer({ 'GET /rechtstexte': [impressum] });
+  zeigeSeite(Recht, 'Recht');
+  expect(await screen.findByText('Essen GmbH\nHauptplatz 1')).toBeTruthy();
+  if (hinweis) expect(screen.getByText(hinweis)).toBeTruthy();
+  else expect(screen.queryByText(/German/)).toBeNull();
 });

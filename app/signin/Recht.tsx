@@ -22,7 +22,7 @@ const KEINE: Rechtstext[] = [];
 
 /** Imprint, privacy statement and terms; loads anew each time it is shown. */
 export function Recht() {
-  const { t } = useSprache();
+  const { t, sprache } = useSprache();
   const [gewaehlt, setGewaehlt] = useState<Rechtsart>('IMPRESSUM');
   const ladung = useQuery(rechtstexteAbfrage());
   const texte = ladung.data ?? KEINE;
@@ -33,6 +33,12 @@ export function Recht() {
   return (
     <ScrollView style={stile.flaeche} contentContainerStyle={stile.inhalt}>
       <Hinweis text={fehler} />
+      {/* The law's texts are German; in another language the page says so above them. */}
+      {sprache !== 'de' ? (
+        <Text art="klein" leise style={stile.sprache}>
+          {t('signin.recht.nurDeutsch')}
+        </Text>
+      ) : null}
       <View style={stile.chips}>
         {RECHTSARTEN.map(({ art, label }) => (
           <Wahlchip key={art} text={t(label)} aktiv={art === gewaehlt} onPress={() => setGewaehlt(art)} />
@@ -68,5 +74,6 @@ const stile = StyleSheet.create({
   inhalt: { padding: abstand.a4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: abstand.a2, marginBottom: abstand.a3 },
   stand: { marginTop: abstand.a1 },
+  sprache: { marginBottom: abstand.a3 },
   textInhalt: { marginTop: abstand.a4, fontSize: schrift.normal },
 });

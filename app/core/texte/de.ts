@@ -84,6 +84,7 @@ export const de = {
   'signin.recht.keine': 'Es sind noch keine Texte hinterlegt.',
   'signin.recht.stand': 'Stand {datum}',
   'signin.recht.keinText': 'Für diesen Punkt ist noch kein Text hinterlegt.',
+  'signin.recht.nurDeutsch': 'Die Rechtstexte gibt es nur auf Deutsch; es gilt der deutsche Wortlaut.',
   'signin.recht.titel': 'Rechtliches',
   'signin.recht.schliessen': 'Rechtliches schließen',
 

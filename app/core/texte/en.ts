@@ -73,6 +73,7 @@ export const en: Katalog = {
   'signin.recht.keine': 'No texts have been added yet.',
   'signin.recht.stand': 'As of {datum}',
   'signin.recht.keinText': 'There is no text for this item yet.',
+  'signin.recht.nurDeutsch': 'The legal texts are in German only: the German wording is the one that applies.',
   'signin.recht.titel': 'Legal',
   'signin.recht.schliessen': 'Close legal texts',
 
