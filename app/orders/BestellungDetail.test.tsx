@@ -453,7 +453,7 @@ describe('Verfolgen', () => {
     let position: unknown = { fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL, entfernungKm: 2 };
     const server = await zeige(unterwegs(), { [standort]: () => position });
     const karte = await screen.findByTestId('webansicht');
-    expect(karte.props.source).toEqual({ uri: 'http://localhost:3000/api/karte' });
+    expect(karte.props.source).toEqual({ uri: 'http://localhost:3000/api/karte?sprache=de' });
     const erwartet = `window.karteSetzen && window.karteSetzen(${JSON.stringify({ fahrer: FAHRER, ziel: ZIEL, lokal: LOKAL, farben: KARTENFARBEN.hell })}); true;`;
     expect(skripte).toEqual([erwartet]);
 

@@ -4,7 +4,8 @@ import { WebView } from 'react-native-webview';
 import type { AndroidWebViewProps, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import { radius, useKartenfarben } from '../ui';
-import { gleicherUrsprung, kartenDaten, KARTEN_URL, ursprungVon, type LandkarteEigenschaften } from './kartenDaten';
+import { useSprache } from '../core/sprache/useSprache';
+import { gleicherUrsprung, kartenDaten, KARTEN_URL, kartenUrl, ursprungVon, type LandkarteEigenschaften } from './kartenDaten';
 
 interface Ansicht {
   injectJavaScript(skript: string): void;
@@ -18,6 +19,7 @@ const URSPRUNG = [ursprungVon(KARTEN_URL) ?? KARTEN_URL];
 /** The server's map page in a web view, handed the driver, destination and restaurant. */
 export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigenschaften) {
   const ansicht = useRef<Ansicht>(null);
+  const { t, sprache } = useSprache();
   const farben = useKartenfarben();
   const daten = kartenDaten(fahrer, ziel, lokal, farben);
   const skript = `window.karteSetzen && window.karteSetzen(${daten}); true;`;
@@ -31,7 +33,8 @@ export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigensc
     <View style={[stile.rahmen, { height: hoehe }]}>
       <KartenAnsicht
         ref={ansicht}
-        source={{ uri: KARTEN_URL }}
+        source={{ uri: kartenUrl(sprache) }}
+        accessibilityLabel={t('orders.karte.titel')}
         // The page is the server's own; nothing else needs to load in this view.
         originWhitelist={URSPRUNG}
         onShouldStartLoadWithRequest={(anfrage: WebViewNavigation) => gleicherUrsprung(anfrage.url)}

@@ -2,8 +2,10 @@
  * The web twin of the map view: a frame of the server's map page. The frame's window
  * is the browser's, so the test hands in one that records what the app calls.
  */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { SpracheProvider } from '../core/sprache/useSprache';
+import { geraeteSprachenSetzen } from '../test/hilfe';
 import { KARTENFARBEN, ThemaProvider } from '../ui';
 import { Landkarte } from './Landkarte.web';
 
@@ -12,9 +14,19 @@ const ZIEL = { breite: 47.075, laenge: 15.445 };
 
 function zeigeMit(fenster: object) {
   const optionen = { createNodeMock: (el: { type: unknown }) => (el.type === 'iframe' ? { contentWindow: fenster } : null) };
-  const ansicht = render(<Landkarte fahrer={FAHRER} ziel={ZIEL} />, optionen);
+  const ansicht = render(
+    <SpracheProvider>
+      <Landkarte fahrer={FAHRER} ziel={ZIEL} />
+    </SpracheProvider>,
+    optionen,
+  );
   return {
-    neu: (props: Parameters<typeof Landkarte>[0]) => ansicht.rerender(<Landkarte {...props} />),
+    neu: (props: Parameters<typeof Landkarte>[0]) =>
+      ansicht.rerender(
+        <SpracheProvider>
+          <Landkarte {...props} />
+        </SpracheProvider>,
+      ),
   };
 }
 
@@ -23,7 +35,8 @@ const rahmen = () => screen.UNSAFE_getByType('iframe' as never);
 it('lädt die Kartenseite des Servers und ruft karteSetzen nur bei geänderten Daten und nach dem Laden', () => {
   const karteSetzen = jest.fn();
   const { neu } = zeigeMit({ karteSetzen });
-  expect(rahmen().props.src).toBe('http://localhost:3000/api/karte');
+  expect(rahmen().props.src).toBe('http://localhost:3000/api/karte?sprache=de');
+  expect(rahmen().props.title).toBe('Karte mit Lokal, Lieferadresse und Fahrer');
   expect(karteSetzen.mock.calls).toEqual([[{ fahrer: FAHRER, ziel: ZIEL, lokal: null, farben: KARTENFARBEN.hell }]]);
 
   neu({ fahrer: { ...FAHRER }, ziel: { ...ZIEL } });
@@ -48,15 +61,19 @@ it('gibt der Seite die Farben der dunklen Darstellung, sobald die App dunkel zei
   const karteSetzen = jest.fn();
   const optionen = { createNodeMock: (el: { type: unknown }) => (el.type === 'iframe' ? { contentWindow: { karteSetzen } } : null) };
   const ansicht = render(
-    <ThemaProvider schema="hell">
-      <Landkarte fahrer={FAHRER} ziel={ZIEL} />
-    </ThemaProvider>,
+    <SpracheProvider>
+      <ThemaProvider schema="hell">
+        <Landkarte fahrer={FAHRER} ziel={ZIEL} />
+      </ThemaProvider>
+    </SpracheProvider>,
     optionen,
   );
   ansicht.rerender(
-    <ThemaProvider schema="dunkel">
-      <Landkarte fahrer={FAHRER} ziel={ZIEL} />
-    </ThemaProvider>,
+    <SpracheProvider>
+      <ThemaProvider schema="dunkel">
+        <Landkarte fahrer={FAHRER} ziel={ZIEL} />
+      </ThemaProvider>
+    </SpracheProvider>,
   );
   expect(karteSetzen.mock.calls.map(([daten]) => daten.farben)).toEqual([KARTENFARBEN.hell, KARTENFARBEN.dunkel]);
 });
@@ -90,4 +107,11 @@ describe('eine Seite anderen Ursprungs (die API auf einem anderen Port)', () => 
       'http://localhost:3000',
     );
   });
+});
+
+it('lädt die Kartenseite in der Sprache der App, mit dem Titel des Rahmens in ihr', async () => {
+  geraeteSprachenSetzen(['en-GB']);
+  zeigeMit({ karteSetzen: jest.fn() });
+  await waitFor(() => expect(rahmen().props.src).toBe('http://localhost:3000/api/karte?sprache=en'));
+  expect(rahmen().props.title).toBe('Map with the restaurant, the delivery address and the driver');
 });

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { radius, useKartenfarben } from '../ui';
-import { kartenDaten, KARTEN_URL, type LandkarteEigenschaften } from './kartenDaten';
+import { useSprache } from '../core/sprache/useSprache';
+import { kartenDaten, KARTEN_URL, kartenUrl, type LandkarteEigenschaften } from './kartenDaten';
 
 type KartenFenster = Window & { karteSetzen?: (daten: unknown) => void };
 
@@ -36,6 +37,7 @@ function senden(rahmen: HTMLIFrameElement | null, daten: string): void {
 /** The server's map page in a frame, handed the driver, destination and restaurant. */
 export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigenschaften) {
   const rahmen = useRef<HTMLIFrameElement>(null);
+  const { t, sprache } = useSprache();
   const farben = useKartenfarben();
   const daten = kartenDaten(fahrer, ziel, lokal, farben);
 
@@ -50,8 +52,8 @@ export function Landkarte({ fahrer, ziel, lokal, hoehe = 220 }: LandkarteEigensc
     <View style={[stile.rahmen, { height: hoehe }]}>
       <iframe
         ref={rahmen}
-        src={KARTEN_URL}
-        title="Karte mit Lokal, Lieferadresse und Fahrer"
+        src={kartenUrl(sprache)}
+        title={t('orders.karte.titel')}
         // No sandbox: the page is the app's own server's and must run its script on its own
         // origin, and a sandbox that allows both is no boundary (the browser warns about it).
         // What the page may load is fixed by its own Content-Security-Policy.

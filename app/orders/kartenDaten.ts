@@ -1,8 +1,14 @@
 import { BASIS_URL } from '../core/netz/api';
+import type { Sprache } from '../core/sprache';
 import type { Kartenfarben } from '../ui';
 
 /** The server's map page: the base URL as configured, "/api" included. */
 export const KARTEN_URL = `${BASIS_URL}/karte`;
+
+/** The map page in the language the app shows, so its title, labels and markers speak it too. */
+export function kartenUrl(sprache: Sprache): string {
+  return `${KARTEN_URL}?sprache=${sprache}`;
+}
 
 export interface LandkarteEigenschaften {
   fahrer?: unknown;

@@ -320,6 +320,7 @@ export const de = {
   'orders.verfolgen.zeile': '{wo} · {wann}',
   'orders.verfolgen.titel': 'Dein Essen ist unterwegs',
   'orders.verfolgen.warten': 'Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.',
+  'orders.karte.titel': 'Karte mit Lokal, Lieferadresse und Fahrer',
 
   // core: opening times
   'core.oeffnet.heute': 'um {uhr}',

@@ -293,6 +293,7 @@ export const en: Katalog = {
   'orders.verfolgen.zeile': '{wo} · {wann}',
   'orders.verfolgen.titel': 'Your food is on its way',
   'orders.verfolgen.warten': 'As soon as the driver shares their location, you’ll see them here on the map.',
+  'orders.karte.titel': 'Map with the restaurant, the delivery address and the driver',
 
   'core.oeffnet.heute': 'at {uhr}',
   'core.oeffnet.morgen': 'tomorrow at {uhr}',

@@ -159,3 +159,62 @@ it('Lokal und Kunde nah beieinander: Marken und Beschriftungen liegen nicht übe
     }
   }
 });
+
+/** Runs the page of a request and hands back its drawing and what karteSetzen is given. */
+async function seiteZeichnen(pfad: string, kopf: Record<string, string> = {}) {
+  const res = await fetch(`${t.basis}/api${pfad}`, { headers: kopf });
+  const html = await res.text();
+  const svg = new Knoten('svg');
+  const leer = new Knoten('div');
+  const fenster: Record<string, any> = { innerWidth: 360, innerHeight: 220, parent: {}, addEventListener() {} };
+  const dokument = {
+    getElementById: (id: string) => (id === 'karte' ? svg : leer),
+    createElementNS: (_ns: string, name: string) => new Knoten(name),
+  };
+  vm.runInNewContext(/<script>([\s\S]*)<\/script>/.exec(html)![1], { window: fenster, document: dokument, isFinite, Math });
+  return { res, html, svg, leer, setzen: fenster.karteSetzen as (d: unknown) => void };
+}
+
+const beschriftungen = (svg: Knoten) =>
+  svg.alle().filter((k) => k.name === 'text' && k.attribute.class === 'beschriftung').map((k) => k.textContent);
+const zeichen = (svg: Knoten) =>
+  svg.alle().filter((k) => k.name === 'text' && k.attribute.class !== 'beschriftung').map((k) => k.textContent);
+
+it('die Karte spricht die Sprache der App: ?sprache=, sonst die des Browsers, sonst Deutsch', async () => {
+  const ort = { fahrer: { breite: 47.0715, laenge: 15.44 }, ziel: { breite: 47.075, laenge: 15.445 }, lokal: { breite: 47.0727, laenge: 15.4375 } };
+  for (const [pfad, kopf, sprache] of [
+    ['/karte?sprache=en', {}, 'en'],
+    ['/karte', { 'Accept-Language': 'en-GB,en;q=0.9' }, 'en'],
+    ['/karte?sprache=de', { 'Accept-Language': 'en' }, 'de'],
+    ['/karte?sprache=xx', {}, 'de'],
+  ] as const) {
+    const { res, html, svg, leer, setzen } = await seiteZeichnen(pfad, kopf);
+    assert.equal(res.headers.get('content-language'), sprache, pfad);
+    assert.match(html, new RegExp(`<html lang="${sprache}">`), pfad);
+    setzen(ort);
+    if (sprache === 'en') {
+      assert.match(html, /<title>Map<\/title>/);
+      assert.match(html, /aria-label="Map with the restaurant, the delivery address and the driver"/);
+      assert.deepEqual(beschriftungen(svg).sort(), ['Restaurant', 'You']);
+      assert.deepEqual(zeichen(svg), ['R', 'Y', 'D']);
+      setzen(null);
+      assert.equal(leer.textContent, 'No position yet');
+    } else {
+      assert.deepEqual(beschriftungen(svg).sort(), ['Du', 'Lokal']);
+      assert.deepEqual(zeichen(svg), ['L', 'Z', 'F']);
+    }
+  }
+});
+
+it('jede Beschriftung bleibt ganz im Bild, auch ein langer Name am Rand', async () => {
+  const { svg, setzen } = await seiteZeichnen('/karte');
+  // the restaurant at the left edge, the customer far to the right
+  setzen({ fahrer: null, lokal: { breite: 47.07, laenge: 15.40, name: 'Pizzeria Bella Napoli' }, ziel: { breite: 47.07, laenge: 15.48 } });
+  for (const k of svg.alle().filter((x) => x.name === 'text' && x.attribute.class === 'beschriftung')) {
+    const w = k.textContent.length * 7;
+    const x = Number(k.attribute.x);
+    const links = k.attribute['text-anchor'] === 'start' ? x : k.attribute['text-anchor'] === 'end' ? x - w : x - w / 2;
+    assert.ok(links >= 0 && links + w <= 360, `„${k.textContent}“ reicht von ${links} bis ${links + w}`);
+    assert.ok(Number(k.attribute.y) >= 12 && Number(k.attribute.y) <= 220, `„${k.textContent}“ auf Höhe ${k.attribute.y}`);
+  }
+});

@@ -1,5 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 
+import { anfrageSprache } from '../fehler.js';
+import { text, type Sprache } from '../sprache.js';
+
+type KartenWort =
+  | 'karteTitel'
+  | 'karteBeschreibung'
+  | 'karteLaedt'
+  | 'karteLeer'
+  | 'karteDu'
+  | 'karteLokal'
+  | 'karteZeichenLokal'
+  | 'karteZeichenZiel'
+  | 'karteZeichenFahrer';
+
 /**
  * The tracking map the app shows in a web view. Self-contained: no tiles, no scripts or fonts
  * from elsewhere, so it works offline. The app calls `window.karteSetzen({fahrer, ziel, lokal})`,
@@ -9,12 +23,31 @@ import type { FastifyInstance } from 'fastify';
  * hof as "#rrggbb"), so the page follows the app's light or dark look; a missing or malformed one
  * keeps the page's own.
  */
-export const KARTE_HTML = `<!doctype html>
-<html lang="de">
+function seite(sprache: Sprache): string {
+  const wort = (schluessel: KartenWort) => text({ schluessel }, sprache);
+  const html = (w: string) => w.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+  // Into the script as JSON, with "<" escaped so no text can close the script element.
+  const texte = JSON.stringify({
+    leer: wort('karteLeer'),
+    du: wort('karteDu'),
+    lokal: wort('karteLokal'),
+    zeichenLokal: wort('karteZeichenLokal'),
+    zeichenZiel: wort('karteZeichenZiel'),
+    zeichenFahrer: wort('karteZeichenFahrer'),
+  }).replace(/</g, '\\u003c');
+  return KARTE_VORLAGE.replace('__SPRACHE__', sprache)
+    .replace('__TITEL__', html(wort('karteTitel')))
+    .replace('__BESCHREIBUNG__', html(wort('karteBeschreibung')))
+    .replace('__LAEDT__', html(wort('karteLaedt')))
+    .replace('__TEXTE__', () => texte);
+}
+
+const KARTE_VORLAGE = `<!doctype html>
+<html lang="__SPRACHE__">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<title>Karte</title>
+<title>__TITEL__</title>
 <style>
   html, body { margin: 0; height: 100%; overflow: hidden; background: var(--grund, #eef1e6); font-family: system-ui, sans-serif; }
   svg { display: block; width: 100%; height: 100%; }
@@ -27,10 +60,11 @@ export const KARTE_HTML = `<!doctype html>
 </style>
 </head>
 <body>
-<svg id="karte" xmlns="http://www.w3.org/2000/svg" aria-label="Karte mit Lokal, Lieferadresse und Fahrer" role="img"></svg>
-<div id="leer">Karte wird geladen …</div>
+<svg id="karte" xmlns="http://www.w3.org/2000/svg" aria-label="__BESCHREIBUNG__" role="img"></svg>
+<div id="leer">__LAEDT__</div>
 <script>
 (function () {
+  var TEXTE = __TEXTE__;
   var NS = 'http://www.w3.org/2000/svg';
   var svg = document.getElementById('karte');
   var leer = document.getElementById('leer');
@@ -67,7 +101,7 @@ export const KARTE_HTML = `<!doctype html>
     var lokal = punkt(d.lokal), ziel = punkt(d.ziel), fahrer = punkt(d.fahrer);
     var alle = [lokal, ziel, fahrer].filter(Boolean);
     leer.style.display = alle.length ? 'none' : 'flex';
-    leer.textContent = 'Noch keine Position';
+    leer.textContent = TEXTE.leer;
     // streets: a calm grid, slightly rotated, just for orientation
     var g = el('g', { transform: 'rotate(-12 ' + b / 2 + ' ' + h / 2 + ')' });
     for (var x = -b; x < 2 * b; x += 46) el('line', { x1: x, y1: -h, x2: x, y2: 2 * h, 'class': 'strasse', 'stroke-width': x % 184 === 0 ? 7 : 3 }, g);
@@ -85,9 +119,9 @@ export const KARTE_HTML = `<!doctype html>
     // to the customer shows two markers instead of one on top of the other.
     var R = 15, ABSTAND = 2 * R + 6;
     var marken = [];
-    if (lokal) marken.push({ q: xy(lokal), farbe: farbe.lokal, zeichen: 'L', text: lokal.name || 'Lokal' });
-    if (ziel) marken.push({ q: xy(ziel), farbe: farbe.ziel, zeichen: 'Z', text: 'Du' });
-    if (fahrer) marken.push({ q: xy(fahrer), farbe: farbe.fahrer, zeichen: 'F', text: null, puls: true });
+    if (lokal) marken.push({ q: xy(lokal), farbe: farbe.lokal, zeichen: TEXTE.zeichenLokal, text: lokal.name || TEXTE.lokal });
+    if (ziel) marken.push({ q: xy(ziel), farbe: farbe.ziel, zeichen: TEXTE.zeichenZiel, text: TEXTE.du });
+    if (fahrer) marken.push({ q: xy(fahrer), farbe: farbe.fahrer, zeichen: TEXTE.zeichenFahrer, text: null, puls: true });
     for (var runde = 0; runde < 4; runde++) {
       for (var i = 0; i < marken.length; i++) {
         for (var j = i + 1; j < marken.length; j++) {
@@ -121,20 +155,34 @@ export const KARTE_HTML = `<!doctype html>
       var t = el('text', { x: m.q[0], y: m.q[1] + 5, 'text-anchor': 'middle', 'font-size': 14, fill: '#fff', 'font-weight': 700 });
       t.textContent = m.zeichen;
     });
+    // The label's width as drawn where the browser can measure it; it stays whole inside the
+    // picture: a place that fits comes first, else the label is pushed in from the edge.
+    function innen(k) { return k[0] >= 2 && k[2] <= b - 2 && k[1] >= 2 && k[3] <= h - 2; }
+    function hinein(k) {
+      var dx = k[0] < 2 ? 2 - k[0] : k[2] > b - 2 ? Math.max(2 - k[0], b - 2 - k[2]) : 0;
+      var dy = k[1] < 2 ? 2 - k[1] : k[3] > h - 2 ? h - 2 - k[3] : 0;
+      return [k[0] + dx, k[1] + dy, k[2] + dx, k[3] + dy, k[4]];
+    }
     marken.forEach(function (m) {
       if (!m.text) return;
-      var w = m.text.length * 7 + 6, x = m.q[0], y = m.q[1];
+      var u = el('text', { x: 0, y: 0, 'class': 'beschriftung' });
+      u.textContent = m.text;
+      var gemessen = typeof u.getComputedTextLength === 'function' ? u.getComputedTextLength() : 0;
+      var w = Math.min((gemessen > 0 ? gemessen : m.text.length * 7) + 6, b - 4), x = m.q[0], y = m.q[1];
+      if (gemessen > b - 10) { u.setAttribute('textLength', b - 10); u.setAttribute('lengthAdjust', 'spacingAndGlyphs'); }
       var lagen = [
         [x - w / 2, y - R - 21, x + w / 2, y - R - 5, 'middle'],
         [x - w / 2, y + R + 5, x + w / 2, y + R + 21, 'middle'],
         [x + R + 5, y - 8, x + R + 5 + w, y + 8, 'start'],
         [x - R - 5 - w, y - 8, x - R - 5, y + 8, 'end'],
       ];
-      var k = lagen.filter(frei)[0] || lagen[0];
+      var k = lagen.filter(function (l) { return frei(l) && innen(l); })[0] ||
+        lagen.map(hinein).filter(frei)[0] || hinein(lagen[0]);
       belegt.push(k);
       var tx = k[4] === 'middle' ? (k[0] + k[2]) / 2 : k[4] === 'start' ? k[0] : k[2];
-      var u = el('text', { x: tx, y: k[3] - 4, 'text-anchor': k[4], 'class': 'beschriftung' });
-      u.textContent = m.text;
+      u.setAttribute('x', tx);
+      u.setAttribute('y', k[3] - 4);
+      u.setAttribute('text-anchor', k[4]);
     });
   }
   window.karteSetzen = function (neu) {
@@ -162,7 +210,10 @@ export const KARTE_HTML = `<!doctype html>
  * elsewhere; framed by the app, on this origin or one allowed to call the API.
  */
 export async function karteRouten(api: FastifyInstance, { rahmen }: { rahmen: string }): Promise<void> {
-  api.get('/karte', async (_req, reply) => {
+  api.get<{ Querystring: { sprache?: string } }>('/karte', async (req, reply) => {
+    // The app names its language; a page opened without it follows the browser's.
+    const gewuenscht = req.query.sprache;
+    const sprache: Sprache = gewuenscht === 'en' || gewuenscht === 'de' ? gewuenscht : anfrageSprache(req);
     void reply.removeHeader('x-frame-options');
     return reply
       .type('text/html; charset=utf-8')
@@ -170,6 +221,7 @@ export async function karteRouten(api: FastifyInstance, { rahmen }: { rahmen: st
         'Content-Security-Policy',
         `default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; frame-ancestors ${rahmen}`,
       )
-      .send(KARTE_HTML);
+      .header('Content-Language', sprache)
+      .send(seite(sprache));
   });
 }

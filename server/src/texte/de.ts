@@ -250,6 +250,17 @@ export const de = {
   stempelcodeUngueltig: 'Dieser Stempel-Code ist abgelaufen oder ungültig. Lass dir bitte einen neuen anzeigen.',
   koordinatenKeineZahlen: 'Breite und Länge müssen Zahlen sein.',
   koordinatenBereich: 'Breite oder Länge liegt außerhalb des gültigen Bereichs.',
+
+  // the tracking map page
+  karteTitel: 'Karte',
+  karteBeschreibung: 'Karte mit Lokal, Lieferadresse und Fahrer',
+  karteLaedt: 'Karte wird geladen …',
+  karteLeer: 'Noch keine Position',
+  karteDu: 'Du',
+  karteLokal: 'Lokal',
+  karteZeichenLokal: 'L',
+  karteZeichenZiel: 'Z',
+  karteZeichenFahrer: 'F',
 };
 
 export type Katalog = typeof de;

@@ -227,4 +227,14 @@ export const en: Katalog = {
   stempelcodeUngueltig: 'This stamp code has expired or is not valid. Please have a new one shown.',
   koordinatenKeineZahlen: 'Latitude and longitude must be numbers.',
   koordinatenBereich: 'Latitude or longitude is outside the valid range.',
+
+  karteTitel: 'Map',
+  karteBeschreibung: 'Map with the restaurant, the delivery address and the driver',
+  karteLaedt: 'Loading the map …',
+  karteLeer: 'No position yet',
+  karteDu: 'You',
+  karteLokal: 'Restaurant',
+  karteZeichenLokal: 'R',
+  karteZeichenZiel: 'Y',
+  karteZeichenFahrer: 'D',
 };
