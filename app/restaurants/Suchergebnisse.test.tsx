@@ -132,6 +132,32 @@ describe('search across the restaurants of the postcode', () => {
     expect(await screen.findByText('Spaghetti Carbonara')).toBeTruthy();
   });
 
+  it('a refusal of the term shows no retry that would be refused again', async () => {
+    await zeigeListe({ 'GET /suche': fehlerAntwort(400, 'Der Suchbegriff ist zu lang.') });
+    await tippen('carbonara');
+    await pause();
+    expect(await screen.findByText('Der Suchbegriff ist zu lang.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Nochmal versuchen' })).toBeNull();
+  });
+
+  // Fewer than two letters or digits: nothing is sent, the list stays and the field says why.
+  it.each(['🍕', 'p', ' ! ', '🍕🍕🍕', 'ä '])('"%s" is not sent; the field asks for two letters or digits', async (text) => {
+    const server = await zeigeListe({ 'GET /suche': CARBONARA });
+    await tippen(text);
+    await pause();
+    expect(server.an('GET /suche')).toHaveLength(0);
+    expect(screen.getByText('Für die Suche brauchst du mindestens zwei Buchstaben oder Ziffern.')).toBeTruthy();
+    expect(screen.getByText('Steirerstub’n')).toBeTruthy();
+  });
+
+  it.each([['pi', '/suche?plz=8010&q=pi'], ['🍕 42', '/suche?plz=8010&q=%F0%9F%8D%95+42']])('"%s" is sent', async (text, pfad) => {
+    const server = await zeigeListe({ 'GET /suche': CARBONARA });
+    await tippen(text);
+    await pause();
+    expect(server.an('GET /suche').map((a) => a.pfad)).toEqual([pfad]);
+    expect(screen.queryByText(/mindestens zwei Buchstaben/)).toBeNull();
+  });
+
   it('shows further restaurants on request', async () => {
     const server = await zeigeListe({
       'GET /suche': (a: { pfad: string }) =>

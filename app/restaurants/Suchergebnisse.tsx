@@ -2,9 +2,9 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fehlerText } from '../core/netz/api';
+import { ApiFehler, fehlerText } from '../core/netz/api';
 import { euro } from '../core/regeln/format';
-import { sucheAbfrage, SUCHE_AB_ZEICHEN, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
+import { sucheAbfrage, suchbar, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
 import { idSchluessel, type Lokal } from '../core/daten/typen';
 import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useStile } from '../ui';
 import { lokaleSortieren, type Sortierung } from './anzeige';
@@ -31,12 +31,18 @@ export function ergebnisOrdnen(treffer: readonly LokalTreffer[], sortierung: Sor
   return [...teil('name'), ...teil('gericht')];
 }
 
+/** Whether asking again may help: a failed connection or a server fault, not a refusal of the request. */
+function wiederholbar(fehler: unknown): boolean {
+  const status = fehler instanceof ApiFehler ? fehler.status : undefined;
+  return status === undefined || status >= 500 || status === 408 || status === 429;
+}
+
 /** The search's results in place of the list: restaurant cards, each with its matching dishes. */
 export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gerichtOeffnen }: SuchergebnisseEigenschaften) {
   const { t } = useSprache();
   const stile = useStile(stilVorlage);
   const farbe = useFarben();
-  const anfrage = useInfiniteQuery({ ...sucheAbfrage(plz, begriff), enabled: begriff.length >= SUCHE_AB_ZEICHEN });
+  const anfrage = useInfiniteQuery({ ...sucheAbfrage(plz, begriff), enabled: suchbar(begriff) });
   const { data, error, isPending, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = anfrage;
   const treffer = useMemo(
     () => ergebnisOrdnen(data?.pages.flatMap((s) => s.lokale) ?? [], sortierung),
@@ -54,7 +60,10 @@ export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gericht
     leer = (
       <Karte>
         <Hinweis text={fehlerText(error)} />
-        <Knopf text={t('restaurants.karte.nochmal')} art="primaer" laedt={isFetching} onPress={() => void refetch()} />
+        {/* A refusal of the term itself (4xx) would be refused again: no retry for it. */}
+        {wiederholbar(error) ? (
+          <Knopf text={t('restaurants.karte.nochmal')} art="primaer" laedt={isFetching} onPress={() => void refetch()} />
+        ) : null}
       </Karte>
     );
   } else if (isPending) {

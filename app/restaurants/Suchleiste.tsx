@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { SUCHE_AB_ZEICHEN } from '../core/daten/suche';
+import { suchbar } from '../core/daten/suche';
 import { abstand, type Farben, Lupe, Suchfeld, Text, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
 
@@ -9,7 +9,7 @@ import { useSprache } from '../core/sprache/useSprache';
 export const SUCH_PAUSE_MS = 250;
 
 export interface Suchstand {
-  /** A term of two characters or more stands: its results take the list's place. */
+  /** A term of two letters or digits or more stands: its results take the list's place. */
   sucht: boolean;
   /** The term once typing has paused, trimmed. */
   begriff: string;
@@ -29,7 +29,9 @@ export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigens
   const stile = useStile(stilVorlage);
   const [text, setText] = useState('');
   const getrimmt = text.trim();
-  const sucht = getrimmt.length >= SUCHE_AB_ZEICHEN;
+  const sucht = suchbar(getrimmt);
+  // Something typed that is not yet a term: the field says what it needs.
+  const zuKurz = getrimmt !== '' && !sucht;
   const [begriff, setBegriff] = useState('');
   useEffect(() => {
     const frist = setTimeout(() => setBegriff(getrimmt), SUCH_PAUSE_MS);
@@ -38,21 +40,35 @@ export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigens
   useEffect(() => aendern({ sucht, begriff }), [aendern, sucht, begriff]);
 
   return (
-    <View style={stile.leiste}>
-      <Lupe />
-      <View style={stile.feld}>
-        <Suchfeld accessibilityLabel={t('restaurants.suche.suchen')} placeholder={t('restaurants.suche.gerichtOderLokal')} value={text} onChangeText={setText} maxLength={100} />
+    <View>
+      <View style={stile.leiste}>
+        <Lupe />
+        <View style={stile.feld}>
+          <Suchfeld
+            accessibilityLabel={t('restaurants.suche.suchen')}
+            accessibilityHint={zuKurz ? t('restaurants.suche.zuKurz') : undefined}
+            placeholder={t('restaurants.suche.gerichtOderLokal')}
+            value={text}
+            onChangeText={setText}
+            maxLength={100}
+          />
+        </View>
+        {text ? (
+          <Pressable
+            onPress={() => setText('')}
+            accessibilityRole="button"
+            accessibilityLabel={t('restaurants.suche.schliessen')}
+            hitSlop={4}
+            style={stile.schliessen}
+          >
+            <Text style={stile.kreuz}>✕</Text>
+          </Pressable>
+        ) : null}
       </View>
-      {text ? (
-        <Pressable
-          onPress={() => setText('')}
-          accessibilityRole="button"
-          accessibilityLabel={t('restaurants.suche.schliessen')}
-          hitSlop={4}
-          style={stile.schliessen}
-        >
-          <Text style={stile.kreuz}>✕</Text>
-        </Pressable>
+      {zuKurz ? (
+        <Text art="klein" leise style={stile.zuKurz} accessibilityLiveRegion="polite">
+          {t('restaurants.suche.zuKurz')}
+        </Text>
       ) : null}
     </View>
   );
@@ -72,4 +88,5 @@ const stilVorlage = (farben: Farben) =>
   feld: { flex: 1 },
   schliessen: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   kreuz: { fontSize: 20, color: farben.textLeise },
+  zuKurz: { paddingHorizontal: abstand.a4, paddingBottom: abstand.a2, backgroundColor: farben.hintergrund },
 });

@@ -20,8 +20,16 @@ import {
   TextSchema,
 } from './schema';
 
-/** A query needs this many characters before it is sent. */
+/** A query needs this many letters or digits before it is sent. */
 export const SUCHE_AB_ZEICHEN = 2;
+
+/**
+ * Whether a term may be sent: it holds at least two letters or digits (in any script), so a
+ * term of only a symbol, an emoji or a single letter is never sent to be refused.
+ */
+export function suchbar(begriff: string): boolean {
+  return (begriff.match(/[\p{L}\p{N}]/gu) ?? []).length >= SUCHE_AB_ZEICHEN;
+}
 
 export const GerichtTrefferSchema = objekt({
   id: IdSchema,

@@ -532,6 +532,7 @@ export const de = {
   'restaurants.suche.suchen': 'Suchen',
   'restaurants.suche.gerichtOderLokal': 'Gericht oder Lokal',
   'restaurants.suche.laeuft': 'Suche läuft',
+  'restaurants.suche.zuKurz': 'Für die Suche brauchst du mindestens zwei Buchstaben oder Ziffern.',
   'restaurants.suche.weitere': 'Weitere Lokale zeigen ({gezeigt} von {anzahl})',
   'restaurants.filter.favoriten': 'Favoriten',
   'restaurants.leer.keineFavoriten': 'Noch keine Favoriten. Tipp bei einem Lokal auf das Herz, dann findest du es hier.',

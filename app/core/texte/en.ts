@@ -480,6 +480,7 @@ export const en: Katalog = {
   'restaurants.suche.suchen': 'Search',
   'restaurants.suche.gerichtOderLokal': 'Dish or restaurant',
   'restaurants.suche.laeuft': 'Searching',
+  'restaurants.suche.zuKurz': 'Type at least two letters or digits to search.',
   'restaurants.suche.weitere': 'Show more restaurants ({gezeigt} of {anzahl})',
   'restaurants.filter.favoriten': 'Favourites',
   'restaurants.leer.keineFavoriten': 'No favourites yet. Tap the heart on a restaurant and you’ll find it here.',
