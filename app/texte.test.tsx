@@ -98,8 +98,7 @@ const ANMELDEN: Record<string, Fall> = {
       zeigeAusserhalb(<Anmelden />);
       await tippen('Handynummer oder E-Mail', '0664 7654321');
       fireEvent.press(knopf('Weiter'));
-      await screen.findByText(m('Mit Handynummer anmelden'));
-      fireEvent.press(knopf('Weiter'));
+      // straight on to the code: the start has asked for the ways
       await screen.findByLabelText(m('Code aus der SMS'));
     },
   },

@@ -263,7 +263,7 @@ export function Konto() {
             label={t('account.plz')}
             value={formular.plz}
             onChangeText={feldSetzen('plz')}
-            keyboardType="number-pad"
+            ziffern
             zeichen={5}
             autoComplete="postal-code"
             {...speichernPerEingabe}

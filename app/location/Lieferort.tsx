@@ -33,6 +33,8 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
   const oben = useObenAbstand(abstand.a4);
 
   const [plz, setPlz] = useState(() => ort?.plz ?? '');
+  // Once the field is left (or Enter pressed) with a postcode that cannot be one, it says why.
+  const [plzPruefen, setPlzPruefen] = useState(false);
   // A guest has none; a failed load shows none, without a message. Only an address with a
   // postcode can be taken as the location.
   const ladung = useQuery({ ...adressenAbfrage(), enabled: benutzer !== null });
@@ -119,16 +121,21 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
         <Feld
           label={t('location.plz')}
           value={plz}
-          onChangeText={setPlz}
-          keyboardType="number-pad"
-          inputMode="numeric"
+          onChangeText={(neu) => {
+            setPlz(neu);
+            setPlzPruefen(false);
+          }}
+          ziffern
+          fehler={plzPruefen && plz !== '' && !plzGueltig(plz) ? t('location.plzFalsch') : null}
           autoComplete="postal-code"
           maxLength={5}
           zeichen={5}
           placeholder={t('location.plzBeispiel')}
           returnKeyType="done"
+          onBlur={() => setPlzPruefen(true)}
           onSubmitEditing={() => {
             if (plzGueltig(plz)) stillUebernehmen(plz, null);
+            else setPlzPruefen(true);
           }}
         />
         <Knopf text={t('location.anzeigen')} deaktiviert={!plzGueltig(plz)} onPress={() => stillUebernehmen(plz, null)} />

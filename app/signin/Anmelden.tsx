@@ -140,7 +140,13 @@ export function Anmelden() {
         />
       );
     case 'sms':
-      return <SmsSchritt kennung={kennung} zurueck={zurueck} />;
+      return (
+        <SmsSchritt
+          kennung={kennung}
+          sofort={wege && wege.passwort !== true ? { konto: wege.konto === true } : undefined}
+          zurueck={zurueck}
+        />
+      );
     case 'neu':
       return (
         <>

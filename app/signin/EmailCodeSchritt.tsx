@@ -30,7 +30,8 @@ export function EmailCodeSchritt({ code, setCode, fehler, laedt, bestaetigen, zu
         <Feld
           label={t('signin.emailCode.titel')}
           code
-          keyboardType="number-pad"
+          ziffern
+          textContentType="oneTimeCode"
           maxLength={6}
           value={code}
           onChangeText={setCode}

@@ -298,3 +298,57 @@ describe('blocked account', () => {
     expect(screen.getByText('Prüfung beantragen')).toBeTruthy();
   });
 });
+
+describe('a quick code', () => {
+  const routen = (konto: boolean) => ({
+    'POST /auth/kennung': wege({ konto }),
+    'POST /auth/telefon/code': { erneutMoeglichInSek: 60 },
+    'POST /auth/telefon/bestaetigen': { token: 't', benutzer: bo },
+  });
+
+  it('the code field takes digits only, says so, and offers itself to the keyboard’s code autofill', async () => {
+    await zeige(routen(true));
+    await nummerSenden();
+    const feld = await screen.findByLabelText('Code aus der SMS');
+    expect(feld.props).toMatchObject({ autoComplete: 'one-time-code', textContentType: 'oneTimeCode', inputMode: 'numeric', keyboardType: 'number-pad' });
+    tippen('Code aus der SMS', '12a');
+    expect(screen.getByLabelText('Code aus der SMS').props.value).toBe('12');
+    expect(screen.getByText('Hier gehen nur Ziffern.')).toBeTruthy();
+    tippen('Code aus der SMS', '123');
+    expect(screen.queryByText('Hier gehen nur Ziffern.')).toBeNull();
+  });
+
+  it.each([
+    ['an existing account', true, null],
+    ['a new account, its name typed first', false, 'Bo'],
+  ])('%s: the sixth digit signs in without a tap', async (_fall, konto, name) => {
+    const { server } = await zeige(routen(konto));
+    await nummerSenden();
+    await screen.findByLabelText('Code aus der SMS');
+    if (name) tippen('Dein Name', name);
+    tippen('Code aus der SMS', '12345');
+    expect(server.an('POST /auth/telefon/bestaetigen')).toHaveLength(0);
+    tippen('Code aus der SMS', '123456');
+    expect(await screen.findByText('Angemeldet: Bo')).toBeTruthy();
+    expect(server.an('POST /auth/telefon/bestaetigen').map((a) => a.body)).toEqual([
+      { telefon: '0664 1234567', code: '123456', ...(name ? { name } : {}) },
+    ]);
+  });
+
+  it('a new account without its name waits at the sixth digit for the name and the button', async () => {
+    const { server } = await zeige(routen(false));
+    await nummerSenden();
+    await screen.findByLabelText('Code aus der SMS');
+    tippen('Code aus der SMS', '123456');
+    expect(server.an('POST /auth/telefon/bestaetigen')).toHaveLength(0);
+    expect(knopf('Anmelden')).toBeDisabled();
+  });
+
+  it('with the ways known already it requests the code at once, with no "Weiter"', async () => {
+    const { server } = await zeige(routen(false), { telefonVorgabe: '0664 1234567', sofortCode: { konto: false } });
+    expect(await screen.findByLabelText('Code aus der SMS')).toBeTruthy();
+    expect(screen.getByLabelText('Dein Name')).toBeTruthy();
+    expect(server.an('POST /auth/kennung')).toHaveLength(0);
+    expect(server.an('POST /auth/telefon/code')).toHaveLength(1);
+  });
+});

@@ -16,7 +16,16 @@ export interface TelefonAnmeldungEigenschaften {
   telefonVorgabe?: string;
   /** Run after each successful sign-in. */
   fertig?: () => void;
+  /**
+   * The ways are known already (the sign-in start asked for them): the code is requested at
+   * once for the number given, with no "Weiter" of its own; `konto` says whether the number
+   * has an account, so a new one is asked its name with the code.
+   */
+  sofortCode?: { konto: boolean };
 }
+
+/** The length of the server's one-time codes: the last digit sends the code by itself. */
+export const CODE_STELLEN = 6;
 
 type TelefonSchritt = 'nummer' | 'passwort' | 'code';
 
@@ -25,7 +34,7 @@ const STANDARD_SPERRE_SEK = 60;
 export const KONTO_GESPERRT = 'KONTO_GESPERRT';
 
 /** Signs a user in with a mobile number: by the account's password or by an SMS code. */
-export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnmeldungEigenschaften) {
+export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }: TelefonAnmeldungEigenschaften) {
   const { t } = useSprache();
   const { wegePruefen, anmelden, uebernehmen } = useAuth();
   const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnfrage();
@@ -77,10 +86,27 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
     if (ok) fertig?.();
   }
 
-  async function codePruefen() {
-    if (codeUnfertig || laedt) return;
+  // Asked once when the card opens with the ways known; a number too short for the card waits
+  // for "Weiter" as usual.
+  const [sofortGefragt, setSofortGefragt] = useState(false);
+  useEffect(() => {
+    if (!sofortCode || sofortGefragt || nummerUnfertig) return;
+    setSofortGefragt(true);
+    setNeuesKonto(!sofortCode.konto);
+    void codeAnfordern();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sofortCode, sofortGefragt, nummerUnfertig]);
+
+  /** The code field: digits only; the last digit sends the code once the name (if asked) is there. */
+  function codeTippen(neu: string) {
+    setCode(neu);
+    if (neu.length === CODE_STELLEN && neu !== code && !nameFehlt) void codePruefen(neu);
+  }
+
+  async function codePruefen(eingabe: string = code) {
+    if (eingabe.trim().length < 4 || nameFehlt || laedt) return;
     const nameGetrimmt = name.trim();
-    const koerper: Record<string, string> = { telefon: nummer.trim(), code: code.trim() };
+    const koerper: Record<string, string> = { telefon: nummer.trim(), code: eingabe.trim() };
     if (neuesKonto && nameGetrimmt !== '') koerper.name = nameGetrimmt;
     const ok = await fuehren(async () => {
       const antwort = await smsCodeBestaetigen(koerper);
@@ -178,10 +204,11 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
           <Feld
             label={t('signin.telefon.code')}
             code
-            keyboardType="number-pad"
-            maxLength={6}
+            ziffern
+            textContentType="oneTimeCode"
+            maxLength={CODE_STELLEN}
             value={code}
-            onChangeText={setCode}
+            onChangeText={codeTippen}
             returnKeyType="go"
             onSubmitEditing={() => void codePruefen()}
           />
@@ -190,7 +217,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig }: TelefonAnm
             art="primaer"
             deaktiviert={codeUnfertig}
             laedt={laedt}
-            onPress={codePruefen}
+            onPress={() => void codePruefen()}
           />
           <Knopf
             text={countdown.rest > 0 ? t('signin.telefon.erneutIn', { sekunden: countdown.rest }) : t('signin.telefon.erneut')}

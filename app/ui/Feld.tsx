@@ -14,16 +14,46 @@ export interface FeldEigenschaften extends TextInputProps {
   zeichen?: number;
   /** One-time code entry: narrow, centred, spaced-out digits. */
   code?: boolean;
+  /**
+   * Digits only (postcodes, codes): the number pad on the phone and in the browser, anything
+   * else typed or pasted is dropped, and the field says so.
+   */
+  ziffern?: boolean;
+  /** What is wrong with the entry, under the field; read out when it appears. */
+  fehler?: string | null;
   ref?: Ref<TextInput>;
 }
 
 /** A labelled input; every text-input property passes through to the input. */
-export function Feld({ label, mitZeigen = false, zeichen, code = false, style, secureTextEntry, ref, ...rest }: FeldEigenschaften) {
+export function Feld({
+  label,
+  mitZeigen = false,
+  zeichen,
+  code = false,
+  ziffern = false,
+  fehler = null,
+  style,
+  secureTextEntry,
+  onChangeText,
+  ref,
+  ...rest
+}: FeldEigenschaften) {
   const t = useUiText();
   const stile = useStile(stilVorlage);
   const farben = useFarben();
   // With mitZeigen only the toggle decides, so a password never starts readable.
   const [verdeckt, setVerdeckt] = useState(true);
+  // A keystroke (or a paste) that brought something other than digits, until the next one.
+  const [verworfen, setVerworfen] = useState(false);
+  const aendern =
+    ziffern && onChangeText
+      ? (text: string) => {
+          const nur = text.replace(/[^0-9]/g, '');
+          setVerworfen(nur !== text);
+          onChangeText(nur);
+        }
+      : onChangeText;
+  const meldung = fehler || (verworfen ? t('ui.feld.nurZiffern') : null);
   const { fontScale } = useWindowDimensions();
   const breite = zeichen ? { width: schmaleBreite(Math.max(zeichen, rest.placeholder?.length ?? 0), fontScale) } : null;
   return (
@@ -35,7 +65,10 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
           accessibilityLabel={label}
           placeholderTextColor={farben.textSchwach}
           autoComplete={code ? 'one-time-code' : undefined}
+          {...(ziffern ? { keyboardType: 'number-pad' as const, inputMode: 'numeric' as const } : null)}
           {...rest}
+          onChangeText={aendern}
+          aria-invalid={meldung ? true : undefined}
           secureTextEntry={mitZeigen ? verdeckt : secureTextEntry}
           style={[
             stile.feldEingabe,
@@ -57,6 +90,11 @@ export function Feld({ label, mitZeigen = false, zeichen, code = false, style, s
           </Pressable>
         ) : null}
       </View>
+      {meldung ? (
+        <Text style={stile.feldFehler} accessibilityLiveRegion="polite" aria-live="polite">
+          {meldung}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -94,4 +132,5 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     justifyContent: 'center',
   },
   feldZeigenText: { color: farben.primaer, fontSize: schrift.klein, fontWeight: '600' },
+  feldFehler: { marginTop: abstand.a1, color: farben.gefahr, fontSize: schrift.klein, fontWeight: '600' },
 });

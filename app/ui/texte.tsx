@@ -10,6 +10,7 @@ const DEUTSCH = {
   'ui.sheet.fertig': 'Fertig',
   'ui.feld.zeigen': 'zeigen',
   'ui.feld.verbergen': 'verbergen',
+  'ui.feld.nurZiffern': 'Hier gehen nur Ziffern.',
   'ui.herz.entfernen': 'Aus Favoriten entfernen',
   'ui.herz.hinzufuegen': 'Zu Favoriten hinzufügen',
   'ui.menge.weniger': 'Menge verringern',

@@ -122,6 +122,7 @@ export const de = {
   // ui: the controls
   'ui.feld.zeigen': 'zeigen',
   'ui.feld.verbergen': 'verbergen',
+  'ui.feld.nurZiffern': 'Hier gehen nur Ziffern.',
   'ui.sheet.fertig': 'Fertig',
   'ui.menge.weniger': 'Menge verringern',
   'ui.menge.mehr': 'Menge erhöhen',
@@ -138,6 +139,7 @@ export const de = {
   'location.erklaerung': 'Daraus wird nur die Postleitzahl bestimmt. Dein Standort wird nicht gespeichert.',
   'location.plz': 'Oder Postleitzahl eintippen',
   'location.plzBeispiel': 'z. B. 8502',
+  'location.plzFalsch': 'Eine Postleitzahl hat 4 oder 5 Ziffern.',
   'location.anzeigen': 'Lokale anzeigen',
   'location.adressen': 'Deine Adressen',
   'location.hierher': 'Hierher',

@@ -107,6 +107,7 @@ export const en: Katalog = {
 
   'ui.feld.zeigen': 'show',
   'ui.feld.verbergen': 'hide',
+  'ui.feld.nurZiffern': 'Digits only here.',
   'ui.sheet.fertig': 'Done',
   'ui.menge.weniger': 'Decrease quantity',
   'ui.menge.mehr': 'Increase quantity',
@@ -122,6 +123,7 @@ export const en: Katalog = {
   'location.erklaerung': 'Only the postcode is taken from it. Your location is not stored.',
   'location.plz': 'Or type in a postcode',
   'location.plzBeispiel': 'e.g. 8502',
+  'location.plzFalsch': 'A postcode has 4 or 5 digits.',
   'location.anzeigen': 'Show restaurants',
   'location.adressen': 'Your addresses',
   'location.hierher': 'Deliver here',
