@@ -195,22 +195,39 @@ describe('Locating by device position', () => {
 });
 
 describe('Typing the postcode', () => {
+  // The field keeps digits only and says so when it dropped something.
   it.each([
-    ['8502', true],
-    ['12345', true],
-    [' 8502', true],
-    ['850', false],
-    ['85 02', false],
-    ['85a2', false],
-    ['', false],
-  ])('"%s" enables "Lokale anzeigen": %s', async (eingabe, erlaubt) => {
+    ['8502', '8502', true, false],
+    ['12345', '12345', true, false],
+    [' 8502', '8502', true, true],
+    ['850', '850', false, false],
+    ['85 02', '8502', true, true],
+    ['85a2', '852', false, true],
+    ['abcd', '', false, true],
+    ['', '', false, false],
+  ])('"%s" keeps "%s", enables "Lokale anzeigen": %s, says "digits only": %s', async (eingabe, bleibt, erlaubt, hinweis) => {
     fakeServer();
     await zeige();
 
     fireEvent.changeText(screen.getByLabelText('Oder Postleitzahl eintippen'), eingabe);
 
+    expect(screen.getByLabelText('Oder Postleitzahl eintippen').props.value).toBe(bleibt);
     if (erlaubt) expect(anzeigenKnopf()).not.toBeDisabled();
     else expect(anzeigenKnopf()).toBeDisabled();
+    expect(screen.queryByText('Hier gehen nur Ziffern.') !== null).toBe(hinweis);
+  });
+
+  it('a postcode that cannot be one says why once the field is left', async () => {
+    fakeServer();
+    await zeige();
+    const feld = screen.getByLabelText('Oder Postleitzahl eintippen');
+    expect(feld.props).toMatchObject({ keyboardType: 'number-pad', inputMode: 'numeric' });
+    fireEvent.changeText(feld, '850');
+    expect(screen.queryByText('Eine Postleitzahl hat 4 oder 5 Ziffern.')).toBeNull();
+    fireEvent(feld, 'blur');
+    expect(screen.getByText('Eine Postleitzahl hat 4 oder 5 Ziffern.')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Oder Postleitzahl eintippen'), '8502');
+    expect(screen.queryByText('Eine Postleitzahl hat 4 oder 5 Ziffern.')).toBeNull();
   });
 
   it('takes at most 5 characters on a numeric keypad', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { smsCodeBestaetigen, smsCodeSenden } from '../core/daten/anmeldung';
@@ -44,7 +44,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
   const [passwort, setPasswort] = useState('');
   const [code, setCode] = useState('');
   const [name, setName] = useState('');
-  const [neuesKonto, setNeuesKonto] = useState(false);
+  const [neuesKonto, setNeuesKonto] = useState(sofortCode ? !sofortCode.konto : false);
   // `lauf` restarts the countdown even when a new code request yields the same number.
   const [countdown, setCountdown] = useState({ rest: 0, lauf: 0 });
   const zaehlt = countdown.rest > 0;
@@ -88,14 +88,13 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
 
   // Asked once when the card opens with the ways known; a number too short for the card waits
   // for "Weiter" as usual.
-  const [sofortGefragt, setSofortGefragt] = useState(false);
+  const sofortGefragt = useRef(false);
   useEffect(() => {
-    if (!sofortCode || sofortGefragt || nummerUnfertig) return;
-    setSofortGefragt(true);
-    setNeuesKonto(!sofortCode.konto);
+    if (!sofortCode || sofortGefragt.current || nummerUnfertig) return;
+    sofortGefragt.current = true;
     void codeAnfordern();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sofortCode, sofortGefragt, nummerUnfertig]);
+  }, [sofortCode, nummerUnfertig]);
 
   /** The code field: digits only; the last digit sends the code once the name (if asked) is there. */
   function codeTippen(neu: string) {
