@@ -20,20 +20,26 @@ test('Anmeldung per SMS-Code mit neuer Nummer, Code aus dem Postausgang', async 
   const nummer = frischeNummer();
   await kennungSenden(page, nummer);
 
-  // A number without an account goes straight to the phone card, prefilled.
+  // A number without an account goes straight to the phone card, prefilled, and its code is
+  // on the way: one "Weiter" from the start to the code.
   await expect(page.getByText('Mit Handynummer anmelden')).toBeVisible();
   await expect(page.getByLabel('Handynummer', { exact: true })).toHaveValue(nummer);
-  await pruefeBarrierefreiheit(page, 'Anmelden: Handynummer');
-  await page.getByRole('button', { name: 'Weiter', exact: true }).click();
-
   const codeFeld = page.getByLabel('Code aus der SMS', { exact: true });
   await expect(codeFeld).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Weiter', exact: true })).toHaveCount(0);
+  await expect(codeFeld).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(codeFeld).toHaveAttribute('inputmode', 'numeric');
   await expect(page.getByRole('button', { name: /^Code erneut senden \(\d+ s\)$/ })).toBeDisabled();
+  // letters never get in, and the field says so
+  await codeFeld.pressSequentially('1a');
+  await expect(codeFeld).toHaveValue('1');
+  await expect(page.getByText('Hier gehen nur Ziffern.')).toBeVisible();
+  await codeFeld.fill('');
+  // the name comes with the code; the code's last digit signs in by itself
   await page.getByLabel('Dein Name', { exact: true }).fill('Eva Neu');
-  await codeFeld.fill(await einmalCode(nummer));
   await pruefeBarrierefreiheit(page, 'Anmelden: Code aus der SMS');
   await bildSchritt(page, 'anmelden', 'sms-01-code');
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
+  await codeFeld.fill(await einmalCode(nummer));
 
   await expect(page.getByText(LIEFERORT_FRAGE)).toBeVisible();
 });

@@ -104,8 +104,8 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   await page.getByLabel('Handynummer', { exact: true }).fill(nummer);
   await page.getByRole('button', { name: 'Weiter', exact: true }).click();
   await page.getByLabel('Dein Name', { exact: true }).fill('Gerda Gast');
+  // the code's last digit signs in
   await page.getByLabel('Code aus der SMS', { exact: true }).fill(await einmalCode(nummer));
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
   await expect(text(page, 'Mit Handynummer anmelden')).toHaveCount(0);
 
   await adresseEintippen(page);

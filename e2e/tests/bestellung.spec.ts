@@ -283,8 +283,8 @@ test('ein Gast, der sich erst im Warenkorb anmeldet, bekommt die Ereignisse sein
     await page.getByLabel('Handynummer', { exact: true }).fill(`0699 ${ziffern}`);
     await page.getByRole('button', { name: 'Weiter', exact: true }).click();
     await page.getByLabel('Dein Name', { exact: true }).fill('Gerda Gast');
+    // the code's last digit signs in
     await page.getByLabel('Code aus der SMS', { exact: true }).fill(await codeAus(postausgang, `+43699${ziffern}`));
-    await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
     await expect(page.getByText('Mit Handynummer anmelden').filter({ visible: true })).toHaveCount(0);
 
     await page.getByRole('button', { name: /^Abholen/ }).click();

@@ -43,8 +43,8 @@ test('from the start screen to the order in English, with the server refusing in
   await page.getByLabel('Mobile number', { exact: true }).fill(nummer);
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await page.getByLabel('Your name', { exact: true }).fill('Grace Guest');
+  // the code's last digit signs in
   await page.getByLabel('Code from the SMS', { exact: true }).fill(await einmalCode(nummer));
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await expect(text(page, 'Sign in with your mobile number')).toHaveCount(0);
 
   await expect(text(page, 'No address yet')).toBeVisible();

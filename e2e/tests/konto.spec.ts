@@ -17,12 +17,11 @@ async function kennungSenden(page: Page, kennung: string) {
 async function perSmsAnmelden(page: Page, nummer: string, name: string) {
   await kennungSenden(page, nummer);
   await expect(page.getByText('Mit Handynummer anmelden')).toBeVisible();
-  await page.getByRole('button', { name: 'Weiter', exact: true }).click();
   const codeFeld = page.getByLabel('Code aus der SMS', { exact: true });
   await expect(codeFeld).toBeVisible();
   await page.getByLabel('Dein Name', { exact: true }).fill(name);
+  // the code's last digit signs in
   await codeFeld.fill(await einmalCode(nummer));
-  await page.getByRole('button', { name: 'Anmelden', exact: true }).click();
 }
 
 async function lieferortWaehlen(page: Page, plz: string) {
