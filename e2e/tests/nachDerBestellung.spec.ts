@@ -175,3 +175,45 @@ test('ein fehlendes Gericht melden: der Kundendienst schreibt es live gut, der n
     expect(zweite.rabattBetrag).toBe(kunde.artikel.preis);
   });
 });
+
+test.describe('in English', () => {
+  test.use({ locale: 'en-GB' });
+
+  test('a tip, a report of something cold answered in writing, and an English receipt', async ({ page, request }) => {
+    await mitServer(async ({ basis }) => {
+      const kunde = await neuerKunde(request, basis);
+      await vorbereiten(page, kunde);
+      await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
+      const bestellen = page.getByRole('button', { name: /^Place binding order/ });
+      await expect(bestellen).toBeEnabled();
+      await expect(page.getByText('Tip for the driver')).toBeVisible();
+      await page.getByRole('button', { name: 'Other amount' }).click();
+      await page.getByLabel(/^Amount in euros/).fill('1.50');
+      await expect(page.getByText('Tip', { exact: true })).toBeVisible();
+      await pruefeBarrierefreiheit(page, 'English: checkout with another tip');
+      await bestellen.click();
+
+      await expect(page.getByRole('heading', { name: 'Enjoy your meal!' })).toBeVisible({ timeout: 60_000 });
+      const neu = await bestellungVomServer(request, basis, kunde, bestellId(page));
+      expect(neu.trinkgeld).toBe(1.5);
+
+      await page.getByRole('button', { name: 'Report a problem' }).click();
+      await page.getByRole('button', { name: 'Arrived cold' }).click();
+      await pruefeBarrierefreiheit(page, 'English: report a problem');
+      await page.getByRole('button', { name: 'Send report' }).click();
+      await expect(page.getByText('Your reported problem')).toBeVisible();
+      await expect(page.getByText('Answered')).toBeVisible();
+      await expect(page.getByText(/^We are sorry – food should arrive warm\./)).toBeVisible();
+      await pruefeBarrierefreiheit(page, 'English: problem answered');
+
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: 'Receipt', exact: true }).click()]);
+      expect(download.suggestedFilename()).toBe(`Beleg-${neu.code}.pdf`);
+      const parser = new PDFParse({ data: new Uint8Array(fs.readFileSync((await download.path())!)) });
+      const text = (await parser.getText()).text.replace(/[ \t\u00a0]+/g, ' ');
+      await parser.destroy();
+      for (const teil of ['Receipt', `Order: ${neu.code}`, 'Tip for the driver', 'Total', 'Payment: cash on delivery', 'VAT rate', LOKAL]) {
+        expect(text, teil).toContain(teil);
+      }
+    });
+  });
+});
