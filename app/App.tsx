@@ -39,6 +39,7 @@ import {
   KopfKnoepfe,
   schriftFamilien,
   SPALTENBREITE,
+  useLayout,
   useFarben,
   useSchema,
   useStile,
@@ -76,6 +77,9 @@ function BestellungenKopf() {
 export function Navigation() {
   const farben = useFarben();
   const { t } = useSprache();
+  // Screens with a page layout fill the window; the others keep to the phone's column, centred.
+  const seite = { backgroundColor: farben.hintergrund };
+  const spalte = { backgroundColor: farben.hintergrund, width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center' } as const;
   return (
     <>
     <Stapel.Navigator
@@ -85,18 +89,18 @@ export function Navigation() {
         headerStyle: { backgroundColor: farben.flaeche },
         headerTintColor: farben.text,
         headerTitleStyle: { fontFamily: schriftFamilien.halbfett, color: farben.text },
-        contentStyle: { backgroundColor: farben.hintergrund },
+        contentStyle: spalte,
         headerLeft: zurueckKnopf,
       }}
     >
-      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: t('app.titel.Lokale'), headerRight: LokaleKopfRechts }} />
+      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: t('app.titel.Lokale'), headerRight: LokaleKopfRechts, contentStyle: seite }} />
       <Stapel.Screen name="Lieferort" component={LieferortSeite} options={{ title: t('app.titel.Lieferort') }} />
       <Stapel.Screen
         name="Speisekarte"
         component={Speisekarte}
-        options={({ route }) => ({ title: route.params.name })}
+        options={({ route }) => ({ title: route.params.name, contentStyle: seite })}
       />
-      <Stapel.Screen name="Warenkorb" component={Warenkorb} options={{ title: t('app.titel.Warenkorb') }} />
+      <Stapel.Screen name="Warenkorb" component={Warenkorb} options={{ title: t('app.titel.Warenkorb'), contentStyle: seite }} />
       <Stapel.Screen
         name="Bestellungen"
         component={Bestellungen}
@@ -106,7 +110,7 @@ export function Navigation() {
       <Stapel.Screen name="Treuepaesse" component={Treuepaesse} options={{ title: t('app.titel.Treuepaesse') }} />
       <Stapel.Screen name="KontoLoeschen" component={KontoLoeschen} options={{ title: t('app.titel.KontoLoeschen') }} />
       <Stapel.Screen name="Recht" component={Recht} options={{ title: t('app.titel.Recht') }} />
-      <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: t('app.titel.Bestellung') }} />
+      <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: t('app.titel.Bestellung'), contentStyle: seite }} />
     </Stapel.Navigator>
     <Rueckkehr />
     </>
@@ -165,7 +169,7 @@ export function Inhalt() {
   return (
     <View style={stile.fuellen}>
       {/* One main landmark around whatever the gate shows; its title is the page heading. */}
-      <View role="main" style={stile.fuellen}>
+      <View role="main" style={[stile.fuellen, (ohneAnmeldung || !ort) && stile.spalte]}>
         {oben}
       </View>
       <UpdateBalken lage={lage} />
@@ -198,6 +202,8 @@ function Rahmen() {
   const stile = useStile(stilVorlage);
   const thema = useNavigationsThema();
   const unten = useSafeAreaInsets().bottom;
+  // On a page the header spans the window; screens without a page layout keep the column.
+  const seite = useLayout() === 'seite';
   // The first screen comes first: the rest of the app is fetched once the page is idle.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') {
@@ -208,7 +214,7 @@ function Rahmen() {
     return () => cancelIdleCallback(id);
   }, []);
   return (
-    <View style={[stile.wurzel, stile.spalte, { paddingBottom: unten }]}>
+    <View style={[stile.wurzel, seite ? stile.seite : stile.spalte, { paddingBottom: unten }]}>
       <Halter>
         <NavigationContainer linking={verknuepfung} theme={thema} documentTitle={dokumentTitel}>
           <Inhalt />
@@ -250,6 +256,7 @@ function Geladen() {
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   wurzel: { flex: 1, backgroundColor: farben.hintergrund },
   spalte: { width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center' },
+  seite: { width: '100%' },
   fuellen: { flex: 1 },
   mitte: { flex: 1, justifyContent: 'center' },
 });

@@ -20,6 +20,7 @@ import {
   Text,
   useDialog,
   useStile,
+  useLayout,
 } from '../ui';
 import { AdresseSheet } from './AdresseSheet';
 import { Angaben } from './Angaben';
@@ -53,6 +54,7 @@ export const KASSE_TAKT_MS = 10_000;
 export function Warenkorb() {
   const { t } = useSprache();
   const stile = useStile(stilVorlage);
+  const seite = useLayout() === 'seite';
   const { lokalId } = useRoute<RouteProp<Routen, 'Warenkorb'>>().params;
   const navigation = useNavigieren();
   const { frage } = useDialog();
@@ -139,19 +141,40 @@ export function Warenkorb() {
   const vollePaesse = paesse.filter((p) => p.voll === true);
   const sammelnde = paesse.filter((p) => p.voll !== true && p.stempel >= 1);
 
+  const korbZeilen = (
+    <>
+      <Karte>
+        {positionen.map((p) => (
+          <KorbZeile key={p.schluessel} position={p} mengeAendern={mengeAendern} />
+        ))}
+      </Karte>
+      <Reihe style={stile.knoepfe}>
+        <KleinKnopf text={t('cart.mehr')} onPress={() => navigation.goBack()} />
+        <KleinKnopf text={t('cart.leerenKnopf')} art="gefahr" onPress={() => void leerenFragen()} />
+      </Reihe>
+    </>
+  );
+  const summen = (
+    <Summenleiste
+      zwischensumme={zwischensumme}
+      lieferung={formular.art === 'LIEFERUNG'}
+      zahlart={formular.zahlart}
+      werte={werte}
+      vorschau={vorschau.vorschau}
+      rechnet={vorschau.rechnet}
+      meldung={knopfMeldung}
+      platziert={bestellung.platziert}
+      bestellen={bestellung.bestellen}
+    />
+  );
+
+  // On a page the form stands on the left, the cart's lines with the sums and the order button
+  // on the right, in view while the form scrolls; on a phone one column with the sums below.
   return (
-    <View style={stile.seite}>
-      <ScrollView contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
+    <View style={[stile.seite, seite && stile.seiteBreit]}>
+      <ScrollView style={seite && stile.links} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
         <KassenHinweise meldung={lokalFehler} werte={werte} lokal={lokal} />
-        <Karte>
-          {positionen.map((p) => (
-            <KorbZeile key={p.schluessel} position={p} mengeAendern={mengeAendern} />
-          ))}
-        </Karte>
-        <Reihe style={stile.knoepfe}>
-          <KleinKnopf text={t('cart.mehr')} onPress={() => navigation.goBack()} />
-          <KleinKnopf text={t('cart.leerenKnopf')} art="gefahr" onPress={() => void leerenFragen()} />
-        </Reihe>
+        {seite ? null : korbZeilen}
 
         {benutzer ? null : <TelefonAnmeldung lokalId={lokalId} />}
 
@@ -182,17 +205,16 @@ export function Warenkorb() {
         <Seitenfuss />
       </ScrollView>
 
-      <Summenleiste
-        zwischensumme={zwischensumme}
-        lieferung={formular.art === 'LIEFERUNG'}
-        zahlart={formular.zahlart}
-        werte={werte}
-        vorschau={vorschau.vorschau}
-        rechnet={vorschau.rechnet}
-        meldung={knopfMeldung}
-        platziert={bestellung.platziert}
-        bestellen={bestellung.bestellen}
-      />
+      {seite ? (
+        <View style={stile.rechts} role="complementary" aria-label={t('restaurants.panel.titel')}>
+          <ScrollView style={stile.rechtsZeilen} contentContainerStyle={stile.inhalt}>
+            {korbZeilen}
+          </ScrollView>
+          {summen}
+        </View>
+      ) : (
+        summen
+      )}
 
       <AdresseSheet offen={sheet === 'adresse'} schliessen={schliessen} adressen={adressen} formular={formular} aendern={aendern} />
       <ZeitSheet
@@ -220,6 +242,11 @@ export function Warenkorb() {
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
+  seiteBreit: { flexDirection: 'row', justifyContent: 'center', gap: abstand.a6, paddingHorizontal: abstand.a6 },
+  links: { flex: 1, maxWidth: 640 },
+  // The sums follow the lines at once, the whole summary at the top of the page.
+  rechts: { width: 400, paddingVertical: abstand.a4, alignSelf: 'flex-start', maxHeight: '100%' },
+  rechtsZeilen: { flexGrow: 0 },
   leerText: { fontSize: schrift.normal, color: farben.text, marginBottom: abstand.a3 },
   knoepfe: { marginBottom: abstand.a3, flexWrap: 'wrap' },
   sammeln: { marginBottom: abstand.a2 },

@@ -24,6 +24,7 @@ import {
   Seitenfuss,
   Text,
   useDialog,
+  useLayout,
   useStile,
 } from '../ui';
 import {
@@ -75,6 +76,7 @@ function kopfzeile(bestellung: Bestellung): string {
 /** One order from its placing to its end, kept current by the live channel. */
 export function BestellungDetail() {
   const stile = useStile(stilVorlage);
+  const seite = useLayout() === 'seite';
   const { t } = useSprache();
   const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
   const { melden } = useDialog();
@@ -131,8 +133,8 @@ export function BestellungDetail() {
   const trinkgeld = b.trinkgeld == null ? 0 : zahl(b.trinkgeld);
   const statusText = STATUS_TEXT[status];
 
-  return (
-    <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt}>
+  const kopfTeil = (
+    <>
       {verbunden ? null : (
         <View style={stile.band} accessibilityRole="alert">
           <Text style={stile.bandText}>{t('orders.keineVerbindung')}</Text>
@@ -169,6 +171,10 @@ export function BestellungDetail() {
         ) : null}
       </Karte>
 
+    </>
+  );
+  const summenTeil = (
+    <>
       <Karte>
         {positionenVon(b).map((p, i) => {
           const varianten = variantenNamen(p).join(', ');
@@ -212,6 +218,10 @@ export function BestellungDetail() {
         </Karte>
       ) : null}
 
+    </>
+  );
+  const handeln = (
+    <>
       {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} /> : null}
       {b.problem ? <ProblemKarte problem={b.problem} /> : status === 'ABGESCHLOSSEN' && meldbar(b) ? <ProblemMelden bestellung={b} /> : null}
       {status === 'ABGESCHLOSSEN' ? <BelegKnopf bestellung={b} /> : null}
@@ -222,6 +232,28 @@ export function BestellungDetail() {
       {status === 'NEU' ? (
         <Knopf text={t('orders.stornieren')} art="gefahr" onPress={stornieren} style={stile.knopf} />
       ) : null}
+    </>
+  );
+
+  // On a page the state, its tracking and what can be done on the left, the order's lines and
+  // address on the right, in view beside it; on a phone one column in that reading order.
+  if (seite) {
+    return (
+      <ScrollView style={stile.seite} contentContainerStyle={[stile.inhalt, stile.spalten]}>
+        <View style={stile.links}>
+          {kopfTeil}
+          {handeln}
+        </View>
+        <View style={stile.rechts}>{summenTeil}</View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt}>
+      {kopfTeil}
+      {summenTeil}
+      {handeln}
       <Seitenfuss />
     </ScrollView>
   );
@@ -282,6 +314,9 @@ function Warnbox({ titel, text }: { titel: string; text: string }) {
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
+  spalten: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', gap: abstand.a6, padding: abstand.a6 },
+  links: { flex: 1, maxWidth: 640 },
+  rechts: { width: 400 },
   band: {
     backgroundColor: farben.warnungFlaeche,
     borderRadius: radius.klein,

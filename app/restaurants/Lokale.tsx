@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
 import { useMeineBestellungen } from '../core/daten/bestellungen';
@@ -17,8 +17,10 @@ import {
   Karte,
   KleinKnopf,
   Knopf,
+  kartenSpalten,
   KOPF_SCHRIFTSKALA,
   KopfKnoepfe,
+  SEITENBREITE,
   Seitenfuss,
   Text,
   useStile,
@@ -151,9 +153,16 @@ export function Lokale() {
       navigation.navigate('Speisekarte', { lokalId: lokal.id, name: lokal.name, artikelId: gericht.id }),
     [navigation],
   );
+  // On a page the cards stand in a grid of 3 or 4 columns, each as wide as its share of the
+  // content column; below it the phone's one column of full-width cards.
+  const fensterBreite = useWindowDimensions().width;
+  const spalten = kartenSpalten(fensterBreite);
+  const kartenBreite =
+    spalten > 1 ? Math.floor((Math.min(fensterBreite, SEITENBREITE) - 2 * abstand.a6 - (spalten - 1) * abstand.a6) / spalten) : undefined;
+  const bildBreiten = kartenBreite ? `${kartenBreite}px` : '100vw';
   const karteZeichnen = useCallback(
-    ({ item }: { item: Lokal }) => <LokalKarte lokal={item} oeffnen={lokalOeffnen} />,
-    [lokalOeffnen],
+    ({ item }: { item: Lokal }) => <LokalKarte lokal={item} oeffnen={lokalOeffnen} breite={kartenBreite} bildBreiten={bildBreiten} />,
+    [lokalOeffnen, kartenBreite, bildBreiten],
   );
 
   const kopf = (
@@ -208,10 +217,14 @@ export function Lokale() {
       <Suchleiste aendern={sucheAendern} />
       <View style={[stile.seite, sucht && stile.versteckt]} aria-hidden={sucht || undefined}>
         <FlatList
+          // a new grid when the number of columns changes, as the list cannot change it in place
+          key={`spalten-${spalten}`}
           ref={liste}
           testID="lokale-liste"
           style={stile.liste}
-          contentContainerStyle={stile.inhalt}
+          contentContainerStyle={[stile.inhalt, spalten > 1 && stile.inhaltSeite]}
+          numColumns={spalten}
+          columnWrapperStyle={spalten > 1 ? stile.spaltenReihe : undefined}
           data={gezeigt}
           keyExtractor={schluesselVon}
           renderItem={karteZeichnen}
@@ -255,6 +268,8 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   versteckt: { display: 'none' },
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
+  inhaltSeite: { width: '100%', maxWidth: SEITENBREITE, alignSelf: 'center', padding: abstand.a6 },
+  spaltenReihe: { gap: abstand.a6 },
   leerText: { textAlign: 'center' },
   leerKnopf: { marginTop: abstand.a3 },
 });

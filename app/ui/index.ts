@@ -23,3 +23,4 @@ export * from './abstaende';
 export * from './Dialog';
 export * from './Herzknopf';
 export * from './texte';
+export * from './breite';

@@ -46,6 +46,12 @@ for (const groesse of GROESSEN) {
       const letzter = chips.getByRole('button', { name: 'Favoriten' });
       await letzter.focus();
       await expect(letzter).toBeInViewport();
+      if (groesse.name === 'breit') {
+        // the list is a grid: the first cards stand side by side
+        const karten = page.getByTestId('lokale-liste').getByRole('button', { name: /geöffnet|geschlossen|bestellbar|Bestellungen an/ });
+        const [a, b] = [await karten.nth(0).boundingBox(), await karten.nth(1).boundingBox()];
+        expect(a && b && Math.abs(a.y - b.y)).toBeLessThan(2);
+      }
       await festhalten(page, '02-liste');
 
       await page.getByLabel('Suchen').fill('carbonara');
@@ -70,7 +76,15 @@ for (const groesse of GROESSEN) {
       await page.keyboard.press('Escape');
       await expect(page.getByText('Bitte Größe auswählen')).toBeHidden();
 
-      await page.getByRole('button', { name: /^Warenkorb, / }).click();
+      if (groesse.name === 'breit') {
+        // a page: the categories beside the dishes, the cart as a panel instead of the bar
+        await expect(page.getByTestId('kategorie-spalte')).toBeVisible();
+        await expect(page.getByRole('complementary', { name: 'Dein Warenkorb' }).getByText('2× Bruschetta')).toBeVisible();
+        await expect(page.getByTestId('warenkorbleiste')).toHaveCount(0);
+        await page.getByRole('button', { name: 'Zur Kasse' }).click();
+      } else {
+        await page.getByRole('button', { name: /^Warenkorb, / }).click();
+      }
       await expect(page.getByRole('button', { name: /^Zahlungspflichtig bestellen|Anmelden/ }).first()).toBeVisible();
       await festhalten(page, '06-kasse');
     });

@@ -467,6 +467,12 @@ export const de = {
   // restaurants: the cart bar
   'restaurants.leiste.label': 'Warenkorb, {anzahl} Artikel, {betrag}',
   'restaurants.leiste.weiter': 'Weiter ›',
+  'restaurants.panel.titel': 'Dein Warenkorb',
+  'restaurants.panel.leer': 'Noch nichts im Warenkorb. Tipp auf „+“ bei einem Gericht.',
+  'restaurants.panel.zeile': '{menge}× {name}',
+  'restaurants.panel.summe': 'Zwischensumme',
+  'restaurants.panel.kasse': 'Zur Kasse',
+  'restaurants.panel.kategorien': 'Kategorien',
 
   // restaurants: the item dialog
   'restaurants.dialog.schliessen': 'Schließen',

@@ -424,6 +424,12 @@ export const en: Katalog = {
 
   'restaurants.leiste.label': '{anzahl, plural, one {Cart, # item, {betrag}} other {Cart, # items, {betrag}}}',
   'restaurants.leiste.weiter': 'Continue ›',
+  'restaurants.panel.titel': 'Your cart',
+  'restaurants.panel.leer': 'Nothing in the cart yet. Tap “+” on a dish.',
+  'restaurants.panel.zeile': '{menge}× {name}',
+  'restaurants.panel.summe': 'Subtotal',
+  'restaurants.panel.kasse': 'To checkout',
+  'restaurants.panel.kategorien': 'Categories',
 
   'restaurants.dialog.schliessen': 'Close',
   'restaurants.dialog.fehlt': 'Please choose: {gruppen}',

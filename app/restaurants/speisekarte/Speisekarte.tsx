@@ -7,7 +7,10 @@ import { useNavigieren, type Routen } from '../../core/navigation/routen';
 import type { Id } from '../../core/daten/typen';
 import { useLieferort } from '../../location/useLieferort';
 import { euro } from '../../core/regeln/format';
-import { abstand, type Farben, Herzknopf, Knopf, Text, useStile } from '../../ui';
+import { abstand, type Farben, Herzknopf, Knopf, Text, useLayout, useStile } from '../../ui';
+import type { Position } from '../../cart/warenkorbLogik';
+import { KategorieSpalte } from './KategorieSpalte';
+import { WarenkorbPanel } from './WarenkorbPanel';
 import { ArtikelDialog } from './ArtikelDialog';
 import { ArtikelZeile } from './ArtikelZeile';
 import { Chipzeile } from './Chipzeile';
@@ -24,6 +27,8 @@ import { useFavoriten } from '../useFavoriten';
 import { useSpeisekartenSuche } from './useSpeisekartenSuche';
 import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste';
 import { useSprache } from '../../core/sprache/useSprache';
+
+const KEINE_POSITIONEN: Position[] = [];
 
 /** How long the dish the menu was opened at stays marked. */
 const MARKIERT_MS = 2000;
@@ -110,7 +115,8 @@ export function Speisekarte() {
 
   // A cart of another restaurant says nothing about this one's thresholds: it leads to its own checkout.
   const fremd = anzahl > 0 && korbLokalId !== null && korbLokalId !== lokalId;
-  const leisteZeigen = anzahl > 0;
+  const seite = useLayout() === 'seite';
+  const leisteZeigen = anzahl > 0 && !seite;
   const warenkorbOeffnen = useCallback(
     () => navigation.navigate('Warenkorb', { lokalId: fremd && korbLokalId !== null ? korbLokalId : lokalId }),
     [navigation, fremd, korbLokalId, lokalId],
@@ -143,7 +149,7 @@ export function Speisekarte() {
             <Herzknopf an={favorit} onPress={() => umschalten(lokalId)} />
           </View>
         </View>
-        {mehrereKategorien ? (
+        {mehrereKategorien && !seite ? (
           <View
             testID="chipleiste"
             onLayout={chipsGemessen}
@@ -185,6 +191,7 @@ export function Speisekarte() {
       umschalten,
       lokalId,
       stile,
+      seite,
     ],
   );
   const fuss = useMemo(() => <View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />, [leisteZeigen, stile]);
@@ -230,25 +237,40 @@ export function Speisekarte() {
     </Text>
   );
 
+
+  // A page: the categories beside the dishes and the cart as a panel that stays in view; the
+  // phone's chip rows and cart bar are not drawn there. One tree either way.
   return (
-    <View style={stile.seite}>
-      <Kartenliste
-        griff={sprung.liste}
-        testID="speisekarte-liste"
-        zeilen={zeilen}
-        schluesselVon={zeilenSchluessel}
-        zeichnen={zeichnen}
-        masse={sprung.masse}
-        kopf={kopfbereich}
-        leer={leer}
-        fuss={fuss}
-        aktualisiert={aktualisiert}
-        aktualisieren={sichtbarLaden}
-        gescrollt={sprung.verfolgen}
-        ziehenBeginnt={sprung.sprungBeenden}
-        gemessen={sprung.gemessen}
-      />
-      {angeheftet && mehrereKategorien ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
+    <View style={seite ? stile.seiteBreit : stile.seite}>
+      {seite && mehrereKategorien ? <KategorieSpalte kategorien={alleKategorien} aktuell={aktuell} springen={springen} /> : null}
+      <View style={seite ? stile.mitteSpalte : stile.seite}>
+        <Kartenliste
+          griff={sprung.liste}
+          testID="speisekarte-liste"
+          zeilen={zeilen}
+          schluesselVon={zeilenSchluessel}
+          zeichnen={zeichnen}
+          masse={sprung.masse}
+          kopf={kopfbereich}
+          leer={leer}
+          fuss={fuss}
+          aktualisiert={aktualisiert}
+          aktualisieren={sichtbarLaden}
+          gescrollt={sprung.verfolgen}
+          ziehenBeginnt={sprung.sprungBeenden}
+          gemessen={sprung.gemessen}
+        />
+        {angeheftet && mehrereKategorien && !seite ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
+      </View>
+      {seite ? (
+        <WarenkorbPanel
+          positionen={fremd ? KEINE_POSITIONEN : positionen}
+          summe={zwischensumme}
+          hinweis={hinweisZeile(lokal ?? null, anzahl, zwischensumme, fremd)}
+          fremd={fremd ? t('restaurants.leiste.label', { anzahl, betrag: euro(zwischensumme) }) : null}
+          oeffnen={warenkorbOeffnen}
+        />
+      ) : null}
       {leisteZeigen ? (
         <Warenkorbleiste
           anzahl={anzahl}
@@ -271,6 +293,8 @@ Speisekarte.displayName = 'Speisekarte';
 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
+  seiteBreit: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: farben.hintergrund },
+  mitteSpalte: { flex: 1, maxWidth: 720 },
   herz: { position: 'absolute', top: abstand.a3, right: abstand.a3 },
   mittig: { textAlign: 'center' },
   fehlerSeite: { flex: 1, justifyContent: 'center', padding: abstand.a4, gap: abstand.a4, backgroundColor: farben.hintergrund },
