@@ -17,7 +17,7 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
     <Image
       source={quellen.length > 1 ? quellen : { uri: quelle }}
       resizeMode={enthalten ? 'contain' : 'cover'}
-      style={[stile.bild, enthalten && stile.bildEnthalten, { width: groesse, height: groesse }]}
+      style={[stile.bild, enthalten ? stile.bildEnthalten : stile.bildFuellen, { width: groesse, height: groesse }]}
       accessible={!!beschriftung}
       accessibilityRole="image"
       accessibilityLabel={beschriftung}
@@ -28,5 +28,7 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
 const stilVorlage = (farben: Farben) =>
   StyleSheet.create({
   bild: { borderRadius: radius.klein, overflow: 'hidden' },
+  // Dish pictures come on a transparent ground and lie on the palette's tile.
+  bildFuellen: { backgroundColor: farben.bildGrund },
   bildEnthalten: { backgroundColor: farben.flaeche, borderWidth: 1, borderColor: farben.randLeise },
 });

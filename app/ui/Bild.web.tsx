@@ -18,7 +18,7 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
   if (!quelle) return <BildPlatzhalter name={name} groesse={groesse} />;
   const beschriftung = name?.trim() || undefined;
   const stil: CSSProperties = {
-    ...(passen === 'enthalten' ? enthalten(farben) : FUELLEN),
+    ...(passen === 'enthalten' ? enthalten(farben) : fuellen(farben)),
     width: groesse,
     height: groesse,
   };
@@ -38,7 +38,8 @@ export function Bild({ quelle, name, groesse = 64, passen = 'fuellen' }: BildEig
 }
 
 const GRUND: CSSProperties = { display: 'block', boxSizing: 'border-box', borderRadius: radius.klein, flexShrink: 0 };
-const FUELLEN: CSSProperties = { ...GRUND, objectFit: 'cover' };
+// Dish pictures come on a transparent ground and lie on the palette's tile.
+const fuellen = (farben: Farben): CSSProperties => ({ ...GRUND, objectFit: 'cover', backgroundColor: farben.bildGrund });
 const enthalten = (farben: Farben): CSSProperties => ({
   ...GRUND,
   objectFit: 'contain',

@@ -36,6 +36,8 @@ const hell = {
   aufBetontLeise: '#d5d0c5',
   /** The steps still to come on the emphasised band. */
   betontLeer: '#5d574e',
+  /** The tile a dish picture (drawn on a transparent ground) lies on. */
+  bildGrund: '#f3ece2',
 };
 
 export type Farbrolle = keyof typeof hell;
@@ -82,6 +84,7 @@ export const DUNKEL: Farben = Object.freeze({
   aufBetont: '#f2eee7',
   aufBetontLeise: '#c4bcb1',
   betontLeer: '#6b635a',
+  bildGrund: '#2d2925',
 });
 
 export type Schema = 'hell' | 'dunkel';

@@ -1,8 +1,9 @@
 import { expect, test, type Locator, type Page } from '../test';
 import { pruefeBarrierefreiheit } from '../hilfe';
 
-// Layout the browser build must keep: a phone-wide column on a desktop window, and controls
-// that fit a narrow or zoomed-in one (at 120 % zoom a 390-pixel phone is 325 CSS pixels wide).
+// Layout the browser build must keep: on a desktop window the sign-in in a phone-wide column and
+// the list as a page, and controls that fit a narrow or zoomed-in one (at 120 % zoom a 390-pixel
+// phone is 325 CSS pixels wide).
 
 async function alsGastZurListe(page: Page, plz: string) {
   await page.goto('/');
@@ -21,7 +22,7 @@ async function box(ort: Locator) {
 test.describe('im Desktop-Fenster', () => {
   test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
 
-  test('bleibt die App eine mittige Spalte in Handybreite', async ({ page }) => {
+  test('die Anmeldung bleibt eine mittige Spalte in Handybreite, die Liste wird eine Seite', async ({ page }) => {
     await page.goto('/');
     const feld = await box(page.getByLabel('Handynummer oder E-Mail', { exact: true }));
     expect(feld.width).toBeLessThanOrEqual(480);
@@ -35,7 +36,7 @@ test.describe('im Desktop-Fenster', () => {
     await page.getByLabel('Oder Postleitzahl eintippen').fill('8010');
     await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
     const zeile = await box(page.getByRole('button', { name: /^Lieferung nach/ }));
-    expect(zeile.width).toBeLessThanOrEqual(480);
+    expect(zeile.width).toBeGreaterThan(960);
     expect(Math.abs(zeile.x + zeile.width / 2 - 640)).toBeLessThan(2);
     await pruefeBarrierefreiheit(page, 'Lokale im Desktop-Fenster');
   });

@@ -482,8 +482,3 @@ export function fisch(art: 'filet' | 'ganz' | 'calamari' | 'chips', z: Zufall): 
   f += kreis(70, 70, 7, '#f7e26b') + kreis(70, 70, 5.5, '#fbf0a8') + blatt(30, 70, 9, -20, '#3f8f3a');
   return teller() + f;
 }
-
-/** A picture's ground: a soft tint of the table, a lighter disc behind the dish. */
-export function grund(farbe: string, licht: string): string {
-  return `<rect width="100" height="100" fill="${farbe}"/><circle cx="38" cy="34" r="46" fill="${licht}" opacity="0.55"/>`;
-}
