@@ -9,6 +9,7 @@ import { simulatorVon } from './bestellungen/simulator.js';
 import { MODULE } from './module.js';
 import { sql } from './sql.js';
 import {
+  bis,
   MITTWOCH_MITTAG,
   neuesKonto,
   neuesSchema,
@@ -20,15 +21,6 @@ import {
 } from './testhilfe.js';
 
 const ohnePostgres = POSTGRES_URL ? false : 'needs PostgreSQL (DATABASE_URL)';
-
-/** Waits for a condition on something that happens elsewhere: generous, for a busy machine. */
-async function bis(bedingung: () => boolean, was: string, ms = 15_000): Promise<void> {
-  const ende = Date.now() + ms;
-  while (!bedingung()) {
-    if (Date.now() > ende) throw new Error(`nicht eingetreten: ${was}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 describe('two instances on one PostgreSQL database', { skip: ohnePostgres }, () => {
   let a: TestServer;

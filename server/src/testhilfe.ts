@@ -131,7 +131,7 @@ export async function testServer(optionen: TestServerOptionen = {}): Promise<Tes
     ctx: server.ctx,
     uhr,
     postausgang,
-    async anfrage(methode, pfad, body, token, opt = {}) {
+    async anfrage<T>(methode: string, pfad: string, body?: unknown, token?: string, opt: AnfrageOptionen = {}): Promise<Antwort<T>> {
       const headers: Record<string, string> = { ...opt.headers };
       let inhalt: string | undefined;
       if (opt.roh !== undefined) inhalt = opt.roh;
@@ -148,7 +148,7 @@ export async function testServer(optionen: TestServerOptionen = {}): Promise<Tes
       } catch {
         // not JSON: the raw text stays
       }
-      return { status: res.status, body: wert as any, headers: res.headers };
+      return { status: res.status, body: wert as T, headers: res.headers };
     },
     letzterCode(an) {
       const liste = postausgang.nachrichten.filter((n) => n.an === an);
@@ -191,6 +191,83 @@ export async function neuesKonto(
 /** Wednesday 15 July 2026, 12:20 in Vienna: every demo restaurant the order tests use is open. */
 export const MITTWOCH_MITTAG = new Date('2026-07-15T10:20:00Z');
 
+/** Waits for something that happens elsewhere (a timer, another instance): generous, for a busy machine. */
+export async function bis(bedingung: () => boolean | Promise<boolean>, was: string, ms = 20_000): Promise<void> {
+  const ende = Date.now() + ms;
+  while (!(await bedingung())) {
+    if (Date.now() > ende) throw new Error(`nicht eingetreten: ${was}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+// ── records as the tests send and read them ─────────────────────────────────────────────
+
+/** A menu as GET /lokale/{id}/menue answers it (the fields the tests read). */
+export interface MenueAntwort {
+  id: number;
+  name: string;
+  artikel: {
+    id: number;
+    name: string;
+    preis: number;
+    verfuegbar: boolean;
+    gruppen: { id: number; name: string; varianten: { id: number; name: string; aufpreis: number }[] }[];
+  }[];
+}
+
+/** A loyalty pass as the API answers it (`lokal` only in one's own list). */
+export interface TreuepassAntwort {
+  id: number;
+  name: string;
+  stempel: number;
+  schwelle: number;
+  voll: boolean;
+  gilt: string;
+  belohnung: string | null;
+  eingeloest: number;
+  lokal?: { id: number; name: string; logoUrl: string | null };
+}
+
+/** An order as the API answers it. */
+export interface BestellungAntwort {
+  id: number;
+  code: string;
+  status: string;
+  art: 'LIEFERUNG' | 'ABHOLUNG';
+  zahlart: string;
+  lokal: { id: number; name: string; telefon: string | null; liveTrackingAktiv: boolean };
+  erstelltAm: string;
+  angenommenAm: string | null;
+  zusagezeitMin: number | null;
+  wunschzeit: string | null;
+  bemerkung: string | null;
+  ablehnungsgrund: string | null;
+  aenderungsgrund: string | null;
+  positionen: { id: number; artikelId: number; menge: number; artikelName: string; varianten: { name: string }[]; einzelpreis: number; gesamtpreis: number }[];
+  zwischensumme: number;
+  rabattBetrag: number;
+  rabattHinweis: string | null;
+  liefergebuehr: number;
+  trinkgeld: number;
+  gesamt: number;
+  lieferStrasse: string | null;
+  lieferPlz: string | null;
+  lieferOrt: string | null;
+  lieferHinweis: string | null;
+  bewertung: { sterne: number; kommentar: string | null } | null;
+  problemMeldenBis: string | null;
+  problem: {
+    art: string;
+    positionen: { positionId: number; artikelName: string; menge: number }[];
+    kommentar: string | null;
+    status: string;
+    gemeldetAm: string;
+    antwort: string | null;
+    beantwortetAm: string | null;
+    gutschrift: { code: string; betrag: number; gueltigBis: string } | null;
+  } | null;
+}
+
 export interface Position {
   artikelId: number;
   menge: number;
@@ -199,10 +276,10 @@ export interface Position {
 
 /** An order line for an item of a restaurant's menu, found by name, with variants by name. */
 export async function position(t: TestServer, lokalId: number, artikelName: string, varianten: string[] = [], menge = 1): Promise<Position> {
-  const karte = (await t.anfrage('GET', `/lokale/${lokalId}/menue`)).body as any[];
-  const artikel = karte.flatMap((k) => k.artikel).find((a: any) => a.name === artikelName);
+  const karte = (await t.anfrage<MenueAntwort[]>('GET', `/lokale/${lokalId}/menue`)).body;
+  const artikel = karte.flatMap((k) => k.artikel).find((a) => a.name === artikelName);
   if (!artikel) throw new Error(`kein Artikel ${artikelName} bei Lokal ${lokalId}`);
-  const alle = artikel.gruppen.flatMap((g: any) => g.varianten) as { id: number; name: string }[];
+  const alle = artikel.gruppen.flatMap((g) => g.varianten);
   const variantenIds = varianten.map((name) => {
     const v = alle.find((x) => x.name === name);
     if (!v) throw new Error(`keine Variante ${name} bei ${artikelName}`);
@@ -211,9 +288,29 @@ export async function position(t: TestServer, lokalId: number, artikelName: stri
   return { artikelId: artikel.id, menge, variantenIds };
 }
 
-/** Places an order; fails the test unless the answer has the expected status. */
-export async function bestellen(t: TestServer, token: string, body: unknown, status = 201): Promise<any> {
-  const r = await t.anfrage('POST', '/bestellungen', body, token);
+let naechsteAnfrage = 0;
+
+/**
+ * An order request: a delivery of `positionen` from `lokalId` to an address in Graz 8010,
+ * paid in cash, under a fresh request id; `extra` sets or overrides any member.
+ */
+export function bestellanfrage(lokalId: number, positionen: readonly Position[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    anfrageId: `test-${process.pid}-${naechsteAnfrage++}`,
+    lokalId,
+    art: 'LIEFERUNG',
+    zahlart: 'BAR',
+    positionen,
+    lieferStrasse: 'Sackstraße 3',
+    lieferPlz: '8010',
+    lieferOrt: 'Graz',
+    ...extra,
+  };
+}
+
+/** Places an order (a fresh request id unless the body brings one); fails the test unless the answer has the expected status. */
+export async function bestellen(t: TestServer, token: string, body: Record<string, unknown>, status = 201): Promise<BestellungAntwort> {
+  const r = await t.anfrage<BestellungAntwort>('POST', '/bestellungen', { anfrageId: `test-${process.pid}-${naechsteAnfrage++}`, ...body }, token);
   if (r.status !== status) throw new Error(`Bestellung: ${r.status} statt ${status}: ${JSON.stringify(r.body)}`);
   return r.body;
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { io as verbinden, type Socket } from 'socket.io-client';
-import { bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type TestServer } from '../testhilfe.js';
+import { bestellanfrage, bestellen, MITTWOCH_MITTAG, neuesKonto, position, testServer, type TestServer } from '../testhilfe.js';
 import { simulatorVon, type Simulator } from './simulator.js';
 
 const START = MITTWOCH_MITTAG;
@@ -35,14 +35,13 @@ async function warten(h: Mithoerer, anzahl: number): Promise<void> {
   assert.equal(h.ereignisse.length, anzahl, JSON.stringify(h.ereignisse));
 }
 
-async function bestellen(token: string, lokalId: number, art: 'LIEFERUNG' | 'ABHOLUNG', artikelName: string, varianten: string[], menge = 2): Promise<any> {
-  return bestellenBei(t, token, {
-    anfrageId: `ablauf-${Math.random()}`,
-    lokalId,
+/** An order of `menge` of one dish, paid by card on receipt; a pickup names no address. */
+async function anfrage(lokalId: number, art: 'LIEFERUNG' | 'ABHOLUNG', artikelName: string, varianten: string[], menge = 2): Promise<Record<string, unknown>> {
+  const abholung = { lieferStrasse: undefined, lieferPlz: undefined, lieferOrt: undefined };
+  return bestellanfrage(lokalId, [await position(t, lokalId, artikelName, varianten, menge)], {
     art,
     zahlart: 'KARTE_VOR_ORT',
-    positionen: [await position(t, lokalId, artikelName, varianten, menge)],
-    ...(art === 'LIEFERUNG' ? { lieferStrasse: 'Sackstraße 3', lieferPlz: '8010', lieferOrt: 'Graz' } : {}),
+    ...(art === 'ABHOLUNG' ? abholung : {}),
   });
 }
 
@@ -64,7 +63,7 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
     const fremd = await hoeren(anderer);
     const gast = await hoeren(null);
     const ungueltig = await hoeren('kein-gültiges-token');
-    const b = await bestellen(kunde, 1, 'LIEFERUNG', 'Margherita', ['Normal Ø 30 cm']);
+    const b = await bestellen(t, kunde, await anfrage(1, 'LIEFERUNG', 'Margherita', ['Normal Ø 30 cm']));
 
     t.uhr.vorstellen(60);
     assert.equal((await sim.schritt(b.id))?.status, 'IN_ZUBEREITUNG');
@@ -111,7 +110,7 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
 
   it('ohne Live-Tracking des Lokals gibt es keine Fahrerposition und keine Standort-Ereignisse', async () => {
     const ich = await hoeren(kunde);
-    const b = await bestellen(kunde, 4, 'LIEFERUNG', 'Käsespätzle', []);
+    const b = await bestellen(t, kunde, await anfrage(4, 'LIEFERUNG', 'Käsespätzle', []));
     assert.equal(b.lokal.liveTrackingAktiv, false);
     await sim.schritt(b.id);
     await sim.schritt(b.id);
@@ -125,7 +124,7 @@ describe('Lieferung: Zustände, Fahrer und Live-Ereignisse', () => {
 describe('Abholung und Ablehnung', () => {
   it('Abholung: NEU → IN_ZUBEREITUNG → FERTIG_ABHOLUNG → ABGESCHLOSSEN, ohne Fahrer', async () => {
     const ich = await hoeren(kunde);
-    const b = await bestellen(kunde, 2, 'ABHOLUNG', 'Classic Burger', ['medium', 'Pommes'], 1);
+    const b = await bestellen(t, kunde, await anfrage(2, 'ABHOLUNG', 'Classic Burger', ['medium', 'Pommes'], 1));
     const status: (string | undefined)[] = [];
     for (let i = 0; i < 3; i++) status.push((await sim.schritt(b.id))?.status);
     assert.deepEqual(status, ['IN_ZUBEREITUNG', 'FERTIG_ABHOLUNG', 'ABGESCHLOSSEN']);
@@ -137,7 +136,7 @@ describe('Abholung und Ablehnung', () => {
 
   it('das Lokal kann eine offene Bestellung mit Grund ablehnen', async () => {
     const ich = await hoeren(kunde);
-    const b = await bestellen(kunde, 1, 'LIEFERUNG', 'Margherita', ['Normal Ø 30 cm']);
+    const b = await bestellen(t, kunde, await anfrage(1, 'LIEFERUNG', 'Margherita', ['Normal Ø 30 cm']));
     await sim.schritt(b.id);
     assert.equal((await sim.ablehnen(b.id, 'Der Ofen ist leider ausgefallen.'))?.status, 'ABGELEHNT');
     await warten(ich, 2);

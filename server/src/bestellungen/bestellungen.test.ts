@@ -1,12 +1,20 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import {
+  anmelden,
+  bestellen,
+  MITTWOCH_MITTAG,
+  neuesKonto,
+  testServer,
+  type MenueAntwort,
+  type Position,
+  type TestServer,
+  type TreuepassAntwort,
+} from '../testhilfe.js';
 import { sql } from '../sql.js';
 import { simulatorVon, type Simulator } from './simulator.js';
 import { IDEMPOTENZ_KONFLIKT } from './anlegen.js';
 
-// Wednesday 15 July 2026, 12:20 in Vienna
-const START = new Date('2026-07-15T10:20:00Z');
 const ANNA = '+436641234567';
 
 let t: TestServer;
@@ -14,49 +22,45 @@ let sim: Simulator;
 let kunde: string;
 let andere: string;
 let anna: string;
-const karten = new Map<number, any[]>();
+const karten = new Map<number, MenueAntwort[]>();
 
 before(async () => {
-  t = await testServer({ start: START });
+  t = await testServer({ start: MITTWOCH_MITTAG });
   sim = simulatorVon(t.ctx);
   sim.anhalten();
   kunde = (await neuesKonto(t)).token;
   andere = (await neuesKonto(t)).token;
   anna = await anmelden(t, ANNA);
-  for (const id of [1, 2, 4, 5, 6, 8, 9]) karten.set(id, (await t.anfrage('GET', `/lokale/${id}/menue`)).body);
+  for (const id of [1, 2, 4, 5, 6, 8, 9]) karten.set(id, (await t.anfrage<MenueAntwort[]>('GET', `/lokale/${id}/menue`)).body);
 });
 after(() => t.schliessen());
 
-function artikel(lokalId: number, name: string): any {
+type Artikel = MenueAntwort['artikel'][number];
+
+function artikel(lokalId: number, name: string): Artikel {
   for (const k of karten.get(lokalId)!) for (const a of k.artikel) if (a.name === name) return a;
   throw new Error(`kein Artikel ${name}`);
 }
-function variante(a: any, name: string): number {
+function variante(a: Artikel, name: string): number {
   for (const g of a.gruppen) for (const v of g.varianten) if (v.name === name) return v.id;
   throw new Error(`keine Variante ${name}`);
 }
 /** A line: item name, quantity, variant names. */
-function zeile(lokalId: number, name: string, menge = 1, ...varianten: string[]): any {
+function zeile(lokalId: number, name: string, menge = 1, ...varianten: string[]): Position {
   const a = artikel(lokalId, name);
   return { artikelId: a.id, menge, variantenIds: varianten.map((v) => variante(a, v)) };
 }
-const margherita = (menge = 1, ...extras: string[]): any => zeile(1, 'Margherita', menge, 'Normal Ø 30 cm', ...extras);
-const adresse = (plz = '8010'): any => ({ lieferStrasse: 'Schmiedgasse 14', lieferPlz: plz, lieferOrt: 'Graz' });
+const margherita = (menge = 1, ...extras: string[]): Position => zeile(1, 'Margherita', menge, 'Normal Ø 30 cm', ...extras);
+const adresse = (plz = '8010'): Record<string, string> => ({ lieferStrasse: 'Schmiedgasse 14', lieferPlz: plz, lieferOrt: 'Graz' });
 
-function anfrage(lokalId: number, positionen: any[], extra: Record<string, unknown> = {}): any {
+/** Positions may be malformed on purpose: the refusals take them as sent. */
+function anfrage(lokalId: number, positionen: readonly object[], extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { lokalId, art: 'LIEFERUNG', zahlart: 'BAR', positionen, ...adresse(), ...extra };
 }
 let zaehler = 0;
-const neueAnfrageId = (): string => `test-${Date.now().toString(36)}-${zaehler++}`;
-
-async function bestellen(token: string, body: any): Promise<any> {
-  const r = await t.anfrage('POST', '/bestellungen', { anfrageId: neueAnfrageId(), ...body }, token);
-  assert.equal(r.status, 201, JSON.stringify(r.body));
-  return r.body;
-}
 
 describe('Preisvorschau', () => {
-  const faelle: [string, () => any, Record<string, number | string | boolean | null>][] = [
+  const faelle: [string, () => Record<string, unknown>, Record<string, number | string | boolean | null>][] = [
     ['Zone 8010 unter der Gratisschwelle', () => anfrage(1, [margherita()]), { zwischensumme: 8.9, liefergebuehr: 2.5, fehltBisGratis: 16.1, rabattBetrag: 0, gesamt: 11.4 }],
     ['Gratisschwelle erreicht', () => anfrage(1, [margherita(3)]), { zwischensumme: 26.7, liefergebuehr: 0, fehltBisGratis: 0, gesamt: 26.7 }],
     ['äußere Zone mit höherer Gebühr und Schwelle', () => anfrage(1, [margherita(3)], adresse('8041')), { liefergebuehr: 3.9, fehltBisGratis: 8.3, gesamt: 30.6 }],
@@ -79,7 +83,7 @@ describe('Preisvorschau', () => {
   }
 
   it('ein voller Treuepass macht die teuerste passende Speise gratis', async () => {
-    const pass = (await t.anfrage('GET', '/lokale/1/treuepass', undefined, anna)).body.find((p: any) => p.name === 'Pizza-Pass');
+    const pass = (await t.anfrage('GET', '/lokale/1/treuepass', undefined, anna)).body.find((p: TreuepassAntwort) => p.name === 'Pizza-Pass');
     assert.equal(pass.voll, true);
     const body = anfrage(1, [zeile(1, 'Margherita', 1, 'Groß Ø 36 cm'), zeile(1, 'Salami', 1, 'Normal Ø 30 cm'), zeile(1, 'Tiramisu')], {
       treuepassId: pass.id,
@@ -93,7 +97,7 @@ describe('Preisvorschau', () => {
     assert.equal(r.body.hinweis, 'Sommerrabatt 10 % + Treuepass „Pizza-Pass“');
   });
 
-  const ablehnungen: [string, () => any, number, RegExp, string?][] = [
+  const ablehnungen: [string, () => Record<string, unknown>, number, RegExp, string?][] = [
     ['abgelaufener Code', () => anfrage(1, [margherita()], { rabattcode: 'WINTER15' }), 400, /^Der Rabattcode „WINTER15“ ist leider abgelaufen\.$/],
     ['unbekannter Code', () => anfrage(1, [margherita()], { rabattcode: 'GIBTSNICHT' }), 400, /^Diesen Rabattcode gibt es nicht\. Bitte prüf die Schreibweise\.$/],
     ['Code eines anderen Lokals', () => anfrage(2, [zeile(2, 'Pommes', 3)], { rabattcode: 'PIZZA20' }), 400, /gilt bei diesem Lokal nicht/],
@@ -130,8 +134,8 @@ describe('Preisvorschau', () => {
 
   it('weist Treuepässe ab, die nicht voll sind, nicht passen oder einem anderen Lokal gehören', async () => {
     const paesse = (await t.anfrage('GET', '/lokale/1/treuepass', undefined, anna)).body;
-    const pizza = paesse.find((p: any) => p.name === 'Pizza-Pass').id;
-    const dessert = paesse.find((p: any) => p.name === 'Dessert-Karte').id;
+    const pizza = paesse.find((p: TreuepassAntwort) => p.name === 'Pizza-Pass').id;
+    const dessert = paesse.find((p: TreuepassAntwort) => p.name === 'Dessert-Karte').id;
     const burger = (await t.anfrage('GET', '/lokale/2/treuepass', undefined, anna)).body[0].id;
     const faelle: [any, number, RegExp][] = [
       [anfrage(1, [zeile(1, 'Tiramisu', 3)], { treuepassId: dessert }), 409, /„Dessert-Karte“ ist noch nicht voll/],
@@ -156,13 +160,13 @@ describe('Preisvorschau', () => {
 
 describe('Bestellung aufgeben', () => {
   it('legt die Bestellung an und antwortet mit ihr', async () => {
-    const b = await bestellen(kunde, anfrage(1, [margherita(2, 'Extra Käse'), zeile(1, 'Tiramisu')], { bemerkung: '  bitte läuten  ', lieferHinweis: '2. Stock' }));
+    const b = await bestellen(t, kunde, anfrage(1, [margherita(2, 'Extra Käse'), zeile(1, 'Tiramisu')], { bemerkung: '  bitte läuten  ', lieferHinweis: '2. Stock' }));
     assert.equal(b.status, 'NEU');
     assert.match(b.code, /^[A-Z]{3}-\d{3}$/);
     assert.equal(b.art, 'LIEFERUNG');
     assert.deepEqual(b.lokal, { id: 1, name: 'Pizzeria Bella Napoli', telefon: '+43 316 123450', liveTrackingAktiv: true });
     assert.deepEqual(
-      b.positionen.map((p: any) => [p.menge, p.artikelName, p.varianten.map((v: any) => v.name), p.gesamtpreis]),
+      b.positionen.map((p) => [p.menge, p.artikelName, p.varianten.map((v) => v.name), p.gesamtpreis]),
       [
         [2, 'Margherita', ['Normal Ø 30 cm', 'Extra Käse'], 20.2],
         [1, 'Tiramisu', [], 5.5],
@@ -172,13 +176,13 @@ describe('Bestellung aufgeben', () => {
     assert.equal(b.liefergebuehr, 0);
     assert.equal(b.bemerkung, 'bitte läuten');
     assert.deepEqual([b.lieferStrasse, b.lieferPlz, b.lieferOrt, b.lieferHinweis], ['Schmiedgasse 14', '8010', 'Graz', '2. Stock']);
-    assert.equal(b.erstelltAm, START.toISOString());
+    assert.equal(b.erstelltAm, MITTWOCH_MITTAG.toISOString());
     assert.equal(b.bewertung, null);
     const wieder = await t.anfrage('GET', `/bestellungen/${b.id}`, undefined, kunde);
     assert.deepEqual(wieder.body, b);
   });
 
-  const ablehnungen: [string, () => any, number, RegExp][] = [
+  const ablehnungen: [string, () => Record<string, unknown>, number, RegExp][] = [
     ['unter dem Mindestbestellwert, auch bei Abholung', () => ({ ...anfrage(1, [margherita()]), art: 'ABHOLUNG' }), 409, /^Der Mindestbestellwert von 12,00 € ist noch nicht erreicht – es fehlen noch 3,10 €\.$/],
     ['ohne Lieferadresse', () => anfrage(1, [margherita(2)], { lieferStrasse: '  ' }), 400, /Bitte gib deine Lieferadresse an/],
     ['während der Pause', () => anfrage(8, [zeile(8, 'Pizza Funghi', 2, 'Normal Ø 30 cm')], adresse('8502')), 409, /^Trattoria Da Luca nimmt gerade keine Bestellungen an – ab 12:45 wieder\./],
@@ -190,16 +194,16 @@ describe('Bestellung aufgeben', () => {
   ];
   for (const [name, body, status, text] of ablehnungen) {
     it(`weist ab: ${name}`, async () => {
-      const r = await t.anfrage('POST', '/bestellungen', { anfrageId: neueAnfrageId(), ...body() }, kunde);
+      const r = await t.anfrage('POST', '/bestellungen', { anfrageId: `test-${zaehler++}`, ...body() }, kunde);
       assert.equal(r.status, status, JSON.stringify(r.body));
       assert.match(r.body.message, text);
     });
   }
 
   it('eine Wunschzeit hebt Urlaub und Pause auf', async () => {
-    const b = await bestellen(kunde, anfrage(9, [zeile(9, 'Grillteller', 1, 'nach Hausrezept')], { ...adresse('8502'), wunschzeit: '2026-07-17T10:00:00.000Z' }));
+    const b = await bestellen(t, kunde, anfrage(9, [zeile(9, 'Grillteller', 1, 'nach Hausrezept')], { ...adresse('8502'), wunschzeit: '2026-07-17T10:00:00.000Z' }));
     assert.equal(b.wunschzeit, '2026-07-17T10:00:00.000Z');
-    const p = await bestellen(kunde, anfrage(8, [zeile(8, 'Pizza Funghi', 2, 'Normal Ø 30 cm')], { ...adresse('8502'), wunschzeit: '2026-07-15T12:00:00.000Z' }));
+    const p = await bestellen(t, kunde, anfrage(8, [zeile(8, 'Pizza Funghi', 2, 'Normal Ø 30 cm')], { ...adresse('8502'), wunschzeit: '2026-07-15T12:00:00.000Z' }));
     assert.equal(p.status, 'NEU');
   });
 
@@ -213,7 +217,7 @@ describe('Bestellung aufgeben', () => {
 
 describe('Idempotenz mit anfrageId', () => {
   it('viele gleichzeitige gleiche Anfragen ergeben genau eine Bestellung', async () => {
-    const body = { anfrageId: neueAnfrageId(), ...anfrage(2, [zeile(2, 'Classic Burger', 2, 'medium', 'Pommes')]) };
+    const body = { anfrageId: `test-${zaehler++}`, ...anfrage(2, [zeile(2, 'Classic Burger', 2, 'medium', 'Pommes')]) };
     const antworten = await Promise.all(Array.from({ length: 25 }, () => t.anfrage('POST', '/bestellungen', body, kunde)));
     const ids = new Set(antworten.map((r) => r.body.id));
     assert.equal(ids.size, 1);
@@ -223,7 +227,7 @@ describe('Idempotenz mit anfrageId', () => {
   });
 
   it('eine Wiederholung mit anderem Inhalt wird abgewiesen, die erste Bestellung bleibt', async () => {
-    const anfrageId = neueAnfrageId();
+    const anfrageId = `test-${zaehler++}`;
     const erste = await t.anfrage('POST', '/bestellungen', { anfrageId, ...anfrage(1, [margherita(2)]) }, kunde);
     assert.equal(erste.status, 201);
     const zweite = await t.anfrage('POST', '/bestellungen', { anfrageId, ...anfrage(1, [margherita(3)]) }, kunde);
@@ -234,7 +238,7 @@ describe('Idempotenz mit anfrageId', () => {
   });
 
   it('eine abgewiesene Anfrage verbraucht ihre Kennung nicht; jede Person hat ihre eigenen Kennungen', async () => {
-    const anfrageId = neueAnfrageId();
+    const anfrageId = `test-${zaehler++}`;
     const abgewiesen = await t.anfrage('POST', '/bestellungen', { anfrageId, ...anfrage(1, [margherita(2)], { lieferStrasse: '' }) }, kunde);
     assert.equal(abgewiesen.status, 400);
     const danach = await t.anfrage('POST', '/bestellungen', { anfrageId, ...anfrage(1, [margherita(2)]) }, kunde);
@@ -251,24 +255,24 @@ describe('Rabattcode einmal pro Kunde', () => {
 
   it('WILLKOMMEN5 gilt einmal; Vorschau und zweite Bestellung sagen es; Stornieren gibt ihn zurück; andere Codes bleiben', async () => {
     const { token } = await neuesKonto(t);
-    const erste = await bestellen(token, mitCode());
+    const erste = await bestellen(t, token, mitCode());
     assert.equal(erste.rabattBetrag, 5);
-    for (const [pfad, body] of [['/bestellungen/vorschau', mitCode()], ['/bestellungen', { anfrageId: neueAnfrageId(), ...mitCode() }]] as const) {
+    for (const [pfad, body] of [['/bestellungen/vorschau', mitCode()], ['/bestellungen', { anfrageId: `test-${zaehler++}`, ...mitCode() }]] as const) {
       const r = await t.anfrage('POST', pfad, body, token);
       assert.equal(r.status, 400, pfad);
       assert.match(r.body.message, EINGELOEST);
     }
     // SOMMER10 has no such rule
-    await bestellen(token, anfrage(1, [margherita(3)], { rabattcode: 'SOMMER10' }));
-    await bestellen(token, anfrage(1, [margherita(3)], { rabattcode: 'SOMMER10' }));
+    await bestellen(t, token, anfrage(1, [margherita(3)], { rabattcode: 'SOMMER10' }));
+    await bestellen(t, token, anfrage(1, [margherita(3)], { rabattcode: 'SOMMER10' }));
     assert.equal((await t.anfrage('POST', `/bestellungen/${erste.id}/stornieren`, undefined, token)).status, 204);
-    assert.equal((await bestellen(token, mitCode())).rabattBetrag, 5);
+    assert.equal((await bestellen(t, token, mitCode())).rabattBetrag, 5);
   });
 
   it('zwei Bestellungen mit dem Code zugleich: genau eine löst ihn ein', async () => {
     const { token } = await neuesKonto(t);
     const antworten = await Promise.all(
-      Array.from({ length: 6 }, () => t.anfrage('POST', '/bestellungen', { anfrageId: neueAnfrageId(), ...mitCode() }, token)),
+      Array.from({ length: 6 }, () => t.anfrage('POST', '/bestellungen', { anfrageId: `test-${zaehler++}`, ...mitCode() }, token)),
     );
     assert.deepEqual(antworten.map((a) => a.status).sort(), [201, 400, 400, 400, 400, 400]);
     for (const a of antworten.filter((x) => x.status === 400)) assert.match(a.body.message, EINGELOEST);
@@ -277,7 +281,7 @@ describe('Rabattcode einmal pro Kunde', () => {
 
 describe('Eigene Bestellungen', () => {
   it('niemand sieht, storniert, verfolgt oder bewertet die Bestellung eines anderen', async () => {
-    const b = await bestellen(kunde, anfrage(1, [margherita(2)]));
+    const b = await bestellen(t, kunde, anfrage(1, [margherita(2)]));
     for (const [methode, pfad, body] of [
       ['GET', `/bestellungen/${b.id}`, undefined],
       ['POST', `/bestellungen/${b.id}/stornieren`, {}],
@@ -296,8 +300,8 @@ describe('Eigene Bestellungen', () => {
 
   it('die Liste ist neueste zuerst; unbekannte Nummern sind 404', async () => {
     t.uhr.vorstellen(60);
-    const neu = await bestellen(kunde, anfrage(1, [margherita(2)]));
-    t.uhr.setzen(START);
+    const neu = await bestellen(t, kunde, anfrage(1, [margherita(2)]));
+    t.uhr.setzen(MITTWOCH_MITTAG);
     const liste = (await t.anfrage('GET', '/bestellungen/meine', undefined, kunde)).body;
     assert.equal(liste[0].id, neu.id);
     assert.ok(liste.every((b: any) => Array.isArray(b.positionen) && b.lokal.name));
@@ -316,7 +320,7 @@ describe('Eigene Bestellungen', () => {
 
 describe('Stornieren und Bewerten', () => {
   it('stornieren geht nur, solange die Bestellung neu ist', async () => {
-    const a = await bestellen(kunde, anfrage(1, [margherita(2)]));
+    const a = await bestellen(t, kunde, anfrage(1, [margherita(2)]));
     const r = await t.anfrage('POST', `/bestellungen/${a.id}/stornieren`, {}, kunde);
     assert.equal(r.status, 204);
     assert.equal((await t.anfrage('GET', `/bestellungen/${a.id}`, undefined, kunde)).body.status, 'STORNIERT');
@@ -325,7 +329,7 @@ describe('Stornieren und Bewerten', () => {
     assert.equal(nochmal.body.message, 'Diese Bestellung ist schon storniert.');
     assert.equal(await sim.schritt(a.id), null, 'eine stornierte Bestellung bewegt sich nicht mehr');
 
-    const b = await bestellen(kunde, anfrage(1, [margherita(2)]));
+    const b = await bestellen(t, kunde, anfrage(1, [margherita(2)]));
     await sim.schritt(b.id);
     const spaet = await t.anfrage('POST', `/bestellungen/${b.id}/stornieren`, {}, kunde);
     assert.equal(spaet.status, 409);
@@ -342,7 +346,7 @@ describe('Stornieren und Bewerten', () => {
   ];
   for (const [zustand, art, hinbringen, storno, bewertung] of wege) {
     it(`stornieren einer Bestellung, die ${zustand} ist, sagt warum nicht`, async () => {
-      const b = await bestellen(kunde, { ...anfrage(1, [margherita(2)]), art });
+      const b = await bestellen(t, kunde, { ...anfrage(1, [margherita(2)]), art });
       await hinbringen(b.id);
       const r = await t.anfrage('POST', `/bestellungen/${b.id}/stornieren`, {}, kunde);
       assert.equal(r.status, 409);
@@ -352,7 +356,7 @@ describe('Stornieren und Bewerten', () => {
   }
 
   it('bewerten geht einmal, nach dem Abschluss, mit 1 bis 5 Sternen', async () => {
-    const b = await bestellen(kunde, { ...anfrage(2, [zeile(2, 'Classic Burger', 1, 'medium', 'Pommes')]), art: 'ABHOLUNG' });
+    const b = await bestellen(t, kunde, { ...anfrage(2, [zeile(2, 'Classic Burger', 1, 'medium', 'Pommes')]), art: 'ABHOLUNG' });
     const zuFrueh = await t.anfrage('POST', `/bestellungen/${b.id}/bewerten`, { sterne: 4 }, kunde);
     assert.equal(zuFrueh.status, 409);
     assert.match(zuFrueh.body.message, /sobald die Bestellung abgeschlossen ist/);
@@ -373,23 +377,23 @@ describe('Stornieren und Bewerten', () => {
 describe('Treuepässe und Bestellungen', () => {
   it('ein Abschluss bringt einen Stempel auf jeden Pass, für den etwas Passendes dabei war', async () => {
     const neu = (await neuesKonto(t)).token;
-    const b = await bestellen(neu, anfrage(1, [margherita(2)]));
+    const b = await bestellen(t, neu, anfrage(1, [margherita(2)]));
     for (let i = 0; i < 6; i++) await sim.schritt(b.id);
     assert.equal((await t.anfrage('GET', `/bestellungen/${b.id}`, undefined, neu)).body.status, 'ABGESCHLOSSEN');
     const paesse = (await t.anfrage('GET', '/treuepaesse/meine', undefined, neu)).body;
-    assert.deepEqual(paesse.map((p: any) => [p.name, p.stempel, p.lokal.name]), [['Pizza-Pass', 1, 'Pizzeria Bella Napoli']]);
+    assert.deepEqual(paesse.map((p: TreuepassAntwort) => [p.name, p.stempel, p.lokal?.name]), [['Pizza-Pass', 1, 'Pizzeria Bella Napoli']]);
   });
 
   it('Einlösen zieht die Stempel ab; Stornieren gibt sie zurück', async () => {
     const stand = async (): Promise<any> =>
-      (await t.anfrage('GET', '/lokale/1/treuepass', undefined, anna)).body.find((p: any) => p.name === 'Pizza-Pass');
+      (await t.anfrage('GET', '/lokale/1/treuepass', undefined, anna)).body.find((p: TreuepassAntwort) => p.name === 'Pizza-Pass');
     const vorher = await stand();
     assert.equal(vorher.voll, true);
-    const b = await bestellen(anna, anfrage(1, [zeile(1, 'Margherita', 2, 'Groß Ø 36 cm')], { treuepassId: vorher.id }));
+    const b = await bestellen(t, anna, anfrage(1, [zeile(1, 'Margherita', 2, 'Groß Ø 36 cm')], { treuepassId: vorher.id }));
     assert.equal(b.rabattBetrag, 11.9);
     const eingeloest = await stand();
     assert.deepEqual([eingeloest.stempel, eingeloest.voll, eingeloest.eingeloest], [vorher.stempel - 8, false, vorher.eingeloest + 1]);
-    const nochmal = await t.anfrage('POST', '/bestellungen', { anfrageId: neueAnfrageId(), ...anfrage(1, [margherita(2)], { treuepassId: vorher.id }) }, anna);
+    const nochmal = await t.anfrage('POST', '/bestellungen', { anfrageId: `test-${zaehler++}`, ...anfrage(1, [margherita(2)], { treuepassId: vorher.id }) }, anna);
     assert.equal(nochmal.status, 409);
     assert.equal((await t.anfrage('POST', `/bestellungen/${b.id}/stornieren`, {}, anna)).status, 204);
     const zurueck = await stand();

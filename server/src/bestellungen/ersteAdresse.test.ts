@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
+import type { Adresse } from '../adressen/adressen.js';
+import { bestellanfrage, bestellen, MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
 import { simulatorVon } from './simulator.js';
 
 let t: TestServer;
@@ -13,38 +14,25 @@ before(async () => {
 });
 after(() => t.schliessen());
 
-let zaehler = 0;
-const lieferung = (extra: Record<string, unknown> = {}): any => ({
-  anfrageId: `adresse-${zaehler++}`,
-  lokalId: 1,
-  art: 'LIEFERUNG',
-  zahlart: 'BAR',
-  positionen: [pizza],
-  lieferStrasse: ' Schmiedgasse 14 ',
-  lieferPlz: '8010',
-  lieferOrt: 'Graz',
-  lieferHinweis: ' 2. Stock, bei Huber ',
-  ...extra,
-});
+const lieferung = (extra: Record<string, unknown> = {}): Record<string, unknown> =>
+  bestellanfrage(1, [pizza], { lieferStrasse: ' Schmiedgasse 14 ', lieferHinweis: ' 2. Stock, bei Huber ', ...extra });
 
-async function adressen(token: string): Promise<any[]> {
-  const r = await t.anfrage('GET', '/adressen', undefined, token);
+async function adressen(token: string): Promise<Adresse[]> {
+  const r = await t.anfrage<Adresse[]>('GET', '/adressen', undefined, token);
   assert.equal(r.status, 200);
   return r.body;
 }
 
-const bestellen = (token: string, body: unknown, status = 201): Promise<any> => bestellenBei(t, token, body, status);
-
 describe('die erste Lieferadresse wird beim Bestellen gespeichert', () => {
   it('die erste Lieferung legt sie als Standardadresse an, die zweite fügt keine hinzu', async () => {
     const { token } = await neuesKonto(t);
-    await bestellen(token, lieferung());
+    await bestellen(t, token, lieferung());
     const gespeichert = await adressen(token);
     assert.deepEqual(gespeichert, [
       { id: gespeichert[0].id, strasse: 'Schmiedgasse 14', plz: '8010', ort: 'Graz', hinweis: '2. Stock, bei Huber', standard: true },
     ]);
 
-    await bestellen(token, lieferung({ lieferStrasse: 'Annenstraße 30', lieferPlz: '8020', lieferHinweis: undefined }));
+    await bestellen(t, token, lieferung({ lieferStrasse: 'Annenstraße 30', lieferPlz: '8020', lieferHinweis: undefined }));
     assert.deepEqual(await adressen(token), gespeichert);
   });
 
@@ -57,16 +45,16 @@ describe('die erste Lieferadresse wird beim Bestellen gespeichert', () => {
     assert.equal(liste.length, 1);
 
     assert.equal((await t.anfrage('DELETE', `/adressen/${liste[0].id}`, undefined, token)).status, 204);
-    await bestellen(token, body, 200);
+    await bestellen(t, token, body, 200);
     assert.deepEqual(await adressen(token), [], 'a replayed order is no new first order');
   });
 
   it('eine Abholung speichert nichts; die Lieferung danach schon', async () => {
     const { token } = await neuesKonto(t);
     const abholung = lieferung({ art: 'ABHOLUNG' });
-    await bestellen(token, abholung);
+    await bestellen(t, token, abholung);
     assert.deepEqual(await adressen(token), []);
-    await bestellen(token, lieferung({ lieferHinweis: '' }));
+    await bestellen(t, token, lieferung({ lieferHinweis: '' }));
     assert.deepEqual(
       (await adressen(token)).map((a) => [a.strasse, a.hinweis, a.standard]),
       [['Schmiedgasse 14', undefined, true]],
@@ -77,7 +65,7 @@ describe('die erste Lieferadresse wird beim Bestellen gespeichert', () => {
     const { token } = await neuesKonto(t);
     const eigene = await t.anfrage('POST', '/adressen', { bezeichnung: 'Büro', strasse: 'Griesplatz 5', plz: '8020', ort: 'Graz' }, token);
     assert.equal(eigene.status, 201);
-    await bestellen(token, lieferung());
+    await bestellen(t, token, lieferung());
     assert.deepEqual(await adressen(token), [eigene.body]);
   });
 

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import Database from 'better-sqlite3';
-import { anmelden, bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type Position, type TestServer } from '../testhilfe.js';
+import { anmelden, bestellanfrage, bestellen as bestellenBei, MITTWOCH_MITTAG, neuesKonto, position, testServer, type BestellungAntwort, type Position, type TestServer } from '../testhilfe.js';
 import { sql, type Datenbank } from '../sql.js';
 import { LAUFENDE_BESTELLUNG } from './schema.js';
 import { simulatorVon, type Simulator } from './simulator.js';
@@ -23,23 +23,18 @@ before(async () => {
 });
 after(() => t.schliessen());
 
-let zaehler = 0;
-async function bestellen(token: string, extra: Record<string, unknown> = {}): Promise<any> {
-  const body = {
-    anfrageId: `loeschen-${zaehler++}`,
-    lokalId: 1,
-    art: 'LIEFERUNG',
-    zahlart: 'BAR',
-    positionen: [pizza],
-    lieferStrasse: 'Mustergasse 7',
-    lieferPlz: '8010',
-    lieferOrt: 'Graz',
-    lieferHinweis: 'Tür links, Familie Muster',
-    bemerkung: 'Bitte bei Muster läuten',
-    ...extra,
-  };
-  return bestellenBei(t, token, body);
-}
+/** An order with every personal text the deletion must take away. */
+const persoenlichBestellen = (token: string, extra: Record<string, unknown> = {}): Promise<BestellungAntwort> =>
+  bestellenBei(
+    t,
+    token,
+    bestellanfrage(1, [pizza], {
+      lieferStrasse: 'Mustergasse 7',
+      lieferHinweis: 'Tür links, Familie Muster',
+      bemerkung: 'Bitte bei Muster läuten',
+      ...extra,
+    }),
+  );
 
 /** Moves an order on until it has ended. */
 async function abschliessen(id: number): Promise<void> {
@@ -64,15 +59,15 @@ describe('Konto löschen mit Bestellungen', () => {
     const id = konto.benutzer.id as number;
     assert.equal((await t.anfrage('POST', '/auth/push-token', { pushToken: 'ExponentPushToken[muster]' }, token)).status, 204);
 
-    const fertig = await bestellen(token);
+    const fertig = await persoenlichBestellen(token);
     await abschliessen(fertig.id);
     assert.equal(
       (await t.anfrage('POST', `/bestellungen/${fertig.id}/bewerten`, { sterne: 5, kommentar: 'Danke, Maria' }, token)).status,
       204,
     );
-    const abgelehnt = await bestellen(token, { art: 'ABHOLUNG' });
+    const abgelehnt = await persoenlichBestellen(token, { art: 'ABHOLUNG' });
     await sim.ablehnen(abgelehnt.id, 'Der Ofen ist aus.');
-    const storniert = await bestellen(token);
+    const storniert = await persoenlichBestellen(token);
     assert.equal((await t.anfrage('POST', `/bestellungen/${storniert.id}/stornieren`, {}, token)).status, 204);
     assert.equal((await t.anfrage('POST', '/treuepaesse/stempelcode', {}, token)).status, 200);
 
@@ -125,9 +120,9 @@ describe('Konto löschen mit Bestellungen', () => {
   for (const [status, art, schritte] of laufend) {
     it(`eine laufende Bestellung (${status}) verhindert das Löschen, und nichts geht verloren`, async () => {
       const { token, telefon, benutzer } = await neuesKonto(t);
-      const frueher = await bestellen(token);
+      const frueher = await persoenlichBestellen(token);
       await abschliessen(frueher.id);
-      const offen = await bestellen(token, { art });
+      const offen = await persoenlichBestellen(token, { art });
       for (let i = 0; i < schritte; i++) await sim.schritt(offen.id);
       assert.equal((await zeile(offen.id)).status, status);
       const vorher = await zeilen([frueher.id, offen.id]);
@@ -152,7 +147,7 @@ describe('Konto löschen mit Bestellungen', () => {
   it('mit Passwort: zuerst das Passwort, dann die laufende Bestellung', async () => {
     const reg = await t.anfrage('POST', '/auth/register', { email: 'laufend@example.at', passwort: 'geheim123', name: 'Lena Lauf' });
     const token = reg.body.token as string;
-    await bestellen(token);
+    await persoenlichBestellen(token);
     assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: 'falsch' }, token)).status, 403);
     assert.equal((await t.anfrage('DELETE', '/auth/konto', { passwort: 'geheim123' }, token)).status, 409);
     await anmelden(t, 'laufend@example.at', 'geheim123');

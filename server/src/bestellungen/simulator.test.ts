@@ -4,17 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { sql } from '../sql.js';
-import { MITTWOCH_MITTAG, neuesKonto, position, testServer, type TestServer } from '../testhilfe.js';
+import { bis, MITTWOCH_MITTAG, neuesKonto, position, testServer, type TestServer } from '../testhilfe.js';
 import { simulatorVon } from './simulator.js';
-
-/** Waits for something the simulator does on its own: generous, for a busy machine. */
-async function bis(bedingung: () => Promise<boolean>, was: string, ms = 20_000): Promise<void> {
-  const ende = Date.now() + ms;
-  while (!(await bedingung())) {
-    if (Date.now() > ende) throw new Error(`nicht eingetreten: ${was}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 describe('the kitchen after a restart', () => {
   const ordner = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-sim-'));

@@ -1,13 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { testServer, type TestServer } from '../testhilfe.js';
+import { MITTWOCH_MITTAG, testServer, type TestServer } from '../testhilfe.js';
 
-// Wednesday 15 July 2026, 12:20 in Vienna
-const START = new Date('2026-07-15T10:20:00Z');
 
 let t: TestServer;
 before(async () => {
-  t = await testServer({ start: START });
+  t = await testServer({ start: MITTWOCH_MITTAG });
 });
 after(() => t.schliessen());
 
@@ -119,7 +117,7 @@ describe('Zustände der Demo-Lokale zu einer festen Zeit', () => {
     const zu = await lokal(4);
     assert.equal(zu.zustand, 'geschlossen');
     assert.equal(zu.oeffnetZeit, '2026-07-15T15:30:00.000Z');
-    t.uhr.setzen(START);
+    t.uhr.setzen(MITTWOCH_MITTAG);
   });
 
   it('trägt die Angaben, die Liste und Speisekarte lesen', async () => {
@@ -185,7 +183,7 @@ describe('GET /lokale/{id}/bestellfenster', () => {
     const urlaub = (await t.anfrage('GET', '/lokale/9/bestellfenster')).body.fenster;
     assert.deepEqual(urlaub[0], { von: '2026-07-17T09:00:00.000Z', bis: '2026-07-17T20:00:00.000Z' });
     const offen = (await t.anfrage('GET', '/lokale/1/bestellfenster')).body.fenster;
-    assert.equal(offen[0].von, START.toISOString());
+    assert.equal(offen[0].von, MITTWOCH_MITTAG.toISOString());
   });
 });
 

@@ -2,16 +2,15 @@ import assert from 'node:assert/strict';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import QRCode from 'qrcode';
-import { anmelden, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { anmelden, MITTWOCH_MITTAG, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
 import { STEMPELCODE_GUELTIG_SEK, stempelEintragen } from './stempelcode.js';
 
-const START = new Date('2026-07-15T10:20:00Z');
 let t: TestServer;
 let anna: string;
 let neu: string;
 
 before(async () => {
-  t = await testServer({ start: START });
+  t = await testServer({ start: MITTWOCH_MITTAG });
   anna = await anmelden(t, '+436641234567');
   neu = (await neuesKonto(t)).token;
 });
@@ -91,7 +90,7 @@ describe('Stempel-Code', () => {
     const r = await t.anfrage('POST', '/treuepaesse/stempelcode', {}, neu);
     assert.equal(r.status, 200);
     assert.match(r.body.code, /^[A-Z2-9]{6}$/);
-    assert.equal(r.body.gueltigBis, new Date(START.getTime() + STEMPELCODE_GUELTIG_SEK * 1000).toISOString());
+    assert.equal(r.body.gueltigBis, new Date(MITTWOCH_MITTAG.getTime() + STEMPELCODE_GUELTIG_SEK * 1000).toISOString());
 
     const bild = await fetch(`${t.basis}/api/treuepaesse/stempelcode.png?code=${r.body.code}`);
     assert.equal(bild.status, 200);
@@ -124,7 +123,7 @@ describe('Stempel-Code', () => {
     const abgelaufen = await t.anfrage('GET', `/treuepaesse/stempelcode.png?code=${neuerCode}`);
     assert.equal(abgelaufen.status, 404);
     assert.match(abgelaufen.body.message, /abgelaufen oder ungültig/);
-    t.uhr.setzen(START);
+    t.uhr.setzen(MITTWOCH_MITTAG);
     assert.equal((await t.anfrage('POST', '/treuepaesse/stempelcode', {})).status, 401);
   });
 
@@ -139,6 +138,6 @@ describe('Stempel-Code', () => {
     );
     t.uhr.vorstellen(STEMPELCODE_GUELTIG_SEK + 1);
     assert.equal(await stempelEintragen(t.ctx, code, pass.id), false);
-    t.uhr.setzen(START);
+    t.uhr.setzen(MITTWOCH_MITTAG);
   });
 });
