@@ -77,7 +77,7 @@ function BestellungenKopf() {
 export function Navigation() {
   const farben = useFarben();
   const { t } = useSprache();
-  // Screens with a page layout fill the window; the others keep to the phone's column, centred.
+  // Screens with a wide layout fill the window; the others keep to the phone's column, centred.
   const seite = { backgroundColor: farben.hintergrund };
   const spalte = { backgroundColor: farben.hintergrund, width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center' } as const;
   return (
@@ -202,8 +202,8 @@ function Rahmen() {
   const stile = useStile(stilVorlage);
   const thema = useNavigationsThema();
   const unten = useSafeAreaInsets().bottom;
-  // On a page the header spans the window; screens without a page layout keep the column.
-  const seite = useLayout() === 'seite';
+  // From two columns on the header spans the window; screens without a wide layout keep the column.
+  const seite = useLayout() !== 'handy';
   // The first screen comes first: the rest of the app is fetched once the page is idle.
   useEffect(() => {
     if (typeof requestIdleCallback !== 'function') {

@@ -54,7 +54,9 @@ export const KASSE_TAKT_MS = 10_000;
 export function Warenkorb() {
   const { t } = useSprache();
   const stile = useStile(stilVorlage);
-  const seite = useLayout() === 'seite';
+  const layout = useLayout();
+  // Two columns from 768 px, the summary narrower until the page layout.
+  const seite = layout !== 'handy';
   const { lokalId } = useRoute<RouteProp<Routen, 'Warenkorb'>>().params;
   const navigation = useNavigieren();
   const { frage } = useDialog();
@@ -206,7 +208,7 @@ export function Warenkorb() {
       </ScrollView>
 
       {seite ? (
-        <View style={stile.rechts} role="complementary" aria-label={t('restaurants.panel.titel')}>
+        <View style={[stile.rechts, layout === 'zweispaltig' && stile.rechtsSchmal]} role="complementary" aria-label={t('restaurants.panel.titel')}>
           <ScrollView style={stile.rechtsZeilen} contentContainerStyle={stile.inhalt}>
             {korbZeilen}
           </ScrollView>
@@ -245,6 +247,7 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   seiteBreit: { flexDirection: 'row', justifyContent: 'center', gap: abstand.a6, paddingHorizontal: abstand.a6 },
   links: { flex: 1, maxWidth: 640 },
   // The sums follow the lines at once, the whole summary at the top of the page.
+  rechtsSchmal: { width: 320 },
   rechts: { width: 400, paddingVertical: abstand.a4, alignSelf: 'flex-start', maxHeight: '100%' },
   rechtsZeilen: { flexGrow: 0 },
   leerText: { fontSize: schrift.normal, color: farben.text, marginBottom: abstand.a3 },

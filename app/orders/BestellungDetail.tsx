@@ -76,7 +76,9 @@ function kopfzeile(bestellung: Bestellung): string {
 /** One order from its placing to its end, kept current by the live channel. */
 export function BestellungDetail() {
   const stile = useStile(stilVorlage);
-  const seite = useLayout() === 'seite';
+  const layout = useLayout();
+  // Two columns from 768 px, the summary narrower until the page layout.
+  const seite = layout !== 'handy';
   const { t } = useSprache();
   const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
   const { melden } = useDialog();
@@ -244,7 +246,7 @@ export function BestellungDetail() {
           {kopfTeil}
           {handeln}
         </View>
-        <View style={stile.rechts}>{summenTeil}</View>
+        <View style={[stile.rechts, layout === 'zweispaltig' && stile.rechtsSchmal]}>{summenTeil}</View>
       </ScrollView>
     );
   }
@@ -316,6 +318,7 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   inhalt: { padding: abstand.a4 },
   spalten: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', gap: abstand.a6, padding: abstand.a6 },
   links: { flex: 1, maxWidth: 640 },
+  rechtsSchmal: { width: 320 },
   rechts: { width: 400 },
   band: {
     backgroundColor: farben.warnungFlaeche,

@@ -23,9 +23,10 @@ export function useLayout(): Layout {
   return layoutFuer(useWindowDimensions().width);
 }
 
-/** Columns of the list's card grid: 3 on a page, 4 from 1440. */
+/** Columns of the list's card grid: 2 from 768, 3 on a page, 4 from 1440. */
 export function kartenSpalten(breite: number): number {
   if (breite >= 1440) return 4;
   if (breite >= BREITE_SEITE) return 3;
+  if (breite >= BREITE_ZWEISPALTIG) return 2;
   return 1;
 }

@@ -2,12 +2,13 @@ import { expect, test, type Page } from '../test';
 import { angemeldet, bildSchritt, kundeMitBestellung, pruefeBarrierefreiheit } from '../hilfe';
 
 /*
- * The main states of the app at a phone's and a laptop's size, each drawn in both appearances
+ * The main states of the app at a phone's, a tablet's and a laptop's size, each drawn in both appearances
  * and kept as screenshots in e2e/screenshots/ansichten/ (to look at side by side, not compared
  * by pixel). Every state is checked with axe in both appearances on the way.
  */
 const GROESSEN = [
   { name: 'handy', width: 412, height: 915 },
+  { name: 'mittel', width: 820, height: 1180 },
   { name: 'breit', width: 1280, height: 800 },
 ] as const;
 
@@ -46,7 +47,7 @@ for (const groesse of GROESSEN) {
       const letzter = chips.getByRole('button', { name: 'Favoriten' });
       await letzter.focus();
       await expect(letzter).toBeInViewport();
-      if (groesse.name === 'breit') {
+      if (groesse.name !== 'handy') {
         // the list is a grid: the first cards stand side by side
         const karten = page.getByTestId('lokale-liste').getByRole('button', { name: /geöffnet|geschlossen|bestellbar|Bestellungen an/ });
         const [a, b] = [await karten.nth(0).boundingBox(), await karten.nth(1).boundingBox()];
@@ -76,9 +77,9 @@ for (const groesse of GROESSEN) {
       await page.keyboard.press('Escape');
       await expect(page.getByText('Bitte Größe auswählen')).toBeHidden();
 
-      if (groesse.name === 'breit') {
-        // a page: the categories beside the dishes, the cart as a panel instead of the bar
-        await expect(page.getByTestId('kategorie-spalte')).toBeVisible();
+      if (groesse.name !== 'handy') {
+        // wide: the cart as a panel instead of the bar; on a page the categories beside the dishes
+        await expect(page.getByTestId('kategorie-spalte')).toHaveCount(groesse.name === 'breit' ? 1 : 0);
         await expect(page.getByRole('complementary', { name: 'Dein Warenkorb' }).getByText('2× Bruschetta')).toBeVisible();
         await expect(page.getByTestId('warenkorbleiste')).toHaveCount(0);
         await page.getByRole('button', { name: 'Zur Kasse' }).click();

@@ -115,8 +115,12 @@ export function Speisekarte() {
 
   // A cart of another restaurant says nothing about this one's thresholds: it leads to its own checkout.
   const fremd = anzahl > 0 && korbLokalId !== null && korbLokalId !== lokalId;
-  const seite = useLayout() === 'seite';
-  const leisteZeigen = anzahl > 0 && !seite;
+  // From 768 px the cart stands beside the dishes as a panel; from 1024 the categories too,
+  // in place of the chip rows.
+  const layout = useLayout();
+  const seite = layout === 'seite';
+  const mitPanel = layout !== 'handy';
+  const leisteZeigen = anzahl > 0 && !mitPanel;
   const warenkorbOeffnen = useCallback(
     () => navigation.navigate('Warenkorb', { lokalId: fremd && korbLokalId !== null ? korbLokalId : lokalId }),
     [navigation, fremd, korbLokalId, lokalId],
@@ -241,9 +245,9 @@ export function Speisekarte() {
   // A page: the categories beside the dishes and the cart as a panel that stays in view; the
   // phone's chip rows and cart bar are not drawn there. One tree either way.
   return (
-    <View style={seite ? stile.seiteBreit : stile.seite}>
+    <View style={mitPanel ? stile.seiteBreit : stile.seite}>
       {seite && mehrereKategorien ? <KategorieSpalte kategorien={alleKategorien} aktuell={aktuell} springen={springen} /> : null}
-      <View style={seite ? stile.mitteSpalte : stile.seite}>
+      <View style={mitPanel ? stile.mitteSpalte : stile.seite}>
         <Kartenliste
           griff={sprung.liste}
           testID="speisekarte-liste"
@@ -262,7 +266,7 @@ export function Speisekarte() {
         />
         {angeheftet && mehrereKategorien && !seite ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
       </View>
-      {seite ? (
+      {mitPanel ? (
         <WarenkorbPanel
           positionen={fremd ? KEINE_POSITIONEN : positionen}
           summe={zwischensumme}
