@@ -6,7 +6,7 @@ import { ApiFehler, fehlerText } from '../core/netz/api';
 import { euro } from '../core/regeln/format';
 import { sucheAbfrage, suchbar, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
 import { idSchluessel, type Lokal } from '../core/daten/typen';
-import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useStile } from '../ui';
+import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useLayout, useStile } from '../ui';
 import { lokaleSortieren, type Sortierung } from './anzeige';
 import { LokalKarte } from './LokalKarte';
 import { useSprache } from '../core/sprache/useSprache';
@@ -42,6 +42,7 @@ export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gericht
   const { t } = useSprache();
   const stile = useStile(stilVorlage);
   const farbe = useFarben();
+  const layout = useLayout();
   const anfrage = useInfiniteQuery({ ...sucheAbfrage(plz, begriff), enabled: suchbar(begriff) });
   const { data, error, isPending, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = anfrage;
   const treffer = useMemo(
@@ -90,11 +91,13 @@ export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gericht
     </View>
   );
 
+  const breit = layout !== 'handy';
   return (
     <FlatList
       testID="suchergebnisse"
       style={stile.liste}
-      contentContainerStyle={stile.inhalt}
+      // wider than a phone, the results keep to a reading column in the middle
+      contentContainerStyle={[stile.inhalt, breit && stile.inhaltBreit]}
       data={treffer}
       keyExtractor={schluesselVon}
       renderItem={zeichnen}
@@ -159,6 +162,7 @@ const stilVorlage = (farben: Farben) =>
   StyleSheet.create({
   liste: { flex: 1, backgroundColor: farben.hintergrund },
   inhalt: { padding: abstand.a4 },
+  inhaltBreit: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingVertical: abstand.a6 },
   laden: { marginTop: abstand.a6 },
   mittig: { textAlign: 'center' },
   ergebnis: { marginBottom: abstand.a3 },

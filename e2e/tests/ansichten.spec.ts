@@ -63,6 +63,8 @@ for (const groesse of GROESSEN) {
       await ersteKarte.click();
       const margherita = page.getByRole('button', { name: /^Margherita, / });
       await expect(margherita).toBeVisible();
+      // on a page the restaurant's name stands once, on its title picture, not again in the header
+      if (groesse.name === 'breit') await expect(page.getByText('Pizzeria Bella Napoli', { exact: true }).filter({ visible: true })).toHaveCount(1);
       // the "+" sits inside the row, clear of the screen's edge
       const plus = await page.getByRole('button', { name: 'Bruschetta hinzufügen' }).boundingBox();
       expect(plus && plus.x + plus.width).toBeLessThanOrEqual(groesse.width - 8);

@@ -165,7 +165,7 @@ function Gruppe({
                 accessibilityState={{ selected: gewaehlt, disabled: gesperrt }}
                 style={[stile.chip, gewaehlt && stile.chipGewaehlt, gesperrt && stile.chipGesperrt]}
               >
-                <Text style={[stile.chipText, gewaehlt && stile.gewaehltText]}>{text}</Text>
+                <Text style={[stile.chipText, gewaehlt && stile.gewaehltText, gesperrt && stile.gesperrtText]}>{text}</Text>
               </Pressable>
             );
           }
@@ -237,7 +237,9 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     backgroundColor: farben.flaeche,
   },
   chipGewaehlt: { borderColor: farben.primaer, backgroundColor: farben.primaerLeise },
-  chipGesperrt: { opacity: 0.5 },
+  // Drawn in the palette's quiet colours, not faded: the text stays readable in either appearance.
+  chipGesperrt: { backgroundColor: farben.flaeche2, borderColor: farben.flaeche2 },
+  gesperrtText: { color: farben.textSchwach },
   chipText: { color: farben.text },
   gewaehltText: { color: farben.primaer, fontWeight: '600' },
   fuss: {
