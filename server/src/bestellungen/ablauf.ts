@@ -1,7 +1,7 @@
 import { sql, type Datenbank } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
-import { lokalZeile } from '../lokale/lokale.js';
+import { lokalZeile, zoneFuer } from '../lokale/lokale.js';
 import { aufZehntel, entfernungKm, type Punkt } from '../geo/orte.js';
 import { aktualisiertSenden, standortSenden } from '../live/kanal.js';
 import { bestellZeile, bestellZeileZumAendern, ENDSTATUS, type BestellZeile, type Status } from './zeile.js';
@@ -32,12 +32,9 @@ async function lokalOrt(ctx: Kontext, db: Datenbank, id: number): Promise<LokalO
     )))!;
 }
 
-async function zonenLieferzeit(db: Datenbank, z: BestellZeile): Promise<number | null> {
-  const r = await sql(
-    db,
-    `SELECT zo.lieferzeit_min FROM zonen_plz zp JOIN lieferzonen zo ON zo.id = zp.zone_id WHERE zp.lokal_id = ? AND zp.plz = ?`,
-  ).get<{ lieferzeit_min: number | null }>(z.lokal_id, z.liefer_plz);
-  return r?.lieferzeit_min ?? null;
+async function zonenLieferzeit(ctx: Kontext, db: Datenbank, z: BestellZeile): Promise<number | null> {
+  // from the kept zones: each step of a delivery plans the next with it
+  return (await zoneFuer(ctx, z.lokal_id, z.liefer_plz, db))?.lieferzeit_min ?? null;
 }
 
 /** Minutes the restaurant promises on acceptance: until the wished time, or its usual time. */
@@ -45,7 +42,7 @@ export async function zusageMinuten(ctx: Kontext, db: Datenbank, z: BestellZeile
   if (z.wunschzeit !== null) return Math.max(1, Math.round((z.wunschzeit - jetzt) / 60_000));
   const l = await lokalOrt(ctx, db, z.lokal_id);
   if (z.art === 'ABHOLUNG') return l.zubereitungszeit_min;
-  return (await zonenLieferzeit(db, z)) ?? l.lieferzeit_min;
+  return (await zonenLieferzeit(ctx, db, z)) ?? l.lieferzeit_min;
 }
 
 async function passZurueck(db: Datenbank, z: BestellZeile): Promise<void> {
@@ -278,6 +275,6 @@ export async function schrittDauerMin(ctx: Kontext, z: BestellZeile, db: Datenba
     case 'FERTIG_ABHOLUNG':
       return 10;
     default:
-      return Math.max(5, ((await zonenLieferzeit(db, z)) ?? l.lieferzeit_min) - l.zubereitungszeit_min);
+      return Math.max(5, ((await zonenLieferzeit(ctx, db, z)) ?? l.lieferzeit_min) - l.zubereitungszeit_min);
   }
 }

@@ -9,6 +9,13 @@ const FAHRT_SCHRITTE = 20;
 
 /** With several instances: how often each looks for open orders it has not planned. */
 const SUCHE_MS = 2000;
+/** Every so many searches one reads all open orders (an order whose planning failed is planned then). */
+const GANZE_SUCHE_ALLE = 30;
+/**
+ * How far back before the last search a search looks: for clocks of instances that differ a
+ * little and for a change committed after the last search but stamped before it.
+ */
+const SPIELRAUM_MS = 60_000;
 
 /**
  * The simulated kitchen and driver. By itself it moves each open order on after the time a
@@ -25,6 +32,9 @@ export class Simulator {
   private readonly timer = new Map<number, NodeJS.Timeout>();
   private automatisch = true;
   private suche: NodeJS.Timeout | null = null;
+  /** Searches so far, and when the last one began (this instance's clock). */
+  private suchen = 0;
+  private letzteSuche = 0;
 
   constructor(
     private readonly ctx: Kontext,
@@ -51,15 +61,32 @@ export class Simulator {
     this.timer.clear();
   }
 
+  /**
+   * Plans every open order not planned here. The first search and every GANZE_SUCHE_ALLE-th
+   * read all open orders; the ones between only those changed since shortly before the last
+   * search (other instances' new orders and steps), with the rows, so a long list of open
+   * orders is not read every few seconds.
+   */
   async fortsetzen(): Promise<void> {
     if (!this.automatisch) return;
+    const beginn = this.ctx.jetzt().getTime();
+    const ganz = this.suchen % GANZE_SUCHE_ALLE === 0;
     try {
-      const offen = await sql(this.ctx.db, `SELECT id FROM bestellungen WHERE status NOT IN (${platzhalter(ENDSTATUS.length)})`).all<{
-        id: number;
-      }>(...ENDSTATUS);
-      for (const { id } of offen) if (!this.timer.has(id)) await this.einplanen(id);
+      const offen = `status NOT IN (${platzhalter(ENDSTATUS.length)})`;
+      if (ganz) {
+        const alle = await sql(this.ctx.db, `SELECT id FROM bestellungen WHERE ${offen}`).all<{ id: number }>(...ENDSTATUS);
+        for (const { id } of alle) if (!this.timer.has(id)) await this.einplanen(id);
+      } else {
+        const geaendert = await sql(this.ctx.db, `SELECT * FROM bestellungen WHERE geaendert_am >= ? AND ${offen}`).all<BestellZeile>(
+          this.letzteSuche - SPIELRAUM_MS,
+          ...ENDSTATUS,
+        );
+        for (const z of geaendert) if (!this.timer.has(z.id)) await this.einplanen(z.id, z);
+      }
+      this.suchen++;
+      this.letzteSuche = beginn;
     } catch {
-      // the database is out of reach: the next round looks again
+      // the database is out of reach: the next round looks again, as thoroughly
     }
     if (this.sucheMs > 0 && this.automatisch) {
       if (this.suche) clearTimeout(this.suche);
