@@ -1,4 +1,4 @@
-import { sql, type Datenbank } from '../sql.js';
+import { sql, type Datenbank, type Wert } from '../sql.js';
 import { Fehler } from '../fehler.js';
 import type { Kontext } from '../kontext.js';
 import { lokalZeile, zoneFuer } from '../lokale/lokale.js';
@@ -55,9 +55,11 @@ async function passZurueck(db: Datenbank, z: BestellZeile): Promise<void> {
   ).run(z.treuepass_id, z.treuepass_id, z.benutzer_id);
 }
 
-/** One stamp per completed order on each pass of the restaurant the order has a matching item for. */
+/**
+ * One stamp per completed order on each pass of the restaurant the order has a matching item
+ * for; the caller marks the order (`stempel_vergeben`) with its step.
+ */
 async function stempelVergeben(db: Datenbank, z: BestellZeile): Promise<void> {
-  if (z.stempel_vergeben) return;
   const paesse = await sql(db, 'SELECT id, kategorie_id FROM treuepaesse WHERE lokal_id = ?').all<{
     id: number;
     kategorie_id: number | null;
@@ -75,7 +77,6 @@ async function stempelVergeben(db: Datenbank, z: BestellZeile): Promise<void> {
   for (const p of paesse) {
     if (p.kategorie_id === null || kategorien.has(p.kategorie_id)) await stempeln.run(p.id, z.benutzer_id);
   }
-  await sql(db, 'UPDATE bestellungen SET stempel_vergeben = 1 WHERE id = ?').run(z.id);
 }
 
 export function fahrerPosition(lokal: Punkt, ziel: Punkt, anteil: number): Punkt {
@@ -155,41 +156,54 @@ export async function weiter(ctx: Kontext, id: number, fahrtAnteil = SCHRITT_FAH
     if (!alt || ENDSTATUS.includes(alt.status)) return null;
     if (erwartet && (alt.status !== erwartet.status || alt.fahrt_anteil !== erwartet.fahrt_anteil)) return alt;
     geschritten = true;
-    const setzen = async (status: Status): Promise<void> => {
-      await sql(db, 'UPDATE bestellungen SET status = ?, geaendert_am = ? WHERE id = ?').run(status, jetzt, id);
+    // the step's changes, written in one statement that answers the new row
+    const aenderungen: Record<string, Wert> = {};
+    const setzen = (status: Status): void => {
+      aenderungen.status = status;
+      aenderungen.geaendert_am = jetzt;
       statusGeaendert = true;
     };
+    let abgeschlossen = false;
     switch (alt.status) {
       case 'NEU':
-        await sql(db, 'UPDATE bestellungen SET angenommen_am = ?, zusagezeit_min = ? WHERE id = ?').run(
-          jetzt,
-          await zusageMinuten(ctx, db, alt, jetzt),
-          id,
-        );
-        await setzen('IN_ZUBEREITUNG');
+        aenderungen.angenommen_am = jetzt;
+        aenderungen.zusagezeit_min = await zusageMinuten(ctx, db, alt, jetzt);
+        setzen('IN_ZUBEREITUNG');
         break;
       case 'IN_ZUBEREITUNG':
-        if (alt.art === 'ABHOLUNG') await setzen('FERTIG_ABHOLUNG');
+        if (alt.art === 'ABHOLUNG') setzen('FERTIG_ABHOLUNG');
         else {
-          await setzen('IN_AUSLIEFERUNG');
-          await sql(db, 'UPDATE bestellungen SET fahrt_anteil = 0, fahrt_zeitpunkt = ? WHERE id = ?').run(jetzt, id);
+          setzen('IN_AUSLIEFERUNG');
+          aenderungen.fahrt_anteil = 0;
+          aenderungen.fahrt_zeitpunkt = jetzt;
         }
         break;
       case 'IN_AUSLIEFERUNG': {
         const anteil = Math.min(1, (alt.fahrt_anteil ?? 0) + fahrtAnteil);
-        await sql(db, 'UPDATE bestellungen SET fahrt_anteil = ?, fahrt_zeitpunkt = ? WHERE id = ?').run(anteil, jetzt, id);
+        aenderungen.fahrt_anteil = anteil;
+        aenderungen.fahrt_zeitpunkt = jetzt;
         if (anteil >= 1 - 1e-9) {
-          await setzen('ABGESCHLOSSEN');
-          await stempelVergeben(db, alt);
+          setzen('ABGESCHLOSSEN');
+          abgeschlossen = true;
         }
         break;
       }
       case 'FERTIG_ABHOLUNG':
-        await setzen('ABGESCHLOSSEN');
-        await stempelVergeben(db, alt);
+        setzen('ABGESCHLOSSEN');
+        abgeschlossen = true;
         break;
     }
-    return (await bestellZeile(db, id))!;
+    if (abgeschlossen && !alt.stempel_vergeben) {
+      await stempelVergeben(db, alt);
+      aenderungen.stempel_vergeben = 1;
+    }
+    const spalten = Object.keys(aenderungen);
+    if (spalten.length === 0) return alt;
+    // the column names are this code's own
+    return (await sql(db, `UPDATE bestellungen SET ${spalten.map((s) => `${s} = @${s}`).join(', ')} WHERE id = @id RETURNING *`).get<BestellZeile>({
+      ...aenderungen,
+      id,
+    }))!;
   });
   if (!z || !geschritten) return z;
   if (statusGeaendert) melden(ctx, z);
