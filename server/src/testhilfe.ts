@@ -202,17 +202,63 @@ export async function bis(bedingung: () => boolean | Promise<boolean>, was: stri
 
 // ── records as the tests send and read them ─────────────────────────────────────────────
 
-/** A menu as GET /lokale/{id}/menue answers it (the fields the tests read). */
+/** A category of a menu as GET /lokale/{id}/menue answers it. */
 export interface MenueAntwort {
   id: number;
   name: string;
   artikel: {
     id: number;
     name: string;
+    beschreibung: string | null;
     preis: number;
     verfuegbar: boolean;
-    gruppen: { id: number; name: string; varianten: { id: number; name: string; aufpreis: number }[] }[];
+    bildUrl: string | null;
+    allergene: string[];
+    gruppen: {
+      id: number;
+      name: string;
+      pflicht: boolean;
+      mehrfach: boolean;
+      maxAuswahl: number | null;
+      varianten: { id: number; name: string; aufpreis: number }[];
+    }[];
   }[];
+}
+
+/** A restaurant as the list, the restaurant route and the search answer it; the postcode's fields only with a postcode. */
+export interface LokalAntwort {
+  id: number;
+  name: string;
+  zustand: 'offen' | 'letzteStunde' | 'pausiert' | 'geschlossen';
+  pausiertBis: string | null;
+  annahmePausiertBis: string | null;
+  schlussZeit: string | null;
+  oeffnetZeit: string | null;
+  offenBisZeit?: string;
+  liefergebuehr: number;
+  gratisAb: number | null;
+  lieferzeitMin: number;
+  lieferzeitHeuteMin: number | null;
+  lieferzeitHeuteBis: string | null;
+  mindestbestellwert: number;
+  abholung: boolean;
+  vorbestellungErlaubt: boolean;
+  bewertung: { durchschnitt: number | null; anzahl: number };
+  entfernungKm?: number | null;
+  liefertHierher?: boolean;
+  zone?: { gebuehr: number; gratisAb: number | null; lieferzeitMin: number | null };
+  [feld: string]: unknown;
+}
+
+/** A page of GET /suche. */
+export interface SuchAntwort {
+  lokale: {
+    lokal: LokalAntwort;
+    treffer: 'name' | 'gericht';
+    gerichte: { id: number; name: string; preis: number; verfuegbar: boolean; kategorieId: number; kategorie: string }[];
+    gerichteAnzahl: number;
+  }[];
+  anzahl: number;
 }
 
 /** A loyalty pass as the API answers it (`lokal` only in one's own list). */

@@ -6,7 +6,7 @@ import { after, before, describe, it } from 'node:test';
 import { postgresOeffnen } from '../datenbank/postgres.js';
 import { sqliteOeffnen } from '../datenbank/sqlite.js';
 import { sql, type Datenbank } from '../sql.js';
-import { MITTWOCH_MITTAG, POSTGRES_URL, testServer, type TestServer } from '../testhilfe.js';
+import { MITTWOCH_MITTAG, POSTGRES_URL, testServer, type Antwort, type LokalAntwort, type MenueAntwort, type TestServer } from '../testhilfe.js';
 import { alleLokale, lokalAnsicht, type LokalZeile } from './lokale.js';
 import { naechsterWechsel } from './oeffnung.js';
 
@@ -80,17 +80,21 @@ describe('ready answers of the list and the menu', () => {
     fs.rmSync(ordner, { recursive: true, force: true });
   });
 
-  async function imListe(id: number): Promise<any> {
-    const r = await t.anfrage('GET', '/lokale?plz=8010');
+  async function imListe(id: number): Promise<LokalAntwort> {
+    const r = await t.anfrage<LokalAntwort[]>('GET', '/lokale?plz=8010');
     assert.equal(r.status, 200);
     assert.equal(r.headers.get('content-type'), 'application/json; charset=utf-8');
-    return r.body.find((l: any) => l.id === id);
+    const lokal = r.body.find((l) => l.id === id);
+    assert.ok(lokal, `restaurant ${id} listed`);
+    return lokal;
   }
-  async function margherita(): Promise<any> {
-    const r = await t.anfrage('GET', '/lokale/1/menue');
+  async function margherita(): Promise<MenueAntwort['artikel'][number]> {
+    const r = await t.anfrage<MenueAntwort[]>('GET', '/lokale/1/menue');
     assert.equal(r.status, 200);
     assert.equal(r.headers.get('content-type'), 'application/json; charset=utf-8');
-    return r.body.flatMap((k: any) => k.artikel).find((a: any) => a.name === 'Margherita');
+    const artikel = r.body.flatMap((k) => k.artikel).find((a) => a.name === 'Margherita');
+    assert.ok(artikel, 'Margherita on the menu');
+    return artikel;
   }
 
   it('a pause written by another connection is seen at once, its end at the millisecond it ends', async () => {
@@ -164,7 +168,7 @@ describe('ready answers of the list and the menu', () => {
   });
 
   it('a zone fee and a discount code changed by another connection count at once in list and preview', async () => {
-    const vorschau = (): Promise<any> =>
+    const vorschau = (): Promise<Antwort<Record<string, unknown>>> =>
       t.anfrage('POST', '/bestellungen/vorschau', {
         lokalId: 2,
         art: 'LIEFERUNG',
@@ -175,13 +179,13 @@ describe('ready answers of the list and the menu', () => {
         lieferPlz: '8010',
         lieferOrt: 'Graz',
       });
-    const karte = (await t.anfrage('GET', '/lokale/2/menue')).body as any[];
-    const pommes = karte.flatMap((k) => k.artikel).find((a: any) => a.name === 'Pommes').id as number;
-    assert.deepEqual((await imListe(2)).zone.gebuehr, 1.9);
+    const karte = (await t.anfrage<MenueAntwort[]>('GET', '/lokale/2/menue')).body;
+    const pommes = karte.flatMap((k) => k.artikel).find((a) => a.name === 'Pommes')!.id;
+    assert.deepEqual((await imListe(2)).zone?.gebuehr, 1.9);
     assert.equal((await vorschau()).status, 400, 'below the code minimum');
     await sql(andere, "UPDATE lieferzonen SET gebuehr_cent = 450 WHERE id = (SELECT zone_id FROM zonen_plz WHERE lokal_id = 2 AND plz = '8010')").run();
     await sql(andere, "UPDATE rabattcodes SET mindestwert_cent = 0 WHERE code = 'WILLKOMMEN5'").run();
-    assert.equal((await imListe(2)).zone.gebuehr, 4.5);
+    assert.equal((await imListe(2)).zone?.gebuehr, 4.5);
     const danach = await vorschau();
     assert.equal(danach.status, 200, JSON.stringify(danach.body));
     assert.equal(danach.body.liefergebuehr, 4.5);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { MITTWOCH_MITTAG, testServer, type TestServer } from '../testhilfe.js';
+import { MITTWOCH_MITTAG, testServer, type LokalAntwort, type MenueAntwort, type TestServer } from '../testhilfe.js';
 
 
 let t: TestServer;
@@ -10,8 +10,8 @@ before(async () => {
 after(() => t.schliessen());
 
 const ids = (liste: { id: number }[]): number[] => liste.map((l) => l.id);
-async function lokal(id: number, plz?: string): Promise<any> {
-  const r = await t.anfrage('GET', `/lokale/${id}${plz ? `?plz=${encodeURIComponent(plz)}` : ''}`);
+async function lokal(id: number, plz?: string): Promise<LokalAntwort> {
+  const r = await t.anfrage<LokalAntwort>('GET', `/lokale/${id}${plz ? `?plz=${encodeURIComponent(plz)}` : ''}`);
   assert.equal(r.status, 200);
   return r.body;
 }
@@ -26,10 +26,10 @@ describe('GET /lokale', () => {
       ['9999', [], []],
     ];
     for (const [plz, erwartet, nurAbholung] of faelle) {
-      const r = await t.anfrage('GET', `/lokale?plz=${plz}`);
+      const r = await t.anfrage<LokalAntwort[]>('GET', `/lokale?plz=${plz}`);
       assert.equal(r.status, 200);
       assert.deepEqual(ids(r.body), erwartet, plz);
-      assert.deepEqual(ids(r.body.filter((l: any) => l.liefertHierher === false)), nurAbholung, plz);
+      assert.deepEqual(ids(r.body.filter((l) => l.liefertHierher === false)), nurAbholung, plz);
     }
   });
 
@@ -64,8 +64,8 @@ describe('GET /lokale', () => {
   });
 
   it('die Zone ersetzt Gebühr, Schwelle und Lieferzeit; ganz in der Nähe liefert das Burgerwerk gratis', async () => {
-    const r = await t.anfrage('GET', '/lokale?plz=8020');
-    const burger = r.body.find((l: any) => l.id === 2);
+    const r = await t.anfrage<LokalAntwort[]>('GET', '/lokale?plz=8020');
+    const burger = r.body.find((l) => l.id === 2)!;
     assert.deepEqual(burger.zone, { gebuehr: 0, gratisAb: null, lieferzeitMin: 20 });
     assert.equal(burger.liefergebuehr, 1.9);
     assert.equal(burger.gratisAb, 20);
@@ -146,10 +146,10 @@ describe('Zustände der Demo-Lokale zu einer festen Zeit', () => {
 
 describe('GET /lokale/{id}/menue', () => {
   it('liefert Kategorien in Reihenfolge mit Artikeln, Gruppen, Varianten und Allergenen', async () => {
-    const r = await t.anfrage('GET', '/lokale/1/menue');
+    const r = await t.anfrage<MenueAntwort[]>('GET', '/lokale/1/menue');
     assert.equal(r.status, 200);
     assert.deepEqual(
-      r.body.map((k: any) => k.name),
+      r.body.map((k) => k.name),
       ['Vorspeisen', 'Pizza', 'Pasta', 'Desserts', 'Getränke'],
     );
     const pizza = r.body[1].artikel;
@@ -158,22 +158,22 @@ describe('GET /lokale/{id}/menue', () => {
     assert.equal(margherita.preis, 8.9);
     assert.deepEqual(margherita.allergene, ['A', 'G']);
     assert.deepEqual(
-      margherita.gruppen.map((g: any) => [g.name, g.pflicht, g.mehrfach, g.maxAuswahl]),
+      margherita.gruppen.map((g) => [g.name, g.pflicht, g.mehrfach, g.maxAuswahl]),
       [
         ['Größe', true, false, null],
         ['Extras', false, true, 3],
       ],
     );
-    assert.deepEqual(margherita.gruppen[0].varianten.map((v: any) => v.aufpreis), [0, 3, 8.5]);
-    assert.equal(pizza.find((a: any) => a.name === 'Tartufo').verfuegbar, false);
-    const lasagne = r.body[2].artikel.find((a: any) => a.name === 'Lasagne');
-    assert.deepEqual(lasagne.gruppen.map((g: any) => [g.pflicht, g.mehrfach, g.varianten.length]), [[true, false, 1]]);
+    assert.deepEqual(margherita.gruppen[0].varianten.map((v) => v.aufpreis), [0, 3, 8.5]);
+    assert.equal(pizza.find((a) => a.name === 'Tartufo')?.verfuegbar, false);
+    const lasagne = r.body[2].artikel.find((a) => a.name === 'Lasagne')!;
+    assert.deepEqual(lasagne.gruppen.map((g) => [g.pflicht, g.mehrfach, g.varianten.length]), [[true, false, 1]]);
     for (const k of r.body) for (const a of k.artikel) assert.ok(Array.isArray(a.allergene) && Array.isArray(a.gruppen));
   });
 
   it('eine leere Kategorie bleibt in der Karte', async () => {
-    const r = await t.anfrage('GET', '/lokale/6/menue');
-    assert.deepEqual(r.body.find((k: any) => k.name === 'Saisonales').artikel, []);
+    const r = await t.anfrage<MenueAntwort[]>('GET', '/lokale/6/menue');
+    assert.deepEqual(r.body.find((k) => k.name === 'Saisonales')?.artikel, []);
   });
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Kontext } from '../kontext.js';
 import { sql } from '../sql.js';
-import { MITTWOCH_MITTAG, testServer, type TestServer } from '../testhilfe.js';
+import { MITTWOCH_MITTAG, testServer, type LokalAntwort, type MenueAntwort, type SuchAntwort, type TestServer } from '../testhilfe.js';
 
 // The suite runs on SQLite and again on PostgreSQL: every table here holds for both drivers.
 
@@ -39,8 +39,8 @@ before(async () => {
 });
 after(() => t.schliessen());
 
-async function suche(q: string, plz = '8010'): Promise<any> {
-  const r = await t.anfrage('GET', `/suche?plz=${encodeURIComponent(plz)}&q=${encodeURIComponent(q)}`);
+async function suche(q: string, plz = '8010'): Promise<SuchAntwort> {
+  const r = await t.anfrage<SuchAntwort>('GET', `/suche?plz=${encodeURIComponent(plz)}&q=${encodeURIComponent(q)}`);
   assert.equal(r.status, 200, `${q}: ${JSON.stringify(r.body)}`);
   return r.body;
 }
@@ -49,7 +49,7 @@ async function suche(q: string, plz = '8010'): Promise<any> {
 async function gefunden(q: string, plz?: string): Promise<string[]> {
   const body = await suche(q, plz);
   return body.lokale.map(
-    (l: any) => `${l.lokal.name}${l.treffer === 'name' ? ' (Name)' : ''}: ${l.gerichte.map((g: any) => g.name).join(', ')}`,
+    (l) => `${l.lokal.name}${l.treffer === 'name' ? ' (Name)' : ''}: ${l.gerichte.map((g) => g.name).join(', ')}`,
   );
 }
 
@@ -144,7 +144,7 @@ describe('GET /suche: search syntax is text like any other', () => {
 
 describe('GET /suche: the answer', () => {
   it('each restaurant in the record form of the list for that postcode', async () => {
-    const liste = (await t.anfrage('GET', '/lokale?plz=8020')).body as any[];
+    const liste = (await t.anfrage<LokalAntwort[]>('GET', '/lokale?plz=8020')).body;
     const body = await suche('kase', '8020');
     assert.ok(body.lokale.length >= 2);
     for (const l of body.lokale) assert.deepEqual(l.lokal, liste.find((x) => x.id === l.lokal.id));
@@ -152,12 +152,12 @@ describe('GET /suche: the answer', () => {
 
   it('at most three dishes, in menu order, with id, name, price and category; the count of all', async () => {
     const body = await suche('pizza');
-    const napoli = body.lokale.find((l: any) => l.lokal.id === 1);
-    const karte = (await t.anfrage('GET', '/lokale/1/menue')).body as any[];
-    const pizzen = karte.find((k) => k.name === 'Pizza');
+    const napoli = body.lokale.find((l) => l.lokal.id === 1)!;
+    const karte = (await t.anfrage<MenueAntwort[]>('GET', '/lokale/1/menue')).body;
+    const pizzen = karte.find((k) => k.name === 'Pizza')!;
     assert.deepEqual(
       napoli.gerichte,
-      pizzen.artikel.slice(0, 3).map((a: any) => ({ id: a.id, name: a.name, preis: a.preis, verfuegbar: a.verfuegbar, kategorieId: pizzen.id, kategorie: 'Pizza' })),
+      pizzen.artikel.slice(0, 3).map((a) => ({ id: a.id, name: a.name, preis: a.preis, verfuegbar: a.verfuegbar, kategorieId: pizzen.id, kategorie: 'Pizza' })),
     );
     assert.equal(napoli.gerichteAnzahl, pizzen.artikel.length);
     assert.equal(body.anzahl, body.lokale.length);
@@ -167,9 +167,9 @@ describe('GET /suche: the answer', () => {
     assert.deepEqual(await gefunden('sakura', '8010'), []);
     assert.deepEqual(await gefunden('sakura', '1010'), ['Sushi Sakura (Name): ']);
     assert.deepEqual(await suche('carbonara', '9999'), { lokale: [], anzahl: 0 });
-    const r = await t.anfrage('GET', '/suche?q=sakura');
+    const r = await t.anfrage<SuchAntwort>('GET', '/suche?q=sakura');
     assert.deepEqual(
-      r.body.lokale.map((l: any) => l.lokal.name),
+      r.body.lokale.map((l) => l.lokal.name),
       ['Sushi Sakura'],
     );
   });
@@ -211,9 +211,9 @@ describe('GET /suche follows every change of menus and restaurants', () => {
   after(() => s.schliessen());
 
   const namen = async (q: string): Promise<string[]> => {
-    const r = await s.anfrage('GET', `/suche?plz=8010&q=${encodeURIComponent(q)}`);
+    const r = await s.anfrage<SuchAntwort>('GET', `/suche?plz=8010&q=${encodeURIComponent(q)}`);
     assert.equal(r.status, 200);
-    return r.body.lokale.flatMap((l: any) => l.gerichte.map((g: any) => `${l.lokal.name}: ${g.name}`));
+    return r.body.lokale.flatMap((l) => l.gerichte.map((g) => `${l.lokal.name}: ${g.name}`));
   };
   const aendern = async (text: string, ...werte: (string | number)[]): Promise<void> => {
     await sql(s.ctx.db, text).run(...werte);
@@ -269,13 +269,13 @@ describe('GET /suche: pages of twenty', () => {
   after(() => s.schliessen());
 
   it('the next ones with ab, in the list’s order, the count of all in each', async () => {
-    const liste = ((await s.anfrage('GET', '/lokale?plz=8010')).body as any[]).filter((l) => l.id >= 2000).map((l) => l.id);
+    const liste = (await s.anfrage<LokalAntwort[]>('GET', '/lokale?plz=8010')).body.filter((l) => l.id >= 2000).map((l) => l.id);
     const seiten: number[][] = [];
     for (const ab of [0, 20, 40]) {
-      const r = await s.anfrage('GET', `/suche?plz=8010&q=zirben&ab=${ab}`);
+      const r = await s.anfrage<SuchAntwort>('GET', `/suche?plz=8010&q=zirben&ab=${ab}`);
       assert.equal(r.status, 200);
       assert.equal(r.body.anzahl, 25);
-      seiten.push(r.body.lokale.map((l: any) => l.lokal.id));
+      seiten.push(r.body.lokale.map((l) => l.lokal.id));
     }
     assert.deepEqual(seiten.map((x) => x.length), [20, 5, 0]);
     assert.deepEqual(seiten.flat(), liste);
