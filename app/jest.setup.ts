@@ -1,6 +1,9 @@
 // Device fakes shared by every test: in-memory stores instead of the platform ones.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+// The lazily loaded part's German texts, as the app has them once that part is there.
+import './core/texte/nachgeladeneTexte';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 jest.mock('expo-secure-store', () => {

@@ -3,6 +3,8 @@
 // the first load. The menu and the checkout are among them: they open only from the list
 // (or a link), by which time the part has mostly arrived; so do the list's search results,
 // which show from the first typed letters on.
+import './core/texte/nachgeladeneTexte';
+
 export { Warenkorb } from './cart/Warenkorb';
 export { Speisekarte } from './restaurants/speisekarte/Speisekarte';
 export { Suchergebnisse } from './restaurants/Suchergebnisse';

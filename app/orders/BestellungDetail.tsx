@@ -41,6 +41,7 @@ import { Bewerten } from './Bewerten';
 import { BelegKnopf } from './BelegKnopf';
 import { ProblemKarte } from './ProblemKarte';
 import { ProblemMelden } from './ProblemMelden';
+import { problemLesen } from '../core/daten/nachDerBestellung';
 import { STATUS_ART, STATUS_TEXT } from './status';
 import { Verfolgen } from './Verfolgen';
 import { Zahlbetrag } from './Zahlbetrag';
@@ -133,6 +134,7 @@ export function BestellungDetail() {
   const bar = b.zahlart === 'BAR';
   const rabatt = zahl(b.rabattBetrag);
   const trinkgeld = b.trinkgeld == null ? 0 : zahl(b.trinkgeld);
+  const problem = problemLesen(b.problem);
   const statusText = STATUS_TEXT[status];
 
   const kopfTeil = (
@@ -225,7 +227,7 @@ export function BestellungDetail() {
   const handeln = (
     <>
       {status === 'ABGESCHLOSSEN' ? <Bewerten bestellung={b} /> : null}
-      {b.problem ? <ProblemKarte problem={b.problem} /> : status === 'ABGESCHLOSSEN' && meldbar(b) ? <ProblemMelden bestellung={b} /> : null}
+      {problem ? <ProblemKarte problem={problem} /> : status === 'ABGESCHLOSSEN' && meldbar(b) ? <ProblemMelden bestellung={b} /> : null}
       {status === 'ABGESCHLOSSEN' ? <BelegKnopf bestellung={b} /> : null}
 
       {telefon && !schlecht ? (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Problem } from '../core/daten/bestellungen';
+import type { Problem } from '../core/daten/nachDerBestellung';
 import { datum, euro } from '../core/regeln/format';
 import { useSprache } from '../core/sprache/useSprache';
 import type { Schluessel } from '../core/sprache';

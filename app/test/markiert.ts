@@ -5,7 +5,11 @@
 import type { screen } from '@testing-library/react-native';
 
 import { aktivieren, katalogVorgeben } from '../core/sprache';
-import { de } from '../core/texte/de';
+import { de as deErster } from '../core/texte/de';
+import { deNachgeladen } from '../core/texte/deNachgeladen';
+
+/** The whole German catalog: the first load's texts and those of the lazily loaded part. */
+const de = { ...deErster, ...deNachgeladen };
 
 type Knoten = typeof screen.root;
 

@@ -32,7 +32,7 @@ export type BestellStatus =
   | 'STORNIERT';
 
 /** A state or kind the app does not know is kept as it came. */
-const bekannterText = <T extends string>() =>
+export const bekannterText = <T extends string>() =>
   v.fallback(v.custom<T | (string & {})>((wert) => typeof wert === 'string'), '');
 
 export const BestellpositionSchema = objekt({
@@ -46,19 +46,6 @@ export type Bestellposition = v.InferOutput<typeof BestellpositionSchema>;
 
 export type ProblemArt = 'FEHLT' | 'FALSCH' | 'KALT' | 'ZU_SPAET' | 'ANDERES';
 
-/** A problem report on the order and the support desk's answer, once there. */
-export const ProblemSchema = objekt({
-  art: bekannterText<ProblemArt>(),
-  positionen: v.fallback(
-    nachsichtigeListe(objekt({ positionId: IdSchema, artikelName: TextSchema, menge: v.fallback(v.number(), 1) })),
-    [],
-  ),
-  kommentar: optional(v.string()),
-  status: bekannterText<'OFFEN' | 'BEANTWORTET'>(),
-  antwort: optional(v.string()),
-  gutschrift: optional(objekt({ code: v.string(), betrag: BetragSchema, gueltigBis: optional(v.string()) })),
-});
-export type Problem = v.InferOutput<typeof ProblemSchema>;
 
 export const BestellungSchema = objekt({
   id: IdSchema,
@@ -92,7 +79,8 @@ export const BestellungSchema = objekt({
   bewertung: optional(objekt({ sterne: v.number(), kommentar: optional(v.string()) })),
   /** Until when a problem can be reported; absent unless the order is completed. */
   problemMeldenBis: optional(v.string()),
-  problem: optional(ProblemSchema),
+  /** The problem report, read by the order screen (nachDerBestellung.ts), which alone shows it. */
+  problem: v.optional(v.unknown()),
 });
 export type Bestellung = v.InferOutput<typeof BestellungSchema>;
 

@@ -26,7 +26,7 @@ describe('the menu', () => {
   ])('an answer that is no list (%s) fails with the menu text', async (_fall, antwort) => {
     fakeServer({ 'GET /lokale/7/menue': antwort });
     const fehler = await fehlerVon(() => menueLaden(7));
-    expect(fehler.message).toBe(de[MENUE_UNLESBAR]);
+    expect(fehler.message).toBe(de[MENUE_UNLESBAR as keyof typeof de]);
   });
 
   it.each([

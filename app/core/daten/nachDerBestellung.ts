@@ -8,10 +8,31 @@ import * as v from 'valibot';
 import { apiDatei, post } from '../netz/api';
 import { dateiTeilen } from '../plattform/dateiTeilen';
 import { t } from '../sprache';
-import { bestellPfad, bestellSchluessel, BestellungSchema, type Bestellung, type ProblemArt } from './bestellungen';
-import { ALLGEMEIN_UNLESBAR, IdSchema, lesen } from './schema';
+import { bekannterText, bestellPfad, bestellSchluessel, BestellungSchema, type Bestellung, type ProblemArt } from './bestellungen';
+import { ALLGEMEIN_UNLESBAR, BetragSchema, IdSchema, lesen, nachsichtigeListe, objekt, optional, TextSchema } from './schema';
 
 type Id = v.InferOutput<typeof IdSchema>;
+
+/** A problem report on the order and the support desk's answer, once there. */
+export const ProblemSchema = objekt({
+  art: bekannterText<ProblemArt>(),
+  positionen: v.fallback(
+    nachsichtigeListe(objekt({ positionId: IdSchema, artikelName: TextSchema, menge: v.fallback(v.number(), 1) })),
+    [],
+  ),
+  kommentar: optional(v.string()),
+  status: bekannterText<'OFFEN' | 'BEANTWORTET'>(),
+  antwort: optional(v.string()),
+  gutschrift: optional(objekt({ code: v.string(), betrag: BetragSchema, gueltigBis: optional(v.string()) })),
+});
+export type Problem = v.InferOutput<typeof ProblemSchema>;
+
+/** The order's problem report, or null when there is none or it cannot be read. */
+export function problemLesen(wert: unknown): Problem | null {
+  if (wert == null) return null;
+  const gelesen = v.safeParse(ProblemSchema, wert);
+  return gelesen.success ? gelesen.output : null;
+}
 
 /** What a problem report sends: the kind, the affected lines (for missing or wrong ones), a comment. */
 export interface Problemmeldung {

@@ -62,6 +62,16 @@ function einsetzen(sprache: Sprache, texte: Partial<Katalog>): void {
   i18n.load(sprache, nachrichten);
 }
 
+/**
+ * German texts that come with a lazily loaded part of the app join the German catalog.
+ * English needs nothing: its catalog holds every text.
+ */
+export function deutschErgaenzen(texte: Partial<Katalog>): void {
+  deutsch = { ...deutsch, ...uebersetzt(texte) };
+  geladen.set('de', deutsch);
+  i18n.load('de', deutsch);
+}
+
 /** Whether a language can be switched to at once, without loading its catalog. */
 export function istGeladen(sprache: Sprache): boolean {
   return geladen.has(sprache);

@@ -1,3 +1,5 @@
+import type { deNachgeladen } from './deNachgeladen';
+
 /**
  * The German texts, the app's source language: every text the app shows or reads out.
  * Keys are grouped by the folder that shows them. Values are ICU messages: `{name}` is a
@@ -252,33 +254,6 @@ export const de = {
   'orders.angepasst': 'Das Lokal hat deine Bestellung angepasst',
   'orders.rabatt': 'Rabatt',
   'orders.liefergebuehr': 'Liefergebühr',
-  'orders.trinkgeld': 'Trinkgeld für den Fahrer',
-  'orders.beleg': 'Beleg',
-  'orders.beleg.teilen': 'Beleg teilen',
-  'orders.beleg.fehler': 'Beleg nicht geladen',
-  'orders.problem.melden': 'Problem melden',
-  'orders.problem.bis': 'Etwas nicht in Ordnung? Melden kannst du es bis {zeit}.',
-  'orders.problem.was': 'Was war nicht in Ordnung?',
-  'orders.problem.art.FEHLT': 'Etwas fehlt',
-  'orders.problem.art.FALSCH': 'Falsches Gericht',
-  'orders.problem.art.KALT': 'Kalt angekommen',
-  'orders.problem.art.ZU_SPAET': 'Zu spät',
-  'orders.problem.art.ANDERES': 'Anderes',
-  'orders.problem.welche': 'Welche Gerichte, und wie viele davon?',
-  'orders.problem.kommentar': 'Was sollen wir noch wissen? (freiwillig)',
-  'orders.problem.kommentarPflicht': 'Was war los?',
-  'orders.problem.senden': 'Problem senden',
-  'orders.problem.gemeldet': 'Dein gemeldetes Problem',
-  'orders.problem.offen': 'In Bearbeitung',
-  'orders.problem.beantwortet': 'Beantwortet',
-  'orders.problem.wartet': 'Unser Kundendienst meldet sich gleich hier.',
-  'orders.problem.antwort': 'Antwort des Kundendiensts',
-  'orders.problem.gutschrift': 'Gutschrift über {betrag}',
-  'orders.problem.code': 'Code {code}',
-  'orders.problem.gueltig': 'Gültig bis {datum} für eine Bestellung – im Warenkorb unter „Rabattcode“ eingeben.',
-  'orders.problem.zeile': '{menge} × {name}',
-  'orders.problem.zitat': '„{kommentar}“',
-  'orders.inklTrinkgeld': 'inkl. {betrag} Trinkgeld',
   'orders.barBereithalten': 'Bar bereithalten',
   'orders.mitKarte': 'Mit Karte zu zahlen',
   'orders.barBeiErhalt': 'Bezahlt wird bar bei Erhalt.',
@@ -601,15 +576,6 @@ export const de = {
   'cart.zahlung.bar': 'Bar',
   'cart.zahlung.karte': 'Karte',
   'cart.zahlung.text': 'Du zahlst direkt beim Lokal bzw. beim Fahrer.',
-  'cart.trinkgeld.titel': 'Trinkgeld für den Fahrer',
-  'cart.trinkgeld.text': 'Geht ganz an den Fahrer und wird mit der Bestellung bezahlt.',
-  'cart.trinkgeld.keins': 'Keins',
-  'cart.trinkgeld.anders': 'Anderer Betrag',
-  'cart.trinkgeld.betrag': 'Betrag in Euro (bis {max})',
-  'cart.trinkgeld.beispiel': 'z. B. 2,50',
-  'cart.trinkgeld.format': 'Bitte gib einen Betrag in Euro an, höchstens auf den Cent genau (z. B. 2,50).',
-  'cart.trinkgeld.zuHoch': 'Mehr als {max} Trinkgeld geht nicht.',
-  'cart.summe.trinkgeld': 'Trinkgeld',
   'cart.zeit.titel': 'Wann?',
   'cart.zeit.sofort': 'So schnell wie möglich',
   'cart.zeit.sofortMinuten': 'So schnell wie möglich · ca. {minuten} Minuten',
@@ -643,8 +609,8 @@ export const de = {
   'account.qrFehlt': 'Das Bild des Codes ließ sich nicht laden. Zeig dem Personal den Code darunter.',
 } as const;
 
-/** Every key of the catalogs. */
-export type Schluessel = keyof typeof de;
+/** Every key of the catalogs, the lazily loaded part's German texts included. */
+export type Schluessel = keyof typeof de | keyof typeof deNachgeladen;
 
 /** A whole catalog: every key has its text. */
 export type Katalog = Readonly<Record<Schluessel, string>>;

@@ -1,10 +1,13 @@
 import { compileMessage, compileMessageOrThrow } from '@lingui/message-utils/compileMessage';
 
 import { aktivieren, katalogVorgeben, t } from '../sprache';
-import { de, type Schluessel } from './de';
+import { de as deErster, type Schluessel } from './de';
+import { deNachgeladen } from './deNachgeladen';
 import { en } from './en';
 import { uebersetzen } from './uebersetzen';
 
+/** German whole: the first load's texts and the lazily loaded part's. */
+const de = { ...deErster, ...deNachgeladen };
 const KATALOGE = { de, en } as const;
 
 /** The names a message fills in, also those inside plural and select branches. */
