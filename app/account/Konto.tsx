@@ -13,7 +13,7 @@ import {
 } from '../core/daten/adressen';
 import { trennen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
-import { telefonText } from '../core/regeln/format';
+import { telefonText } from '../core/regeln/telefon';
 import { SprachZeile } from '../core/sprache/SprachZeile';
 import { idSchluessel, type Benutzer } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
