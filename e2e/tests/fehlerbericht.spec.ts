@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { referenzServerStarten } from '../server';
 import { expect, test } from '../test';
 
 interface Bericht {
@@ -42,17 +43,19 @@ test.use({ permissions: ['local-network-access'] });
 
 test('an uncaught error in the web app reaches the tracker, and the app goes on', async ({ page }) => {
   const tracker = await trackerStarten();
+  // The page may reach only the origins its policy names: a deployment names its tracker's.
+  const server = await referenzServerStarten({ APP_VERBINDUNGEN: new URL(tracker.dsn).origin, DATABASE_PATH: ':memory:' });
   try {
     // The shared build has no DSN of its own; the page names one, as a deployment would.
     await page.route(
-      (url) => url.pathname === '/',
+      (url) => url.origin === server.basis && url.pathname === '/',
       async (route) => {
         const antwort = await route.fetch();
         const html = (await antwort.text()).replace('<head>', `<head><meta name="glitchtip-dsn" content="${tracker.dsn}">`);
         await route.fulfill({ response: antwort, body: html });
       },
     );
-    await page.goto('/');
+    await page.goto(`${server.basis}/`);
     await expect(page.getByRole('button', { name: 'Erst mal umsehen' })).toBeVisible();
 
     await page.evaluate(() => {
@@ -78,6 +81,7 @@ test('an uncaught error in the web app reaches the tracker, and the app goes on'
     await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
     await expect(page.getByText('Wohin soll geliefert werden?')).toBeVisible();
   } finally {
+    await server.beenden();
     await tracker.schliessen();
   }
 });

@@ -36,7 +36,8 @@ import { kundendienstPlugin } from './probleme/kundendienst.js';
 import { liveEinrichten, liveUeberPostgres } from './live/kanal.js';
 import { webAusliefern } from './web.js';
 import { nulAblehnen, nulImJson } from './ohneNul.js';
-import { grundkoepfe, kartenRahmen, sicherheitEinrichten } from './sicherheit.js';
+import { bildUrspruenge, bildUrspruengeSpeicher } from './lokale/bildUrspruenge.js';
+import { grundkoepfe, kartenRahmen, seitenCspEinrichten, sicherheitEinrichten } from './sicherheit.js';
 import { Hashwarteschlange } from './auth/passwort.js';
 import { protokollEinrichten, protokollOptionen } from './protokoll.js';
 
@@ -96,6 +97,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
     ...menueSpeicher(),
     ...sucheSpeicher(),
     ...rabattcodeSpeicher(),
+    ...bildUrspruengeSpeicher(),
     ...adressgrenzeAnlegen(einst),
     simulator: null,
     kundendienst: null,
@@ -148,6 +150,7 @@ export async function baueServer(einst: Einstellungen, optionen: ServerOptionen 
   });
 
   await sicherheitEinrichten(app, einst);
+  seitenCspEinrichten(app, einst, () => bildUrspruenge(ctx));
 
   await app.register(
     async (api) => {

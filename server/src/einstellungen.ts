@@ -50,6 +50,11 @@ export interface Einstellungen {
   /** Origins allowed to call the API from a browser: "*" or a list. */
   corsOrigin: '*' | string[];
   /**
+   * Origins the app's page may reach beyond this server's own (its Content-Security-Policy):
+   * an API and live channel on another host, the error tracking.
+   */
+  appVerbindungen: string[];
+  /**
    * Whose X-Forwarded-For names the client address (for the limits per address): false, true
    * (any proxy) or the proxies' addresses, comma-separated (Fastify's `trustProxy`).
    */
@@ -111,6 +116,24 @@ function herkunft(env: Umgebung): '*' | string[] {
   const roh = text(env, 'CORS_ORIGIN') ?? '*';
   if (roh === '*') return '*';
   return roh.split(',').map((o) => o.trim().replace(/\/+$/, '')).filter(Boolean);
+}
+
+function urspruenge(env: Umgebung, name: string): string[] {
+  const roh = text(env, name);
+  if (roh === null) return [];
+  return roh.split(',').map((teil) => {
+    const wert = teil.trim();
+    let url: URL | null = null;
+    try {
+      url = new URL(wert);
+    } catch {
+      // refused below
+    }
+    if (!url || !['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) || url.origin === 'null') {
+      throw new Error(`Umgebungsvariable ${name} braucht Ursprünge wie https://api.example.at, durch Kommas getrennt: ${wert}`);
+    }
+    return url.origin;
+  });
 }
 
 function proxy(env: Umgebung): boolean | string {
@@ -192,6 +215,7 @@ export function einstellungenAusUmgebung(env: Umgebung = process.env): Einstellu
     protokollLangsamMs: zahl(env, 'PROTOKOLL_LANGSAM_MS', 1000),
     demoPasswort: text(env, 'DEMO_PASSWORT') ?? 'demo1234',
     corsOrigin: herkunft(env),
+    appVerbindungen: urspruenge(env, 'APP_VERBINDUNGEN'),
     trustProxy: proxy(env),
     hashParallel: ganzzahl(env, 'HASH_PARALLEL', 2),
     hashWarteschlange: ganzzahl(env, 'HASH_WARTESCHLANGE', 64, 0),

@@ -1,6 +1,11 @@
 import crypto from 'node:crypto';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { einstellungenAusUmgebung } from './einstellungen.js';
+import { sql } from './sql.js';
 import { testServer, type TestServer } from './testhilfe.js';
 
 describe('security headers', () => {
@@ -60,5 +65,65 @@ describe('security headers', () => {
 
   it('behind TLS browsers are told to stay on HTTPS', async () => {
     assert.match((await kopf(tls, '/api/lokale')).get('strict-transport-security') ?? '', /^max-age=15552000/);
+  });
+});
+
+describe("the app page's policy", () => {
+  const web = fs.mkdtempSync(path.join(os.tmpdir(), 'essen-web-'));
+  fs.writeFileSync(path.join(web, 'index.html'), '<!doctype html><title>Essen</title>');
+  let t: TestServer;
+  let anderswo: TestServer;
+  before(async () => {
+    t = await testServer({ env: { WEB_DIR: web } });
+    anderswo = await testServer({ env: { WEB_DIR: web, APP_VERBINDUNGEN: 'https://api.example.at, https://fehler.example.at:8443/' } });
+  });
+  after(async () => {
+    await t.schliessen();
+    await anderswo.schliessen();
+    fs.rmSync(web, { recursive: true, force: true });
+  });
+
+  /** The page's policy as directive → sources. */
+  async function richtlinie(server: TestServer, pfad = '/'): Promise<Record<string, string>> {
+    const res = await fetch(`${server.basis}${pfad}`);
+    assert.match(res.headers.get('content-type') ?? '', /^text\/html/);
+    return Object.fromEntries(
+      (res.headers.get('content-security-policy') ?? '').split(';').map((teil) => {
+        const [name, ...werte] = teil.trim().split(/\s+/);
+        return [name, werte.join(' ')];
+      }),
+    );
+  }
+
+  it('allows only this origin to be reached, its own worker and manifest, pictures from here (the demo data names paths)', async () => {
+    for (const pfad of ['/', '/bestellungen']) {
+      const r = await richtlinie(t, pfad);
+      assert.equal(r['connect-src'], "'self'");
+      assert.equal(r['frame-src'], "'self'");
+      assert.equal(r['img-src'], "'self' data: blob:");
+      assert.equal(r['worker-src'], "'self'");
+      assert.equal(r['manifest-src'], "'self'");
+      assert.equal(r['script-src'], "'self'");
+      assert.equal(r['frame-ancestors'], "'none'");
+    }
+  });
+
+  it('adds the origins the setting names for an API, live channel or error tracking elsewhere', async () => {
+    const r = await richtlinie(anderswo);
+    assert.equal(r['connect-src'], "'self' https://api.example.at https://fehler.example.at:8443");
+    assert.equal(r['frame-src'], "'self' https://api.example.at https://fehler.example.at:8443");
+    assert.equal(r['img-src'], "'self' data: blob: https://api.example.at https://fehler.example.at:8443");
+    assert.throws(() => einstellungenAusUmgebung({ APP_VERBINDUNGEN: 'https:' }), /APP_VERBINDUNGEN/);
+    assert.throws(() => einstellungenAusUmgebung({ APP_VERBINDUNGEN: 'javascript:alert(1)' }), /APP_VERBINDUNGEN/);
+  });
+
+  it('follows the picture origins the restaurant data names, once it changed', async () => {
+    await sql(t.ctx.db, "UPDATE artikel SET bild_url = 'https://bilder.example.at/pizza.webp' WHERE id = (SELECT MIN(id) FROM artikel)").run();
+    await sql(t.ctx.db, "UPDATE lokale SET logo_url = 'https://cdn.example.com:8443/logo.png' WHERE id = 1").run();
+    t.ctx.staende.lokaleGeaendert();
+    assert.equal((await richtlinie(t))['img-src'], "'self' data: blob: https://bilder.example.at https://cdn.example.com:8443");
+    // answers other than the page keep the policy without them
+    const api = (await fetch(`${t.basis}/api/version`)).headers.get('content-security-policy') ?? '';
+    assert.doesNotMatch(api, /example/);
   });
 });

@@ -5,30 +5,38 @@ import { corsFuer } from './cors.js';
 
 /**
  * What the app's page may load: its own scripts only (the build has no inline script),
- * styles inline too (React Native for the web writes them into the page), pictures from
- * anywhere on HTTPS (restaurants' pictures), requests to this server and to other hosts (an
- * API on another host, the error tracking), the map page in a frame. Nobody may frame the app.
+ * styles inline too (React Native for the web writes them into the page), its service worker
+ * and manifest; requests, the live channel ('self' covers ws/wss of this origin, an https
+ * origin its wss) and the map page's frame to this server and to the origins the setting
+ * `APP_VERBINDUNGEN` names (an API and live channel on another host, the error tracking);
+ * pictures from this server, those origins and the picture origins the restaurant data names
+ * (`bilder`). Nobody may frame the app.
  */
-export const APP_CSP: Record<string, string[]> = {
-  'default-src': ["'self'"],
-  'script-src': ["'self'"],
-  'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:', 'blob:', 'https:'],
-  'font-src': ["'self'", 'data:'],
-  // the API and the error tracking may live on other hosts, named by the build or the page
-  'connect-src': ["'self'", 'http:', 'https:', 'ws:', 'wss:'],
-  'frame-src': ["'self'"],
-  'worker-src': ["'self'", 'blob:'],
-  'object-src': ["'none'"],
-  'base-uri': ["'self'"],
-  'form-action': ["'self'"],
-  'frame-ancestors': ["'none'"],
-};
+export function appCsp(einst: Einstellungen, bilder: readonly string[] = []): Record<string, string[]> {
+  const anderswo = einst.appVerbindungen;
+  return {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', ...new Set([...anderswo, ...bilder])],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...anderswo],
+    'frame-src': ["'self'", ...anderswo],
+    'worker-src': ["'self'"],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'"],
+    'frame-ancestors': ["'none'"],
+  };
+}
 
-/** The app's policy as the header carries it. */
-export const APP_CSP_TEXT = Object.entries(APP_CSP)
-  .map(([name, werte]) => `${name} ${werte.join(' ')}`)
-  .join(';');
+/** A policy as its header writes it. */
+export function cspText(richtlinie: Record<string, string[]>): string {
+  return Object.entries(richtlinie)
+    .map(([name, werte]) => [name, ...werte].join(' '))
+    .join('; ');
+}
 
 /**
  * The headers every API answer carries, worked out once: the headers of every answer
@@ -38,7 +46,7 @@ export const APP_CSP_TEXT = Object.entries(APP_CSP)
  * link).
  */
 export function apiKoepfe(einst: Einstellungen): Record<string, string> {
-  return { ...grundkoepfe(einst), 'Content-Security-Policy': APP_CSP_TEXT };
+  return { ...grundkoepfe(einst), 'Content-Security-Policy': cspText(appCsp(einst)) };
 }
 
 /** An API path: /api, /api/…, /api?… */
@@ -57,7 +65,8 @@ export async function sicherheitEinrichten(app: FastifyInstance, einst: Einstell
   const api = { ...apiKoepfe(einst), ...cors.fest };
   // built once: the headers are the same on every answer (a plugin that builds them per request costs every route)
   const setzen = helmet({
-    contentSecurityPolicy: { useDefaults: false, directives: APP_CSP },
+    // the app's page gets the picture origins of the data on top (web.ts)
+    contentSecurityPolicy: { useDefaults: false, directives: appCsp(einst) },
     // pictures and API answers are used by the app on another origin (its development server)
     crossOriginResourcePolicy: { policy: 'cross-origin' },
     crossOriginEmbedderPolicy: false,
@@ -90,6 +99,19 @@ export function grundkoepfe(einst: Einstellungen): Readonly<Record<string, strin
     'Cross-Origin-Resource-Policy': 'cross-origin',
     ...(einst.hinterTls ? { 'Strict-Transport-Security': `max-age=${180 * 24 * 3600}` } : {}),
   };
+}
+
+/**
+ * The app's page (every HTML answer outside /api, which has pages of its own policy) carries
+ * the policy with the picture origins the restaurant data names right now.
+ */
+export function seitenCspEinrichten(app: FastifyInstance, einst: Einstellungen, bilder: () => Promise<string[]>): void {
+  app.addHook('onSend', async (req, reply, inhalt) => {
+    const art = reply.getHeader('content-type');
+    if (typeof art !== 'string' || !art.startsWith('text/html') || req.url.startsWith('/api/')) return inhalt;
+    reply.header('Content-Security-Policy', cspText(appCsp(einst, await bilder())));
+    return inhalt;
+  });
 }
 
 /** `frame-ancestors` of the map page: this origin and the origins allowed to call the API. */
