@@ -40,7 +40,7 @@ export function registriereTelefonCode(app: FastifyInstance, ctx: Kontext, grenz
       const nutzer = await ctx.db.transaktion(async (tx) => {
         await tx.sperren(`konto:${telefon}`);
         // proven meanwhile by someone else with a code of their own: that account, as above
-        return telefonBewiesen(tx, telefon, name ?? req.body.name?.trim() ?? null, ctx.jetzt().getTime());
+        return telefonBewiesen(tx, telefon, name ?? (req.body.name?.trim() || null), ctx.jetzt().getTime());
       });
       if (nutzer.gesperrt) throw gesperrtFehler();
       return anmeldeergebnis(ctx, nutzer);
