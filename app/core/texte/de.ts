@@ -442,12 +442,6 @@ export const de = {
   // restaurants: the cart bar
   'restaurants.leiste.label': 'Warenkorb, {anzahl} Artikel, {betrag}',
   'restaurants.leiste.weiter': 'Weiter ›',
-  'restaurants.panel.titel': 'Dein Warenkorb',
-  'restaurants.panel.leer': 'Noch nichts im Warenkorb. Tipp auf „+“ bei einem Gericht.',
-  'restaurants.panel.zeile': '{menge}× {name}',
-  'restaurants.panel.summe': 'Zwischensumme',
-  'restaurants.panel.kasse': 'Zur Kasse',
-  'restaurants.panel.kategorien': 'Kategorien',
 
   // restaurants: the item dialog
   'restaurants.dialog.schliessen': 'Schließen',
@@ -462,8 +456,6 @@ export const de = {
   'restaurants.zeile.label': '{name}, {preis}',
   'restaurants.zeile.labelAus': '{name}, {preis}, heute nicht verfügbar',
   'restaurants.zeile.hinzufuegen': '{name} hinzufügen',
-  'restaurants.zeile.menge': '{menge}×',
-  'restaurants.zeile.imKorb': '{menge}× im Warenkorb',
 
   // restaurants: variant groups
   'restaurants.gruppe.eine': 'eine Auswahl',

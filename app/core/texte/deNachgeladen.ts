@@ -1,10 +1,19 @@
 /**
  * German texts that only screens of the lazily loaded part show (nachgeladen.ts: the
- * checkout's tip, the order screen's tip, problem report and receipt, the order list's tip).
+ * checkout's tip, the order screen's tip, problem report and receipt, the order list's tip,
+ * the menu's quantities and its cart panel on wide screens).
  * They arrive with that part (nachgeladeneTexte.ts adds them to the German catalog), so the
  * first load does not carry them. The same rules as in de.ts; English has them in en.ts.
  */
 export const deNachgeladen = {
+  'restaurants.panel.titel': 'Dein Warenkorb',
+  'restaurants.panel.leer': 'Noch nichts im Warenkorb. Tipp auf „+“ bei einem Gericht.',
+  'restaurants.panel.zeile': '{menge}× {name}',
+  'restaurants.panel.summe': 'Zwischensumme',
+  'restaurants.panel.kasse': 'Zur Kasse',
+  'restaurants.panel.kategorien': 'Kategorien',
+  'restaurants.zeile.menge': '{menge}×',
+  'restaurants.zeile.imKorb': '{menge}× im Warenkorb',
   'orders.trinkgeld': 'Trinkgeld für den Fahrer',
   'orders.beleg': 'Beleg',
   'orders.beleg.teilen': 'Beleg teilen',
