@@ -89,6 +89,9 @@ export class Staende {
         if (s.version !== null && s.version !== v) s.stand++;
         s.version = v;
         s.konten = k;
+        // it holds for the round it arrives in as well: the request that waited for it goes on
+        // in that round, and would otherwise ask again at its next kept read (a round trip each)
+        if (s.frage === frage && s.runde !== -1) s.runde = dieseRunde();
       });
       s.frage = frage;
       s.offen = true;
