@@ -730,7 +730,10 @@ async function postgres(): Promise<void> {
     const pg2 = await starte('vergleich-pg-2', { DATABASE_URL: schema.url });
     // the same instance with other pool sizes (DATABASE_POOL; 20 by default), for choosing it by measurement
     const pools: { groesse: number; p: Prozess }[] = [];
-    for (const groesse of POOLS) pools.push({ groesse, p: await starte(`vergleich-pg-pool-${groesse}`, { DATABASE_URL: schema.url, DATABASE_POOL: String(groesse) }) });
+    // their kitchens off: they would plan every order of the others, which two instances do as a service would
+    for (const groesse of POOLS) {
+      pools.push({ groesse, p: await starte(`vergleich-pg-pool-${groesse}`, { DATABASE_URL: schema.url, DATABASE_POOL: String(groesse), SIMULATOR: '0' }) });
+    }
 
     const vorbereiten = async (p: Prozess): Promise<{ token: string; bestellung: Record<string, unknown> }> => {
       const anmeldung = await json(p, 'POST', '/api/auth/login', { kennung: 'anna.berger@example.at', passwort: env.DEMO_PASSWORT ?? 'demo1234' });

@@ -13,9 +13,9 @@ const SUCHE_MS = 2000;
 const GANZE_SUCHE_ALLE = 30;
 /**
  * How far back before the last search a search looks: for clocks of instances that differ a
- * little and for a change committed after the last search but stamped before it.
+ * little and for an order committed after the last search but stamped before it.
  */
-const SPIELRAUM_MS = 60_000;
+const SPIELRAUM_MS = 10_000;
 
 /**
  * The simulated kitchen and driver. By itself it moves each open order on after the time a
@@ -63,9 +63,10 @@ export class Simulator {
 
   /**
    * Plans every open order not planned here. The first search and every GANZE_SUCHE_ALLE-th
-   * read all open orders; the ones between only those changed since shortly before the last
-   * search (other instances' new orders and steps), with the rows, so a long list of open
-   * orders is not read every few seconds.
+   * read all open orders; the ones between only those placed since shortly before the last
+   * search (another instance's), so a long list of open orders is not read every few seconds.
+   * An order planned here that another instance moves on needs no search: its timer finds the
+   * new state and plans from there.
    */
   async fortsetzen(): Promise<void> {
     if (!this.automatisch) return;
@@ -73,16 +74,13 @@ export class Simulator {
     const ganz = this.suchen % GANZE_SUCHE_ALLE === 0;
     try {
       const offen = `status NOT IN (${platzhalter(ENDSTATUS.length)})`;
-      if (ganz) {
-        const alle = await sql(this.ctx.db, `SELECT id FROM bestellungen WHERE ${offen}`).all<{ id: number }>(...ENDSTATUS);
-        for (const { id } of alle) if (!this.timer.has(id)) await this.einplanen(id);
-      } else {
-        const geaendert = await sql(this.ctx.db, `SELECT * FROM bestellungen WHERE geaendert_am >= ? AND ${offen}`).all<BestellZeile>(
-          this.letzteSuche - SPIELRAUM_MS,
-          ...ENDSTATUS,
-        );
-        for (const z of geaendert) if (!this.timer.has(z.id)) await this.einplanen(z.id, z);
-      }
+      const gefunden = ganz
+        ? await sql(this.ctx.db, `SELECT id FROM bestellungen WHERE ${offen}`).all<{ id: number }>(...ENDSTATUS)
+        : await sql(this.ctx.db, `SELECT id FROM bestellungen WHERE erstellt_am >= ? AND ${offen}`).all<{ id: number }>(
+            this.letzteSuche - SPIELRAUM_MS,
+            ...ENDSTATUS,
+          );
+      for (const { id } of gefunden) if (!this.timer.has(id)) await this.einplanen(id);
       this.suchen++;
       this.letzteSuche = beginn;
     } catch {
