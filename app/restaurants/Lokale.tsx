@@ -1,3 +1,4 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -5,7 +6,7 @@ import { fehlerText } from '../core/netz/api';
 import { useMeineBestellungen } from '../core/daten/bestellungen';
 import { useLokaleListe } from '../core/daten/lokale';
 import type { GerichtTreffer } from '../core/daten/suche';
-import { useNavigieren } from '../core/navigation/routen';
+import { useNavigieren, type Routen } from '../core/navigation/routen';
 import { idSchluessel, istOffen, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
@@ -31,7 +32,7 @@ import { LieferortZeile } from './LieferortZeile';
 import { listeAufbauen, type FilterSchluessel } from './lokaleListe';
 import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
-import { Suchleiste, type Suchstand } from './Suchleiste';
+import { suchAnfang, Suchleiste, type Suchstand } from './Suchleiste';
 import { useFavoriten } from './useFavoriten';
 import { useSprache } from '../core/sprache/useSprache';
 
@@ -76,12 +77,20 @@ export function Lokale() {
   const [nurFavoriten, setNurFavoriten] = useState(false);
   const favoriten = useFavoriten();
 
-  // While a term of two characters or more stands, its results take the list's place.
-  const [{ sucht, begriff }, setSuche] = useState<Suchstand>({ sucht: false, begriff: '' });
+  // While a term of two characters or more stands, its results take the list's place. The
+  // term is the route's too (in the browser `/lokale?suche=…`): Back leads to the results, a
+  // link shows them.
+  const sucheImPfad = useRoute<RouteProp<Routen, 'Lokale'>>().params?.suche;
+  const [anfang] = useState(() => suchAnfang(sucheImPfad));
+  const [{ sucht, begriff }, setSuche] = useState<Suchstand>({ sucht: anfang.sucht, begriff: anfang.begriff });
   const sucheAendern = useCallback(
     (neu: Suchstand) => setSuche((alt) => (alt.sucht === neu.sucht && alt.begriff === neu.begriff ? alt : neu)),
     [],
   );
+  useEffect(() => {
+    const neu = sucht && begriff !== '' ? begriff : undefined;
+    if (neu !== (sucheImPfad || undefined)) navigation.setParams({ suche: neu });
+  }, [sucht, begriff, sucheImPfad, navigation]);
 
   // A reply for a postcode no longer chosen is not shown; while the new one loads, and after it failed, the previous restaurants stay.
   const lokaleAnfrage = useLokaleListe(plz, bereit);
@@ -214,7 +223,7 @@ export function Lokale() {
 
   return (
     <View style={stile.seite}>
-      <Suchleiste aendern={sucheAendern} />
+      <Suchleiste aendern={sucheAendern} anfang={anfang.text} />
       <View style={[stile.seite, sucht && stile.versteckt]} aria-hidden={sucht || undefined}>
         <FlatList
           // a new grid when the number of columns changes, as the list cannot change it in place

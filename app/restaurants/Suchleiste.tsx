@@ -17,6 +17,18 @@ export interface Suchstand {
 
 export interface SuchleisteEigenschaften {
   aendern: (stand: Suchstand) => void;
+  /** The term the field starts with (a link to the results). */
+  anfang?: string;
+}
+
+/** The field's limit; a longer term from a link is cut to it. */
+export const SUCHE_HOECHSTENS = 100;
+
+/** The start of a search as a link gives it: one text, trimmed, within the field's limit. */
+export function suchAnfang(wert: unknown): Suchstand & { text: string } {
+  const text = typeof wert === 'string' ? wert.slice(0, SUCHE_HOECHSTENS) : '';
+  const begriff = text.trim();
+  return { text, begriff, sucht: suchbar(begriff) };
 }
 
 /**
@@ -24,15 +36,15 @@ export interface SuchleisteEigenschaften {
  * redraws the field alone; the list hears of it only when a search starts or ends and when
  * the term settles after the typing pause.
  */
-export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigenschaften) {
+export const Suchleiste = memo(function Suchleiste({ aendern, anfang }: SuchleisteEigenschaften) {
   const { t } = useSprache();
   const stile = useStile(stilVorlage);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(() => suchAnfang(anfang).text);
   const getrimmt = text.trim();
   const sucht = suchbar(getrimmt);
   // Something typed that is not yet a term: the field says what it needs.
   const zuKurz = getrimmt !== '' && !sucht;
-  const [begriff, setBegriff] = useState('');
+  const [begriff, setBegriff] = useState(() => suchAnfang(anfang).begriff);
   useEffect(() => {
     const frist = setTimeout(() => setBegriff(getrimmt), SUCH_PAUSE_MS);
     return () => clearTimeout(frist);
@@ -50,7 +62,7 @@ export const Suchleiste = memo(function Suchleiste({ aendern }: SuchleisteEigens
             placeholder={t('restaurants.suche.gerichtOderLokal')}
             value={text}
             onChangeText={setText}
-            maxLength={100}
+            maxLength={SUCHE_HOECHSTENS}
           />
         </View>
         {text ? (

@@ -23,8 +23,8 @@ export const PFADE: PathConfigMap<Routen> = {
   Lieferort: 'lieferort',
   Speisekarte: {
     path: 'lokal/:lokalId',
-    parse: { lokalId: idAusPfad, artikelId: idAusPfad },
-    stringify: { lokalId: id.stringify, artikelId: id.stringify },
+    parse: { lokalId: idAusPfad, artikelId: idAusPfad, gericht: idAusPfad },
+    stringify: { lokalId: id.stringify, artikelId: id.stringify, gericht: id.stringify },
   },
   Warenkorb: { path: 'warenkorb/:lokalId', parse: { lokalId: idAusPfad }, stringify: { lokalId: id.stringify } },
   Bestellungen: 'bestellungen',

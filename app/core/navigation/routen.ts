@@ -5,10 +5,14 @@ import type { Id } from '../daten/typen';
 
 /** Route names and their parameters; screens pass each other nothing else. */
 export type Routen = {
-  Lokale: undefined;
+  /** `suche`: the term of the search across restaurants and dishes, so a link shows its results. */
+  Lokale: { suche?: string } | undefined;
   Lieferort: undefined;
-  /** `artikelId`: the dish to scroll to and mark briefly (from the search). */
-  Speisekarte: { lokalId: Id; name: string; artikelId?: Id };
+  /**
+   * `artikelId`: the dish to scroll to and mark briefly (from the search); `gericht`: the dish
+   * whose dialog is open (in the browser its address).
+   */
+  Speisekarte: { lokalId: Id; name: string; artikelId?: Id; gericht?: Id };
   Warenkorb: { lokalId: Id };
   Bestellungen: undefined;
   Konto: undefined;

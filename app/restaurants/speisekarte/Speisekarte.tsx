@@ -20,6 +20,7 @@ import { Kopfbereich } from './Kopfbereich';
 import { gezeigteKategorien, hinweisZeile } from './speisekarteRegeln';
 import { SpeisekarteGeruest } from './SpeisekarteGeruest';
 import { zeilenAus, zeilenSchluessel, type Zeile } from './speisekartenZeilen';
+import { useGerichtAdresse } from './useGerichtAdresse';
 import { useInDenKorb } from './useInDenKorb';
 import { useKategorieSprung } from './useKategorieSprung';
 import { useSpeisekarteDaten } from './useSpeisekarteDaten';
@@ -52,6 +53,16 @@ export function Speisekarte() {
     imFokus,
   );
   const korb = useInDenKorb(lokalId, lokal);
+  const gerichtSetzen = useCallback((gericht: Id | undefined) => navigation.setParams({ gericht }), [navigation]);
+  useGerichtAdresse({
+    gericht: route.params.gericht,
+    menue,
+    offen: korb.dialogArtikel,
+    oeffnen: korb.oeffnen,
+    schliessen: korb.dialogSchliessen,
+    setzen: gerichtSetzen,
+    imFokus,
+  });
   const { suchtext, begriff } = useSpeisekartenSuche(navigation);
 
   // A link without the name in it learns the restaurant's name once the restaurant is loaded.
