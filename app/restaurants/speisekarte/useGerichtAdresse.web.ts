@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { Artikel, Id, Kategorie } from '../../core/daten/typen';
+import { verlaufVorrang } from '../../core/navigation/verknuepfung';
 import type { GerichtAdresse } from './gerichtAdresseTyp';
 
 const PARAMETER = 'gericht';
@@ -41,8 +42,8 @@ export function useGerichtAdresse({ gericht, menue, offen, oeffnen, schliessen, 
   const vomVerlauf = useRef(false);
   /** Our own step back after a tap closed the dialog. */
   const eigenerSchritt = useRef(false);
-  /** The path of the menu, to know a move between its two entries from any other. */
-  const pfad = useRef(window.location.pathname);
+  /** The path of the menu when the dialog got its entry, to know a move between the two from any other. */
+  const pfad = useRef<string | null>(null);
 
   // Opened by a link or a reload: once the menu is there, its dish, or nothing.
   const angefangen = useRef(false);
@@ -59,6 +60,7 @@ export function useGerichtAdresse({ gericht, menue, offen, oeffnen, schliessen, 
     const zustand: unknown = window.history.state;
     window.history.replaceState(zustand, '', adresseMit(undefined));
     window.history.pushState(zustand, '', adresseMit(artikel.id));
+    pfad.current = window.location.pathname;
     eigenerEintrag.current = true;
     vomVerlauf.current = true;
     oeffnen(artikel);
@@ -77,6 +79,7 @@ export function useGerichtAdresse({ gericht, menue, offen, oeffnen, schliessen, 
     if (offen) {
       if (!eigenerEintrag.current) {
         window.history.pushState(window.history.state, '', adresseMit(offen.id));
+        pfad.current = window.location.pathname;
         eigenerEintrag.current = true;
       }
       setzen(offen.id);
@@ -91,14 +94,14 @@ export function useGerichtAdresse({ gericht, menue, offen, oeffnen, schliessen, 
   }, [offen, setzen]);
 
   useEffect(() => {
-    const verlauf = (ereignis: PopStateEvent) => {
+    // Asked before the navigation's own listener, which would take the move for one of the stack.
+    return verlaufVorrang(() => {
       const jetzt = aktuell.current;
-      if (!jetzt.imFokus() || window.location.pathname !== pfad.current) return;
+      if (!jetzt.imFokus() || pfad.current === null || window.location.pathname !== pfad.current) return false;
       // Between the menu's entry and its dialog's: the navigation's state is the same in both.
-      ereignis.stopImmediatePropagation();
       if (eigenerSchritt.current) {
         eigenerSchritt.current = false;
-        return;
+        return true;
       }
       const id = new URL(window.location.href).searchParams.get(PARAMETER);
       const artikel = id !== null && jetzt.menue ? gerichtFinden(jetzt.menue, id) : undefined;
@@ -117,9 +120,7 @@ export function useGerichtAdresse({ gericht, menue, offen, oeffnen, schliessen, 
         }
         jetzt.setzen(undefined);
       }
-    };
-    // Before the navigation's own listener, which would take the move for one of the stack.
-    window.addEventListener('popstate', verlauf, { capture: true });
-    return () => window.removeEventListener('popstate', verlauf, { capture: true });
+      return true;
+    });
   }, []);
 }
