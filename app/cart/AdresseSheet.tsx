@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { idSchluessel, type Adresse } from '../core/daten/typen';
-import { StandortKnopf } from '../location/StandortKnopf';
-import { abstand, type Farben, Feld, schrift, Sheet, Text, useStile } from '../ui';
+import { abstand, type Farben, schrift, Sheet, Text, useStile } from '../ui';
+import { AdressFelder } from './AdressFelder';
 import { text, type Formular } from './kasse';
 import { t as uebersetzt } from '../core/sprache';
 
@@ -18,7 +18,7 @@ export interface AdresseSheetEigenschaften {
 
 const schluesselVon = (a: Adresse, i: number) => (a.id == null ? `i:${i}` : idSchluessel(a.id));
 
-/** "Lieferadresse": saved addresses, the location button, and the address fields. */
+/** "Lieferadresse": saved addresses, then the location button and the address fields. */
 export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }: AdresseSheetEigenschaften) {
   const stile = useStile(stilVorlage);
   return (
@@ -44,31 +44,7 @@ export function AdresseSheet({ offen, schliessen, adressen, formular, aendern }:
           })}
         </View>
       ) : null}
-      <StandortKnopf gefunden={({ strasse, plz, ort }) => aendern({ strasse, plz, ort })} />
-      <Feld
-        label={uebersetzt('account.strasse')}
-        value={formular.strasse}
-        onChangeText={(strasse) => aendern({ strasse })}
-        autoComplete="address-line1"
-      />
-      <View style={stile.reihe}>
-        <Feld
-          label={uebersetzt('account.plz')}
-          value={formular.plz}
-          onChangeText={(plz) => aendern({ plz })}
-          keyboardType="number-pad"
-          zeichen={5}
-          autoComplete="postal-code"
-        />
-        <View style={stile.ort}>
-          <Feld label={uebersetzt('account.ort')} value={formular.ort} onChangeText={(ort) => aendern({ ort })} />
-        </View>
-      </View>
-      <Feld
-        label={uebersetzt('cart.adresse.hinweis')}
-        value={formular.hinweis}
-        onChangeText={(hinweis) => aendern({ hinweis })}
-      />
+      <AdressFelder formular={formular} aendern={aendern} />
     </Sheet>
   );
 }
@@ -82,6 +58,4 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   },
   gedrueckt: { opacity: 0.6 },
   adressText: { fontSize: schrift.normal, color: farben.text },
-  reihe: { flexDirection: 'row', gap: abstand.a3 },
-  ort: { flex: 1 },
 });

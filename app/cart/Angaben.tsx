@@ -26,15 +26,18 @@ export function Angaben({
   werte,
   vorbestellbar,
   oeffnen,
+  adresseImOrt = false,
 }: {
   formular: Formular;
   werte: Abgeleitet;
   vorbestellbar: boolean;
   oeffnen: (sheet: AngabenSheet) => void;
+  /** The address fields stand on the screen themselves (no saved address): no row for them here. */
+  adresseImOrt?: boolean;
 }) {
   return (
     <Karte>
-      {formular.art === 'LIEFERUNG' ? (
+      {formular.art === 'LIEFERUNG' && !adresseImOrt ? (
         <Angabe
           titel={t('cart.angaben.adresse')}
           wert={adressWert(formular, werte)}

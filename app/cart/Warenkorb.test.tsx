@@ -150,7 +150,7 @@ describe('blocking rules', () => {
     ['nothing in the way', {}, {}, true, null],
     ['below the minimum', { mindestbestellwert: 30 }, {}, false, 'Mindestbestellwert 30,00 € – es fehlen noch 4,70 €.'],
     ['below the minimum for pickup too', { mindestbestellwert: '30' }, { abholen: true }, false, 'Mindestbestellwert 30,00 € – es fehlen noch 4,70 €.'],
-    ['no address', {}, { adressen: [] }, false, 'Noch keine Adresse'],
+    ['no address', {}, { adressen: [] }, false, 'Für die Lieferung fehlt noch die Adresse.'],
     ['no address needed for pickup', {}, { adressen: [], abholen: true }, true, null],
     ['paused', { annahmePausiertBis: pausiertBis }, {}, false,
       'Das Lokal nimmt gerade kurz keine Bestellungen an – ab 10:40 wieder. Auf eine spätere Zeit kannst du trotzdem vorbestellen.'],

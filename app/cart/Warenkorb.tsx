@@ -23,6 +23,7 @@ import {
   useLayout,
 } from '../ui';
 import { AdresseSheet } from './AdresseSheet';
+import { AdressFelder } from './AdressFelder';
 import { Angaben } from './Angaben';
 import { ArtKacheln } from './ArtKacheln';
 import { ExtrasSheet } from './ExtrasSheet';
@@ -31,6 +32,7 @@ import { ableiten, START_FORMULAR, type Formular } from './kasse';
 import { KassenHinweise } from './KassenHinweise';
 import { KorbZeile } from './KorbZeile';
 import { Summenleiste } from './Summenleiste';
+import { useAdressVorgabe } from './useAdressVorgabe';
 import { useBestellen } from './useBestellen';
 import { useKassenDaten } from './useKassenDaten';
 import { useVorschau } from './useVorschau';
@@ -92,6 +94,9 @@ export function Warenkorb() {
     aendern,
     zielPlz,
   );
+  useAdressVorgabe(formular, aendern, ort);
+  // With no saved address to choose, the fields stand in place instead of behind "Ändern".
+  const adresseImOrt = formular.art === 'LIEFERUNG' && adressen.length === 0;
   const vorschau = useVorschau(benutzer, lokalId, formular, positionen);
 
   // A restaurant without pickup keeps the order a delivery, also when its answer came after a tap.
@@ -190,7 +195,21 @@ export function Warenkorb() {
           // a delivery preview that stands prices the tile as it prices the sums
           vorschauGebuehr={formular.art === 'LIEFERUNG' && vorschau.vorschau ? werte.lieferGebuehr : null}
         />
-        <Angaben formular={formular} werte={werte} vorbestellbar={lokal?.vorbestellungErlaubt === true} oeffnen={setSheet} />
+        {adresseImOrt ? (
+          <Karte>
+            <Text style={stile.kartenTitel} accessibilityRole="header" aria-level={2}>
+              {t('cart.adresse.titel')}
+            </Text>
+            <AdressFelder formular={formular} aendern={aendern} />
+          </Karte>
+        ) : null}
+        <Angaben
+          formular={formular}
+          werte={werte}
+          vorbestellbar={lokal?.vorbestellungErlaubt === true}
+          oeffnen={setSheet}
+          adresseImOrt={adresseImOrt}
+        />
         {vollePaesse.length > 0 ? (
           <VollePaesse paesse={vollePaesse} gewaehlt={formular.treuepassId} waehlen={(treuepassId) => aendern({ treuepassId })} />
         ) : null}
@@ -253,4 +272,5 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   leerText: { fontSize: schrift.normal, color: farben.text, marginBottom: abstand.a3 },
   knoepfe: { marginBottom: abstand.a3, flexWrap: 'wrap' },
   sammeln: { marginBottom: abstand.a2 },
+  kartenTitel: { fontSize: schrift.normal, fontWeight: '600', color: farben.text, marginBottom: abstand.a3 },
 });

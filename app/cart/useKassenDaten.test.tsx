@@ -2,8 +2,22 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { tokenSetzen } from '../core/netz/api';
 import type { Adresse, Treuepass } from '../core/daten/typen';
-import { fehlerAntwort, type GesendeteAnfrage } from '../test/hilfe';
-import { bestellKnopf, eineAdresse, fertig, JETZT, letzte, sheetOeffnen, vorschauAbwarten, wert, zeige } from '../test/warenkorb';
+import { fehlerAntwort, geraetVorbelegen, zeigeSeite, type GesendeteAnfrage } from '../test/hilfe';
+import {
+  aufbauen,
+  bestellKnopf,
+  eineAdresse,
+  einKorb,
+  fertig,
+  geladen,
+  JETZT,
+  letzte,
+  sheetOeffnen,
+  vorschauAbwarten,
+  wert,
+  zeige,
+} from '../test/warenkorb';
+import { Warenkorb } from './Warenkorb';
 
 jest.mock('../location/standort', () => ({ freigabeErbitten: jest.fn(), positionHolen: jest.fn() }));
 
@@ -79,10 +93,70 @@ describe('addresses', () => {
     await waitFor(() => expect(wert('Adresse')).toBe('Sackstraße 3, 8010 Graz · Hof'));
   });
 
-  it('a failed address load fills nothing and says nothing', async () => {
+  it('a failed address load fills nothing and says nothing: the fields stand in place with the location\'s postcode', async () => {
     await zeige({ adressen: fehlerAntwort(500, 'kaputt') });
-    expect(wert('Adresse')).toBe('Noch keine Adresse');
+    expect(screen.getByLabelText('Straße und Hausnummer').props.value).toBe('');
+    expect(screen.getByLabelText('PLZ').props.value).toBe('8010');
     expect(screen.queryByText('kaputt')).toBeNull();
+  });
+});
+
+describe('the address in place', () => {
+  const ORTE: Record<string, string> = { '8010': 'Graz', '8502': 'Lannach' };
+  async function zeigeMitOrt(gast: boolean, ort: string | null = null) {
+    const server = await aufbauen({
+      gast,
+      adressen: [],
+      routen: {
+        'GET /geo/ort': ({ pfad }: GesendeteAnfrage) => {
+          const plz = new URLSearchParams(pfad.split('?')[1]).get('plz') ?? '';
+          return { plz, ort: ORTE[plz] ?? null };
+        },
+      },
+    });
+    await geraetVorbelegen({ lieferort: { plz: '8010', ort } });
+    zeigeSeite(Warenkorb, 'Warenkorb', { lokalId: 1 });
+    await geladen(server, einKorb());
+    return server;
+  }
+  const feld = (label: string) => screen.getByLabelText(label).props.value as string;
+
+  it.each([['a guest', true], ['a customer without saved addresses', false]])(
+    '%s gets the fields on the screen, the postcode chosen and its town from the postcode table',
+    async (_fall, gast) => {
+      const server = await zeigeMitOrt(gast);
+      expect(screen.queryByRole('button', { name: 'Adresse ändern' })).toBeNull();
+      expect(feld('PLZ')).toBe('8010');
+      await waitFor(() => expect(feld('Ort')).toBe('Graz'));
+      expect(server.an('GET /geo/ort').map((a) => a.pfad)).toEqual(['/geo/ort?plz=8010']);
+      expect(feld('Straße und Hausnummer')).toBe('');
+      fireEvent.changeText(screen.getByLabelText('Straße und Hausnummer'), 'Herrengasse 16');
+      expect(screen.queryByText('Für die Lieferung fehlt noch die Adresse.')).toBeNull();
+    },
+  );
+
+  it('the town follows a new postcode, but one the customer typed stays', async () => {
+    await zeigeMitOrt(true);
+    await waitFor(() => expect(feld('Ort')).toBe('Graz'));
+    fireEvent.changeText(screen.getByLabelText('PLZ'), '8502');
+    await waitFor(() => expect(feld('Ort')).toBe('Lannach'));
+    fireEvent.changeText(screen.getByLabelText('Ort'), 'Lannach-Süd');
+    fireEvent.changeText(screen.getByLabelText('PLZ'), '8010');
+    await vorschauAbwarten();
+    expect(feld('Ort')).toBe('Lannach-Süd');
+  });
+
+  it('the location\'s own town comes with its postcode', async () => {
+    await zeigeMitOrt(true, 'Graz-Innere Stadt');
+    expect(feld('PLZ')).toBe('8010');
+    expect(feld('Ort')).toBe('Graz-Innere Stadt');
+  });
+
+  it('with saved addresses the address stays one row behind "Adresse ändern"', async () => {
+    await zeige({ adressen: [eineAdresse()] });
+    await waitFor(() => expect(wert('Adresse')).toBe('Herrengasse 16, 8010 Graz'));
+    expect(screen.queryByLabelText('Straße und Hausnummer')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Adresse ändern' })).toBeTruthy();
   });
 });
 

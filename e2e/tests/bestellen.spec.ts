@@ -37,24 +37,26 @@ async function imWarenkorb(page: Page) {
   await expect(text(page, '16,50 €').first()).toBeVisible();
 }
 
+/** A field of the checkout as shown (the address sheet's copy is not drawn while closed). */
+const feld = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+/** No saved address: the fields stand in the checkout, the postcode chosen, its town filled in. */
 async function adresseEintippen(page: Page) {
-  await expect(text(page, 'Noch keine Adresse')).toBeVisible();
-  await page.getByRole('button', { name: 'Adresse ändern' }).click();
   await expect(text(page, 'Lieferadresse')).toBeVisible();
-  await page.getByLabel('Straße und Hausnummer', { exact: true }).fill('Herrengasse 16');
-  await page.getByLabel('PLZ', { exact: true }).fill('8010');
-  await page.getByLabel('Ort', { exact: true }).fill('Graz');
-  await page.getByLabel('Hinweis für den Fahrer (optional)').fill('2. Stock');
+  await expect(page.getByRole('button', { name: 'Adresse ändern' })).toHaveCount(0);
+  await expect(feld(page, 'PLZ')).toHaveValue('8010');
+  await expect(feld(page, 'Ort')).toHaveValue('Graz');
+  await expect(text(page, 'Für die Lieferung fehlt noch die Adresse.')).toBeVisible();
+  await feld(page, 'Straße und Hausnummer').fill('Herrengasse 16');
+  await feld(page, 'Hinweis für den Fahrer (optional)').fill('2. Stock');
+  await expect(text(page, 'Für die Lieferung fehlt noch die Adresse.')).toHaveCount(0);
   await pruefeBarrierefreiheit(page, 'Warenkorb: Lieferadresse');
-  await page.getByRole('button', { name: 'Fertig' }).click();
-  await expect(text(page, 'Herrengasse 16, 8010 Graz · 2. Stock')).toBeVisible();
 }
 
-async function plzAendern(page: Page, plz: string) {
-  await page.getByRole('button', { name: 'Adresse ändern' }).click();
-  await page.getByLabel('PLZ', { exact: true }).fill(plz);
-  await page.getByRole('button', { name: 'Fertig' }).click();
-  await expect(text(page, `Herrengasse 16, ${plz} Graz · 2. Stock`)).toBeVisible();
+/** A new postcode in place: the town follows it from the postcode table. */
+async function plzAendern(page: Page, plz: string, ort: string) {
+  await feld(page, 'PLZ').fill(plz);
+  await expect(feld(page, 'Ort')).toHaveValue(ort);
 }
 
 async function sitzungsToken(page: Page): Promise<string> {
@@ -111,10 +113,10 @@ test('ein Gast mit vollem Warenkorb meldet sich dort per SMS an und bestellt bar
   await adresseEintippen(page);
   // A postcode the restaurant does not deliver to: its refusal stands above the order button,
   // which stays enabled, and goes with the next address.
-  await plzAendern(page, '1010');
+  await plzAendern(page, '1010', 'Wien');
   await expect(text(page, /liefert leider nicht an diese Postleitzahl\./)).toBeVisible();
   await expect(bestellKnopf(page)).toBeEnabled();
-  await plzAendern(page, '8010');
+  await plzAendern(page, '8010', 'Graz');
   await expect(text(page, /liefert leider nicht an/)).toHaveCount(0);
   await page.getByRole('button', { name: 'Zahlung ändern' }).click();
   await expect(text(page, 'Du zahlst direkt beim Lokal bzw. beim Fahrer.')).toBeVisible();

@@ -47,12 +47,11 @@ test('from the start screen to the order in English, with the server refusing in
   await page.getByLabel('Code from the SMS', { exact: true }).fill(await einmalCode(nummer));
   await expect(text(page, 'Sign in with your mobile number')).toHaveCount(0);
 
-  await expect(text(page, 'No address yet')).toBeVisible();
-  await page.getByRole('button', { name: 'Change address' }).click();
-  await page.getByLabel('Street and house number', { exact: true }).fill('Herrengasse 16');
-  await page.getByLabel('Postcode', { exact: true }).fill('8010');
-  await page.getByLabel('Town', { exact: true }).fill('Graz');
-  await page.getByRole('button', { name: 'Done' }).click();
+  // no saved address: the fields in place, the postcode chosen and its town filled in
+  await expect(text(page, 'The delivery address is still missing.')).toBeVisible();
+  await expect(page.getByLabel('Postcode', { exact: true }).filter({ visible: true })).toHaveValue('8010');
+  await expect(page.getByLabel('Town', { exact: true }).filter({ visible: true })).toHaveValue('Graz');
+  await page.getByLabel('Street and house number', { exact: true }).filter({ visible: true }).fill('Herrengasse 16');
   await pruefeBarrierefreiheit(page, 'English: checkout');
   const bestellen = page.getByRole('button', { name: /^Place binding order · € ?\d+,\d\d cash$/ });
 

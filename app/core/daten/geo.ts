@@ -1,4 +1,5 @@
 /** Postcode and address of a position (the device's), from the server's geo lookups. */
+import { useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { api } from '../netz/api';
@@ -46,4 +47,24 @@ export async function plzZuStandort(breite: number, laenge: number): Promise<Plz
 
 export async function adresseZuStandort(breite: number, laenge: number): Promise<AdressErgebnis> {
   return v.parse(AdressErgebnisSchema, await api(`/geo/adresse?${lage(breite, laenge)}`));
+}
+
+/** The town of a postcode from the server's postcode table; empty for one it does not know. */
+export async function ortZurPlz(plz: string): Promise<PlzErgebnis> {
+  return v.parse(PlzErgebnisSchema, await api(`/geo/ort?plz=${encodeURIComponent(plz)}`));
+}
+
+export const geoSchluessel = { ort: (plz: string) => ['geo', 'ort', plz] as const };
+
+/**
+ * The town of a postcode, for an address form to fill in; nothing is asked while no postcode
+ * is given. The table does not change while the app runs.
+ */
+export function useOrtZurPlz(plz: string | null) {
+  return useQuery({
+    queryKey: geoSchluessel.ort(plz ?? ''),
+    queryFn: () => ortZurPlz(plz ?? ''),
+    enabled: plz !== null,
+    staleTime: Infinity,
+  });
 }

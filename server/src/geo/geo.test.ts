@@ -56,6 +56,36 @@ describe('geo lookups', () => {
   }
 });
 
+describe('town of a postcode', () => {
+  let t: TestServer;
+  before(async () => {
+    t = await testServer();
+  });
+  after(() => t.schliessen());
+
+  const faelle: Array<[string, unknown]> = [
+    ['8010', { plz: '8010', ort: 'Graz' }],
+    ['%208502%20', { plz: '8502', ort: 'Lannach' }],
+    ['1010', { plz: '1010', ort: 'Wien' }],
+    ['9999', { plz: '9999', ort: null }],
+  ];
+  for (const [plz, erwartet] of faelle) {
+    it(`from the postcode table: ${plz}`, async () => {
+      const res = await t.anfrage('GET', `/geo/ort?plz=${plz}`);
+      assert.equal(res.status, 200);
+      assert.deepEqual(res.body, erwartet);
+    });
+  }
+
+  for (const abfrage of ['', 'plz=801', 'plz=801a', 'plz=123456', 'plz=80%2010']) {
+    it(`refuses "?${abfrage}"`, async () => {
+      const res = await t.anfrage('GET', `/geo/ort?${abfrage}`);
+      assert.equal(res.status, 400);
+      assert.equal(typeof res.body.message, 'string');
+    });
+  }
+});
+
 describe('the one postcode table', () => {
   it('knows every postcode a demo restaurant lies in or delivers to, and the demo orders’ address', () => {
     const plz = new Set(DEMO_LOKALE.flatMap((l) => [l.plz, ...l.zonen.flatMap((z) => z.plz)]));

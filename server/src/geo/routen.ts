@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Fehler } from '../fehler.js';
-import { ortZuPosition, strassenpunktZuPosition } from './orte.js';
+import { ortZuPosition, plzZentrum, strassenpunktZuPosition } from './orte.js';
 import { meldung } from '../sprache.js';
 
 interface Abfrage {
@@ -28,12 +28,28 @@ function position(q: Abfrage): { breite: number; laenge: number } {
   return { breite, laenge };
 }
 
-/** Position → postcode or address. Works for guests; the position is not stored. */
+const PLZ_ABFRAGE = {
+  querystring: {
+    type: 'object',
+    required: ['plz'],
+    properties: { plz: { type: 'string', pattern: '^\\s*[0-9]{4,5}\\s*$' } },
+  },
+} as const;
+
+/**
+ * Position → postcode or address, postcode → town (so an address form fills the town from
+ * the postcode). Works for guests; the position is not stored.
+ */
 export async function geoRouten(app: FastifyInstance): Promise<void> {
   app.get<{ Querystring: Abfrage }>('/geo/plz', { schema: ABFRAGE }, async (req) => {
     const { breite, laenge } = position(req.query);
     const ort = ortZuPosition(breite, laenge);
     return ort ? { plz: ort.plz, ort: ort.ort } : { plz: null };
+  });
+
+  app.get<{ Querystring: { plz: string } }>('/geo/ort', { schema: PLZ_ABFRAGE }, async (req) => {
+    const plz = req.query.plz.trim();
+    return { plz, ort: plzZentrum(plz)?.ort ?? null };
   });
 
   app.get<{ Querystring: Abfrage }>('/geo/adresse', { schema: ABFRAGE }, async (req) => {
