@@ -99,7 +99,22 @@ async function axePruefen(page: Page, zustand: string): Promise<void> {
       nodes: v.nodes.map((n) => ({ target: n.target as unknown[], html: n.html })),
     }));
   });
-  const schwer = verstoesse.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  // Each screen has exactly one top-level heading: axe's moderate rule counts as a failure here,
+  // and a second visible one (the screen's name twice, sections as top-level) fails as well.
+  const schwer = verstoesse.filter((v) => v.impact === 'critical' || v.impact === 'serious' || v.id === 'page-has-heading-one');
+  const ersteEbene = await page.evaluate(() =>
+    [...document.querySelectorAll('h1, [role="heading"][aria-level="1"]')]
+      .filter((k) => k.getClientRects().length > 0 && !k.closest('[aria-hidden="true"]'))
+      .map((k) => (k.textContent ?? '').trim()),
+  );
+  if (ersteEbene.length > 1) {
+    schwer.push({
+      id: 'eine-ueberschrift-erster-ebene',
+      impact: 'serious',
+      help: `mehr als eine Überschrift erster Ebene: ${ersteEbene.map((t) => `„${t}“`).join(', ')}`,
+      nodes: [],
+    });
+  }
   const leicht = verstoesse.filter((v) => !schwer.includes(v));
   if (leicht.length > 0) console.log(`[axe] ${zustand}: ${leicht.length} leichtere Befunde\n${leicht.map(beschreiben).join('\n')}`);
   if (schwer.length > 0) {

@@ -184,7 +184,7 @@ export function Konto() {
       <PasswortFestlegen />
 
       <Reihe verteilt style={stile.adressenKopf}>
-        <Text art="gross" accessibilityRole="header">
+        <Text art="gross" accessibilityRole="header" aria-level={2}>
           {t('account.meineAdressen')}
         </Text>
         <KleinKnopf text={t('account.hinzufuegen')} onPress={() => setSheetOffen(true)} />

@@ -59,7 +59,7 @@ export function KontoLoeschen() {
   return (
     <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
       <Karte>
-        <Text style={stile.titel} accessibilityRole="header">
+        <Text style={stile.titel} accessibilityRole="header" aria-level={2}>
           {t('account.endgueltig')}
         </Text>
         <Text style={stile.unter}>{t('account.danach')}</Text>

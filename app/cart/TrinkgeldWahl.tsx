@@ -51,7 +51,7 @@ export function TrinkgeldWahl({ trinkgeld, max, waehlen }: TrinkgeldWahlEigensch
 
   return (
     <Karte>
-      <Text style={stile.titel} accessibilityRole="header">{t('cart.trinkgeld.titel')}</Text>
+      <Text style={stile.titel} accessibilityRole="header" aria-level={2}>{t('cart.trinkgeld.titel')}</Text>
       <Text art="klein" leise style={stile.text}>{t('cart.trinkgeld.text')}</Text>
       <View style={stile.reihe}>
         <Wahlchip text={t('cart.trinkgeld.keins')} art="leise" lesegroesse aktiv={!anders && trinkgeld === 0} onPress={() => vorschlag(0)} />

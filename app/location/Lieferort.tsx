@@ -96,7 +96,8 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
       contentContainerStyle={[stile.inhalt, { paddingTop: oben }]}
       keyboardShouldPersistTaps="handled"
     >
-      <Text art="titel" accessibilityRole="header" aria-level={1}>
+      {/* Opened from the list (with `fertig`) the stack's header is the screen's heading. */}
+      <Text art="titel" accessibilityRole="header" aria-level={fertig ? 2 : 1}>
         {t('location.titel')}
       </Text>
       <Text leise style={stile.unterzeile}>{t('location.unterzeile')}</Text>

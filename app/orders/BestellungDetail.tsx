@@ -147,7 +147,7 @@ export function BestellungDetail() {
 
       <View style={stile.kopf}>
         <Text style={stile.kopfKlein}>{t('orders.nummer', { code: b.code ?? '' })}</Text>
-        <Text style={stile.kopfGross} accessibilityRole="header">
+        <Text style={stile.kopfGross} accessibilityRole="header" aria-level={2}>
           {kopfzeile(b)}
         </Text>
         {schlecht ? null : <Schritte bestellung={b} />}

@@ -23,7 +23,7 @@ export function ProblemKarte({ problem }: { problem: Problem }) {
   return (
     <Karte>
       <Reihe verteilt>
-        <Text style={stile.titel} accessibilityRole="header">{t('orders.problem.gemeldet')}</Text>
+        <Text style={stile.titel} accessibilityRole="header" aria-level={2}>{t('orders.problem.gemeldet')}</Text>
         <Chip text={beantwortet ? t('orders.problem.beantwortet') : t('orders.problem.offen')} art={beantwortet ? 'erfolg' : 'warnung'} />
       </Reihe>
       {art ? <Text style={stile.oben}>{t(art)}</Text> : null}

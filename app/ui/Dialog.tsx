@@ -167,7 +167,7 @@ export function DialogFenster({ anfrage, offen, wert, setWert, schliessen }: Dia
       <View style={[stile.rahmen, { paddingBottom: unten }]}>
         <Schleier stil={schleierStil} onPress={abweisen} testID="dialog-schleier" />
         <Animated.View key={anfrage.nummer} style={[stile.karte, blattStil]} accessibilityViewIsModal>
-          <Text art="gross" style={stile.titel} accessibilityRole="header">
+          <Text art="gross" style={stile.titel} accessibilityRole="header" aria-level={2}>
             {a.titel}
           </Text>
           {a.text ? <Text leise style={stile.text}>{a.text}</Text> : null}

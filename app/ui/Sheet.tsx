@@ -62,7 +62,7 @@ export function Sheet({
         >
           {kopf ?? (
             <View style={stile.sheetKopf}>
-              <Text style={stile.sheetTitel} accessibilityRole="header">
+              <Text style={stile.sheetTitel} accessibilityRole="header" aria-level={2}>
                 {titel}
               </Text>
               <Pressable onPress={schliessen} hitSlop={12} accessibilityRole="button">

@@ -65,7 +65,7 @@ export const ArtikelDialog = memo(function ArtikelDialog({ artikel, mitBildern, 
     <View style={stile.kopf}>
       {mitBildern && gezeigt.bildUrl ? <Bild quelle={bildQuelle(gezeigt.bildUrl)} name={gezeigt.name} groesse={52} /> : null}
       <View style={stile.kopfTexte}>
-        <Text art="gross" accessibilityRole="header">
+        <Text art="gross" accessibilityRole="header" aria-level={2}>
           {gezeigt.name}
         </Text>
         {gezeigt.beschreibung ? (

@@ -9,7 +9,7 @@ export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { nam
   return (
     <View style={stile.kategorieRahmen}>
       <View style={stile.kategorieKopf}>
-        <Text style={stile.kategorieName} accessibilityRole="header">
+        <Text style={stile.kategorieName} accessibilityRole="header" aria-level={2}>
           {name}
         </Text>
         <Text art="klein" leise>{anzahl}</Text>

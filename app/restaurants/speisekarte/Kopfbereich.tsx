@@ -36,7 +36,7 @@ export const Kopfbereich = memo(function Kopfbereich({
       <View style={[stile.titel, !bild && stile.titelLeer]}>
         {bild ? <Titelbild quelle={bild} /> : null}
         {bild ? <View style={stile.band} /> : null}
-        <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2} accessibilityRole="header">
+        <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2}>
           {name}
         </Text>
       </View>

@@ -38,14 +38,20 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
   }, [sucheOffen]);
   useLayoutEffect(() => {
     navigation.setOptions({
+      // The field takes the title's place; the screen keeps its heading, read out but not drawn.
       headerTitle: sucheOffen
-        ? () => (
-            <Suchfeld
-              ref={suchfeld}
-              placeholder={t('restaurants.suche.platzhalter')}
-              accessibilityLabel={t('restaurants.suche.label')}
-              onChangeText={setSuchtext}
-            />
+        ? ({ children }: { children: string }) => (
+            <>
+              <Text accessibilityRole="header" aria-level={1} style={stile.unsichtbar}>
+                {children}
+              </Text>
+              <Suchfeld
+                ref={suchfeld}
+                placeholder={t('restaurants.suche.platzhalter')}
+                accessibilityLabel={t('restaurants.suche.label')}
+                onChangeText={setSuchtext}
+              />
+            </>
           )
         : undefined,
       headerRight: () =>
@@ -72,4 +78,5 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   kopfKnopf: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   kreuz: { fontSize: 20, color: farben.textLeise },
+  unsichtbar: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
