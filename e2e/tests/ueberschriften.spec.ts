@@ -35,3 +35,22 @@ test('jeder Bildschirm hat eine Überschrift erster Ebene: der Titel; Abschnitte
   await expect(page.getByRole('heading', { level: 2, name: 'Wohin soll geliefert werden?' })).toBeVisible();
   await pruefeBarrierefreiheit(page, 'Lieferort aus der Liste');
 });
+
+test.describe('auf einer Seite von 1280 × 800', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false });
+
+  test('die Speisekarte nennt ihr Lokal einmal als Überschrift, auch mit offener Suche', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
+    await page.getByLabel('Oder Postleitzahl eintippen').fill('8010');
+    await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
+    await expect.poll(() => ueberschriften(page, 1)).toEqual(['Lokale']);
+    await page.getByText('Pizzeria Bella Napoli', { exact: true }).first().click();
+    await expect.poll(() => ueberschriften(page, 1)).toEqual(['Pizzeria Bella Napoli']);
+    await pruefeBarrierefreiheit(page, 'Speisekarte auf einer Seite');
+    await page.getByRole('button', { name: 'In der Karte suchen' }).click();
+    await expect(page.getByLabel('In der Speisekarte suchen')).toBeVisible();
+    await expect.poll(() => ueberschriften(page, 1)).toEqual(['Pizzeria Bella Napoli']);
+    await pruefeBarrierefreiheit(page, 'Speisekarte auf einer Seite mit offener Suche');
+  });
+});

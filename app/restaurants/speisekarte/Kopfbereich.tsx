@@ -5,7 +5,7 @@ import { Treuepassleiste } from '../../account/Treuepassleiste';
 import { bildQuelle } from '../../core/netz/api';
 import { lieferkostenAnzeige, type Anzeige } from '../../core/regeln/lieferbedingungen';
 import type { Lokal, Treuepass } from '../../core/daten/typen';
-import { abstand, type Farben, Hinweis, radius, schrift, Text, Titelbild, useStile } from '../../ui';
+import { abstand, type Farben, Hinweis, radius, schrift, Text, Titelbild, useLayout, useStile } from '../../ui';
 import { oeffnungAnzeige } from '../anzeige';
 import { mindestWert, zustandsHinweis } from './speisekarteRegeln';
 import { useSprache } from '../../core/sprache/useSprache';
@@ -29,6 +29,8 @@ export const Kopfbereich = memo(function Kopfbereich({
 }) {
   const stile = useStile(stilVorlage);
   const { t } = useSprache();
+  // On a page the header bar leaves the name out: the picture's name is then the screen's heading.
+  const seite = useLayout() === 'seite';
   const bild = bildQuelle(lokal?.titelbildUrl);
   const zustand = lokal ? zustandsHinweis(lokal) : null;
   return (
@@ -36,7 +38,11 @@ export const Kopfbereich = memo(function Kopfbereich({
       <View style={[stile.titel, !bild && stile.titelLeer]}>
         {bild ? <Titelbild quelle={bild} /> : null}
         {bild ? <View style={stile.band} /> : null}
-        <Text style={[stile.titelName, !bild && stile.titelNameLeer]} numberOfLines={2}>
+        <Text
+          style={[stile.titelName, !bild && stile.titelNameLeer]}
+          numberOfLines={2}
+          {...(seite ? { accessibilityRole: 'header' as const, 'aria-level': 1 } : null)}
+        >
           {name}
         </Text>
       </View>

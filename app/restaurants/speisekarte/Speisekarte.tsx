@@ -30,7 +30,6 @@ import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste
 import { useSprache } from '../../core/sprache/useSprache';
 
 const KEINE_POSITIONEN: Position[] = [];
-const KEIN_KOPFTITEL = () => null;
 
 /** How long the dish the menu was opened at stays marked. */
 const MARKIERT_MS = 2000;
@@ -133,12 +132,6 @@ export function Speisekarte() {
   const seite = layout === 'seite';
   const mitPanel = layout !== 'handy';
   const leisteZeigen = anzahl > 0 && !mitPanel;
-  // On a page the title picture carries the restaurant's name, as on the peers' web pages: the
-  // header bar above it leaves the name out instead of showing it a second time right above
-  // (the window's title keeps it).
-  useLayoutEffect(() => {
-    navigation.setOptions({ headerTitle: seite ? KEIN_KOPFTITEL : undefined });
-  }, [navigation, seite]);
   const warenkorbOeffnen = useCallback(
     () => navigation.navigate('Warenkorb', { lokalId: fremd && korbLokalId !== null ? korbLokalId : lokalId }),
     [navigation, fremd, korbLokalId, lokalId],

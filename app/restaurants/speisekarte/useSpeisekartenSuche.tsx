@@ -2,11 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { useNavigieren } from '../../core/navigation/routen';
-import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useStile } from '../../ui';
+import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useLayout, useStile } from '../../ui';
 import { suchbegriff } from './speisekarteRegeln';
 import { useSprache } from '../../core/sprache/useSprache';
 
 const SUCHFOKUS_MS = 80;
+const KEIN_KOPFTITEL = () => null;
 
 export interface Suche {
   /** The typed text as it stands. */
@@ -24,6 +25,8 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
   const stile = useStile(stilVorlage);
   const { t } = useSprache();
   const [sucheOffen, setSucheOffen] = useState(false);
+  // On a page the title picture's name is the heading; on a phone the header's title is.
+  const seite = useLayout() === 'seite';
   const [suchtext, setSuchtext] = useState('');
   const suchfeld = useRef<SuchfeldRef>(null);
 
@@ -39,12 +42,18 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
   useLayoutEffect(() => {
     navigation.setOptions({
       // The field takes the title's place; the screen keeps its heading, read out but not drawn.
+      // On a page the title picture carries the restaurant's name, as on the peers' web pages:
+      // the header bar leaves it out instead of showing it a second time right above (the
+      // window's title keeps it). This hook alone sets the header's title, so a redraw (a new
+      // appearance) cannot bring the name back.
       headerTitle: sucheOffen
         ? ({ children }: { children: string }) => (
             <>
-              <Text accessibilityRole="header" aria-level={1} style={stile.unsichtbar}>
-                {children}
-              </Text>
+              {seite ? null : (
+                <Text accessibilityRole="header" aria-level={1} style={stile.unsichtbar}>
+                  {children}
+                </Text>
+              )}
               <Suchfeld
                 ref={suchfeld}
                 placeholder={t('restaurants.suche.platzhalter')}
@@ -53,7 +62,9 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
               />
             </>
           )
-        : undefined,
+        : seite
+          ? KEIN_KOPFTITEL
+          : undefined,
       headerRight: () =>
         sucheOffen ? (
           <Pressable onPress={sucheSchliessen} accessibilityRole="button" accessibilityLabel={t('restaurants.suche.schliessen')} style={stile.kopfKnopf}>
@@ -70,7 +81,7 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
           </Pressable>
         ),
     });
-  }, [navigation, sucheOffen, sucheSchliessen, stile, t]);
+  }, [navigation, sucheOffen, sucheSchliessen, stile, t, seite]);
 
   return { suchtext, begriff: suchbegriff(suchtext) };
 }
