@@ -54,10 +54,11 @@ const Stapel = createNativeStackNavigator<Routen>();
 
 const Speisekarte = nachgeladen.seite((m) => m.Speisekarte);
 const Warenkorb = nachgeladen.seite((m) => m.Warenkorb);
-const Konto = nurMitKonto('Konto', nachgeladen.seite((m) => m.Konto));
-const KontoLoeschen = nurMitKonto('Konto', nachgeladen.seite((m) => m.KontoLoeschen));
-const Treuepaesse = nurMitKonto('Treuepaesse', nachgeladen.seite((m) => m.Treuepaesse));
-const Bestellungen = nurMitKonto('Bestellungen', nachgeladen.seite((m) => m.Bestellungen));
+const GastSeite = nachgeladen.seite((m) => m.GastSeite);
+const Konto = nurMitKonto('Konto', nachgeladen.seite((m) => m.Konto), GastSeite);
+const KontoLoeschen = nurMitKonto('Konto', nachgeladen.seite((m) => m.KontoLoeschen), GastSeite);
+const Treuepaesse = nurMitKonto('Treuepaesse', nachgeladen.seite((m) => m.Treuepaesse), GastSeite);
+const Bestellungen = nurMitKonto('Bestellungen', nachgeladen.seite((m) => m.Bestellungen), GastSeite);
 const BestellungDetail = nachgeladen.seite((m) => m.BestellungDetail);
 
 function BestellungenKopf() {

@@ -13,3 +13,4 @@ export { KontoLoeschen } from './account/KontoLoeschen';
 export { Treuepaesse } from './account/Treuepaesse';
 export { BestellungDetail } from './orders/BestellungDetail';
 export { Bestellungen } from './orders/Bestellungen';
+export { GastSeite } from './signin/GastSeite';
