@@ -192,6 +192,10 @@ test('eine neue Bestellung stornieren', async ({ page, request }) => {
     await page.goto(`${basis}/bestellung/${id}`);
     await expect(page.getByText('Warten auf Bestätigung')).toBeVisible();
     await expect(schritte(page)).toHaveAttribute('aria-valuenow', '1');
+    // the lit step and the badge tell one state
+    await expect(page.getByText('Bestellt', { exact: true })).toBeVisible();
+    await expect(page.getByText('Angenommen', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Bar bereithalten')).toBeVisible();
     await expect(page.getByRole('button', { name: `${LOKAL} anrufen` })).toBeVisible();
     await pruefeBarrierefreiheit(page, 'neue Bestellung');
 
@@ -201,6 +205,9 @@ test('eine neue Bestellung stornieren', async ({ page, request }) => {
     await expect(page.getByRole('button', { name: `${LOKAL} anrufen` })).toBeHidden();
     await expect(schritte(page)).toBeHidden();
     await expect(page.getByText('Stornieren nicht möglich')).toBeHidden();
+    // nothing to pay any more
+    await expect(page.getByText('Nichts zu zahlen – die Bestellung ist storniert.')).toBeVisible();
+    await expect(page.getByText('Bar bereithalten')).toHaveCount(0);
     expect(await serverStatus(request, basis, kunde, id)).toBe('STORNIERT');
     await bildSchritt(page, 'bestellung', '04-storniert');
     await pruefeBarrierefreiheit(page, 'stornierte Bestellung');

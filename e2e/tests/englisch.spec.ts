@@ -118,8 +118,15 @@ test('an order followed in English until it is rated', async ({ page, request })
     await expect(page.getByText(/^Order no\.: /)).toBeVisible();
     await expect(page.getByText('In the kitchen')).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText('Your food is on its way')).toBeVisible({ timeout: 60_000 });
+    // the map page speaks English too: its language, the customer's label, the markers' letters
+    const karte = page.frameLocator('iframe[title="Map with the restaurant, the delivery address and the driver"]');
+    await expect(karte.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(karte.locator('circle[fill="#2f9e44"]').first()).toBeAttached();
+    await expect(karte.locator('text.beschriftung', { hasText: /^You$/ })).toBeAttached();
     await expect(page.getByRole('heading', { name: 'Enjoy your meal!' })).toBeVisible({ timeout: 60_000 });
     await expect(page.getByText('Completed')).toBeVisible();
+    // a finished order says what was paid and how
+    await expect(page.getByText(/^Paid (in cash|by card)$/)).toBeVisible();
     await pruefeBarrierefreiheit(page, 'English: order completed');
 
     const abschicken = page.getByRole('button', { name: 'Send rating' });

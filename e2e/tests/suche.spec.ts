@@ -97,3 +97,38 @@ test('Favoriten des Gastes überstehen das Neuladen und kommen beim Anmelden ins
   await nurFavoriten(zweite);
   await anderes.close();
 });
+
+test('ein Begriff ohne zwei Buchstaben oder Ziffern geht nicht hinaus, das Feld sagt, was fehlt; die PLZ nimmt nur Ziffern', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Erst mal umsehen' }).click();
+  const plz = page.getByLabel('Oder Postleitzahl eintippen');
+  await expect(plz).toHaveAttribute('inputmode', 'numeric');
+  await plz.pressSequentially('abcd');
+  await expect(plz).toHaveValue('');
+  await expect(page.getByText('Hier gehen nur Ziffern.')).toBeVisible();
+  await plz.fill('801');
+  await plz.blur();
+  await expect(page.getByText('Eine Postleitzahl hat 4 oder 5 Ziffern.')).toBeVisible();
+  await pruefeBarrierefreiheit(page, 'Lieferort mit falscher Postleitzahl');
+  await plz.fill('8010');
+  await page.getByRole('button', { name: 'Lokale anzeigen' }).click();
+  await expect(page.getByRole('button', { name: /Lieferung nach 8010/ })).toBeVisible();
+
+  const gesucht: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/suche')) gesucht.push(r.url());
+  });
+  const suche = page.getByLabel('Suchen');
+  for (const begriff of ['🍕', 'p']) {
+    await suche.fill(begriff);
+    await expect(page.getByText('Für die Suche brauchst du mindestens zwei Buchstaben oder Ziffern.')).toBeVisible();
+    await expect(page.getByText('Nochmal versuchen')).toHaveCount(0);
+  }
+  await pruefeBarrierefreiheit(page, 'Suche mit zu kurzem Begriff');
+  // the list stays as it is, and nothing went out
+  await expect(page.getByText('Pizzeria Bella Napoli', { exact: true }).first()).toBeVisible();
+  expect(gesucht).toEqual([]);
+  await suche.fill('pi');
+  await expect(page.getByText(/mindestens zwei Buchstaben/)).toHaveCount(0);
+  await expect.poll(() => gesucht.length).toBeGreaterThan(0);
+});
