@@ -6,6 +6,7 @@ import {
   MITTWOCH_MITTAG,
   neuesKonto,
   testServer,
+  type BestellungAntwort,
   type MenueAntwort,
   type Position,
   type TestServer,
@@ -293,8 +294,8 @@ describe('Eigene Bestellungen', () => {
       assert.equal(r.body.message, 'Diese Bestellung gibt es nicht.');
       assert.equal((await t.anfrage(methode, pfad, body)).status, 401, pfad);
     }
-    const fremdeListe = (await t.anfrage('GET', '/bestellungen/meine', undefined, andere)).body;
-    assert.ok(!fremdeListe.some((x: any) => x.id === b.id));
+    const fremdeListe = (await t.anfrage<BestellungAntwort[]>('GET', '/bestellungen/meine', undefined, andere)).body;
+    assert.ok(!fremdeListe.some((x) => x.id === b.id));
     assert.equal((await t.anfrage('GET', `/bestellungen/${b.id}`, undefined, kunde)).body.status, 'NEU');
   });
 
@@ -302,19 +303,19 @@ describe('Eigene Bestellungen', () => {
     t.uhr.vorstellen(60);
     const neu = await bestellen(t, kunde, anfrage(1, [margherita(2)]));
     t.uhr.setzen(MITTWOCH_MITTAG);
-    const liste = (await t.anfrage('GET', '/bestellungen/meine', undefined, kunde)).body;
+    const liste = (await t.anfrage<BestellungAntwort[]>('GET', '/bestellungen/meine', undefined, kunde)).body;
     assert.equal(liste[0].id, neu.id);
-    assert.ok(liste.every((b: any) => Array.isArray(b.positionen) && b.lokal.name));
+    assert.ok(liste.every((b) => Array.isArray(b.positionen) && b.lokal.name));
     assert.equal((await t.anfrage('GET', '/bestellungen/99999', undefined, kunde)).status, 404);
     assert.equal((await t.anfrage('GET', '/bestellungen/abc', undefined, kunde)).status, 404);
   });
 
   it('die Demo-Kundin hat schon Bestellungen in allen Endzuständen', async () => {
-    const liste = (await t.anfrage('GET', '/bestellungen/meine', undefined, anna)).body;
-    const status = new Set(liste.map((b: any) => b.status));
+    const liste = (await t.anfrage<BestellungAntwort[]>('GET', '/bestellungen/meine', undefined, anna)).body;
+    const status = new Set(liste.map((b) => b.status));
     for (const s of ['ABGESCHLOSSEN', 'ABGELEHNT', 'STORNIERT']) assert.ok(status.has(s), s);
-    assert.ok(liste.some((b: any) => b.ablehnungsgrund));
-    assert.ok(liste.some((b: any) => b.status === 'ABGESCHLOSSEN' && b.bewertung === null));
+    assert.ok(liste.some((b) => b.ablehnungsgrund));
+    assert.ok(liste.some((b) => b.status === 'ABGESCHLOSSEN' && b.bewertung === null));
   });
 });
 
@@ -385,8 +386,11 @@ describe('Treuepässe und Bestellungen', () => {
   });
 
   it('Einlösen zieht die Stempel ab; Stornieren gibt sie zurück', async () => {
-    const stand = async (): Promise<any> =>
-      (await t.anfrage('GET', '/lokale/1/treuepass', undefined, anna)).body.find((p: TreuepassAntwort) => p.name === 'Pizza-Pass');
+    const stand = async (): Promise<TreuepassAntwort> => {
+      const pass = (await t.anfrage<TreuepassAntwort[]>('GET', '/lokale/1/treuepass', undefined, anna)).body.find((p) => p.name === 'Pizza-Pass');
+      assert.ok(pass, 'Pizza-Pass');
+      return pass;
+    };
     const vorher = await stand();
     assert.equal(vorher.voll, true);
     const b = await bestellen(t, anna, anfrage(1, [zeile(1, 'Margherita', 2, 'Groß Ø 36 cm')], { treuepassId: vorher.id }));

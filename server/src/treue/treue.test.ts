@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import QRCode from 'qrcode';
-import { anmelden, MITTWOCH_MITTAG, neuesKonto, testServer, type TestServer } from '../testhilfe.js';
+import { anmelden, MITTWOCH_MITTAG, neuesKonto, testServer, type TestServer, type TreuepassAntwort } from '../testhilfe.js';
 import { STEMPELCODE_GUELTIG_SEK, stempelEintragen } from './stempelcode.js';
 
 let t: TestServer;
@@ -56,8 +56,9 @@ function pngLesen(buf: Buffer): { breite: number; hoehe: number; hell(x: number,
 
 describe('Treuepässe', () => {
   it('die eigenen Pässe mit Lokal; ohne Stempel keine; ohne Anmeldung 401', async () => {
-    const meine = (await t.anfrage('GET', '/treuepaesse/meine', undefined, anna)).body;
-    const pizza = meine.find((p: any) => p.name === 'Pizza-Pass');
+    const meine = (await t.anfrage<TreuepassAntwort[]>('GET', '/treuepaesse/meine', undefined, anna)).body;
+    const pizza = meine.find((p) => p.name === 'Pizza-Pass');
+    assert.ok(pizza, 'Pizza-Pass');
     assert.deepEqual(pizza, {
       id: pizza.id,
       name: 'Pizza-Pass',
@@ -69,14 +70,14 @@ describe('Treuepässe', () => {
       eingeloest: 0,
       lokal: { id: 1, name: 'Pizzeria Bella Napoli', logoUrl: '/bilder/lokale/1-logo.webp' },
     });
-    assert.ok(meine.some((p: any) => p.belohnung === null && p.stempel > 0));
+    assert.ok(meine.some((p) => p.belohnung === null && p.stempel > 0));
     assert.deepEqual((await t.anfrage('GET', '/treuepaesse/meine', undefined, neu)).body, []);
     assert.equal((await t.anfrage('GET', '/treuepaesse/meine')).status, 401);
   });
 
   it('die Pässe eines Lokals: für Gäste mit null Stempeln, ohne Lokal-Angabe; ein Lokal ohne Pass hat keinen', async () => {
-    const gast = (await t.anfrage('GET', '/lokale/1/treuepass')).body;
-    assert.deepEqual(gast.map((p: any) => [p.name, p.stempel, p.voll, p.lokal]), [
+    const gast = (await t.anfrage<TreuepassAntwort[]>('GET', '/lokale/1/treuepass')).body;
+    assert.deepEqual(gast.map((p) => [p.name, p.stempel, p.voll, p.lokal]), [
       ['Pizza-Pass', 0, false, undefined],
       ['Dessert-Karte', 0, false, undefined],
     ]);
@@ -133,7 +134,7 @@ describe('Stempel-Code', () => {
     const pass = (await t.anfrage('GET', '/lokale/2/treuepass')).body[0];
     assert.equal(await stempelEintragen(t.ctx, code, pass.id, 2), true);
     assert.deepEqual(
-      (await t.anfrage('GET', '/treuepaesse/meine', undefined, token)).body.map((p: any) => [p.name, p.stempel]),
+      (await t.anfrage<TreuepassAntwort[]>('GET', '/treuepaesse/meine', undefined, token)).body.map((p) => [p.name, p.stempel]),
       [['Burger-Pass', 2]],
     );
     t.uhr.vorstellen(STEMPELCODE_GUELTIG_SEK + 1);
