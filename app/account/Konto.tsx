@@ -1,16 +1,8 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import {
-  adresseLoeschen,
-  adressenAbfrage,
-  adressenSchluessel,
-  adresseSpeichern,
-  type Adresse,
-  type NeueAdresse,
-} from '../core/daten/adressen';
+import { useAdresseLoeschen, useAdressen, useAdresseSpeichern, type Adresse, type NeueAdresse } from '../core/daten/adressen';
 import { trennen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
 import { telefonText } from '../core/regeln/telefon';
@@ -100,17 +92,15 @@ export function Konto() {
 
   // After a change the list loads anew; a load still under way then is dropped, so a slow
   // older reply cannot undo the change.
-  const client = useQueryClient();
-  const ladung = useQuery(adressenAbfrage());
+  const ladung = useAdressen();
   const adressen = ladung.data ?? KEINE;
-  const laden = useCallback(() => void client.invalidateQueries({ queryKey: adressenSchluessel }), [client]);
   const [gesehen, setGesehen] = useState(0);
   if (ladung.errorUpdateCount !== gesehen) {
     setGesehen(ladung.errorUpdateCount);
     if (ladung.error) setFehler(fehlerText(ladung.error));
   }
-  const speichern = useMutation({ mutationFn: adresseSpeichern, onSuccess: laden });
-  const entfernen = useMutation({ mutationFn: adresseLoeschen, onSuccess: laden });
+  const speichern = useAdresseSpeichern();
+  const entfernen = useAdresseLoeschen();
   const speichertGerade = useRef(false);
 
   const feldSetzen = (feld: keyof AdressFormular) => (wert: string) => setFormular((f) => ({ ...f, [feld]: wert }));

@@ -1,9 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { kontoLoeschen } from '../core/daten/konto';
+import { useKontoLoeschen } from '../core/daten/konto';
 import { useNavigieren } from '../core/navigation/routen';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog, useStile } from '../ui';
@@ -33,13 +32,10 @@ export function KontoLoeschen() {
   const [passwort, setPasswort] = useState('');
   const [wort, setWort] = useState('');
   // Busy from the request until the farewell is closed and the session has ended.
-  const loeschung = useMutation({
-    mutationFn: async (bestaetigung: string) => {
-      await kontoLoeschen(bestaetigung);
-      // The screen stays behind the message until it is closed; only then does the gate move on.
-      await melden({ titel: t('account.geloescht.titel'), text: t('account.geloescht.text') });
-      await abmelden();
-    },
+  const loeschung = useKontoLoeschen(async () => {
+    // The screen stays behind the message until it is closed; only then does the gate move on.
+    await melden({ titel: t('account.geloescht.titel'), text: t('account.geloescht.text') });
+    await abmelden();
   });
   const laedt = loeschung.isPending;
   const fehler = loeschung.error ? fehlerText(loeschung.error) : null;

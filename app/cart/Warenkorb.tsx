@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useNavigieren, type Routen } from '../core/navigation/routen';
 import { idSchluessel, type Id, type Treuepass } from '../core/daten/typen';
-import { useAktuell } from '../core/useAktuell';
 import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { TelefonAnmeldung } from '../signin/TelefonAnmeldung';
@@ -71,7 +70,6 @@ export function Warenkorb() {
   // the tip lives with the cart, so it is still chosen when the checkout opens again
   const formular = useMemo<Formular>(() => ({ ...eingaben, trinkgeld }), [eingaben, trinkgeld]);
   const [sheet, setSheet] = useState<OffenesSheet>(null);
-  const { aktiv } = useAktuell();
 
   // A choice that changes nothing (tapping the chosen one again) keeps the form as it is,
   // so it starts no preview.
@@ -111,9 +109,8 @@ export function Warenkorb() {
   }, []);
   const jetzt = new Date();
   const werte = ableiten({ formular, lokal, gebuehrLokal, vorschau: vorschau.vorschau, zwischensumme, angemeldet: benutzer !== null, jetzt });
-  const weiter = useCallback((id: Id) => {
-    if (aktiv()) navigation.replace('Bestellung', { id });
-  }, [aktiv, navigation]);
+  // Called only while the screen is shown (the order's own callback): the order screen takes its place.
+  const weiter = useCallback((id: Id) => navigation.replace('Bestellung', { id }), [navigation]);
   const bestellung = useBestellen(lokalId, formular, positionen, werte.gesperrt, leeren, weiter);
   // A failed order, then a refused preview (the code's refusals stay by the code field), show by
   // the order button; each goes once the form has changed since and a new preview passed.

@@ -40,6 +40,22 @@ describe('line keys', () => {
 });
 
 describe('adding', () => {
+  // The server takes at most 99 of a line: the cart's own rule, whichever way the line grows.
+  it.each([
+    ['a new line of 120', [120], 99, [true]],
+    ['98, then 5', [98, 5], 99, [false, true]],
+    ['99, then 1: nothing fits', [99, 1], 99, [false, true]],
+    ['50, then 49', [50, 49], 99, [false, false]],
+  ])('a line stops at 99: %s', async (_fall, mengen, ende, gekappt) => {
+    const { result } = await korb();
+    const antworten: boolean[] = [];
+    act(() => {
+      for (const menge of mengen) antworten.push(result.current.hinzufuegen(1, einArtikel(), [], menge).gekappt);
+    });
+    expect(result.current.positionen).toMatchObject([{ menge: ende }]);
+    expect(antworten).toEqual(gekappt);
+  });
+
   it('the same set of variants in another order falls on one line', async () => {
     const { result } = await korb();
     act(() => {

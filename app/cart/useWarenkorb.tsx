@@ -19,7 +19,7 @@ interface WarenkorbStand {
     varianten: Variante[],
     menge: number,
     erzwingen?: boolean,
-  ): { konflikt: boolean };
+  ): { konflikt: boolean; gekappt: boolean };
   mengeAendern(schluessel: string, menge: number): void;
   /** The tip for the driver chosen for this cart's order, in euros; 0: none. */
   trinkgeld: number;
@@ -72,9 +72,11 @@ export function WarenkorbProvider({ children }: { children: ReactNode }) {
 
   const hinzufuegen = useCallback<WarenkorbStand['hinzufuegen']>(
     (lokalId, artikel, varianten, menge, erzwingen = false) => {
-      if (!erzwingen && logik.hatKonflikt(aktuell.current, lokalId)) return { konflikt: true };
-      uebernehmen(logik.hinzufuegen(aktuell.current, lokalId, artikel, varianten, menge));
-      return { konflikt: false };
+      if (!erzwingen && logik.hatKonflikt(aktuell.current, lokalId)) return { konflikt: true, gekappt: false };
+      const platz = logik.platzFuer(aktuell.current, lokalId, artikel, varianten, menge);
+      // `gekappt`: the line is at the most one order takes; what did not fit was left out
+      if (platz > 0) uebernehmen(logik.hinzufuegen(aktuell.current, lokalId, artikel, varianten, platz));
+      return { konflikt: false, gekappt: platz < menge };
     },
     [uebernehmen],
   );

@@ -35,6 +35,10 @@ export function hatKonflikt(korb: WarenkorbDaten, lokalId: Id): boolean {
   return korb.lokalId !== null && korb.lokalId !== lokalId && korb.positionen.length > 0;
 }
 
+/**
+ * Adds `menge` to the line of the item with these variants (a new line when there is none).
+ * A line never grows past `MENGE_HOECHSTENS`, however it grows: what does not fit is left out.
+ */
 export function hinzufuegen(
   korb: WarenkorbDaten,
   lokalId: Id,
@@ -47,8 +51,8 @@ export function hinzufuegen(
   const schluessel = schluesselBilden(artikel, varianten);
   const vorhanden = basis.some((p) => p.schluessel === schluessel);
   const positionen = vorhanden
-    ? basis.map((p) => (p.schluessel === schluessel ? { ...p, menge: p.menge + menge } : p))
-    : [...basis, { schluessel, artikel, varianten, menge }];
+    ? basis.map((p) => (p.schluessel === schluessel ? { ...p, menge: Math.min(p.menge + menge, MENGE_HOECHSTENS) } : p))
+    : [...basis, { schluessel, artikel, varianten, menge: Math.min(menge, MENGE_HOECHSTENS) }];
   // the tip was chosen for the other restaurant's order
   return { lokalId, positionen, trinkgeld: anderesLokal || korb.positionen.length === 0 ? 0 : (korb.trinkgeld ?? 0) };
 }
@@ -57,6 +61,14 @@ export function hinzufuegen(
 export function trinkgeldSetzen(korb: WarenkorbDaten, trinkgeld: number): WarenkorbDaten {
   const wert = korb.positionen.length > 0 && Number.isFinite(trinkgeld) && trinkgeld > 0 ? trinkgeld : 0;
   return wert === (korb.trinkgeld ?? 0) ? korb : { ...korb, trinkgeld: wert };
+}
+
+/** How many of `menge` the line of this item and these variants still takes. */
+export function platzFuer(korb: WarenkorbDaten, lokalId: Id, artikel: Artikel, varianten: Variante[], menge: number): number {
+  const basis = hatKonflikt(korb, lokalId) ? [] : korb.positionen;
+  const schluessel = schluesselBilden(artikel, varianten);
+  const jetzt = basis.find((p) => p.schluessel === schluessel)?.menge ?? 0;
+  return Math.max(0, Math.min(menge, MENGE_HOECHSTENS - jetzt));
 }
 
 export function mengeAendern(korb: WarenkorbDaten, schluessel: string, menge: number): WarenkorbDaten {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { zugangSetzen } from '../core/daten/konto';
-import { useAnfrage } from '../core/useAnfrage';
+import { useZugangSetzen } from '../core/daten/konto';
+import { fehlerText } from '../core/netz/api';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, Text, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
@@ -20,22 +20,26 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
   const [offen, setOffen] = useState(!kompakt);
   const [passwort, setPasswort] = useState('');
   const [email, setEmail] = useState('');
-  const { fehler, laedt, fuehren } = useAnfrage();
+  const zugang = useZugangSetzen();
+  const laedt = zugang.isPending;
+  const fehler = zugang.error ? fehlerText(zugang.error) : null;
   const [gespeichert, setGespeichert] = useState(false);
   const speicherbar = passwort.length >= 8;
 
-  async function speichern() {
+  function speichern() {
     if (!speicherbar || laedt) return;
     const mail = email.trim();
-    const ok = await fuehren(async () => {
-      await zugangSetzen(passwort, mail);
-      return true;
-    });
-    if (!ok) return;
-    // Shown before the reload lands, so the card never blinks out while the
-    // refreshed user (who now has a password) arrives.
-    setGespeichert(true);
-    await neuLaden();
+    zugang.mutate(
+      { passwort, email: mail },
+      {
+        onSuccess: async () => {
+          // Shown before the reload lands, so the card never blinks out while the
+          // refreshed user (who now has a password) arrives.
+          setGespeichert(true);
+          await neuLaden();
+        },
+      },
+    );
   }
 
   if (gespeichert) {
@@ -68,7 +72,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
             autoCorrect={false}
             autoComplete="new-password"
             returnKeyType="go"
-            onSubmitEditing={() => void speichern()}
+            onSubmitEditing={speichern}
           />
           <Feld
             label={t('signin.festlegen.email')}
@@ -79,7 +83,7 @@ export function PasswortFestlegen({ kompakt = false }: PasswortFestlegenEigensch
             autoCorrect={false}
             autoComplete="email"
             returnKeyType="go"
-            onSubmitEditing={() => void speichern()}
+            onSubmitEditing={speichern}
           />
           <Knopf
             text={t('signin.festlegen.speichern')}

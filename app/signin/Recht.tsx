@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { rechtstexteAbfrage, type Rechtstext } from '../core/daten/konto';
+import { useRechtstexte, type Rechtstext } from '../core/daten/konto';
 import { datum } from '../core/regeln/format';
 import { abstand, Hinweis, Karte, schrift, Seitenfuss, Text, Wahlchip } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
@@ -24,7 +23,7 @@ const KEINE: Rechtstext[] = [];
 export function Recht() {
   const { t, sprache } = useSprache();
   const [gewaehlt, setGewaehlt] = useState<Rechtsart>('IMPRESSUM');
-  const ladung = useQuery(rechtstexteAbfrage());
+  const ladung = useRechtstexte();
   const texte = ladung.data ?? KEINE;
   const fehler = ladung.error ? fehlerText(ladung.error) : null;
 

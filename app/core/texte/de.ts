@@ -486,6 +486,8 @@ export const de = {
   'restaurants.meldung.text': '{erster} {zweiter}',
   'restaurants.kopf.keiner': 'keiner',
   'restaurants.leeren.ja': 'Leeren und hinzufügen',
+  'restaurants.hoechstens.titel': 'Mehr geht nicht',
+  'restaurants.hoechstens.text': 'Von einem Gericht gehen höchstens {n} Stück in eine Bestellung; mehr hat der Warenkorb nicht aufgenommen.',
 
   // restaurants: the menu search
   'restaurants.suche.platzhalter': 'In der Karte suchen',

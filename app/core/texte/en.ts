@@ -470,6 +470,8 @@ export const en: Katalog = {
   'restaurants.meldung.text': '{erster} {zweiter}',
   'restaurants.kopf.keiner': 'none',
   'restaurants.leeren.ja': 'Empty and add',
+  'restaurants.hoechstens.titel': 'That is the most',
+  'restaurants.hoechstens.text': 'An order takes at most {n} of one dish; the cart took no more than that.',
 
   'restaurants.suche.platzhalter': 'Search the menu',
   'restaurants.suche.label': 'Search the menu',

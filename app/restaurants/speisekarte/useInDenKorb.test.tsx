@@ -29,6 +29,30 @@ describe('in den Warenkorb', () => {
     }
   });
 
+  it.each([
+    ['„+“ einer Zeile mit 99', 99, () => fireEvent.press(screen.getByRole('button', { name: 'Tiramisu hinzufügen' }))],
+    [
+      'der Dialog mit 3 zu einer Zeile mit 97',
+      97,
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: /^Tiramisu, 5,50 €/ }));
+        fireEvent.press(await screen.findByRole('button', { name: 'Menge erhöhen' }));
+        fireEvent.press(screen.getByRole('button', { name: 'Menge erhöhen' }));
+        fireEvent.press(screen.getByRole('button', { name: /^In den Warenkorb · / }));
+      },
+    ],
+  ])('%s: die Zeile bleibt bei 99 und der Warenkorb sagt warum', async (_fall, vorher, hinzufuegen) => {
+    await geraetVorbelegen({
+      warenkorb: { lokalId: 1, positionen: [{ schluessel: `${String(TIRAMISU.id)}|`, artikel: TIRAMISU, varianten: [], menge: vorher }] },
+    });
+    await oeffnen();
+    await screen.findByRole('button', { name: `Tiramisu, 5,50 €, ${vorher}× im Warenkorb` });
+    await hinzufuegen();
+    expect(await screen.findByText('Mehr geht nicht')).toBeTruthy();
+    expect(screen.getByText('Von einem Gericht gehen höchstens 99 Stück in eine Bestellung; mehr hat der Warenkorb nicht aufgenommen.')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Tiramisu, 5,50 €, 99× im Warenkorb' })).toBeTruthy();
+  });
+
   it('die Zeile zeigt, wie viele davon im Warenkorb liegen, und folgt jedem „+“ und dem Dialog', async () => {
     await oeffnen();
     // the row's texts are hidden from screen readers; its button says the same

@@ -1,9 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { useWarenkorb } from '../../cart/useWarenkorb';
+import { MENGE_HOECHSTENS, useWarenkorb } from '../../cart/useWarenkorb';
 import type { Artikel, Id, Lokal, Variante } from '../../core/daten/typen';
-import { useAktuell } from '../../core/useAktuell';
 import { useDialog } from '../../ui';
 import { NATIVER_TREIBER } from '../../ui/treiber';
 import { brauchtAuswahl, festeVarianten, geschlossenMeldung } from './speisekarteRegeln';
@@ -31,7 +31,7 @@ export function useInDenKorb(lokalId: Id, lokal: Lokal | undefined): InDenKorb {
   const { t } = useSprache();
   const { hinzufuegen } = useWarenkorb();
   const { melden, frage } = useDialog();
-  const sicht = useAktuell();
+  const navigation = useNavigation();
   const [dialogArtikel, setDialogArtikel] = useState<Artikel | null>(null);
   const [skala] = useState(() => new Animated.Value(1));
   const lokalRef = useRef(lokal);
@@ -50,8 +50,12 @@ export function useInDenKorb(lokalId: Id, lokal: Lokal | undefined): InDenKorb {
   const legen = useCallback(
     async (artikel: Artikel, varianten: Variante[], menge: number): Promise<void> => {
       const versuchen = (erzwingen: boolean): boolean => {
-        const { konflikt } = hinzufuegen(lokalId, artikel, varianten, menge, erzwingen);
+        const { konflikt, gekappt } = hinzufuegen(lokalId, artikel, varianten, menge, erzwingen);
         if (konflikt) return false;
+        if (gekappt) {
+          void melden({ titel: t('restaurants.hoechstens.titel'), text: t('restaurants.hoechstens.text', { n: MENGE_HOECHSTENS }) });
+          return true;
+        }
         const jetzt = lokalRef.current;
         const hinweis = jetzt && !geschlossenGezeigt.current ? geschlossenMeldung(jetzt) : null;
         if (hinweis) {
@@ -68,9 +72,10 @@ export function useInDenKorb(lokalId: Id, lokal: Lokal | undefined): InDenKorb {
         bestaetigen: t('restaurants.leeren.ja'),
         art: 'gefahr',
       });
-      if (leeren && sicht.aktiv()) versuchen(true);
+      // a menu left meanwhile adds nothing
+      if (leeren && navigation.isFocused()) versuchen(true);
     },
-    [hinzufuegen, lokalId, melden, frage, pulsieren, sicht, t],
+    [hinzufuegen, lokalId, melden, frage, pulsieren, navigation, t],
   );
 
   const schnell = useCallback(
