@@ -1,9 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { adressenAbfrage, type Adresse } from '../core/daten/adressen';
-import { useAktuell } from '../core/useAktuell';
+import { useVorgang } from '../core/daten/abfrage';
+import { useAdressen, type Adresse } from '../core/daten/adressen';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, schrift, Seitenfuss, Text, useObenAbstand } from '../ui';
 import { AdressenKarte } from './AdressenKarte';
@@ -37,58 +36,57 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
   const [plzPruefen, setPlzPruefen] = useState(false);
   // A guest has none; a failed load shows none, without a message. Only an address with a
   // postcode can be taken as the location.
-  const ladung = useQuery({ ...adressenAbfrage(), enabled: benutzer !== null });
+  const ladung = useAdressen(benutzer !== null);
   const daten = ladung.data;
   const adressen = useMemo(() => (daten ? daten.filter((a) => a.plz.trim() !== '') : KEINE), [daten]);
   const gezeigt = benutzer && !ladung.isError ? adressen : KEINE;
   const [meldung, setMeldung] = useState<string | null>(null);
-  const [sucht, setSucht] = useState(false);
 
-  // The gate drops this screen as soon as a location is stored; nothing is set after that.
-  const { aktiv } = useAktuell();
-
-  /** Stores the location, then hands over; a failed write rejects and skips `fertig`. */
-  const uebernehmen = useCallback(
-    async (neuePlz: string, neuerOrt: string | null | undefined) => {
-      await setzen(neuerOrt === undefined ? { plz: neuePlz.trim() } : { plz: neuePlz.trim(), ort: neuerOrt });
-      if (aktiv()) fertig?.();
-    },
-    [setzen, fertig, aktiv],
+  // The gate drops this screen as soon as a location is stored: what follows a task
+  // (handing over, a notice) reaches the screen only while it is shown.
+  const speichern = useCallback(
+    (neuePlz: string, neuerOrt: string | null | undefined) =>
+      setzen(neuerOrt === undefined ? { plz: neuePlz.trim() } : { plz: neuePlz.trim(), ort: neuerOrt }),
+    [setzen],
   );
+  const uebernahme = useVorgang(({ plz: neuePlz, ort: neuerOrt }: { plz: string; ort: string | null | undefined }) =>
+    speichern(neuePlz, neuerOrt),
+  );
+  const { mutate: uebernahmeStarten } = uebernahme;
 
   // A failed write after a tap shows nothing: the location is already in use for this run.
   const stillUebernehmen = useCallback(
-    (neuePlz: string, neuerOrt: string | null | undefined) => {
-      uebernehmen(neuePlz, neuerOrt).catch(() => undefined);
-    },
-    [uebernehmen],
+    (neuePlz: string, neuerOrt: string | null | undefined) =>
+      uebernahmeStarten({ plz: neuePlz, ort: neuerOrt }, { onSuccess: () => fertig?.() }),
+    [uebernahmeStarten, fertig],
   );
 
-  const perStandort = useCallback(async () => {
-    setMeldung(null);
-    setSucht(true);
-    let neueMeldung: string | null = null;
+  /** The postcode of the device's position, stored as the location; the notice to show when there is none. */
+  const suche = useVorgang(async (): Promise<string | null> => {
     try {
-      if (!(await freigabeErbitten())) {
-        neueMeldung = t('location.keineFreigabe');
-      } else {
-        const { breite, laenge } = await mitFrist(positionHolen('mittel'), POSITION_FRIST_MS);
-        const antwort = await mitFrist(plzZuStandort(breite, laenge), SUCHE_FRIST_MS);
-        const gefunden = textFeld(antwort?.plz);
-        if (gefunden) {
-          // A lookup without a place name stores none at all, unlike a typed postcode.
-          await uebernehmen(gefunden, textFeld(antwort?.ort) || undefined);
-        } else {
-          neueMeldung = t('location.keinePlz');
-        }
-      }
+      if (!(await freigabeErbitten())) return t('location.keineFreigabe');
+      const { breite, laenge } = await mitFrist(positionHolen('mittel'), POSITION_FRIST_MS);
+      const antwort = await mitFrist(plzZuStandort(breite, laenge), SUCHE_FRIST_MS);
+      const gefunden = textFeld(antwort?.plz);
+      if (!gefunden) return t('location.keinePlz');
+      // A lookup without a place name stores none at all, unlike a typed postcode.
+      await speichern(gefunden, textFeld(antwort?.ort) || undefined);
+      return null;
     } catch {
-      neueMeldung = t('location.fehlgeschlagen');
+      return t('location.fehlgeschlagen');
     }
-    if (!aktiv()) return;
-    if (neueMeldung) setMeldung(neueMeldung);
-    setSucht(false);
-  }, [uebernehmen, aktiv, t]);
+  });
+  const sucht = suche.isPending;
+  const { mutate: sucheStarten } = suche;
+  const perStandort = useCallback(() => {
+    setMeldung(null);
+    sucheStarten(undefined, {
+      onSuccess: (neueMeldung) => {
+        if (neueMeldung) setMeldung(neueMeldung);
+        else fertig?.();
+      },
+    });
+  }, [sucheStarten, fertig]);
 
   return (
     <ScrollView
@@ -111,7 +109,7 @@ export function Lieferort({ fertig }: LieferortEigenschaften) {
           text={t('location.standort')}
           art="primaer"
           laedt={sucht}
-          onPress={() => void perStandort()}
+          onPress={perStandort}
         />
         <Text art="klein" leise style={stile.erklaerung}>
           {t('location.erklaerung')}

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAktuell } from '../core/useAktuell';
+import { useVorgang } from '../core/daten/abfrage';
 import { abstand, Knopf, Text } from '../ui';
 import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
@@ -29,46 +29,42 @@ export interface StandortKnopfEigenschaften {
 /** Fills an address form from the device position. Stores nothing itself. */
 export function StandortKnopf({ gefunden }: StandortKnopfEigenschaften) {
   const { t } = useSprache();
-  const [sucht, setSucht] = useState(false);
   const [meldung, setMeldung] = useState<string | null>(null);
 
-  const { aktiv } = useAktuell();
-
-  const holen = useCallback(async () => {
-    setMeldung(null);
-    setSucht(true);
-    let neueMeldung: string | null = null;
+  /** The address at the device's position, and the notice to show with it (or instead). */
+  const suche = useVorgang(async (): Promise<{ adresse?: GefundeneAdresse; meldung: string | null }> => {
     try {
-      if (!(await freigabeErbitten())) {
-        neueMeldung = t('location.knopf.keineFreigabe');
-      } else {
-        const { breite, laenge } = await mitFrist(positionHolen('hoch'), POSITION_FRIST_MS);
-        const antwort = await mitFrist(adresseZuStandort(breite, laenge), SUCHE_FRIST_MS);
-        const plz = textFeld(antwort?.plz);
-        if (!plz) {
-          neueMeldung = t('location.knopf.keineAdresse');
-        } else if (aktiv()) {
-          const strasse = textFeld(antwort?.strasse);
-          const hausnummer = textFeld(antwort?.hausnummer);
-          gefunden({
-            strasse: [strasse, hausnummer].filter(Boolean).join(' '),
-            plz,
-            ort: textFeld(antwort?.ort),
-          });
-          if (!strasse) neueMeldung = t('location.knopf.keineStrasse');
-        }
-      }
+      if (!(await freigabeErbitten())) return { meldung: t('location.knopf.keineFreigabe') };
+      const { breite, laenge } = await mitFrist(positionHolen('hoch'), POSITION_FRIST_MS);
+      const antwort = await mitFrist(adresseZuStandort(breite, laenge), SUCHE_FRIST_MS);
+      const plz = textFeld(antwort?.plz);
+      if (!plz) return { meldung: t('location.knopf.keineAdresse') };
+      const strasse = textFeld(antwort?.strasse);
+      const hausnummer = textFeld(antwort?.hausnummer);
+      return {
+        adresse: { strasse: [strasse, hausnummer].filter(Boolean).join(' '), plz, ort: textFeld(antwort?.ort) },
+        meldung: strasse ? null : t('location.knopf.keineStrasse'),
+      };
     } catch {
-      neueMeldung = t('location.knopf.fehlgeschlagen');
+      return { meldung: t('location.knopf.fehlgeschlagen') };
     }
-    if (!aktiv()) return;
-    if (neueMeldung) setMeldung(neueMeldung);
-    setSucht(false);
-  }, [gefunden, aktiv, t]);
+  });
+  const sucht = suche.isPending;
+  const { mutate } = suche;
+  // What was found reaches the form only while the button is shown.
+  const holen = useCallback(() => {
+    setMeldung(null);
+    mutate(undefined, {
+      onSuccess: (ergebnis) => {
+        if (ergebnis.adresse) gefunden(ergebnis.adresse);
+        setMeldung(ergebnis.meldung);
+      },
+    });
+  }, [gefunden, mutate]);
 
   return (
     <View style={stile.rahmen}>
-      <Knopf text={t('location.knopf.text')} laedt={sucht} onPress={() => void holen()} />
+      <Knopf text={t('location.knopf.text')} laedt={sucht} onPress={holen} />
       {meldung ? (
         <Text art="klein" leise style={stile.meldung} accessibilityLiveRegion="polite">
           {meldung}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import * as anmeldung from '../core/daten/anmeldung';
+import { useAnmeldeAnfrage } from '../core/daten/anmeldung';
 import type { Anmeldewege } from '../core/daten/typen';
-import { useAnfrage } from '../core/useAnfrage';
 import { useAuth, type Registrierung } from '../core/halter/useAuth';
 import { useDialog } from '../ui';
 import { AnmeldeStart } from './AnmeldeStart';
@@ -36,7 +36,7 @@ export function Anmelden() {
   const { t } = useSprache();
   const { wegePruefen, anmelden, registrieren, uebernehmen, gastModusStarten } = useAuth();
   const { melden } = useDialog();
-  const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnfrage();
+  const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnmeldeAnfrage();
   const [schritt, setSchritt] = useState<Schritt>('kennung');
   const [wege, setWege] = useState<Partial<Anmeldewege> | null>(null);
   const [kennung, setKennung] = useState('');
@@ -56,25 +56,31 @@ export function Anmelden() {
     setFehler(null);
   }
 
-  async function weiter() {
-    const antwort = await fuehren(() => wegePruefen(kennung));
-    // Only an object can tell the ways in; a list or a bare value changes nothing.
-    if (!antwort) return;
-    setWege(antwort);
-    setSchritt(schrittNachWegen(antwort));
+  function weiter() {
+    fuehren(async () => {
+      const antwort = await wegePruefen(kennung);
+      // Only an object can tell the ways in; a list or a bare value changes nothing.
+      if (!antwort) return;
+      return () => {
+        setWege(antwort);
+        setSchritt(schrittNachWegen(antwort));
+      };
+    });
   }
 
-  async function mitPasswortAnmelden() {
-    await fuehren(() => anmelden(kennung, passwort));
+  function mitPasswortAnmelden() {
+    fuehren(() => anmelden(kennung, passwort));
   }
 
-  async function emailCodeAnfordern() {
-    const angenommen = await fuehren(() => anmeldung.emailCodeSenden(kennung));
-    if (angenommen) setSchritt('emailCode');
+  function emailCodeAnfordern() {
+    fuehren(async () => {
+      const angenommen = await anmeldung.emailCodeSenden(kennung);
+      if (angenommen) return () => setSchritt('emailCode');
+    });
   }
 
-  async function emailCodeBestaetigen() {
-    await fuehren(async () => {
+  function emailCodeBestaetigen() {
+    fuehren(async () => {
       const antwort = await anmeldung.emailCodeBestaetigen(kennung, emailCode);
       // No content changes nothing; uebernehmen refuses any other shape than token and user.
       if (antwort === undefined) return;
@@ -82,20 +88,24 @@ export function Anmelden() {
     });
   }
 
-  async function passwortVergessen() {
-    const angenommen = await fuehren(() => anmeldung.passwortVergessen(kennung));
-    if (!angenommen) return;
-    await melden({
-      titel: t('signin.emailUnterwegs.titel'),
-      text: t('signin.emailUnterwegs.text'),
+  function passwortVergessen() {
+    fuehren(async () => {
+      const angenommen = await anmeldung.passwortVergessen(kennung);
+      if (!angenommen) return;
+      return async () => {
+        await melden({
+          titel: t('signin.emailUnterwegs.titel'),
+          text: t('signin.emailUnterwegs.text'),
+        });
+      };
     });
   }
 
-  async function kontoAnlegen() {
+  function kontoAnlegen() {
     // E-mail, password and name go exactly as typed; an empty phone is left out.
     const daten: Registrierung = { email: neu.email, passwort, name: neu.name };
     if (neu.telefon !== '') daten.telefon = neu.telefon;
-    await fuehren(() => registrieren(daten));
+    fuehren(() => registrieren(daten));
   }
 
   const felder: Registrierungsfelder = { ...neu, passwort };

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { pruefungBeantragen } from '../core/daten/anmeldung';
-import { useAnfrage } from '../core/useAnfrage';
+import { pruefungBeantragen, useAnmeldeAnfrage } from '../core/daten/anmeldung';
 import { abstand, type Farben, Karte, Knopf, schrift, Text, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
 
@@ -17,13 +16,15 @@ type Ergebnis = 'neu' | 'schon';
 export function SupportAnfrage({ telefon }: SupportAnfrageEigenschaften) {
   const stile = useStile(stilVorlage);
   const { t } = useSprache();
-  const { fehler, laedt, fuehren } = useAnfrage();
+  const { fehler, laedt, fuehren } = useAnmeldeAnfrage();
   const [ergebnis, setErgebnis] = useState<Ergebnis | null>(null);
 
-  async function beantragen() {
-    const antwort = await fuehren(() => pruefungBeantragen(telefon));
-    // Without an answer nothing is known to be on file, so the card stays as it was.
-    if (antwort) setErgebnis(antwort.schonGemeldet ? 'schon' : 'neu');
+  function beantragen() {
+    fuehren(async () => {
+      const antwort = await pruefungBeantragen(telefon);
+      // Without an answer nothing is known to be on file, so the card stays as it was.
+      if (antwort) return () => setErgebnis(antwort.schonGemeldet ? 'schon' : 'neu');
+    });
   }
 
   if (ergebnis) {

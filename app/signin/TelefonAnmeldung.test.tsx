@@ -252,20 +252,25 @@ describe('resend countdown', () => {
 
   it('stops with the card and with "Nummer ändern"', async () => {
     jest.useFakeTimers();
+    // Timers still set once everything due now has run: the finished requests' clean-up is due at once.
+    const zeitgeber = () => {
+      act(() => jest.advanceTimersByTime(0));
+      return jest.getTimerCount();
+    };
     const { ansicht } = await zeige({ 'POST /auth/kennung': wege(), 'POST /auth/telefon/code': { erneutMoeglichInSek: 30 } });
-    const vorher = jest.getTimerCount();
+    const vorher = zeitgeber();
     await nummerSenden();
     await screen.findByLabelText('Code aus der SMS');
-    expect(jest.getTimerCount()).toBe(vorher + 1);
+    expect(zeitgeber()).toBe(vorher + 1);
     fireEvent.press(knopf('Nummer ändern'));
-    expect(jest.getTimerCount()).toBe(vorher);
+    expect(zeitgeber()).toBe(vorher);
 
     fireEvent.press(knopf('Weiter'));
     await screen.findByLabelText('Code aus der SMS');
     expect(erneut()).toHaveTextContent('Code erneut senden (30 s)');
-    expect(jest.getTimerCount()).toBe(vorher + 1);
+    expect(zeitgeber()).toBe(vorher + 1);
     ansicht.unmount();
-    expect(jest.getTimerCount()).toBeLessThanOrEqual(vorher);
+    expect(zeitgeber()).toBeLessThanOrEqual(vorher);
   });
 });
 

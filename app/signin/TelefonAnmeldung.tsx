@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { smsCodeBestaetigen, smsCodeSenden } from '../core/daten/anmeldung';
+import { smsCodeBestaetigen, smsCodeSenden, useAnmeldeAnfrage } from '../core/daten/anmeldung';
 import type { Id } from '../core/daten/typen';
-import { mitInhalt, useAnfrage } from '../core/useAnfrage';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, Feld, Hinweis, Karte, Knopf, Text } from '../ui';
 import { SupportAnfrage } from './SupportAnfrage';
@@ -37,7 +36,7 @@ export const KONTO_GESPERRT = 'KONTO_GESPERRT';
 export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }: TelefonAnmeldungEigenschaften) {
   const { t } = useSprache();
   const { wegePruefen, anmelden, uebernehmen } = useAuth();
-  const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnfrage();
+  const { fehler, setFehler, fehlerCode, laedt, fuehren } = useAnmeldeAnfrage();
   const gesperrt = fehlerCode === KONTO_GESPERRT;
   const [schritt, setSchritt] = useState<TelefonSchritt>('nummer');
   const [nummer, setNummer] = useState(telefonVorgabe ?? '');
@@ -59,31 +58,39 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
     return () => clearInterval(zeitgeber);
   }, [zaehlt, countdown.lauf]);
 
-  async function codeAnfordern() {
-    const antwort = await fuehren(() => smsCodeSenden(nummer, lokalId));
-    if (!mitInhalt(antwort)) return;
-    const sek = antwort.erneutMoeglichInSek;
-    const rest = typeof sek === 'number' ? Math.max(0, Math.ceil(sek)) : STANDARD_SPERRE_SEK;
-    setCountdown((c) => ({ rest, lauf: c.lauf + 1 }));
-    setSchritt('code');
-  }
-
-  async function weiter() {
-    if (nummerUnfertig || laedt) return;
-    const wege = await fuehren(() => wegePruefen(nummer));
-    if (!wege) return;
-    setNeuesKonto(wege.konto !== true);
-    if (wege.passwort === true) setSchritt('passwort');
-    else await codeAnfordern();
-  }
-
-  async function mitPasswort() {
-    if (passwort === '' || laedt) return;
-    const ok = await fuehren(async () => {
-      await anmelden(nummer, passwort);
-      return true;
+  function codeAnfordern() {
+    fuehren(async () => {
+      const antwort = await smsCodeSenden(nummer, lokalId);
+      // A 204 (or a bare null) counts as nothing.
+      if (antwort === undefined || antwort === null) return;
+      const sek = antwort.erneutMoeglichInSek;
+      const rest = typeof sek === 'number' ? Math.max(0, Math.ceil(sek)) : STANDARD_SPERRE_SEK;
+      return () => {
+        setCountdown((c) => ({ rest, lauf: c.lauf + 1 }));
+        setSchritt('code');
+      };
     });
-    if (ok) fertig?.();
+  }
+
+  function weiter() {
+    if (nummerUnfertig || laedt) return;
+    fuehren(async () => {
+      const wege = await wegePruefen(nummer);
+      if (!wege) return;
+      return () => {
+        setNeuesKonto(wege.konto !== true);
+        if (wege.passwort === true) setSchritt('passwort');
+        else codeAnfordern();
+      };
+    });
+  }
+
+  function mitPasswort() {
+    if (passwort === '' || laedt) return;
+    fuehren(async () => {
+      await anmelden(nummer, passwort);
+      return () => fertig?.();
+    });
   }
 
   // Asked once when the card opens with the ways known; a number too short for the card waits
@@ -92,32 +99,31 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
   useEffect(() => {
     if (!sofortCode || sofortGefragt.current || nummerUnfertig) return;
     sofortGefragt.current = true;
-    void codeAnfordern();
+    codeAnfordern();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sofortCode, nummerUnfertig]);
 
   /** The code field: digits only; the last digit sends the code once the name (if asked) is there. */
   function codeTippen(neu: string) {
     setCode(neu);
-    if (neu.length === CODE_STELLEN && neu !== code && !nameFehlt) void codePruefen(neu);
+    if (neu.length === CODE_STELLEN && neu !== code && !nameFehlt) codePruefen(neu);
   }
 
-  async function codePruefen(eingabe: string = code) {
+  function codePruefen(eingabe: string = code) {
     if (eingabe.trim().length < 4 || nameFehlt || laedt) return;
     const nameGetrimmt = name.trim();
     const koerper: Record<string, string> = { telefon: nummer.trim(), code: eingabe.trim() };
     if (neuesKonto && nameGetrimmt !== '') koerper.name = nameGetrimmt;
-    const ok = await fuehren(async () => {
+    fuehren(async () => {
       const antwort = await smsCodeBestaetigen(koerper);
-      if (!antwort) return undefined;
+      if (!antwort) return;
       if ('ergebnis' in antwort) {
         await uebernehmen(antwort.ergebnis);
-        return true;
+        return () => fertig?.();
       }
-      return antwort.hinweis ?? t('signin.telefon.keineAnmeldung');
+      const hinweis = antwort.hinweis ?? t('signin.telefon.keineAnmeldung');
+      return () => setFehler(hinweis);
     });
-    if (ok === true) fertig?.();
-    else if (typeof ok === 'string') setFehler(ok);
   }
 
   function nummerAendern() {
@@ -154,7 +160,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
         onChangeText={setNummer}
         editable={schritt === 'nummer'}
         returnKeyType="next"
-        onSubmitEditing={schritt === 'nummer' ? () => void weiter() : undefined}
+        onSubmitEditing={schritt === 'nummer' ? weiter : undefined}
       />
       {schritt === 'nummer' ? (
         <Knopf
@@ -176,7 +182,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
             value={passwort}
             onChangeText={setPasswort}
             returnKeyType="go"
-            onSubmitEditing={() => void mitPasswort()}
+            onSubmitEditing={mitPasswort}
           />
           <Knopf text={t('signin.anmelden')} art="primaer" deaktiviert={passwort === ''} laedt={laedt} onPress={mitPasswort} />
           <Knopf
@@ -197,7 +203,7 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
               value={name}
               onChangeText={setName}
               returnKeyType="go"
-              onSubmitEditing={() => void codePruefen()}
+              onSubmitEditing={() => codePruefen()}
             />
           ) : null}
           <Feld
@@ -209,14 +215,14 @@ export function TelefonAnmeldung({ lokalId, telefonVorgabe, fertig, sofortCode }
             value={code}
             onChangeText={codeTippen}
             returnKeyType="go"
-            onSubmitEditing={() => void codePruefen()}
+            onSubmitEditing={() => codePruefen()}
           />
           <Knopf
             text={t('signin.anmelden')}
             art="primaer"
             deaktiviert={codeUnfertig}
             laedt={laedt}
-            onPress={() => void codePruefen()}
+            onPress={() => codePruefen()}
           />
           <Knopf
             text={countdown.rest > 0 ? t('signin.telefon.erneutIn', { sekunden: countdown.rest }) : t('signin.telefon.erneut')}

@@ -15,6 +15,7 @@ import {
   onlineManager,
   QueryClient,
   QueryClientProvider,
+  useMutation,
   useQueryClient,
   type Query,
   type QueryKey,
@@ -104,4 +105,14 @@ export function useNeuLaden(queryKey: QueryKey): () => Promise<void> {
     await client.cancelQueries({ queryKey, exact: true });
     await client.refetchQueries({ queryKey, exact: true, type: 'active' });
   }, [client]);
+}
+
+/**
+ * A task of one screen that is no query of a resource (asking the device for its position and
+ * the server what lies there, storing what was found): busy while it runs (`isPending`); its
+ * outcome reaches the screen through the callbacks given to `mutate`, which run only while the
+ * screen is shown.
+ */
+export function useVorgang<Ergebnis, Eingabe = void>(aufgabe: (eingabe: Eingabe) => Promise<Ergebnis>) {
+  return useMutation({ mutationFn: aufgabe });
 }

@@ -4,9 +4,11 @@
  * and the end of a session. Paths, answer schemas and records. An answer without content
  * (204) reads as `null` where the screens treat it as nothing having happened.
  */
+import { useMutation } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 import * as v from 'valibot';
 
-import { api, post } from '../netz/api';
+import { api, ApiFehler, fehlerText, post } from '../netz/api';
 import { flagge, objekt, optional, TextSchema } from './schema';
 
 export const BenutzerSchema = objekt({
@@ -126,4 +128,53 @@ export async function pushTokenLoeschen(): Promise<void> {
 
 export async function sitzungLoeschen(): Promise<void> {
   await api('/auth/sitzung', { method: 'DELETE' });
+}
+
+/** What a sign-in step does with its answer once it is in: run only for the newest request. */
+export type Folge = (() => void | Promise<void>) | void;
+
+export interface AnmeldeAnfrage {
+  /** The notice of the last failure (or the text a step set); null while none is to be shown. */
+  fehler: string | null;
+  setFehler: (text: string | null) => void;
+  /** The reason code the server gave with the last failure (e.g. "KONTO_GESPERRT"). */
+  fehlerCode: string | null;
+  laedt: boolean;
+  /**
+   * Runs one request of the sign-in steps: clears the notice, shows the busy state, and on a
+   * failure puts its text and reason code into the notice. `schritt` makes the request and
+   * gives back what to do with its answer; that runs only for the newest request while the
+   * step is shown, and a request made void by a newer one shows neither answer nor failure.
+   */
+  fuehren: (schritt: () => Promise<Folge>) => void;
+}
+
+/** The requests of the sign-in steps, one at a time as the screen sees them: one mutation. */
+export function useAnmeldeAnfrage(): AnmeldeAnfrage {
+  const anfrage = useMutation({ mutationFn: (schritt: () => Promise<Folge>) => schritt() });
+  const { mutate, reset, error } = anfrage;
+  // A text a step sets itself (no request behind it); undefined while the request's own counts.
+  const [eigener, setEigener] = useState<string | null | undefined>(undefined);
+  const fuehren = useCallback(
+    (schritt: () => Promise<Folge>) => {
+      setEigener(undefined);
+      mutate(schritt, { onSuccess: (folge) => void folge?.() });
+    },
+    [mutate],
+  );
+  const setFehler = useCallback(
+    (text: string | null) => {
+      reset();
+      setEigener(text);
+    },
+    [reset],
+  );
+  if (eigener !== undefined) return { fehler: eigener, fehlerCode: null, laedt: anfrage.isPending, fuehren, setFehler };
+  return {
+    fehler: error ? fehlerText(error) : null,
+    fehlerCode: error instanceof ApiFehler && error.code ? error.code : null,
+    laedt: anfrage.isPending,
+    fuehren,
+    setFehler,
+  };
 }
