@@ -1,10 +1,9 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ApiFehler, fehlerText } from '../core/netz/api';
 import { euro } from '../core/regeln/format';
-import { sucheAbfrage, suchbar, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
+import { useSuche, type GerichtTreffer, type LokalTreffer } from '../core/daten/suche';
 import { idSchluessel, type Lokal } from '../core/daten/typen';
 import { abstand, Chip, type Farben, Hinweis, Karte, Knopf, radius, Seitenfuss, Text, useFarben, useLayout, useStile } from '../ui';
 import { lokaleSortieren, type Sortierung } from './anzeige';
@@ -43,7 +42,7 @@ export function Suchergebnisse({ plz, begriff, sortierung, lokalOeffnen, gericht
   const stile = useStile(stilVorlage);
   const farbe = useFarben();
   const layout = useLayout();
-  const anfrage = useInfiniteQuery({ ...sucheAbfrage(plz, begriff), enabled: suchbar(begriff) });
+  const anfrage = useSuche(plz, begriff);
   const { data, error, isPending, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = anfrage;
   const treffer = useMemo(
     () => ergebnisOrdnen(data?.pages.flatMap((s) => s.lokale) ?? [], sortierung),

@@ -1,9 +1,8 @@
-import { useMutation, useQueries, useQueryClient, type UseQueryOptions } from '@tanstack/react-query';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { favoritEntfernen, favoritenLaden, favoritenSchluessel, favoritenUebernehmen, favoritSetzen } from '../core/daten/favoriten';
+import { useFavoritAendern, useKontoFavoriten } from '../core/daten/favoriten';
 import { speicher } from '../core/plattform/speicher';
 import { idSchluessel, type Id } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
@@ -39,6 +38,8 @@ async function geraetLesen(): Promise<Id[]> {
   }
 }
 
+const geraetVergessen = (): Promise<void> => speicher.entfernen(FAVORITEN_SCHLUESSEL);
+
 function mitOhne(ids: readonly Id[], id: Id, an: boolean): Id[] {
   const ohne = ids.filter((x) => schluessel(x) !== schluessel(id));
   return an ? [...ohne, id] : ohne;
@@ -64,23 +65,7 @@ export function FavoritenProvider({ children }: { children: ReactNode }) {
   }, [konto]);
 
   // A query only while somebody is signed in: a guest's favourites never touch the server.
-  const abfragen: UseQueryOptions<Id[]>[] =
-    !laedt && konto !== null
-      ? [
-          {
-            queryKey: favoritenSchluessel(konto),
-            queryFn: async () => {
-              const mitgebracht = await geraetLesen();
-              if (mitgebracht.length === 0) return favoritenLaden();
-              const ids = await favoritenUebernehmen(mitgebracht);
-              await speicher.entfernen(FAVORITEN_SCHLUESSEL);
-              return ids;
-            },
-            meta: { vomBenutzer: true },
-          },
-        ]
-      : [];
-  const serverAnfrage = useQueries({ queries: abfragen })[0] as { data?: Id[] } | undefined;
+  const serverAnfrage = useKontoFavoriten(konto, !laedt, geraetLesen, geraetVergessen);
 
   /*
    * Taps the server has not answered yet, by restaurant, laid over its list: the screen
@@ -89,7 +74,6 @@ export function FavoritenProvider({ children }: { children: ReactNode }) {
    * an older one, whose answer then leaves it alone.
    */
   const [offen, setOffen] = useState<ReadonlyMap<string, { id: Id; an: boolean }>>(() => new Map());
-  const client = useQueryClient();
   const [hinweis, setHinweis] = useState<string | null>(null);
   const frist = useRef<ReturnType<typeof setTimeout> | null>(null);
   const melden = useCallback((text: string) => {
@@ -101,13 +85,11 @@ export function FavoritenProvider({ children }: { children: ReactNode }) {
     if (frist.current) clearTimeout(frist.current);
   }, []);
 
-  const schluesselKonto = favoritenSchluessel(konto ?? '');
-  const aendern = useMutation({
-    mutationFn: (tap: { id: Id; an: boolean }) => (tap.an ? favoritSetzen(tap.id) : favoritEntfernen(tap.id)),
-    onSuccess: (ids) => client.setQueryData(schluesselKonto, ids),
-    onError: (fehler, { an }) =>
+  const aendern = useFavoritAendern(
+    konto,
+    (fehler, { an }) =>
       melden(t(an ? 'restaurants.favoriten.nichtHinzu' : 'restaurants.favoriten.nichtWeg', { grund: fehlerText(fehler) })),
-    onSettled: (_ids, _fehler, tap) =>
+    (tap) =>
       setOffen((vorher) => {
         const k = schluessel(tap.id);
         if (vorher.get(k) !== tap) return vorher;
@@ -115,7 +97,7 @@ export function FavoritenProvider({ children }: { children: ReactNode }) {
         neu.delete(k);
         return neu;
       }),
-  });
+  );
   const { mutate } = aendern;
 
   const ids = useMemo(() => {

@@ -2,7 +2,7 @@
  * The search across the restaurants of a postcode and their dishes: path, answer schema,
  * records and query key. Answers come in pages; the next page starts where the shown ones end.
  */
-import { infiniteQueryOptions } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { api } from '../netz/api';
@@ -80,3 +80,8 @@ export const sucheAbfrage = (plz: string | null, begriff: string) =>
       return letzte.lokale.length > 0 && gezeigt < letzte.anzahl ? gezeigt : undefined;
     },
   });
+
+/** The search's pages for a postcode and a term; nothing is asked for a term that is not `suchbar`. */
+export function useSuche(plz: string | null, begriff: string) {
+  return useInfiniteQuery({ ...sucheAbfrage(plz, begriff), enabled: suchbar(begriff) });
+}
