@@ -4,14 +4,12 @@ import type { Bestellung } from '../core/daten/bestellungen';
 import { useBeleg } from '../core/daten/nachDerBestellung';
 import { fehlerText } from '../core/netz/api';
 import { useSprache } from '../core/sprache/useSprache';
-import { useAktuell } from '../core/useAktuell';
 import { abstand, Knopf, useDialog } from '../ui';
 
 /** "Beleg" of a completed order: the server's PDF, downloaded in the browser, shared on the phone. */
 export function BelegKnopf({ bestellung }: { bestellung: Bestellung }) {
   const { t } = useSprache();
   const { melden } = useDialog();
-  const { aktiv } = useAktuell();
   const beleg = useBeleg(bestellung.id, bestellung.code ?? String(bestellung.id));
   return (
     <Knopf
@@ -19,9 +17,8 @@ export function BelegKnopf({ bestellung }: { bestellung: Bestellung }) {
       laedt={beleg.isPending}
       onPress={() =>
         beleg.mutate(undefined, {
-          onError: (fehler) => {
-            if (aktiv()) void melden({ titel: t('orders.beleg.fehler'), text: fehlerText(fehler) });
-          },
+          // runs only while the button is shown
+          onError: (fehler) => void melden({ titel: t('orders.beleg.fehler'), text: fehlerText(fehler) }),
         })
       }
       style={stile.knopf}
