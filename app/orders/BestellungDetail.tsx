@@ -5,11 +5,10 @@ import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 import { fehlerText } from '../core/netz/api';
 import { useStornieren } from '../core/daten/bestellungen';
 import { useBestellung } from '../core/daten/bestellungenLive';
-import { euro, wochentagUndUhrzeit } from '../core/regeln/format';
+import { wochentagUndUhrzeit } from '../core/regeln/format';
 import { useVerbindung } from '../core/netz/live';
 import type { Routen } from '../core/navigation/routen';
-import { idSchluessel, type Bestellung } from '../core/daten/typen';
-import { zahl } from '../core/regeln/zahl';
+import type { Bestellung } from '../core/daten/typen';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
 import {
   abstand,
@@ -32,34 +31,20 @@ import {
   istLieferung,
   istSchlechtBeendet,
   lokalName,
-  positionenVon,
-  positionText,
-  variantenNamen,
   zusageText,
 } from './bestellAnzeige';
+import { BestellSummen } from './BestellSummen';
 import { Bewerten } from './Bewerten';
 import { BelegKnopf } from './BelegKnopf';
 import { ProblemKarte } from './ProblemKarte';
 import { ProblemMelden } from './ProblemMelden';
 import { problemLesen } from '../core/daten/nachDerBestellung';
 import { STATUS_ART, STATUS_TEXT } from './status';
+import { Schritte } from './Schritte';
 import { Verfolgen } from './Verfolgen';
-import { Zahlbetrag } from './Zahlbetrag';
-import { t as text, type Schluessel } from '../core/sprache';
+import { Warnbox } from './Warnbox';
+import { t as text } from '../core/sprache';
 import { useSprache } from '../core/sprache/useSprache';
-
-const SCHRITTE = {
-  LIEFERUNG: ['NEU', 'IN_ZUBEREITUNG', 'IN_AUSLIEFERUNG', 'ABGESCHLOSSEN'],
-  ABHOLUNG: ['NEU', 'IN_ZUBEREITUNG', 'FERTIG_ABHOLUNG', 'ABGESCHLOSSEN'],
-} as const;
-
-const SCHRITT_TEXT: Record<string, Schluessel> = {
-  NEU: 'orders.schritt.NEU',
-  IN_ZUBEREITUNG: 'orders.schritt.IN_ZUBEREITUNG',
-  IN_AUSLIEFERUNG: 'orders.schritt.IN_AUSLIEFERUNG',
-  FERTIG_ABHOLUNG: 'orders.schritt.FERTIG_ABHOLUNG',
-  ABGESCHLOSSEN: 'orders.schritt.ABGESCHLOSSEN',
-};
 
 function kopfzeile(bestellung: Bestellung): string {
   switch (bestellung.status) {
@@ -132,8 +117,6 @@ export function BestellungDetail() {
   const name = lokalName(b);
   const telefon = lokal && typeof lokal.telefon === 'string' && lokal.telefon !== '' ? lokal.telefon : null;
   const bar = b.zahlart === 'BAR';
-  const rabatt = zahl(b.rabattBetrag);
-  const trinkgeld = b.trinkgeld == null ? 0 : zahl(b.trinkgeld);
   const problem = problemLesen(b.problem);
   const statusText = STATUS_TEXT[status];
 
@@ -179,39 +162,7 @@ export function BestellungDetail() {
   );
   const summenTeil = (
     <>
-      <Karte>
-        {positionenVon(b).map((p, i) => {
-          const varianten = variantenNamen(p).join(', ');
-          return (
-            <Reihe key={`${idSchluessel(p.id)}:${i}`} style={stile.zeile}>
-              <View style={stile.dehnen}>
-                <Text>{positionText(p)}</Text>
-                {varianten ? <Text art="klein" leise>{varianten}</Text> : null}
-              </View>
-              <Text>{euro(p.gesamtpreis)}</Text>
-            </Reihe>
-          );
-        })}
-        {rabatt > 0 ? (
-          <Reihe verteilt style={stile.zeile}>
-            <Text style={stile.erfolg}>{t('orders.rabatt')}</Text>
-            <Text style={stile.erfolg}>{`− ${euro(rabatt)}`}</Text>
-          </Reihe>
-        ) : null}
-        {lieferung ? (
-          <Reihe verteilt style={stile.zeile}>
-            <Text leise>{t('orders.liefergebuehr')}</Text>
-            <Text>{euro(b.liefergebuehr)}</Text>
-          </Reihe>
-        ) : null}
-        {trinkgeld > 0 ? (
-          <Reihe verteilt style={stile.zeile}>
-            <Text leise>{t('orders.trinkgeld')}</Text>
-            <Text>{euro(trinkgeld)}</Text>
-          </Reihe>
-        ) : null}
-        <Zahlbetrag bestellung={b} />
-      </Karte>
+      <BestellSummen bestellung={b} />
 
       <PasswortFestlegen kompakt />
 
@@ -269,51 +220,7 @@ function meldbar(b: Bestellung): boolean {
   return Number.isFinite(bis) && bis > Date.now();
 }
 
-/** The step bar of the order kind: every segment up to the current status is filled. */
-function Schritte({ bestellung }: { bestellung: Bestellung }) {
-  const stile = useStile(stilVorlage);
-  const { t } = useSprache();
-  const schritte: readonly string[] = istLieferung(bestellung) ? SCHRITTE.LIEFERUNG : SCHRITTE.ABHOLUNG;
-  const gefuellt = schritte.indexOf(bestellung.status) + 1;
-  return (
-    <View
-      style={stile.schritte}
-      accessibilityRole="progressbar"
-      accessibilityLabel={t('orders.stand')}
-      // aria form: the browser build reads only that one
-      aria-valuemin={0}
-      aria-valuemax={schritte.length}
-      aria-valuenow={gefuellt}
-    >
-      <View style={stile.balken}>
-        {schritte.map((schritt, i) => (
-          <View
-            key={schritt}
-            testID={i < gefuellt ? 'schritt-voll' : 'schritt-leer'}
-            style={[stile.segment, i < gefuellt ? stile.segmentVoll : stile.segmentLeer]}
-          />
-        ))}
-      </View>
-      <View style={stile.balken}>
-        {schritte.map((schritt, i) => (
-          <Text key={schritt} style={[stile.schrittText, i < gefuellt && stile.schrittTextVoll]}>
-            {t(SCHRITT_TEXT[schritt])}
-          </Text>
-        ))}
-      </View>
-    </View>
-  );
-}
 
-function Warnbox({ titel, text }: { titel: string; text: string }) {
-  const stile = useStile(stilVorlage);
-  return (
-    <View style={stile.warnbox}>
-      <Text style={stile.warnTitel}>{titel}</Text>
-      <Text art="klein" style={stile.warnText}>{text}</Text>
-    </View>
-  );
-}
 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
@@ -337,25 +244,8 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   },
   kopfKlein: { color: farben.aufBetontLeise, fontSize: schrift.klein },
   kopfGross: { color: farben.aufBetont, fontSize: schrift.titel, fontWeight: '700', marginTop: abstand.a1 },
-  schritte: { marginTop: abstand.a4, gap: abstand.a2 },
-  balken: { flexDirection: 'row', gap: abstand.a1 },
-  segment: { flex: 1, height: 6, borderRadius: radius.rund },
-  segmentVoll: { backgroundColor: farben.aufBetont },
-  segmentLeer: { backgroundColor: farben.betontLeer },
-  schrittText: { flex: 1, color: farben.aufBetontLeise, fontSize: schrift.mini },
-  schrittTextVoll: { color: farben.aufBetont, fontWeight: '600' },
   dehnen: { flex: 1 },
   knopf: { marginBottom: abstand.a3 },
   oben1: { marginTop: abstand.a1 },
-  zeile: { marginBottom: abstand.a2, alignItems: 'flex-start' },
-  erfolg: { color: farben.erfolgText },
   kartenTitel: { fontWeight: '600', marginBottom: abstand.a1 },
-  warnbox: {
-    backgroundColor: farben.warnungFlaeche,
-    borderRadius: radius.klein,
-    padding: abstand.a3,
-    marginTop: abstand.a3,
-  },
-  warnTitel: { color: farben.warnungText, fontWeight: '700' },
-  warnText: { color: farben.warnungText, marginTop: abstand.a1 },
 });
