@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,6 @@ import { useWarenkorb } from './cart/useWarenkorb';
 import { dienstarbeiter } from './core/plattform/dienstarbeiter';
 import { fehlerprotokollStarten } from './core/fehler/fehlerbericht';
 import { benachrichtigungenEinrichten } from './core/plattform/push';
-import { useNavigieren, type Routen } from './core/navigation/routen';
 import { dokumentTitel, useSeitentitel } from './core/plattform/seitentitel';
 import { useSprache } from './core/sprache/useSprache';
 import { UpdateBalken } from './core/version/UpdateBalken';
@@ -20,103 +18,18 @@ import { verknuepfung } from './core/navigation/verknuepfung';
 import { useVersionslage } from './core/version/version';
 import { VersionSperre } from './core/version/VersionSperre';
 import { Wurzelwache } from './core/fehler/Wurzelwache';
-import { zurueckKnopf } from './core/navigation/zurueckKnopf';
+import { Navigation } from './Navigation';
 import { Lieferort } from './location/Lieferort';
-import { LieferortSeite } from './location/LieferortSeite';
 import { useLieferort } from './location/useLieferort';
 import { Halter } from './Halter';
 import { nachgeladen } from './nachgeladenTeil';
-import { Lokale, LokaleKopfRechts } from './restaurants/Lokale';
 import { Anmelden } from './signin/Anmelden';
-import { nurMitKonto } from './signin/nurMitKonto';
-import { Rueckkehr } from './signin/Rueckkehr';
-import { Recht } from './signin/Recht';
-import {
-  browserZurueck,
-  type Farben,
-  KleinKnopf,
-  KOPF_SCHRIFTSKALA,
-  KopfKnoepfe,
-  schriftFamilien,
-  SPALTENBREITE,
-  useLayout,
-  useFarben,
-  useSchema,
-  useStile,
-} from './ui';
+import { type Farben, SPALTENBREITE, useLayout, useFarben, useSchema, useStile } from './ui';
 
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();
 benachrichtigungenEinrichten();
 dienstarbeiter.anmelden();
-
-const Stapel = createNativeStackNavigator<Routen>();
-
-const Speisekarte = nachgeladen.seite((m) => m.Speisekarte);
-const Warenkorb = nachgeladen.seite((m) => m.Warenkorb);
-const GastSeite = nachgeladen.seite((m) => m.GastSeite);
-const Konto = nurMitKonto('Konto', nachgeladen.seite((m) => m.Konto), GastSeite);
-const KontoLoeschen = nurMitKonto('Konto', nachgeladen.seite((m) => m.KontoLoeschen), GastSeite);
-const Treuepaesse = nurMitKonto('Treuepaesse', nachgeladen.seite((m) => m.Treuepaesse), GastSeite);
-const Bestellungen = nurMitKonto('Bestellungen', nachgeladen.seite((m) => m.Bestellungen), GastSeite);
-const BestellungDetail = nachgeladen.seite((m) => m.BestellungDetail);
-
-function BestellungenKopf() {
-  const { t } = useSprache();
-  const navigation = useNavigieren();
-  return (
-    <KopfKnoepfe>
-      <KleinKnopf
-        text={t('app.paesse')}
-        onPress={() => navigation.navigate('Treuepaesse')}
-        hoechsteSchriftskala={KOPF_SCHRIFTSKALA}
-      />
-    </KopfKnoepfe>
-  );
-}
-
-export function Navigation() {
-  const farben = useFarben();
-  const { t } = useSprache();
-  // Screens with a wide layout fill the window; the others keep to the phone's column, centred.
-  const seite = { backgroundColor: farben.hintergrund };
-  const spalte = { backgroundColor: farben.hintergrund, width: '100%', maxWidth: SPALTENBREITE, alignSelf: 'center' } as const;
-  return (
-    <>
-    <Stapel.Navigator
-      initialRouteName="Lokale"
-      screenListeners={browserZurueck}
-      screenOptions={{
-        headerStyle: { backgroundColor: farben.flaeche },
-        headerTintColor: farben.text,
-        headerTitleStyle: { fontFamily: schriftFamilien.halbfett, color: farben.text },
-        contentStyle: spalte,
-        headerLeft: zurueckKnopf,
-      }}
-    >
-      <Stapel.Screen name="Lokale" component={Lokale} options={{ title: t('app.titel.Lokale'), headerRight: LokaleKopfRechts, contentStyle: seite }} />
-      <Stapel.Screen name="Lieferort" component={LieferortSeite} options={{ title: t('app.titel.Lieferort') }} />
-      <Stapel.Screen
-        name="Speisekarte"
-        component={Speisekarte}
-        options={({ route }) => ({ title: route.params.name, contentStyle: seite })}
-      />
-      <Stapel.Screen name="Warenkorb" component={Warenkorb} options={{ title: t('app.titel.Warenkorb'), contentStyle: seite }} />
-      <Stapel.Screen
-        name="Bestellungen"
-        component={Bestellungen}
-        options={{ title: t('app.titel.Bestellungen'), headerRight: BestellungenKopf }}
-      />
-      <Stapel.Screen name="Konto" component={Konto} options={{ title: t('app.titel.Konto') }} />
-      <Stapel.Screen name="Treuepaesse" component={Treuepaesse} options={{ title: t('app.titel.Treuepaesse') }} />
-      <Stapel.Screen name="KontoLoeschen" component={KontoLoeschen} options={{ title: t('app.titel.KontoLoeschen') }} />
-      <Stapel.Screen name="Recht" component={Recht} options={{ title: t('app.titel.Recht') }} />
-      <Stapel.Screen name="Bestellung" component={BestellungDetail} options={{ title: t('app.titel.Bestellung'), contentStyle: seite }} />
-    </Stapel.Navigator>
-    <Rueckkehr />
-    </>
-  );
-}
 
 /** The start gate: decides at every moment which top-level view is shown. */
 export function Inhalt() {
