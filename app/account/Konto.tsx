@@ -5,35 +5,17 @@ import { fehlerText } from '../core/netz/api';
 import { useAdresseLoeschen, useAdressen, useAdresseSpeichern, type Adresse, type NeueAdresse } from '../core/daten/adressen';
 import { trennen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
-import { telefonText } from '../core/regeln/telefon';
 import { SprachZeile } from '../core/sprache/SprachZeile';
-import { idSchluessel, type Benutzer } from '../core/daten/typen';
+import { idSchluessel } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
 import { StandortKnopf, type GefundeneAdresse } from '../location/StandortKnopf';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
-import {
-  abstand,
-  anfangsbuchstabe,
-  Chip,
-  type Farben,
-  Feld,
-  Hinweis,
-  Karte,
-  KleinKnopf,
-  Knopf,
-  radius,
-  Reihe,
-  schrift,
-  Seitenfuss,
-  Sheet,
-  Text,
-  useDialog,
-  useStile,
-} from '../ui';
+import { abstand, type Farben, Feld, Hinweis, Karte, KleinKnopf, Knopf, Reihe, schrift, Seitenfuss, Sheet, Text, useDialog, useStile } from '../ui';
+import { adressZeile, AdressKarte } from './AdressKarte';
 import { Darstellung } from './Darstellung';
+import { KontoKopf } from './KontoKopf';
 import { Zeile } from './Zeile';
 import { useSprache } from '../core/sprache/useSprache';
-import { t as text } from '../core/sprache';
 
 export interface AdressFormular {
   bezeichnung: string;
@@ -45,21 +27,9 @@ export interface AdressFormular {
 
 const LEERES_FORMULAR: AdressFormular = { bezeichnung: '', strasse: '', plz: '', ort: '', hinweis: '' };
 
-const vorhanden = (wert: unknown): wert is string | number =>
-  (typeof wert === 'string' && wert.trim() !== '') || typeof wert === 'number';
+export { adressZeile };
 
-/** "Straße 1, 8010 Graz"; parts the server left out leave no stray separators. */
-export function adressZeile(adresse: Pick<Adresse, 'strasse' | 'plz' | 'ort'>): string {
-  const ort = [adresse.plz, adresse.ort].filter(vorhanden).join(' ');
-  return [adresse.strasse, ort].filter(vorhanden).join(', ');
-}
-
-/** The telephone number and e-mail that are there, or "Angemeldet" when neither is. */
-export function kontaktZeile(benutzer: Benutzer | null): string {
-  const telefon = typeof benutzer?.telefon === 'string' ? telefonText(benutzer.telefon) : benutzer?.telefon;
-  const teile = [telefon, benutzer?.email].filter(vorhanden);
-  return teile.length > 0 ? teile.join(' · ') : text('account.angemeldet');
-}
+export { kontaktZeile } from './KontoKopf';
 
 /** The request body: fields trimmed, an empty label or note left out. */
 export function adressBody(formular: AdressFormular, standard: boolean): NeueAdresse {
@@ -155,21 +125,11 @@ export function Konto() {
     await abmelden();
   }
 
-  const name = benutzer?.name?.trim() || null;
-
   return (
     <ScrollView style={stile.seite} contentContainerStyle={stile.inhalt} keyboardShouldPersistTaps="handled">
       <Hinweis text={fehler} />
 
-      <Reihe style={stile.kopf}>
-        <View style={stile.abzeichen} accessible={false}>
-          <Text style={stile.abzeichenText}>{anfangsbuchstabe(name) || '?'}</Text>
-        </View>
-        <View style={stile.wer}>
-          {name ? <Text art="gross">{name}</Text> : null}
-          <Text art="klein" leise>{kontaktZeile(benutzer)}</Text>
-        </View>
-      </Reihe>
+      <KontoKopf benutzer={benutzer} />
 
       <PasswortFestlegen />
 
@@ -188,28 +148,9 @@ export function Konto() {
         </Karte>
       ) : null}
 
-      {adressen.map((adresse, index) => {
-        const titel = vorhanden(adresse.bezeichnung) ? String(adresse.bezeichnung) : t('account.adresse');
-        const zeile = adressZeile(adresse);
-        return (
-          <Karte key={schluesselVon(adresse, index)} style={stile.adresse}>
-            <View style={stile.adressText}>
-              <View style={stile.titelReihe}>
-                <Text style={stile.adressTitel}>{titel}</Text>
-                {adresse.standard === true ? <Chip text={t('account.standard')} art="erfolg" /> : null}
-              </View>
-              <Text>{zeile}</Text>
-              {vorhanden(adresse.hinweis) ? <Text art="klein" leise>{adresse.hinweis}</Text> : null}
-            </View>
-            <KleinKnopf
-              text={t('account.loeschen')}
-              art="gefahr"
-              accessibilityLabel={t('account.loeschenLabel', { titel, zeile })}
-              onPress={() => void loeschen(adresse)}
-            />
-          </Karte>
-        );
-      })}
+      {adressen.map((adresse, index) => (
+        <AdressKarte key={schluesselVon(adresse, index)} adresse={adresse} loeschen={loeschen} />
+      ))}
 
       <Darstellung />
       <Karte style={stile.sprache}>
@@ -277,24 +218,7 @@ export function Konto() {
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund, padding: abstand.a4 },
   inhalt: { paddingBottom: abstand.a4 },
-  kopf: { marginBottom: abstand.a4 },
-  abzeichen: {
-    width: 52,
-    height: 52,
-    borderRadius: radius.rund,
-    backgroundColor: farben.primaerLeise,
-    borderWidth: 1,
-    borderColor: farben.primaerRand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  abzeichenText: { fontSize: schrift.gross, fontWeight: '700', color: farben.primaer },
-  wer: { flex: 1, gap: 2 },
   adressenKopf: { marginTop: abstand.a2, marginBottom: abstand.a3 },
-  adresse: { flexDirection: 'row', alignItems: 'flex-start', gap: abstand.a3 },
-  adressText: { flex: 1, gap: 2 },
-  titelReihe: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: abstand.a2 },
-  adressTitel: { fontWeight: '600', color: farben.text },
   sprache: { marginTop: abstand.a3 },
   zeilen: { paddingVertical: 0, marginTop: abstand.a3 },
   loeschLink: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: abstand.a3 },
