@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { fehlerText } from '../core/netz/api';
-import { useBestellungAufgeben } from '../core/daten/bestellungen';
+import { useBestellungAufgeben } from '../core/daten/bestellvorgang';
 import type { Id } from '../core/daten/typen';
 import { bestellanfrage, neueAnfrageId, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { ApiFehler, fehlerText } from '../core/netz/api';
-import { useVorschauAbfrage, type Vorschau } from '../core/daten/bestellungen';
+import type { Vorschau } from '../core/daten/bestellungen';
+import { useVorschauAbfrage } from '../core/daten/bestellvorgang';
 import type { Benutzer, Id } from '../core/daten/typen';
 import { bestellanfrage, type Formular } from './kasse';
 import type { Position } from './useWarenkorb';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useStornieren } from '../core/daten/bestellungen';
+import { useStornieren } from '../core/daten/bestellvorgang';
 import { useBestellung } from '../core/daten/bestellungenLive';
 import { wochentagUndUhrzeit } from '../core/regeln/format';
 import { useVerbindung } from '../core/netz/live';

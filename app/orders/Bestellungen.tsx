@@ -4,7 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useWarenkorb } from '../cart/useWarenkorb';
 import { fehlerText } from '../core/netz/api';
 import { useBestellungsliste } from '../core/daten/bestellungenLive';
-import { useSpeisekarteHolen } from '../core/daten/lokale';
+import { useSpeisekarteHolen } from '../core/daten/speisekarte';
 import { useNavigieren } from '../core/navigation/routen';
 import { idSchluessel, type Artikel, type Bestellung, type Id, type Kategorie, type Variante } from '../core/daten/typen';
 import { abstand, type Farben, Hinweis, Karte, Seitenfuss, Text, useDialog, useStile } from '../ui';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useBewerten } from '../core/daten/bestellungen';
+import { useBewerten } from '../core/daten/bestellvorgang';
 import type { Bestellung } from '../core/daten/typen';
 import { abstand, type Farben, Feld, hoehe, Karte, Knopf, schrift, Text, useDialog, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';

@@ -2,11 +2,11 @@
  * Orders: the customer's list, one order, the price preview, placing, cancelling, the
  * driver's position and the rating. Paths, answer schemas, records and query keys.
  */
-import { keepPreviousData, queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { api, post } from '../netz/api';
-import { useNeuLaden, VOM_BENUTZER } from './abfrage';
+import { VOM_BENUTZER } from './abfrage';
 import {
   ALLGEMEIN_UNLESBAR,
   BetragSchema,
@@ -179,45 +179,4 @@ export const fahrerstandortAbfrage = (id: Id) =>
 /** The running orders of the signed-in customer, as the list of restaurants shows them; no live channel. */
 export function useMeineBestellungen(aktiv: boolean) {
   return useQuery({ ...meineBestellungenAbfrage(), enabled: aktiv });
-}
-
-/** Cancels the order; busy until the order is loaded again, so a second tap cannot find it cancelled. */
-export function useStornieren(id: Id) {
-  const neuLaden = useNeuLaden(bestellSchluessel.eine(id));
-  return useMutation({
-    mutationFn: async () => {
-      await bestellungStornieren(id);
-      await neuLaden();
-    },
-  });
-}
-
-/** Rates the order; busy until the order is loaded again, so the form cannot be sent twice. */
-export function useBewerten(id: Id) {
-  const neuLaden = useNeuLaden(bestellSchluessel.eine(id));
-  return useMutation({
-    mutationFn: async ({ sterne, kommentar }: { sterne: number; kommentar: string }) => {
-      await bestellungBewerten(id, sterne, kommentar);
-      await neuLaden();
-    },
-  });
-}
-
-/**
- * The price preview of one cycle of the checkout (`nummer`); until its reply is in, the
- * previous cycle's preview stays, marked as a placeholder.
- */
-export function useVorschauAbfrage(lokalId: Id, nummer: number, body: object | null) {
-  return useQuery({
-    queryKey: bestellSchluessel.vorschau(lokalId, nummer),
-    queryFn: () => vorschauHolen(body ?? {}),
-    enabled: body !== null,
-    placeholderData: keepPreviousData,
-    meta: VOM_BENUTZER,
-  });
-}
-
-/** Places an order; its reply names the order created. `nachher` runs once the attempt is over. */
-export function useBestellungAufgeben(erfolg: () => void, nachher: () => void) {
-  return useMutation({ mutationFn: bestellungAufgeben, onSuccess: erfolg, onSettled: nachher });
 }

@@ -2,7 +2,7 @@
  * Restaurants, a restaurant, its menu and its loyalty passes: paths, answer schemas,
  * the records derived from them and the query keys.
  */
-import { queryOptions, useMutation, useQuery, type QueryObserverResult } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import * as v from 'valibot';
 
@@ -143,7 +143,7 @@ export const lokaleAbfrage = (plz: string | null) =>
 export const lokalAbfrage = (id: Id, plz: string | null) =>
   queryOptions({ queryKey: lokaleSchluessel.eins(id, plz), queryFn: () => lokalLaden(id, plz) });
 
-const KEINE_PAESSE: Treuepass[] = [];
+export const KEINE_PAESSE: Treuepass[] = [];
 
 /** The customer's passes for one restaurant, as the menu's bar and the checkout show them: a failure lists none. */
 export const lokalPaesseAbfrage = (id: Id, plz: string | null) =>
@@ -153,10 +153,6 @@ export const lokalPaesseAbfrage = (id: Id, plz: string | null) =>
     meta: VOM_BENUTZER,
   });
 
-/** The menu fetched once for a task of its own (putting a past order into the cart again), not shown. */
-export function useSpeisekarteHolen() {
-  return useMutation({ mutationFn: menueLaden });
-}
 
 /**
  * The restaurant list for a postcode: one load per postcode, pull and change of user (the
@@ -185,35 +181,4 @@ export function useLokal(id: Id, plz: string | null, aktiv: boolean, behalten = 
 /** The checkout's passes for the restaurant, loaded at opening and for every postcode. */
 export function useLokalPaesse(id: Id, plz: string | null, aktiv: boolean) {
   return useQuery({ ...lokalPaesseAbfrage(id, plz), enabled: aktiv });
-}
-
-export interface SpeisekartenLadung {
-  karte: QueryObserverResult<{ menue: Kategorie[]; lokal: Lokal }>;
-  /** The pass bar's passes, read again after every load of the menu. */
-  paesse: Treuepass[];
-}
-
-/**
- * The menu screen's loads: menu and restaurant together, both or neither, and the pass bar's
- * passes after every load whatever its outcome (a failure of theirs empties the bar without a
- * word). The restaurant is read for the postcode `plzLesen` gives when the load starts: a new
- * postcode alone makes no new query, the screen decides when to load again; until then the bar
- * keeps the passes it has. Every return to the foreground loads, also beneath another screen.
- */
-export function useSpeisekartenLadung(lokalId: Id, plz: string | null, plzLesen: () => string | null): SpeisekartenLadung {
-  const paesse = useQuery({ ...lokalPaesseAbfrage(lokalId, plz), enabled: false, placeholderData: (vorher) => vorher });
-  const { refetch: paesseLaden } = paesse;
-  const karte = useQuery({
-    queryKey: lokaleSchluessel.speisekarte(lokalId),
-    queryFn: async () => {
-      try {
-        const [menue, lokal] = await Promise.all([menueLaden(lokalId), lokalLaden(lokalId, plzLesen(), MENUE_UNLESBAR)]);
-        return { menue, lokal };
-      } finally {
-        void paesseLaden();
-      }
-    },
-    refetchOnWindowFocus: 'always',
-  });
-  return { karte, paesse: paesse.data ?? KEINE_PAESSE };
 }

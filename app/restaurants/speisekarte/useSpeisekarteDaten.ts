@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { ApiFehler, fehlerText } from '../../core/netz/api';
-import { useSpeisekartenLadung, type Kategorie, type Lokal } from '../../core/daten/lokale';
+import type { Kategorie, Lokal } from '../../core/daten/lokale';
+import { useSpeisekartenLadung } from '../../core/daten/speisekarte';
 import type { Treuepass } from '../../core/daten/treue';
 import type { Id } from '../../core/daten/typen';
 
