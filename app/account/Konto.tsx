@@ -2,7 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useAdresseLoeschen, useAdressen, useAdresseSpeichern, type Adresse, type NeueAdresse } from '../core/daten/adressen';
+import { useAdressen, type Adresse, type NeueAdresse } from '../core/daten/adressen';
+import { useAdresseLoeschen, useAdresseSpeichern } from '../core/daten/kontoSeiten';
 import { trennen } from '../core/netz/live';
 import { useNavigieren } from '../core/navigation/routen';
 import { SprachZeile } from '../core/sprache/SprachZeile';

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useKontoLoeschen } from '../core/daten/konto';
+import { useKontoLoeschen } from '../core/daten/kontoSeiten';
 import { useNavigieren } from '../core/navigation/routen';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, radius, schrift, Text, useDialog, useStile } from '../ui';

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { usePaesse, useStempelcode, type Stempelcode, type Treuepass } from '../core/daten/treue';
+import { usePaesse, useStempelcode } from '../core/daten/kontoSeiten';
+import type { Stempelcode, Treuepass } from '../core/daten/treue';
 import { abstand, type Farben, Hinweis, Karte, KleinKnopf, Knopf, Sheet, Text, useFarben, useStile } from '../ui';
 import { PassKarte } from './PassKarte';
 import { StempelcodeBild } from './StempelcodeBild';

@@ -93,14 +93,14 @@ export function anzahl(positionen: Position[]): number {
 }
 
 /** A stored line: the records read by the menu's own schemas, kept whole; a count of at least one. */
-const GespeichertePosition = v.object({
+const GespeichertePosition = v.looseObject({
   schluessel: v.string(),
   artikel: ArtikelSchema,
   varianten: v.array(VarianteSchema),
   menge: v.pipe(v.number(), v.integer(), v.minValue(1)),
 });
 
-const GespeicherterKorb = v.object({
+const GespeicherterKorb = v.looseObject({
   lokalId: IdSchema,
   positionen: v.pipe(v.array(GespeichertePosition), v.minLength(1)),
   // a cart stored before tips, or a broken tip, has none

@@ -30,7 +30,7 @@ function gespeicherteForm(lieferort: Lieferort): Lieferort {
 }
 
 /** The stored form: a postcode that is not blank, a place name that is a text, null or absent. */
-const GespeicherterOrt = v.object({
+const GespeicherterOrt = v.looseObject({
   plz: v.pipe(
     v.string(),
     v.check((plz) => plz.trim() !== ''),

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useZugangSetzen } from '../core/daten/konto';
+import { useZugangSetzen } from '../core/daten/kontoSeiten';
 import { fehlerText } from '../core/netz/api';
 import { useAuth } from '../core/halter/useAuth';
 import { abstand, type Farben, Feld, Hinweis, Karte, Knopf, Text, useStile } from '../ui';

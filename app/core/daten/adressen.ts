@@ -1,6 +1,5 @@
 /** The signed-in customer's saved delivery addresses: path, answer schema, record, query key, changes. */
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { api, post } from '../netz/api';
@@ -49,22 +48,4 @@ export const adressenAbfrage = () => queryOptions({ queryKey: adressenSchluessel
 /** The saved addresses of the signed-in customer; `aktiv` false for a guest, who has none. */
 export function useAdressen(aktiv = true) {
   return useQuery({ ...adressenAbfrage(), enabled: aktiv });
-}
-
-/** Loads the addresses anew, as after every change of them. */
-export function useAdressenNeu(): () => void {
-  const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: adressenSchluessel }), [client]);
-}
-
-/** Saves a new address; the list loads again after it. */
-export function useAdresseSpeichern() {
-  const neu = useAdressenNeu();
-  return useMutation({ mutationFn: adresseSpeichern, onSuccess: neu });
-}
-
-/** Deletes an address; the list loads again after it. */
-export function useAdresseLoeschen() {
-  const neu = useAdressenNeu();
-  return useMutation({ mutationFn: adresseLoeschen, onSuccess: neu });
 }

@@ -2,7 +2,7 @@
  * The account beyond the session: its deletion, a password (and e-mail) for an account
  * made by SMS code, and the legal texts shown around it. Paths, answer schemas, records.
  */
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { api } from '../netz/api';
@@ -37,19 +37,4 @@ export const rechtstexteAbfrage = () => queryOptions({ queryKey: ['rechtstexte']
 /** The legal texts, loaded each time the screen is shown. */
 export function useRechtstexte() {
   return useQuery(rechtstexteAbfrage());
-}
-
-/** Deletes the account; `danach` (the farewell, the sign-out) belongs to the busy time. */
-export function useKontoLoeschen(danach: () => Promise<void>) {
-  return useMutation({
-    mutationFn: async (bestaetigung: string) => {
-      await kontoLoeschen(bestaetigung);
-      await danach();
-    },
-  });
-}
-
-/** Sets the password (and the e-mail address when one is given). */
-export function useZugangSetzen() {
-  return useMutation({ mutationFn: ({ passwort, email }: { passwort: string; email: string }) => zugangSetzen(passwort, email) });
 }

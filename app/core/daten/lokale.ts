@@ -172,13 +172,3 @@ export function useLokaleListe(plz: string | null, aktiv: boolean) {
     neuLaden: ladung.refetch,
   };
 }
-
-/** One restaurant with the delivery zone of the postcode; `behalten` keeps the last one while another postcode loads. */
-export function useLokal(id: Id, plz: string | null, aktiv: boolean, behalten = false) {
-  return useQuery({ ...lokalAbfrage(id, plz), enabled: aktiv, placeholderData: behalten ? (vorher) => vorher : undefined });
-}
-
-/** The checkout's passes for the restaurant, loaded at opening and for every postcode. */
-export function useLokalPaesse(id: Id, plz: string | null, aktiv: boolean) {
-  return useQuery({ ...lokalPaesseAbfrage(id, plz), enabled: aktiv });
-}

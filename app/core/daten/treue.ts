@@ -2,7 +2,7 @@
  * Loyalty passes of the signed-in customer and the short-lived stamp code: paths, answer
  * schemas, records and query keys. The passes of one restaurant live with the restaurants.
  */
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import * as v from 'valibot';
 
 import { post, api } from '../netz/api';
@@ -42,13 +42,3 @@ export async function stempelcodeHolen(): Promise<Stempelcode> {
 export const treueSchluessel = { meine: ['treuepaesse', 'meine'] as const };
 
 export const paesseAbfrage = () => queryOptions({ queryKey: treueSchluessel.meine, queryFn: paesseLaden, meta: VOM_BENUTZER });
-
-/** All of the customer's passes, loaded at opening; pulls and the closing code sheet load again. */
-export function usePaesse() {
-  return useQuery(paesseAbfrage());
-}
-
-/** Asks for a new stamp code; a second ask while one is on its way is allowed, the newest answer counts. */
-export function useStempelcode() {
-  return useMutation({ mutationFn: stempelcodeHolen });
-}
