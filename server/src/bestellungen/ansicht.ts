@@ -4,8 +4,8 @@ import type { Kontext } from '../kontext.js';
 import { sql, type Datenbank } from '../sql.js';
 import type { Auswertung } from './auswertung.js';
 import type { BestellZeile } from './zeile.js';
-import { problemAnsicht, type ProblemZeile } from '../probleme/ansicht.js';
-import { MELDEFRIST_MS } from '../probleme/frist.js';
+import { problemAnsicht, type ProblemZeile } from './problemAnsicht.js';
+import { MELDEFRIST_MS } from './meldefrist.js';
 
 export function vorschauAnsicht(a: Auswertung): Record<string, unknown> {
   return {

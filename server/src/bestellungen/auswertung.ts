@@ -20,7 +20,7 @@ import {
 } from './preis.js';
 import type { Art } from './zeile.js';
 import { meldung } from '../sprache.js';
-import { gutschriftLaden } from '../probleme/gutschrift.js';
+import { gutschriftLaden } from './gutschrift.js';
 
 /** The request body after schema validation (ids may still be numbers or digit texts). */
 export interface Bestellanfrage {

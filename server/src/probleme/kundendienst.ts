@@ -5,7 +5,7 @@ import { aktualisiertSenden } from '../live/kanal.js';
 import { meldung, text, type Sprache } from '../sprache.js';
 import { sql } from '../sql.js';
 import { MIT_POSITIONEN } from './melden.js';
-import type { ProblemPosition, ProblemZeile } from './ansicht.js';
+import type { ProblemPosition, ProblemZeile } from '../bestellungen/problemAnsicht.js';
 
 /** Minutes the desk takes to answer, at SIM_TEMPO 1. */
 export const ANTWORT_MIN = 3;

@@ -5,8 +5,8 @@ import type { Kontext } from '../kontext.js';
 import { meldung, type Sprache } from '../sprache.js';
 import { sql } from '../sql.js';
 import type { BestellZeile } from '../bestellungen/zeile.js';
-import type { ProblemArt, ProblemPosition } from './ansicht.js';
-import { MELDEFRIST_MS } from './frist.js';
+import type { ProblemArt, ProblemPosition } from '../bestellungen/problemAnsicht.js';
+import { MELDEFRIST_MS } from '../bestellungen/meldefrist.js';
 
 
 /** The kinds that name affected lines, and are answered with a credit for them. */

@@ -1,7 +1,7 @@
 // The support desk's credit codes as discount codes of the checkout.
 import { meldung, text } from '../sprache.js';
 import { sql, type Datenbank } from '../sql.js';
-import type { Rabattcode } from '../bestellungen/preis.js';
+import type { Rabattcode } from './preis.js';
 
 /**
  * The credit behind a code, as a discount code redeemable once, by its owner only: for
