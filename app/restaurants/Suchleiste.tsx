@@ -2,7 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { suchbar } from '../core/daten/suche';
-import { abstand, type Farben, Lupe, Suchfeld, Text, useStile } from '../ui';
+import { abstand, type Farben, Lupe, schrift, Suchfeld, Text, useStile } from '../ui';
 import { useSprache } from '../core/sprache/useSprache';
 
 /** The pause in typing after which the search goes out. */
@@ -99,6 +99,6 @@ const stilVorlage = (farben: Farben) =>
   },
   feld: { flex: 1 },
   schliessen: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  kreuz: { fontSize: 20, color: farben.textLeise },
+  kreuz: { fontSize: schrift.gross, color: farben.textLeise },
   zuKurz: { paddingHorizontal: abstand.a4, paddingBottom: abstand.a2, backgroundColor: farben.hintergrund },
 });

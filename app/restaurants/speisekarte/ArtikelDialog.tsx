@@ -205,7 +205,7 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     borderBottomColor: farben.rand,
   },
   kopfTexte: { flex: 1, minWidth: 0 },
-  kreuz: { fontSize: 20, color: farben.textLeise },
+  kreuz: { fontSize: schrift.gross, color: farben.textLeise },
   inhalt: { paddingTop: abstand.a3, paddingBottom: abstand.a5, gap: abstand.a3 },
   gruppe: { gap: abstand.a1 },
   gruppenName: { fontWeight: '600', color: farben.text, fontSize: schrift.mittel },

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { abstand, type Farben, Text, useStile } from '../../ui';
+import { abstand, type Farben, schrift, Text, useStile } from '../../ui';
 
 /** A category's heading in the menu list, with its number of items. */
 export const KategorieKopf = memo(function KategorieKopf({ name, anzahl }: { name: string; anzahl: number }) {
@@ -31,5 +31,5 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: farben.rand,
   },
-  kategorieName: { fontSize: 20, fontWeight: '700', color: farben.text, flexShrink: 1 },
+  kategorieName: { fontSize: schrift.gross, fontWeight: '700', color: farben.text, flexShrink: 1 },
 });

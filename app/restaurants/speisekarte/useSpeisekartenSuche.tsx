@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { useNavigieren } from '../../core/navigation/routen';
-import { type Farben, Lupe, Suchfeld, Text, type SuchfeldRef, useLayout, useStile } from '../../ui';
+import { type Farben, Lupe, schrift, Suchfeld, Text, type SuchfeldRef, useLayout, useStile } from '../../ui';
 import { suchbegriff } from './speisekarteRegeln';
 import { useSprache } from '../../core/sprache/useSprache';
 
@@ -88,6 +88,6 @@ export function useSpeisekartenSuche(navigation: ReturnType<typeof useNavigieren
 
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   kopfKnopf: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  kreuz: { fontSize: 20, color: farben.textLeise },
+  kreuz: { fontSize: schrift.gross, color: farben.textLeise },
   unsichtbar: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });
