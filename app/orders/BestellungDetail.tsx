@@ -6,7 +6,6 @@ import { fehlerText } from '../core/netz/api';
 import { useStornieren } from '../core/daten/bestellvorgang';
 import { useBestellung } from '../core/daten/bestellungenLive';
 import { wochentagUndUhrzeit } from '../core/regeln/format';
-import { useVerbindung } from '../core/netz/live';
 import type { Routen } from '../core/navigation/routen';
 import type { Bestellung } from '../core/daten/typen';
 import { PasswortFestlegen } from '../signin/PasswortFestlegen';
@@ -17,9 +16,7 @@ import {
   Hinweis,
   Karte,
   Knopf,
-  radius,
   Reihe,
-  schrift,
   Seitenfuss,
   Text,
   useDialog,
@@ -31,8 +28,8 @@ import {
   istLieferung,
   istSchlechtBeendet,
   lokalName,
-  zusageText,
 } from './bestellAnzeige';
+import { Bestellkopf } from './Bestellkopf';
 import { BestellSummen } from './BestellSummen';
 import { Bewerten } from './Bewerten';
 import { BelegKnopf } from './BelegKnopf';
@@ -40,24 +37,9 @@ import { ProblemKarte } from './ProblemKarte';
 import { ProblemMelden } from './ProblemMelden';
 import { problemLesen } from '../core/daten/nachDerBestellung';
 import { STATUS_ART, STATUS_TEXT } from './status';
-import { Schritte } from './Schritte';
 import { Verfolgen } from './Verfolgen';
 import { Warnbox } from './Warnbox';
-import { t as text } from '../core/sprache';
 import { useSprache } from '../core/sprache/useSprache';
-
-function kopfzeile(bestellung: Bestellung): string {
-  switch (bestellung.status) {
-    case 'ABGELEHNT':
-      return text('orders.kopf.abgelehnt');
-    case 'STORNIERT':
-      return text('orders.kopf.storniert');
-    case 'ABGESCHLOSSEN':
-      return text('orders.kopf.fertig');
-    default:
-      return zusageText(bestellung) ?? text('orders.kopf.offen');
-  }
-}
 
 /** One order from its placing to its end, kept current by the live channel. */
 export function BestellungDetail() {
@@ -68,7 +50,6 @@ export function BestellungDetail() {
   const { t } = useSprache();
   const { id } = useRoute<RouteProp<Routen, 'Bestellung'>>().params;
   const { melden } = useDialog();
-  const verbunden = useVerbindung();
   const [meldung, setMeldung] = useState<string | null>(null);
   const storniert = useRef(false);
 
@@ -122,19 +103,7 @@ export function BestellungDetail() {
 
   const kopfTeil = (
     <>
-      {verbunden ? null : (
-        <View style={stile.band} accessibilityRole="alert">
-          <Text style={stile.bandText}>{t('orders.keineVerbindung')}</Text>
-        </View>
-      )}
-
-      <View style={stile.kopf}>
-        <Text style={stile.kopfKlein}>{t('orders.nummer', { code: b.code ?? '' })}</Text>
-        <Text style={stile.kopfGross} accessibilityRole="header" aria-level={2}>
-          {kopfzeile(b)}
-        </Text>
-        {schlecht ? null : <Schritte bestellung={b} />}
-      </View>
+      <Bestellkopf bestellung={b} schlecht={schlecht} />
 
       <Hinweis text={meldung} />
 
@@ -229,21 +198,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   links: { flex: 1, maxWidth: 640 },
   rechtsSchmal: { width: 320 },
   rechts: { width: 400 },
-  band: {
-    backgroundColor: farben.warnungFlaeche,
-    borderRadius: radius.klein,
-    padding: abstand.a3,
-    marginBottom: abstand.a3,
-  },
-  bandText: { color: farben.warnungText, fontSize: schrift.klein, fontWeight: '600' },
-  kopf: {
-    backgroundColor: farben.betont,
-    borderRadius: radius.normal,
-    padding: abstand.a4,
-    marginBottom: abstand.a3,
-  },
-  kopfKlein: { color: farben.aufBetontLeise, fontSize: schrift.klein },
-  kopfGross: { color: farben.aufBetont, fontSize: schrift.titel, fontWeight: '700', marginTop: abstand.a1 },
   dehnen: { flex: 1 },
   knopf: { marginBottom: abstand.a3 },
   oben1: { marginTop: abstand.a1 },
