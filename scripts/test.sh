@@ -34,6 +34,8 @@ if [ -f server/package.json ] && [ -d server/src ]; then
 fi
 echo '== app: bundles (web, android)'
 npm run build:web -w app
+# The first load's JavaScript within its budget (gzip); above it, the largest contributors.
+node app/scripts/ersterAufruf.js app/dist
 npm run build:android -w app
 if [ -d e2e/tests ]; then
   echo '== browser journeys (typecheck, then the journeys)'

@@ -52,8 +52,12 @@ const NUR_SERVER = argumente.has('--nur-server');
 /** Only the routes whose name matches (a regular expression); the bare route always runs. */
 const NUR = env.BENCH_NUR ? new RegExp(env.BENCH_NUR) : null;
 const WURZEL = path.resolve(SERVER_VERZEICHNIS, '..');
-/** The most JavaScript the first load of the web app may bring, gzip -9. */
-const ERSTER_AUFRUF_ZIEL_KB = 280;
+/** The first load's measure and its budget (gzip -9), the same the test command checks. */
+const ersterAufrufMessung = createRequire(import.meta.url)(path.join(WURZEL, 'app', 'scripts', 'ersterAufruf.js')) as {
+  GRENZE_KIB: number;
+  ersterAufruf: (dist: string) => { dateien: string[]; roh: number; gzip: number; brotli: number };
+};
+const ERSTER_AUFRUF_ZIEL_KB = ersterAufrufMessung.GRENZE_KIB;
 const AUTOCANNON = createRequire(import.meta.url).resolve('autocannon/autocannon.js');
 /** Pool sizes measured beside the default one (20) for orders on PostgreSQL. */
 const POOLS = (env.BENCH_POOLS ?? '10,50')
@@ -468,8 +472,7 @@ function webBuild(): void {
       return;
     }
   }
-  const html = fs.readFileSync(index, 'utf8');
-  const erste = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dist, m[1].replace(/^\//, '')));
+  const erster = ersterAufrufMessung.ersterAufruf(dist);
   const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   const alle = fs.existsSync(jsDir) ? fs.readdirSync(jsDir).filter((f) => f.endsWith('.js')).map((f) => path.join(jsDir, f)) : [];
   const groessen = (dateien: string[]): { roh: number; gzip: number; brotli: number } => {
@@ -484,7 +487,7 @@ function webBuild(): void {
     }
     return { roh, gzip, brotli };
   };
-  const e = groessen(erste);
+  const e = erster;
   const a = groessen(alle);
   const alter = Math.round((Date.now() - fs.statSync(index).mtimeMs) / 60_000);
   console.log(`\nWeb-App (app/dist, gebaut vor ${alter} min):`);
@@ -493,7 +496,7 @@ function webBuild(): void {
     [
       [
         'erster Aufruf (index.html)',
-        String(erste.length),
+        String(erster.dateien.length),
         kb(e.roh),
         kb(e.gzip),
         kb(e.brotli),
