@@ -1,4 +1,5 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  // valibot's exports made shakeable, see the plugin
+  return { presets: ['babel-preset-expo'], plugins: ['./babel/exportListeAufloesen'] };
 };

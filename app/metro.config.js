@@ -11,7 +11,13 @@ const fingerabdruck = crypto.createHash('sha256').update(JSON.stringify(appKonfi
 // The web build drops unused exports (EXPO_UNSTABLE_TREE_SHAKING), which changes how modules are
 // transformed: builds with and without it keep their transforms apart.
 const baum = process.env.EXPO_UNSTABLE_TREE_SHAKING ? ':baum' : '';
-config.cacheVersion = `${config.cacheVersion ?? ''}:${fingerabdruck}${baum}`;
+// The app's own Babel plugin changes transforms too: its text is part of the key.
+const plugin = crypto
+  .createHash('sha256')
+  .update(require('node:fs').readFileSync(require.resolve('./babel/exportListeAufloesen')))
+  .digest('hex')
+  .slice(0, 8);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${fingerabdruck}${baum}:${plugin}`;
 
 // Modules run when first used rather than all at start: the first screen needs a fraction of them.
 const eigeneOptionen = config.transformer.getTransformOptions;

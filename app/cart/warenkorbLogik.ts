@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from '../core/daten/valibotAuswahl';
 
 import { ArtikelSchema, VarianteSchema } from '../core/daten/lokale';
 import { IdSchema } from '../core/daten/schema';

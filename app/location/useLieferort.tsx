@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import * as v from 'valibot';
+import * as v from '../core/daten/valibotAuswahl';
 
 import { speicher } from '../core/plattform/speicher';
 

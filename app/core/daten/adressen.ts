@@ -1,6 +1,6 @@
 /** The signed-in customer's saved delivery addresses: path, answer schema, record, query key, changes. */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api, post } from '../netz/api';
 import { VOM_BENUTZER } from './abfrage';

@@ -6,7 +6,7 @@
  */
 import { useMutation } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api, ApiFehler, fehlerText, post } from '../netz/api';
 import { flagge, objekt, optional, TextSchema } from './schema';

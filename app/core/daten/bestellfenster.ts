@@ -1,6 +1,6 @@
 /** The order windows of a restaurant, for wished times: path, answer schema, record and query key. */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api } from '../netz/api';
 import { IdSchema, lesen, nachsichtigeListe, objekt, pfadTeil, TextSchema } from './schema';

@@ -3,7 +3,7 @@
  * driver's position and the rating. Paths, answer schemas, records and query keys.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api, post } from '../netz/api';
 import { VOM_BENUTZER } from './abfrage';

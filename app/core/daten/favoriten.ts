@@ -1,6 +1,6 @@
 /** The signed-in customer's favourite restaurants: paths, answer schema, query key, the load and the change. */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api, post } from '../netz/api';
 import { VOM_BENUTZER } from './abfrage';

@@ -1,6 +1,6 @@
 /** Postcode and address of a position (the device's), from the server's geo lookups. */
 import { useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api } from '../netz/api';
 import { objekt } from './schema';

@@ -3,7 +3,7 @@
  * made by SMS code, and the legal texts shown around it. Paths, answer schemas, records.
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api } from '../netz/api';
 import { lesen, nachsichtigeListe, objekt, optional, TextSchema } from './schema';

@@ -4,7 +4,7 @@
  */
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api } from '../netz/api';
 import { VOM_BENUTZER } from './abfrage';

@@ -3,7 +3,7 @@
  * orders' module, which the first load carries, since only the order screen uses them.
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { apiDatei, post } from '../netz/api';
 import { dateiTeilen } from '../plattform/dateiTeilen';

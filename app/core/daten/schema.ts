@@ -3,7 +3,7 @@
  * and the two lenient forms the screens rely on (a field that does not read counts as
  * absent, a list keeps only the entries that read).
  */
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { ApiFehler } from '../netz/api';
 import { zahl } from '../regeln/zahl';

@@ -3,7 +3,7 @@
  * records and query key. Answers come in pages; the next page starts where the shown ones end.
  */
 import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api } from '../netz/api';
 import { LokalSchema } from './lokale';

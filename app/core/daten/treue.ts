@@ -3,7 +3,7 @@
  * schemas, records and query keys. The passes of one restaurant live with the restaurants.
  */
 import { queryOptions } from '@tanstack/react-query';
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { post, api } from '../netz/api';
 import { VOM_BENUTZER } from './abfrage';

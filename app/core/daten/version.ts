@@ -1,5 +1,5 @@
 /** The server's version information: path, answer schema and record. */
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { api } from '../netz/api';
 import { objekt, optional } from './schema';
