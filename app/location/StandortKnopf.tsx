@@ -7,7 +7,7 @@ import { mitFrist, POSITION_FRIST_MS, SUCHE_FRIST_MS, textFeld } from './frist';
 import { freigabeErbitten, positionHolen } from './standort';
 import { adresseZuStandort } from './useLieferort';
 import { useSprache } from '../core/sprache/useSprache';
-import { de } from '../core/texte/de';
+import { deNachgeladen as de } from '../core/texte/deNachgeladen';
 
 // the German texts, as the tests look for them
 export const KNOPF_KEINE_FREIGABE = de['location.knopf.keineFreigabe'];

@@ -1,11 +1,354 @@
 /**
- * German texts that only screens of the lazily loaded part show (nachgeladen.ts: the
- * checkout's tip, the order screen's tip, problem report and receipt, the order list's tip,
- * the menu's quantities and its cart panel on wide screens).
- * They arrive with that part (nachgeladeneTexte.ts adds them to the German catalog), so the
- * first load does not carry them. The same rules as in de.ts; English has them in en.ts.
+ * German texts that only screens of the lazily loaded part show (nachgeladen.ts: the menu,
+ * the checkout, the orders, the account, the search results). They arrive with that part
+ * (nachgeladeneTexte.ts adds them to the German catalog), so the first load does not carry
+ * them; a text a screen of the first load shows stays in de.ts. The same rules as in de.ts;
+ * English has them in en.ts.
  */
 export const deNachgeladen = {
+  // signin: password setup
+  'signin.festlegen.gespeichert': 'Passwort gespeichert',
+  'signin.festlegen.gespeichertText': 'Du kannst dich ab jetzt mit deiner Handynummer und diesem Passwort anmelden.',
+  'signin.festlegen.titel': 'Nächstes Mal schneller bestellen',
+  'signin.festlegen.text': 'Leg ein Passwort fest, dann brauchst du beim nächsten Mal keinen SMS-Code mehr. Deine Adressen und Treuestempel bleiben erhalten.',
+  'signin.festlegen.email': 'E-Mail (freiwillig, zweiter Weg ins Konto)',
+  'signin.festlegen.speichern': 'Speichern',
+  'signin.festlegen.spaeter': 'Später',
+  'signin.festlegen.knopf': 'Passwort festlegen',
+
+  // location: the location button of address forms
+  'location.knopf.keineFreigabe': 'Ohne Freigabe des Standorts bitte die Adresse eintippen.',
+  'location.knopf.keineAdresse': 'Zu deinem Standort war keine Adresse zu finden – bitte eintippen.',
+  'location.knopf.keineStrasse': 'Die Straße war nicht zu bestimmen – bitte ergänzen.',
+  'location.knopf.fehlgeschlagen': 'Der Standort ließ sich nicht ermitteln – bitte die Adresse eintippen.',
+  'location.knopf.text': 'Adresse aus meinem Standort',
+
+  // account: the account screen
+  'account.angemeldet': 'Angemeldet',
+  'account.adresseLoeschen': 'Adresse löschen?',
+  'account.loeschen': 'Löschen',
+  'account.meineAdressen': 'Meine Adressen',
+  'account.hinzufuegen': '+ Hinzufügen',
+  'account.keineAdresse': 'Noch keine Adresse gespeichert. Die erste Lieferadresse merkt sich die App beim Bestellen von selbst.',
+  'account.adresse': 'Adresse',
+  'account.standard': 'Standard',
+  'account.loeschenLabel': 'Löschen: {titel}, {zeile}',
+  'account.treuepaesse': 'Meine Treuepässe',
+  'account.abmelden': 'Abmelden',
+  'account.kontoLoeschen': 'Konto löschen',
+  'account.adresseHinzufuegen': 'Adresse hinzufügen',
+  'account.bezeichnung': 'Bezeichnung (z. B. Zuhause)',
+  'account.strasse': 'Straße und Hausnummer',
+  'account.plz': 'PLZ',
+  'account.ort': 'Ort',
+  'account.hinweis': 'Hinweis für den Fahrer',
+  'account.adresseSpeichern': 'Adresse speichern',
+
+  // account: account deletion
+  'account.geloescht.titel': 'Konto gelöscht',
+  'account.geloescht.text': 'Dein Konto wurde gelöscht. Schade, dass du gehst.',
+  'account.endgueltig': 'Konto endgültig löschen',
+  'account.danach': 'Danach ist keine Anmeldung mehr möglich.',
+  'account.weg': 'Weg',
+  'account.wegText': 'Name, E-Mail-Adresse, Telefonnummer und gespeicherte Adressen.',
+  'account.bleibt': 'Bleibt',
+  'account.bleibtText': 'Abgeschlossene Bestellungen – ohne Personenbezug. Dazu sind Lokale buchhalterisch verpflichtet.',
+  'account.wortLabel': 'Zur Bestätigung LÖSCHEN eintippen',
+  'account.passwortLabel': 'Zur Bestätigung dein Passwort',
+  'account.behalten': 'Behalten',
+
+  // account: loyalty cards
+  'account.pass.voll': 'Voll! {belohnung}',
+  'account.pass.gratis': 'Nächste passende Speise gratis',
+  'account.pass.noch': 'Noch {fehlen} × {gilt} bestellen bis zur Belohnung',
+  'account.pass.vollChip': 'voll',
+  'account.pass.giltFuer': 'gilt für {gilt}',
+  'account.pass.lokalGiltFuer': '{lokal} · gilt für {gilt}',
+  'account.pass.stempel': '{stempel} von {schwelle} Stempeln',
+  'account.pass.eingeloest': 'Schon {anzahl}× eingelöst',
+  'account.qr': 'QR-Code zum Scannen',
+  'account.stempelHolen': 'Im Lokal Stempel holen',
+  'account.vorzeigen': 'Beim Zahlen vorzeigen – das Personal scannt den Code und trägt die Stempel ein.',
+  'account.codeAnzeigen': 'Code anzeigen',
+  'account.keineStempel': 'Noch keine Stempel gesammelt.',
+  'account.keineStempelText': 'Sobald ein Lokal Treuepässe anbietet, sammelst du hier mit jeder Bestellung automatisch Stempel.',
+  'account.stempelcode': 'Dein Stempel-Code',
+  'account.codeLabel': 'Code {zeichen}',
+  'account.nochGueltig': 'Noch {rest} Sekunden gültig – danach neu anzeigen lassen.',
+  'account.abgelaufen': 'Abgelaufen – bitte neu anzeigen lassen.',
+  'account.neuerCode': 'Neuen Code holen',
+
+  // account: the pass bar of the menu
+  'account.leiste.bereit': 'Belohnung bereit',
+  'account.leiste.einloesen': '{belohnung} – im Warenkorb einlösen',
+  'account.leiste.noch': 'Noch {fehlen} × {gilt} bestellen',
+  'account.leiste.titel': 'Deine Treuepässe',
+  'account.leiste.alle': '{gezeigt} – alle {anzahl} Treuepässe anzeigen',
+
+  // orders: order states
+  'orders.status.NEU': 'Warten auf Bestätigung',
+  'orders.status.IN_ZUBEREITUNG': 'In der Küche',
+  'orders.status.FERTIG_ABHOLUNG': 'Liegt für dich bereit',
+  'orders.status.IN_AUSLIEFERUNG': 'Unterwegs zu dir',
+  'orders.status.ABGESCHLOSSEN': 'Abgeschlossen',
+  'orders.status.ABGELEHNT': 'Abgelehnt',
+  'orders.status.STORNIERT': 'Storniert',
+
+  // orders: how an order reads
+  'orders.lieferung': 'Lieferung',
+  'orders.abholung': 'Abholung',
+  'orders.zusageLieferung': 'Gegen {uhr} bei dir',
+  'orders.zusageAbholung': 'Gegen {uhr} abholbereit',
+
+  // orders: the order screen
+  'orders.schritt.NEU': 'Bestellt',
+  'orders.schritt.IN_ZUBEREITUNG': 'Zubereitung',
+  'orders.schritt.IN_AUSLIEFERUNG': 'Unterwegs',
+  'orders.schritt.FERTIG_ABHOLUNG': 'Bereit',
+  'orders.schritt.ABGESCHLOSSEN': 'Yippiiiee!',
+  'orders.kopf.abgelehnt': 'Leider abgelehnt',
+  'orders.kopf.storniert': 'Storniert',
+  'orders.kopf.fertig': 'Guten Appetit!',
+  'orders.kopf.offen': 'Das Lokal schaut gerade drauf',
+  'orders.stornierenNicht': 'Stornieren nicht möglich',
+  'orders.keineVerbindung': 'Keine Verbindung – der Stand kann veraltet sein.',
+  'orders.nummer': 'Bestell Nr.: {code}',
+  'orders.barzahlung': 'Barzahlung',
+  'orders.karte': 'Karte',
+  'orders.artZahlung': '{art} · {zahlung}',
+  'orders.vorbestellt': 'Vorbestellt für {zeit}',
+  'orders.anmerkung': 'Deine Anmerkung: „{bemerkung}"',
+  'orders.abgelehnt': 'Das Lokal hat abgelehnt',
+  'orders.angepasst': 'Das Lokal hat deine Bestellung angepasst',
+  'orders.rabatt': 'Rabatt',
+  'orders.liefergebuehr': 'Liefergebühr',
+  'orders.barBereithalten': 'Bar bereithalten',
+  'orders.mitKarte': 'Mit Karte zu zahlen',
+  'orders.barBeiErhalt': 'Bezahlt wird bar bei Erhalt.',
+  'orders.karteBeiErhalt': 'Bezahlung mit Karte bei Erhalt.',
+  'orders.zahlung.bestellwert': 'Bestellwert',
+  'orders.zahlung.abgelehnt': 'Nichts zu zahlen – das Lokal hat die Bestellung abgelehnt.',
+  'orders.zahlung.storniert': 'Nichts zu zahlen – die Bestellung ist storniert.',
+  'orders.zahlung.barBezahlt': 'Bar bezahlt',
+  'orders.zahlung.karteBezahlt': 'Mit Karte bezahlt',
+  'orders.zahlung.barBezahltZeile': 'Bezahlt wurde bar bei Erhalt.',
+  'orders.zahlung.karteBezahltZeile': 'Bezahlt wurde mit Karte bei Erhalt.',
+  'orders.lieferadresse': 'Lieferadresse',
+  'orders.anrufen': '{lokal} anrufen',
+  'orders.stornieren': 'Bestellung stornieren',
+  'orders.stand': 'Stand der Bestellung',
+
+  // orders: the order list
+  'orders.leeren.titel': 'Warenkorb leeren?',
+  'orders.leeren.text': 'Im Warenkorb liegt noch etwas von einem anderen Lokal. Damit wird er geleert.',
+  'orders.leeren.ja': 'Leeren und übernehmen',
+  'orders.nichtMoeglich': 'Nicht möglich',
+  'orders.keinerMehr': 'Keiner der Artikel steht noch auf der Speisekarte.',
+  'orders.teilweise': 'Teilweise übernommen',
+  'orders.fehlend': '{fehlend} Artikel gibt es nicht mehr – der Rest liegt im Warenkorb.',
+  'orders.keine': 'Du hast noch nichts bestellt.',
+  'orders.kartenZeile': 'Bestell Nr.: {code} · {zeit} · {art}',
+  'orders.verfolgen': 'Verfolgen',
+  'orders.nochmal': 'Nochmal bestellen',
+
+  // orders: the rating
+  'orders.bewertung.deine': 'Deine Bewertung',
+  'orders.bewertung.sterne': '{anzahl} von 5 Sternen',
+  'orders.bewertung.nicht': 'Bewertung nicht möglich',
+  'orders.bewertung.titel': 'Wie war\'s?',
+  'orders.bewertung.kommentar': 'Kommentar (freiwillig)',
+  'orders.bewertung.abschicken': 'Bewertung abschicken',
+
+  // orders: tracking
+  'orders.verfolgen.entfernung': 'Noch etwa {km} km Luftlinie',
+  'orders.verfolgen.position': 'Aktuelle Position des Fahrers',
+  'orders.verfolgen.zeile': '{wo} · {wann}',
+  'orders.verfolgen.titel': 'Dein Essen ist unterwegs',
+  'orders.verfolgen.warten': 'Sobald der Fahrer seinen Standort freigibt, siehst du ihn hier auf der Karte.',
+
+  // restaurants: allergen groups
+  'restaurants.allergen.A.kurz': 'Gluten',
+  'restaurants.allergen.A.lang': 'Glutenhaltiges Getreide (Weizen, Roggen, Gerste, Hafer, Dinkel, Kamut)',
+  'restaurants.allergen.B.kurz': 'Krebstiere',
+  'restaurants.allergen.B.lang': 'Krebstiere und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.C.kurz': 'Eier',
+  'restaurants.allergen.C.lang': 'Eier und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.D.kurz': 'Fisch',
+  'restaurants.allergen.D.lang': 'Fisch und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.E.kurz': 'Erdnüsse',
+  'restaurants.allergen.E.lang': 'Erdnüsse und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.F.kurz': 'Soja',
+  'restaurants.allergen.F.lang': 'Sojabohnen und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.G.kurz': 'Milch',
+  'restaurants.allergen.G.lang': 'Milch und daraus gewonnene Erzeugnisse (einschließlich Laktose)',
+  'restaurants.allergen.H.kurz': 'Schalenfrüchte',
+  'restaurants.allergen.H.lang': 'Schalenfrüchte (Mandel, Haselnuss, Walnuss, Cashew, Pekannuss, Paranuss, Pistazie, Macadamia)',
+  'restaurants.allergen.L.kurz': 'Sellerie',
+  'restaurants.allergen.L.lang': 'Sellerie und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.M.kurz': 'Senf',
+  'restaurants.allergen.M.lang': 'Senf und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.N.kurz': 'Sesam',
+  'restaurants.allergen.N.lang': 'Sesamsamen und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.O.kurz': 'Sulfite',
+  'restaurants.allergen.O.lang': 'Schwefeldioxid und Sulfite (über 10 mg/kg oder 10 mg/l als SO₂)',
+  'restaurants.allergen.P.kurz': 'Lupinen',
+  'restaurants.allergen.P.lang': 'Lupinen und daraus gewonnene Erzeugnisse',
+  'restaurants.allergen.R.kurz': 'Weichtiere',
+  'restaurants.allergen.R.lang': 'Weichtiere und daraus gewonnene Erzeugnisse',
+
+  // restaurants: the menu
+  'restaurants.karte.fehler': 'Die Speisekarte konnte nicht geladen werden. Prüf kurz deine Verbindung.',
+  'restaurants.karte.nochmal': 'Nochmal versuchen',
+  'restaurants.karte.weg': 'Dieses Lokal gibt es nicht mehr.',
+  'restaurants.karte.zurListe': 'Zur Liste',
+  'restaurants.karte.nichtsGefunden': 'Nichts gefunden zu „{begriff}“.',
+  'restaurants.karte.leer': 'Hier gibt es gerade nichts.',
+  'restaurants.karte.laedt': 'Speisekarte wird geladen',
+
+  // restaurants: the cart bar
+  'restaurants.leiste.label': 'Warenkorb, {anzahl} Artikel, {betrag}',
+  'restaurants.leiste.weiter': 'Weiter ›',
+
+  // restaurants: the item dialog
+  'restaurants.dialog.schliessen': 'Schließen',
+  'restaurants.dialog.fehlt': 'Bitte {gruppen} auswählen',
+  'restaurants.dialog.und': ' und ',
+  'restaurants.dialog.inDenKorb': 'In den Warenkorb · {betrag}',
+  'restaurants.dialog.nichtVerfuegbar': 'Heute nicht verfügbar',
+  'restaurants.dialog.allergene': 'Allergene: {liste}',
+  'restaurants.heuteAus': 'heute aus',
+
+  // restaurants: an item row
+  'restaurants.zeile.label': '{name}, {preis}',
+  'restaurants.zeile.labelAus': '{name}, {preis}, heute nicht verfügbar',
+  'restaurants.zeile.hinzufuegen': '{name} hinzufügen',
+
+  // restaurants: variant groups
+  'restaurants.gruppe.eine': 'eine Auswahl',
+  'restaurants.gruppe.hoechstens': 'beliebig viele, höchstens {max}',
+  'restaurants.gruppe.beliebig': 'beliebig viele auswählbar',
+
+  // restaurants: category chips
+  'restaurants.chip.springen': 'Zu {kategorie} springen',
+
+  // restaurants: the menu header
+  'restaurants.kopf.mindestwert': 'Mindestwert',
+
+  // restaurants: menu notices
+  'restaurants.hinweis.fehlen': 'es fehlen noch {betrag}',
+  'restaurants.hinweis.gratis': 'noch {betrag} bis zur Gratis-Lieferung',
+  'restaurants.hinweis.minuten': 'ca. {minuten} Min.',
+  'restaurants.hinweis.pausiert': 'Das Lokal nimmt gerade kurz keine Bestellungen an – {was} wieder.\nAussuchen kannst du trotzdem schon.',
+  'restaurants.hinweis.geschlossen': 'Gerade geschlossen.\nAussuchen kannst du trotzdem schon.',
+  'restaurants.hinweis.geschlossenOeffnet': 'Gerade geschlossen. Öffnet {wann}!\nAussuchen kannst du trotzdem schon.',
+  'restaurants.meldung.pausiert': 'Es nimmt vorübergehend keine neuen Bestellungen an.',
+  'restaurants.meldung.pausiertBis': 'Es nimmt vorübergehend keine neuen Bestellungen an – bis {uhr}.',
+  'restaurants.meldung.oeffnet': 'Öffnet {wann}!',
+  'restaurants.meldung.heuteZu': 'Heute bleibt geschlossen.',
+  'restaurants.meldung.vorbestellen': 'Du kannst deinen Warenkorb füllen und im Warenkorb eine spätere Wunschzeit wählen.',
+  'restaurants.meldung.aussuchen': 'Du kannst schon aussuchen – abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.',
+  'restaurants.meldung.titelPausiert': 'Das Lokal pausiert gerade',
+  'restaurants.meldung.titelGeschlossen': 'Das Lokal hat gerade geschlossen',
+  'restaurants.meldung.text': '{erster} {zweiter}',
+  'restaurants.kopf.keiner': 'keiner',
+  'restaurants.leeren.ja': 'Leeren und hinzufügen',
+
+  // restaurants: the menu search
+  'restaurants.suche.platzhalter': 'In der Karte suchen',
+  'restaurants.suche.label': 'In der Speisekarte suchen',
+
+  // restaurants: favourites and search
+  'restaurants.suche.laeuft': 'Suche läuft',
+  'restaurants.suche.weitere': 'Weitere Lokale zeigen ({gezeigt} von {anzahl})',
+
+  // cart: the checkout
+  'cart.leeren.titel': 'Warenkorb leeren?',
+  'cart.leeren.text': 'Alle Artikel werden aus dem Warenkorb entfernt.',
+  'cart.leeren.ja': 'Leeren',
+  'cart.leer': 'Dein Warenkorb ist leer. Such dir etwas aus der Karte aus – zusammenstellen kannst du alles, bevor du dich anmeldest.',
+  'cart.zurueck': 'Zurück zur Speisekarte',
+  'cart.mehr': 'Noch etwas hinzufügen',
+  'cart.leerenKnopf': 'Warenkorb leeren',
+  'cart.sammeln': '{pass}: {stempel} von {schwelle} Stempeln – noch {fehlen} × {gilt} bestellen',
+
+  // cart: the sums
+  'cart.summe.speisen': 'Speisen',
+  'cart.summe.lieferung': 'Lieferung',
+  'cart.gratis': 'gratis',
+  'cart.summe.bisGratis': 'noch {betrag} bis zur Gratis-Lieferung',
+  'cart.summe.nachlass': 'Nachlass',
+  'cart.summe.bar': 'Bar zu zahlen',
+  'cart.summe.karte': 'Mit Karte zu zahlen',
+  'cart.summe.rechnet': 'wird neu gerechnet …',
+  'cart.summe.mindest': 'Mindestbestellwert {mindest} – es fehlen noch {fehlt}.',
+  'cart.sperre.anmeldung': 'Melde dich oben mit deiner Handynummer an, dann kannst du bestellen.',
+  'cart.sperre.adresse': 'Für die Lieferung fehlt noch die Adresse.',
+  'cart.sperre.pausiert': 'Das Lokal nimmt bis {uhr} keine Bestellungen an.',
+  'cart.sperre.geschlossen': 'Das Lokal hat gerade geschlossen.',
+  'cart.bestellen.bar': 'Zahlungspflichtig bestellen · {betrag} bar',
+  'cart.bestellen.karte': 'Zahlungspflichtig bestellen · {betrag} mit Karte',
+  'cart.summe.ankunft': 'Ankunft ca. {uhr}',
+
+  // cart: full loyalty cards
+  'cart.pass.voll': '{pass} ist voll',
+  'cart.pass.belohnung': 'Teuerste passende Speise gratis',
+  'cart.pass.label': '{titel}: {belohnung}',
+
+  // cart: the address sheet
+  'cart.adresse.titel': 'Lieferadresse',
+  'cart.adresse.gespeichert': 'Gespeicherte Adressen',
+  'cart.adresse.hinweis': 'Hinweis für den Fahrer (optional)',
+
+  // cart: discount code and note
+  'cart.extras.titel': 'Rabattcode oder Anmerkung',
+  'cart.extras.code': 'Rabattcode (falls vorhanden)',
+  'cart.extras.codeBeispiel': 'z. B. SOMMER10',
+  'cart.extras.gilt': 'Code gilt – {betrag} Nachlass',
+  'cart.extras.kueche': 'Etwas für die Küche? (freiwillig)',
+  'cart.extras.kuecheBeispiel': 'z. B. ohne Zwiebeln, bitte gut durchgebacken',
+  'cart.extras.sichtbar': 'Das Lokal sieht diesen Text bei der Bestellung.',
+  'cart.extras.rabattcode': 'Rabattcode',
+  'cart.extras.anmerkung': 'Anmerkung',
+  'cart.extras.label': 'Rabattcode oder Anmerkung, {was}',
+
+  // cart: payment and time
+  'cart.zahlung.titel': 'Zahlung bei Erhalt',
+  'cart.zahlung.bar': 'Bar',
+  'cart.zahlung.karte': 'Karte',
+  'cart.zahlung.text': 'Du zahlst direkt beim Lokal bzw. beim Fahrer.',
+  'cart.zeit.titel': 'Wann?',
+  'cart.zeit.sofort': 'So schnell wie möglich',
+  'cart.zeit.sofortMinuten': 'So schnell wie möglich · ca. {minuten} Minuten',
+  'cart.zeit.bestimmt': 'Oder zu einer bestimmten Zeit',
+  'cart.aendern': 'Ändern',
+
+  // cart: the summary card
+  'cart.angaben.vorbestellt': 'Vorbestellt für {tag} {uhr}',
+  'cart.angaben.sofortUm': 'So schnell wie möglich · ca. {uhr}',
+  'cart.angaben.keineAdresse': 'Noch keine Adresse',
+  'cart.angaben.adresse': 'Adresse',
+  'cart.angaben.zeit': 'Zeit',
+
+  // cart: delivery or pickup
+  'cart.art.liefern': 'Liefern',
+  'cart.art.lieferUnter': '{kosten} · ca. {uhr}',
+  'cart.art.ca': ' · ca. {uhr}',
+  'cart.art.abholen': 'Abholen',
+  'cart.art.ab': 'ab {uhr}',
+  'cart.art.nichtMoeglich': 'nicht möglich',
+
+  // cart: notices
+  'cart.hinweis.geschlossen': 'Gerade geschlossen. {weiter}',
+  'cart.hinweis.geschlossenOeffnet': 'Gerade geschlossen. Öffnet {wann}! {weiter}',
+  'cart.hinweis.vorbestellen': 'Wähle unter „Wann?" eine spätere Zeit, dann geht die Bestellung durch.',
+  'cart.hinweis.warten': 'Abschicken lässt sich die Bestellung erst wieder, wenn geöffnet ist.',
+  'cart.hinweis.pausiert': 'Das Lokal nimmt gerade kurz keine Bestellungen an – ab {uhr} wieder. Auf eine spätere Zeit kannst du trotzdem vorbestellen.',
+  'cart.angaben.adresseAendern': 'Adresse ändern',
+  'cart.angaben.zeitAendern': 'Zeit ändern',
+  'cart.angaben.zahlungAendern': 'Zahlung ändern',
+  'account.qrFehlt': 'Das Bild des Codes ließ sich nicht laden. Zeig dem Personal den Code darunter.',
+
+  // orders and cart: tip, problem report, receipt
   'restaurants.panel.titel': 'Dein Warenkorb',
   'restaurants.panel.leer': 'Noch nichts im Warenkorb. Tipp auf „+“ bei einem Gericht.',
   'restaurants.panel.zeile': '{menge}× {name}',
