@@ -21,7 +21,7 @@ import {
 
 import { useFarben } from '../../ui';
 import type { Abschnittsmasse } from './abschnittsmasse';
-import { useHoehenMessung } from './hoehenMessung';
+import { Messrahmen } from './Messrahmen';
 import type { Seitenmass } from './speisekarteRegeln';
 
 export interface KartenlisteGriff {
@@ -239,23 +239,3 @@ function KartenlisteInnen<Z>({
 }
 
 export const Kartenliste = memo(KartenlisteInnen) as typeof KartenlisteInnen;
-
-function MessrahmenInnen<Z>({
-  schluessel,
-  zeile,
-  zeichnen,
-  gemessen,
-}: {
-  schluessel: string;
-  zeile: Z;
-  zeichnen: (zeile: Z) => ReactElement;
-  gemessen: (schluessel: string, hoehe: number) => void;
-}) {
-  const messung = useHoehenMessung(useCallback((hoehe: number) => gemessen(schluessel, hoehe), [gemessen, schluessel]));
-  return (
-    <View testID={`zeile:${schluessel}`} {...messung}>
-      {zeichnen(zeile)}
-    </View>
-  );
-}
-const Messrahmen = memo(MessrahmenInnen) as typeof MessrahmenInnen;
