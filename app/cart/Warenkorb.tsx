@@ -12,7 +12,6 @@ import {
   type Farben,
   Karte,
   KleinKnopf,
-  Knopf,
   Reihe,
   schrift,
   Seitenfuss,
@@ -21,15 +20,15 @@ import {
   useStile,
   useLayout,
 } from '../ui';
-import { AdresseSheet } from './AdresseSheet';
 import { AdressFelder } from './AdressFelder';
 import { Angaben } from './Angaben';
 import { ArtKacheln } from './ArtKacheln';
-import { ExtrasSheet } from './ExtrasSheet';
 import { ExtrasZeile } from './ExtrasZeile';
 import { ableiten, START_FORMULAR, type Formular } from './kasse';
 import { KassenHinweise } from './KassenHinweise';
+import { KassenSheets, type OffenesSheet } from './KassenSheets';
 import { KorbZeile } from './KorbZeile';
+import { LeererKorb } from './LeererKorb';
 import { Summenleiste } from './Summenleiste';
 import { useAdressVorgabe } from './useAdressVorgabe';
 import { useBestellen } from './useBestellen';
@@ -37,14 +36,10 @@ import { useKassenDaten } from './useKassenDaten';
 import { useVorschau } from './useVorschau';
 import { useWarenkorb } from './useWarenkorb';
 import { VollePaesse } from './VollePaesse';
-import { ZahlungSheet } from './ZahlungSheet';
-import { ZeitSheet } from './ZeitSheet';
 import { TrinkgeldWahl } from './TrinkgeldWahl';
 import { useSprache } from '../core/sprache/useSprache';
 
 export { VORSCHAU_WARTEN_MS } from './useVorschau';
-
-type OffenesSheet = 'adresse' | 'zeit' | 'zahlung' | 'extras' | null;
 
 const schluesselVon = (p: Treuepass) => idSchluessel(p.id);
 
@@ -129,18 +124,7 @@ export function Warenkorb() {
     if (ja) leeren();
   }
 
-  if (positionen.length === 0) {
-    return (
-      <View style={[stile.seite, stile.inhalt]}>
-        <Karte>
-          <Text style={stile.leerText}>
-            {t('cart.leer')}
-          </Text>
-          <Knopf text={t('cart.zurueck')} onPress={() => navigation.goBack()} />
-        </Karte>
-      </View>
-    );
-  }
+  if (positionen.length === 0) return <LeererKorb />;
 
   const vollePaesse = paesse.filter((p) => p.voll === true);
   const sammelnde = paesse.filter((p) => p.voll !== true && p.stempel >= 1);
@@ -234,22 +218,14 @@ export function Warenkorb() {
         summen
       )}
 
-      <AdresseSheet offen={sheet === 'adresse'} schliessen={schliessen} adressen={adressen} formular={formular} aendern={aendern} />
-      <ZeitSheet
-        offen={sheet === 'zeit'}
+      <KassenSheets
+        sheet={sheet}
         schliessen={schliessen}
-        fenster={fenster}
-        wunschzeit={formular.wunschzeit}
-        zusageMin={werte.zusageMin}
-        waehlen={(wunschzeit) => aendern({ wunschzeit })}
-      />
-      <ZahlungSheet offen={sheet === 'zahlung'} schliessen={schliessen} zahlart={formular.zahlart} waehlen={(zahlart) => aendern({ zahlart })} />
-      <ExtrasSheet
-        offen={sheet === 'extras'}
-        schliessen={schliessen}
-        rabattcode={formular.rabattcode}
-        bemerkung={formular.bemerkung}
+        formular={formular}
         aendern={aendern}
+        adressen={adressen}
+        fenster={fenster}
+        zusageMin={werte.zusageMin}
         vorschau={vorschau.vorschau}
         vorschauFehler={vorschau.fehler}
       />
@@ -266,7 +242,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   rechtsSchmal: { width: 320 },
   rechts: { width: 400, paddingVertical: abstand.a4, alignSelf: 'flex-start', maxHeight: '100%' },
   rechtsZeilen: { flexGrow: 0 },
-  leerText: { fontSize: schrift.normal, color: farben.text, marginBottom: abstand.a3 },
   knoepfe: { marginBottom: abstand.a3, flexWrap: 'wrap' },
   sammeln: { marginBottom: abstand.a2 },
   kartenTitel: { fontSize: schrift.normal, fontWeight: '600', color: farben.text, marginBottom: abstand.a3 },
