@@ -1,13 +1,11 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { fehlerText } from '../core/netz/api';
-import { useMeineBestellungen } from '../core/daten/bestellungen';
 import { useLokaleListe } from '../core/daten/lokale';
 import type { GerichtTreffer } from '../core/daten/suche';
-import { useNavigieren, type Routen } from '../core/navigation/routen';
-import { idSchluessel, istOffen, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
+import { useNavigieren } from '../core/navigation/routen';
+import { idSchluessel, type Bestellung, type Id, type Lokal } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
 import { useLieferort } from '../location/useLieferort';
 import { nachgeladen } from '../nachgeladenTeil';
@@ -15,7 +13,6 @@ import {
   abstand,
   type Farben,
   Hinweis,
-  Karte,
   KleinKnopf,
   Knopf,
   kartenSpalten,
@@ -23,23 +20,24 @@ import {
   KopfKnoepfe,
   SEITENBREITE,
   Seitenfuss,
-  Text,
   useStile,
 } from '../ui';
 import type { Sortierung } from './anzeige';
 import { ListenChips } from './ListenChips';
+import { LeereListe } from './LeereListe';
 import { LieferortZeile } from './LieferortZeile';
 import { listeAufbauen, type FilterSchluessel } from './lokaleListe';
 import { LokalKarte } from './LokalKarte';
 import { OffeneBestellung } from './OffeneBestellung';
-import { suchAnfang, Suchleiste, type Suchstand } from './Suchleiste';
+import { Suchleiste } from './Suchleiste';
 import { useFavoriten } from './useFavoriten';
+import { useOffeneBestellungen } from './useOffeneBestellungen';
+import { useSucheImPfad } from './useSucheImPfad';
 import { useSprache } from '../core/sprache/useSprache';
 
 // Drawn from the first typed letters on, by when the part is there (fetched once the page is idle).
 const Suchergebnisse = nachgeladen.seite((m) => m.Suchergebnisse);
 
-const KEINE_BESTELLUNGEN: Bestellung[] = [];
 const KEINE_LOKALE: Lokal[] = [];
 
 /** The two header buttons of the list; the same for guests and signed-in customers. */
@@ -77,47 +75,21 @@ export function Lokale() {
   const [nurFavoriten, setNurFavoriten] = useState(false);
   const favoriten = useFavoriten();
 
-  // While a term of two characters or more stands, its results take the list's place. The
-  // term is the route's too (in the browser `/lokale?suche=…`): Back leads to the results, a
-  // link shows them.
-  const sucheImPfad = useRoute<RouteProp<Routen, 'Lokale'>>().params?.suche;
-  const [anfang] = useState(() => suchAnfang(sucheImPfad));
-  const [{ sucht, begriff }, setSuche] = useState<Suchstand>({ sucht: anfang.sucht, begriff: anfang.begriff });
-  const sucheAendern = useCallback(
-    (neu: Suchstand) => setSuche((alt) => (alt.sucht === neu.sucht && alt.begriff === neu.begriff ? alt : neu)),
-    [],
-  );
-  useEffect(() => {
-    const neu = sucht && begriff !== '' ? begriff : undefined;
-    if (neu !== (sucheImPfad || undefined)) navigation.setParams({ suche: neu });
-  }, [sucht, begriff, sucheImPfad, navigation]);
+  // While a term of two characters or more stands, its results take the list's place.
+  const { anfang, sucht, begriff, sucheAendern } = useSucheImPfad();
 
   // A reply for a postcode no longer chosen is not shown; while the new one loads, and after it failed, the previous restaurants stay.
   const lokaleAnfrage = useLokaleListe(plz, bereit);
-  const bestellAnfrage = useMeineBestellungen(bereit && benutzer !== null);
+  const { offene: sichtbareOffene, neuLaden: bestellungenNeu } = useOffeneBestellungen(bereit, benutzer !== null, plz);
   const lokale = lokaleAnfrage.lokale ?? KEINE_LOKALE;
   const meldung = lokaleAnfrage.fehler ? fehlerText(lokaleAnfrage.fehler) : null;
   // Loading until the restaurant request of the current load has answered, one way or the other.
   const laedt = !bereit || lokaleAnfrage.laedt;
   const { neuLaden: lokaleNeu } = lokaleAnfrage;
-  const { refetch: bestellungenNeu } = bestellAnfrage;
   const neuLaden = useCallback(() => {
     void lokaleNeu();
     if (benutzer) void bestellungenNeu();
   }, [lokaleNeu, bestellungenNeu, benutzer]);
-  // Every load of the restaurants brings the open orders along, also one for a new postcode.
-  const vorherPlz = useRef(plz);
-  useEffect(() => {
-    if (vorherPlz.current === plz) return;
-    vorherPlz.current = plz;
-    if (benutzer) void bestellungenNeu();
-  }, [plz, benutzer, bestellungenNeu]);
-  // A guest has no orders; a failed request shows none, without a message.
-  const offene = useMemo(
-    () => (bestellAnfrage.data ?? KEINE_BESTELLUNGEN).filter((b) => istOffen(b.status)),
-    [bestellAnfrage.data],
-  );
-  const sichtbareOffene = benutzer && !bestellAnfrage.isError ? offene : KEINE_BESTELLUNGEN;
 
   const stand = useMemo(() => listeAufbauen(lokale, filter, sortierung), [lokale, filter, sortierung]);
   const { istFavorit } = favoriten;
@@ -261,16 +233,6 @@ export function Lokale() {
   );
 }
 
-function LeereListe({ text, children }: { text: string; children?: ReactNode }) {
-  const stile = useStile(stilVorlage);
-  return (
-    <Karte>
-      <Text leise style={stile.leerText}>{text}</Text>
-      {children}
-    </Karte>
-  );
-}
-
 const stilVorlage = (farben: Farben) => StyleSheet.create({
   // Clear of the screen edge, as the title is on the other side.
   seite: { flex: 1, backgroundColor: farben.hintergrund },
@@ -279,6 +241,5 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   inhalt: { padding: abstand.a4 },
   inhaltSeite: { width: '100%', maxWidth: SEITENBREITE, alignSelf: 'center', padding: abstand.a6 },
   spaltenReihe: { gap: abstand.a6 },
-  leerText: { textAlign: 'center' },
   leerKnopf: { marginTop: abstand.a3 },
 });
