@@ -1,5 +1,5 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWarenkorb } from '../../cart/useWarenkorb';
@@ -7,7 +7,7 @@ import { useNavigieren, type Routen } from '../../core/navigation/routen';
 import type { Id } from '../../core/daten/typen';
 import { useLieferort } from '../../location/useLieferort';
 import { euro } from '../../core/regeln/format';
-import { abstand, type Farben, Herzknopf, Knopf, Text, useLayout, useStile } from '../../ui';
+import { abstand, type Farben, Text, useLayout, useStile } from '../../ui';
 import type { Position } from '../../cart/warenkorbLogik';
 import { KategorieSpalte } from './KategorieSpalte';
 import { WarenkorbPanel } from './WarenkorbPanel';
@@ -16,13 +16,16 @@ import { ArtikelZeile } from './ArtikelZeile';
 import { Chipzeile } from './Chipzeile';
 import { KategorieKopf } from './KategorieKopf';
 import { Kartenliste } from './Kartenliste';
-import { Kopfbereich } from './Kopfbereich';
+import { KarteNichtGeladen } from './KarteNichtGeladen';
 import { gezeigteKategorien, hinweisZeile } from './speisekarteRegeln';
 import { SpeisekarteGeruest } from './SpeisekarteGeruest';
+import { Speisekartenkopf } from './Speisekartenkopf';
 import { zeilenAus, zeilenSchluessel, type Zeile } from './speisekartenZeilen';
 import { useGerichtAdresse } from './useGerichtAdresse';
 import { useInDenKorb } from './useInDenKorb';
 import { useKategorieSprung } from './useKategorieSprung';
+import { useMarkierung } from './useMarkierung';
+import { useMengenImKorb } from './useMengenImKorb';
 import { useSpeisekarteDaten } from './useSpeisekarteDaten';
 import { useFavoriten } from '../useFavoriten';
 import { useSpeisekartenSuche } from './useSpeisekartenSuche';
@@ -30,9 +33,6 @@ import { LEISTE_ABSTAND, LEISTE_HOEHE, Warenkorbleiste } from './Warenkorbleiste
 import { useSprache } from '../../core/sprache/useSprache';
 
 const KEINE_POSITIONEN: Position[] = [];
-
-/** How long the dish the menu was opened at stays marked. */
-const MARKIERT_MS = 2000;
 
 /** A restaurant's menu with its state, passes, search, category chips, item dialog and cart bar. */
 export function Speisekarte() {
@@ -79,33 +79,9 @@ export function Speisekarte() {
   const mitBildern = lokal?.bilderAnzeigen !== false;
   sprung.masse.bilderSetzen(mitBildern);
 
-  // Opened at a dish (from the search): once the menu is there, it scrolls to that row and
-  // marks it for a moment; the item dialog stays closed.
-  const [markiert, setMarkiert] = useState<Id | null>(null);
-  const angesprungen = useRef(false);
-  const { zuArtikel } = sprung;
-  useEffect(() => {
-    if (!menue || artikelId === undefined || angesprungen.current) return;
-    // after the rows' first layout, so their heights are known where they can be
-    const frist = setTimeout(() => {
-      angesprungen.current = true;
-      if (zuArtikel(artikelId)) setMarkiert(artikelId);
-    }, 0);
-    return () => clearTimeout(frist);
-  }, [menue, artikelId, zuArtikel]);
-  useEffect(() => {
-    if (markiert === null) return;
-    const frist = setTimeout(() => setMarkiert(null), MARKIERT_MS);
-    return () => clearTimeout(frist);
-  }, [markiert]);
+  const markiert = useMarkierung(menue, artikelId, sprung.zuArtikel);
   const { oeffnen, schnell } = korb;
-  // How many of each dish the cart holds, its variants together; another restaurant's cart says nothing here.
-  const mengen = useMemo(() => {
-    const je = new Map<string, number>();
-    if (korbLokalId !== lokalId) return je;
-    for (const p of positionen) je.set(String(p.artikel.id), (je.get(String(p.artikel.id)) ?? 0) + p.menge);
-    return je;
-  }, [positionen, korbLokalId, lokalId]);
+  const mengen = useMengenImKorb(lokalId);
   const zeichnen = useCallback(
     (zeile: Zeile) =>
       zeile.art === 'kopf' ? (
@@ -157,101 +133,41 @@ export function Speisekarte() {
   // list's rows, not the header area above them.
   const kopfbereich = useMemo(
     () => (
-      <View>
-        <View testID="speisekarte-kopf" onLayout={kopfGemessen}>
-          <Kopfbereich name={name} lokal={lokal ?? null} zwischensumme={kopfSumme} meldung={meldung} paesse={paesse} takt={takt} />
-          <View style={stile.herz}>
-            <Herzknopf an={favorit} onPress={() => umschalten(lokalId)} />
-          </View>
-        </View>
-        {mehrereKategorien && !seite ? (
-          <View
-            testID="chipleiste"
-            onLayout={chipsGemessen}
-            style={[stile.chipLeiste, angeheftet && stile.unsichtbar]}
-            pointerEvents={angeheftet ? 'none' : 'auto'}
-            // While the copy is pinned above, this one keeps its room but is not there for readers.
-            aria-hidden={angeheftet || undefined}
-            importantForAccessibility={angeheftet ? 'no-hide-descendants' : 'auto'}
-          >
-            <Chipzeile
-              art="fluss"
-              kategorien={alleKategorien}
-              aktuell={aktuell}
-              springen={springen}
-              gemessen={chipGemessen}
-              scrollRef={chipsFluss}
-            />
-          </View>
-        ) : null}
-      </View>
+      <Speisekartenkopf
+        name={name}
+        lokal={lokal ?? null}
+        zwischensumme={kopfSumme}
+        meldung={meldung}
+        paesse={paesse}
+        takt={takt}
+        favorit={favorit}
+        favoritUmschalten={() => umschalten(lokalId)}
+        kopfGemessen={kopfGemessen}
+        mitChips={mehrereKategorien && !seite}
+        chipsGemessen={chipsGemessen}
+        angeheftet={angeheftet}
+        kategorien={alleKategorien}
+        aktuell={aktuell}
+        springen={springen}
+        chipGemessen={chipGemessen}
+        chipsFluss={chipsFluss}
+      />
     ),
-    [
-      kopfGemessen,
-      name,
-      lokal,
-      kopfSumme,
-      meldung,
-      paesse,
-      takt,
-      mehrereKategorien,
-      chipsGemessen,
-      angeheftet,
-      alleKategorien,
-      aktuell,
-      springen,
-      chipGemessen,
-      chipsFluss,
-      favorit,
-      umschalten,
-      lokalId,
-      stile,
-      seite,
-    ],
+    [kopfGemessen, name, lokal, kopfSumme, meldung, paesse, takt, mehrereKategorien, chipsGemessen, angeheftet, alleKategorien,
+      aktuell, springen, chipGemessen, chipsFluss, favorit, umschalten, lokalId, seite],
   );
   const fuss = useMemo(() => <View style={leisteZeigen ? stile.fussMitLeiste : stile.fuss} />, [leisteZeigen, stile]);
 
   if (!menue) {
     if (meldung === null) return <SpeisekarteGeruest />;
-    // A restaurant that is gone comes not back by trying again: its text and the way back.
-    if (weg !== null) {
-      return (
-        <View style={stile.fehlerSeite}>
-          <Text leise style={stile.mittig}>
-            {weg.trim() !== '' && weg !== t('core.fehler.standard') ? weg : t('restaurants.karte.weg')}
-          </Text>
-          <Knopf art="primaer" text={t('restaurants.karte.zurListe')} onPress={() => navigation.popToTop()} />
-        </View>
-      );
-    }
-    return (
-      <View style={stile.fehlerSeite}>
-        <Text leise style={stile.mittig}>
-          {t('restaurants.karte.fehler')}
-        </Text>
-        <Knopf art="primaer" text={t('restaurants.karte.nochmal')} laedt={aktualisiert} onPress={sichtbarLaden} />
-      </View>
-    );
+    return <KarteNichtGeladen weg={weg} laedt={aktualisiert} nochmal={sichtbarLaden} />;
   }
-
-  const chipzeile = (art: 'fluss' | 'fest') => (
-    <Chipzeile
-      art={art}
-      kategorien={alleKategorien}
-      aktuell={aktuell}
-      springen={springen}
-      gemessen={chipGemessen}
-      scrollRef={art === 'fest' ? chipsFest : chipsFluss}
-      lagen={art === 'fest' ? chipLagen : undefined}
-    />
-  );
 
   const leer = (
     <Text leise style={stile.leer}>
       {begriff ? t('restaurants.karte.nichtsGefunden', { begriff: suchtext.trim() }) : t('restaurants.karte.leer')}
     </Text>
   );
-
 
   // A page: the categories beside the dishes and the cart as a panel that stays in view; the
   // phone's chip rows and cart bar are not drawn there. One tree either way.
@@ -275,7 +191,11 @@ export function Speisekarte() {
           ziehenBeginnt={sprung.sprungBeenden}
           gemessen={sprung.gemessen}
         />
-        {angeheftet && mehrereKategorien && !seite ? <View style={stile.fest}>{chipzeile('fest')}</View> : null}
+        {angeheftet && mehrereKategorien && !seite ? (
+          <View style={stile.fest}>
+            <Chipzeile art="fest" kategorien={alleKategorien} aktuell={aktuell} springen={springen} gemessen={chipGemessen} scrollRef={chipsFest} lagen={chipLagen} />
+          </View>
+        ) : null}
       </View>
       {mitPanel ? (
         <WarenkorbPanel
@@ -310,11 +230,6 @@ const stilVorlage = (farben: Farben) => StyleSheet.create({
   seite: { flex: 1, backgroundColor: farben.hintergrund },
   seiteBreit: { flex: 1, flexDirection: 'row', justifyContent: 'center', backgroundColor: farben.hintergrund },
   mitteSpalte: { flex: 1, maxWidth: 720 },
-  herz: { position: 'absolute', top: abstand.a3, right: abstand.a3 },
-  mittig: { textAlign: 'center' },
-  fehlerSeite: { flex: 1, justifyContent: 'center', padding: abstand.a4, gap: abstand.a4, backgroundColor: farben.hintergrund },
-  chipLeiste: { paddingVertical: abstand.a2, backgroundColor: farben.hintergrund },
-  unsichtbar: { opacity: 0 },
   fest: {
     position: 'absolute',
     top: 0,
