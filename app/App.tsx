@@ -10,6 +10,7 @@ import { benachrichtigungenEinrichten } from './core/plattform/push';
 import { dokumentTitel, useSeitentitel } from './core/plattform/seitentitel';
 import { useSprache } from './core/sprache/useSprache';
 import { UpdateBalken } from './core/version/UpdateBalken';
+import { OfflineHinweis } from './core/daten/OfflineHinweis';
 import { useSchriftenBereit } from './core/plattform/schriften';
 import { useAuth } from './core/halter/useAuth';
 import { ErscheinungProvider } from './core/halter/useErscheinung';
@@ -83,6 +84,7 @@ export function Inhalt() {
   return (
     <View style={stile.fuellen}>
       {/* One main landmark around whatever the gate shows; its title is the page heading. */}
+      <OfflineHinweis />
       <View role="main" style={[stile.fuellen, (ohneAnmeldung || !ort) && stile.spalte]}>
         {oben}
       </View>

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { verbindungGemeldet } from '../core/daten/verbindung';
 import { tokenSetzen } from '../core/netz/api';
 import type { Adresse, Lokal } from '../core/daten/typen';
 import { Antwort, fehlerAntwort, type GesendeteAnfrage } from '../test/hilfe';
@@ -187,6 +188,22 @@ describe('blocking rules', () => {
     expect(bestellKnopf()).toBeDisabled();
     const leiste = umgebung(bestellKnopf(), 2);
     for (const grund of gruende) expect(within(leiste).getByText(grund)).toBeOnTheScreen();
+  });
+
+  it('without a connection the button is disabled with its reason, and comes back with it; nothing is sent meanwhile', async () => {
+    const server = await zeige();
+    await vorschauAbwarten();
+    try {
+      act(() => verbindungGemeldet(false));
+      expect(bestellKnopf()).toBeDisabled();
+      expect(within(umgebung(bestellKnopf(), 2)).getByText('Keine Verbindung')).toBeOnTheScreen();
+      fireEvent.press(bestellKnopf());
+    } finally {
+      act(() => verbindungGemeldet(true));
+    }
+    expect(bestellKnopf()).toBeEnabled();
+    expect(screen.queryByText('Keine Verbindung')).toBeNull();
+    expect(server.anfragen.filter((a) => a.methode === 'POST' && a.pfad === '/bestellungen')).toEqual([]);
   });
 
   it('an enabled button has no reason above it', async () => {

@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useVerbunden } from '../core/daten/abfrage';
 import { useNavigieren, type Routen } from '../core/navigation/routen';
 import { idSchluessel, type Id, type Treuepass } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
@@ -103,7 +104,17 @@ export function Warenkorb() {
     return () => clearInterval(uhr);
   }, []);
   const jetzt = new Date();
-  const werte = ableiten({ formular, lokal, gebuehrLokal, vorschau: vorschau.vorschau, zwischensumme, angemeldet: benutzer !== null, jetzt });
+  const verbunden = useVerbunden();
+  const werte = ableiten({
+    formular,
+    lokal,
+    gebuehrLokal,
+    vorschau: vorschau.vorschau,
+    zwischensumme,
+    angemeldet: benutzer !== null,
+    verbunden,
+    jetzt,
+  });
   // Called only while the screen is shown (the order's own callback): the order screen takes its place.
   const weiter = useCallback((id: Id) => navigation.replace('Bestellung', { id }), [navigation]);
   const bestellung = useBestellen(lokalId, formular, positionen, werte.gesperrt, leeren, weiter);

@@ -150,7 +150,7 @@ export const text = (wert: unknown): string => (typeof wert === 'string' ? wert 
  * Why the order button is disabled, in the order they are shown right above it. A new reason
  * is a new member here, a text in the catalogs (`cart.sperre.*`) and its rule in `ableiten`.
  */
-export type Sperrgrund = 'anmeldung' | 'adresse' | 'mindestwert' | 'pausiert' | 'geschlossen';
+export type Sperrgrund = 'verbindung' | 'anmeldung' | 'adresse' | 'mindestwert' | 'pausiert' | 'geschlossen';
 
 export interface Abgeleitet {
   lieferGebuehr: number;
@@ -190,6 +190,8 @@ export function ableiten(e: {
   vorschau: Vorschau | null;
   zwischensumme: number;
   angemeldet: boolean;
+  /** The device has a connection (so when not given); without one nothing can be sent. */
+  verbunden?: boolean;
   jetzt: Date;
 }): Abgeleitet {
   const { formular, lokal, vorschau, zwischensumme, jetzt } = e;
@@ -232,6 +234,7 @@ export function ableiten(e: {
       : null;
 
   const sperrgruende: Sperrgrund[] = [];
+  if (e.verbunden === false) sperrgruende.push('verbindung');
   if (!e.angemeldet) sperrgruende.push('anmeldung');
   if (adresseFehlt) sperrgruende.push('adresse');
   if (unterMindest) sperrgruende.push('mindestwert');

@@ -2,6 +2,8 @@
 export function verbindungBeobachten(melden: (online: boolean) => void): () => void {
   const an = () => melden(true);
   const aus = () => melden(false);
+  // a page opened without a network starts offline
+  if (!navigator.onLine) aus();
   window.addEventListener('online', an);
   window.addEventListener('offline', aus);
   return () => {

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { ApiFehler, tokenLaden, tokenSetzen } from '../netz/api';
+import { ApiFehler, ohneVerbindung, tokenLaden, tokenSetzen } from '../netz/api';
+import { ablage } from '../daten/ablage';
 import {
   alsAnmeldeergebnis,
   ichLaden,
@@ -114,15 +115,25 @@ export function AuthProvider({ children }: { children: ReactNode }) {
           setBenutzer(ich);
           angemeldet = true;
           void pushTokenRegistrieren();
-        } catch {
-          // an unconfirmed token is forgotten: the gate asks for a sign-in
-          await tokenSetzen(null).catch(() => undefined);
+        } catch (fehler) {
+          // Without a connection the browser keeps the session it knows (the next request with
+          // the token tells); an unconfirmed token is forgotten: the gate asks for a sign-in.
+          const bekannt = ohneVerbindung(fehler) ? ablage.benutzerLesen() : null;
+          if (bekannt) {
+            setBenutzer(bekannt);
+            angemeldet = true;
+          } else await tokenSetzen(null).catch(() => undefined);
         }
       }
       if (!angemeldet && (await gast)) setGastModus(true);
       setLaedt(false);
     })();
   }, []);
+
+  // Kept with the session, for a start that reaches no server (the browser's offline start).
+  useEffect(() => {
+    if (benutzer) ablage.benutzerMerken(benutzer);
+  }, [benutzer]);
 
   const uebernehmen = useCallback(async (angebot: Anmeldeergebnis | null) => {
     // Nobody is signed in on an answer that lacks either part.

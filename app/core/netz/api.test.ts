@@ -1,5 +1,5 @@
 import { Antwort, fakeServer, tresorEintraege } from '../../test/hilfe';
-import { api, ApiFehler, BASIS_URL, bildQuelle, fehlerText, post, tokenLaden, tokenLesen, tokenSetzen } from './api';
+import { api, ApiFehler, BASIS_URL, bildQuelle, fehlerText, ohneVerbindung, post, tokenLaden, tokenLesen, tokenSetzen } from './api';
 
 beforeEach(async () => {
   await tokenSetzen(null);
@@ -60,6 +60,8 @@ describe('answers', () => {
     const fehler = await fehlerVon(api('/x'));
     expect(fehler.message).toMatch(/Keine Verbindung/);
     expect(fehler.code).toBeUndefined();
+    // the offline store tells it from an answer of the server
+    expect(ohneVerbindung(fehler)).toBe(true);
   });
 });
 

@@ -23,6 +23,14 @@ export class ApiFehler extends Error {
   }
 }
 
+/** A request that reached no server (no network, the server gone): no answer, no code. */
+export class VerbindungsFehler extends ApiFehler {}
+
+/** Whether a failure is a request that reached no server, not an answer of one. */
+export function ohneVerbindung(fehler: unknown): boolean {
+  return fehler instanceof VerbindungsFehler;
+}
+
 export interface ApiOptionen {
   method?: string;
   body?: string;
@@ -133,7 +141,7 @@ async function senden(pfad: string, optionen: ApiOptionen): Promise<Response> {
   try {
     antwort = await fetch(BASIS_URL + pfad, { ...rest, headers });
   } catch {
-    throw new ApiFehler(t('core.fehler.keineVerbindung'));
+    throw new VerbindungsFehler(t('core.fehler.keineVerbindung'));
   }
 
   // A renewed token counts even on error answers, so it is taken before the status.

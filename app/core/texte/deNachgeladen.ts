@@ -285,6 +285,7 @@ export const deNachgeladen = {
   'cart.sperre.adresse': 'Für die Lieferung fehlt noch die Adresse.',
   'cart.sperre.pausiert': 'Das Lokal nimmt bis {uhr} keine Bestellungen an.',
   'cart.sperre.geschlossen': 'Das Lokal hat gerade geschlossen.',
+  'cart.sperre.verbindung': 'Keine Verbindung',
   'cart.bestellen.bar': 'Zahlungspflichtig bestellen · {betrag} bar',
   'cart.bestellen.karte': 'Zahlungspflichtig bestellen · {betrag} mit Karte',
   'cart.summe.ankunft': 'Ankunft ca. {uhr}',

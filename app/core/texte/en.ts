@@ -340,6 +340,7 @@ export const en: Katalog = {
   'app.titel.Anmelden': 'Sign in',
 
   'core.daten.menueUnlesbar': 'The menu could not be loaded.',
+  'core.daten.offline': 'Offline – as of {uhrzeit}',
 
   'restaurants.allergen.A.kurz': 'Gluten',
   'restaurants.allergen.A.lang': 'Cereals containing gluten (wheat, rye, barley, oats, spelt, kamut)',
@@ -518,6 +519,7 @@ export const en: Katalog = {
   'cart.sperre.adresse': 'The delivery address is still missing.',
   'cart.sperre.pausiert': 'The restaurant takes no orders until {uhr}.',
   'cart.sperre.geschlossen': 'The restaurant is closed right now.',
+  'cart.sperre.verbindung': 'No connection',
   'cart.bestellen.bar': 'Place binding order · {betrag} cash',
   'cart.bestellen.karte': 'Place binding order · {betrag} by card',
   'cart.summe.ankunft': 'Arrival around {uhr}',
