@@ -4,13 +4,11 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWarenkorb } from './cart/useWarenkorb';
-import { dienstarbeiter } from './core/plattform/dienstarbeiter';
 import { fehlerprotokollStarten } from './core/fehler/fehlerbericht';
 import { benachrichtigungenEinrichten } from './core/plattform/push';
 import { dokumentTitel, useSeitentitel } from './core/plattform/seitentitel';
 import { useSprache } from './core/sprache/useSprache';
 import { UpdateBalken } from './core/version/UpdateBalken';
-import { OfflineHinweis } from './core/daten/OfflineHinweis';
 import { useSchriftenBereit } from './core/plattform/schriften';
 import { useAuth } from './core/halter/useAuth';
 import { ErscheinungProvider } from './core/halter/useErscheinung';
@@ -30,8 +28,11 @@ import { type Farben, SPALTENBREITE, useLayout, useFarben, useSchema, useStile }
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();
 benachrichtigungenEinrichten();
-dienstarbeiter.anmelden();
+// the service worker's code is a part of its own, registered once the page has loaded
+void import('./core/plattform/dienstarbeiter').then(({ dienstarbeiter }) => dienstarbeiter.anmelden());
 
+// The answers kept for a time without a connection, and the strip that says when they are from.
+const OfflineHinweis = nachgeladen.seite((m) => m.OfflineHinweis, true);
 /** The start gate: decides at every moment which top-level view is shown. */
 export function Inhalt() {
   const stile = useStile(stilVorlage);

@@ -14,3 +14,4 @@ export { Treuepaesse } from './account/Treuepaesse';
 export { BestellungDetail } from './orders/BestellungDetail';
 export { Bestellungen } from './orders/Bestellungen';
 export { GastSeite } from './signin/GastSeite';
+export { OfflineHinweis } from './core/daten/OfflineHinweis';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useVerbunden } from '../core/daten/abfrage';
+import { useVerbunden } from '../core/daten/useVerbunden';
 import { useNavigieren, type Routen } from '../core/navigation/routen';
 import { idSchluessel, type Id, type Treuepass } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';

@@ -20,11 +20,10 @@ import {
   type Query,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 
 import { sitzungsWechselBeobachten, tokenLesen } from '../netz/api';
-import { ablage } from './ablage';
 import { verbindungBeobachten } from './verbindung';
 
 /** The foreground follows the app state; in the browser that is the page's visibility. */
@@ -74,7 +73,6 @@ export function AbfrageProvider({ children, client }: { children: ReactNode; cli
     focusManager.setEventListener(vordergrundBeobachten);
     onlineManager.setEventListener(verbindungBeobachten);
   }, []);
-  useEffect(() => ablage.einrichten(eigener), [eigener]);
   useEffect(
     () =>
       sitzungsWechselBeobachten(() => {
@@ -90,16 +88,6 @@ export function AbfrageProvider({ children, client }: { children: ReactNode; cli
     [eigener],
   );
   return <QueryClientProvider client={eigener}>{children}</QueryClientProvider>;
-}
-
-/** Whether the device has a connection, as the platform tells it. */
-export function useVerbunden(): boolean {
-  return useSyncExternalStore(onlineManager.subscribe.bind(onlineManager), () => onlineManager.isOnline(), () => true);
-}
-
-/** The time of the oldest answer on screen that is shown for want of a connection, else null. */
-export function useOfflineStand(): number | null {
-  return useSyncExternalStore(ablage.beobachten, ablage.standLesen, ablage.standLesen);
 }
 
 /**

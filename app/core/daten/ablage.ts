@@ -1,10 +1,7 @@
 import type { Ablage } from './ablageTyp';
 
-// The phone keeps nothing of the server's answers: each screen loads when it opens, as before.
+// The phone keeps nothing of the server's answers: a session it cannot confirm ends, as before.
 export const ablage: Ablage = {
-  einrichten: () => () => undefined,
   benutzerMerken: () => undefined,
   benutzerLesen: () => null,
-  standLesen: () => null,
-  beobachten: () => () => undefined,
 };

@@ -5,8 +5,8 @@ import { abstand, Hinweis, Knopf, useFarben } from '../../ui';
 import { t } from '../sprache';
 
 export interface Nachladbar<M> {
-  /** A screen of the part, shown with a spinner until the part is there. */
-  seite<P extends object>(waehlen: (modul: M) => ComponentType<P>): ComponentType<P>;
+  /** A screen of the part, shown with a spinner until the part is there; `still`: nothing until then. */
+  seite<P extends object>(waehlen: (modul: M) => ComponentType<P>, still?: boolean): ComponentType<P>;
   /** Fetches the part in the background; a failure waits for the next attempt. */
   vorladen(): void;
 }
@@ -32,7 +32,7 @@ export function nachladbar<M>(laden: () => Promise<M>): Nachladbar<M> {
   };
 
   return {
-    seite<P extends object>(waehlen: (m: M) => ComponentType<P>): ComponentType<P> {
+    seite<P extends object>(waehlen: (m: M) => ComponentType<P>, still = false): ComponentType<P> {
       function Nachgeladen(props: P) {
         const farben = useFarben();
         const [geladen, setGeladen] = useState<{ m: M } | null>(modul ? { m: modul } : null);
@@ -54,6 +54,7 @@ export function nachladbar<M>(laden: () => Promise<M>): Nachladbar<M> {
           const Seite = waehlen(geladen.m);
           return <Seite {...props} />;
         }
+        if (still) return null;
         if (fehlgeschlagen) {
           return (
             <View style={stile.mitte}>

@@ -1,4 +1,5 @@
 import type { Dienstarbeiter } from './dienstarbeiterTyp';
+import { neueFassung } from './neueFassung';
 
 /** Where the web build's worker lies (scripts/dienstarbeiter.js writes it). */
 const SKRIPT = '/sw.js';
@@ -17,6 +18,7 @@ function verfuegbar(): boolean {
 }
 
 function melden() {
+  neueFassung.melden(dienstarbeiter.wartet(), dienstarbeiter.uebernehmen);
   for (const h of [...hoerer]) h();
 }
 

@@ -194,7 +194,6 @@ export const de = {
 
   // core: unreadable answers
   'core.daten.menueUnlesbar': 'Die Speisekarte konnte nicht geladen werden.',
-  'core.daten.offline': 'Offline – Stand von {uhrzeit}',
 
   // restaurants: the list
   'restaurants.sortierung.naehe': 'Entfernung',

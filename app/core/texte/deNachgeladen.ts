@@ -6,6 +6,9 @@
  * English has them in en.ts.
  */
 export const deNachgeladen = {
+  // core: the offline strip
+  'core.daten.offline': 'Offline – Stand von {uhrzeit}',
+
   // signin: password setup
   'signin.festlegen.gespeichert': 'Passwort gespeichert',
   'signin.festlegen.gespeichertText': 'Du kannst dich ab jetzt mit deiner Handynummer und diesem Passwort anmelden.',

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { abstand, type Farben, radius, schrift, Text, useStile } from '../../ui';
 import type { Versionslage } from './version';
 import { verweisOeffnen } from '../plattform/verweis';
-import { dienstarbeiter } from '../plattform/dienstarbeiter';
+import { neueFassung } from '../plattform/neueFassung';
 import { t } from '../sprache';
 
 /**
@@ -13,9 +13,9 @@ import { t } from '../sprache';
  * lets it take over at once (the cart stays, it lives on the device).
  */
 export function UpdateBalken({ lage }: { lage: Versionslage | null | undefined }) {
-  const wartet = useSyncExternalStore(dienstarbeiter.beobachten, dienstarbeiter.wartet, dienstarbeiter.wartet);
+  const wartet = useSyncExternalStore(neueFassung.beobachten, neueFassung.wartet, neueFassung.wartet);
   if (wartet) {
-    return <Balken titel={t('core.update.bereit')} zeile={t('core.update.neuLaden')} tippen={dienstarbeiter.uebernehmen} />;
+    return <Balken titel={t('core.update.bereit')} zeile={t('core.update.neuLaden')} tippen={neueFassung.uebernehmen} />;
   }
   if (!lage?.neuereDa || !lage.zielUrl) return null;
   const ziel = lage.zielUrl;
