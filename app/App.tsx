@@ -5,6 +5,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import { useWarenkorb } from './cart/useWarenkorb';
 import { fehlerprotokollStarten } from './core/fehler/fehlerbericht';
+import { dienstarbeiterStarten } from './core/plattform/dienstarbeiterStart';
 import { benachrichtigungenEinrichten } from './core/plattform/push';
 import { dokumentTitel, useSeitentitel } from './core/plattform/seitentitel';
 import { useSprache } from './core/sprache/useSprache';
@@ -28,11 +29,12 @@ import { type Farben, SPALTENBREITE, useLayout, useFarben, useSchema, useStile }
 // Installed once per start, before anything is drawn.
 fehlerprotokollStarten();
 benachrichtigungenEinrichten();
-// the service worker's code is a part of its own, registered once the page has loaded
-void import('./core/plattform/dienstarbeiter').then(({ dienstarbeiter }) => dienstarbeiter.anmelden());
+dienstarbeiterStarten();
 
 // The answers kept for a time without a connection, and the strip that says when they are from.
 const OfflineHinweis = nachgeladen.seite((m) => m.OfflineHinweis, true);
+// Order news while the page is hidden: nothing to draw, so nothing shown while the part loads.
+const BestellNachrichten = nachgeladen.seite((m) => m.BestellNachrichten, true);
 /** The start gate: decides at every moment which top-level view is shown. */
 export function Inhalt() {
   const stile = useStile(stilVorlage);
@@ -80,7 +82,13 @@ export function Inhalt() {
   let oben;
   if (ohneAnmeldung) oben = <Anmelden />;
   else if (!ort) oben = <Lieferort />;
-  else oben = <Navigation />;
+  else
+    oben = (
+      <>
+        <Navigation />
+        {benutzer ? <BestellNachrichten /> : null}
+      </>
+    );
 
   return (
     <View style={stile.fuellen}>

@@ -15,3 +15,4 @@ export { BestellungDetail } from './orders/BestellungDetail';
 export { Bestellungen } from './orders/Bestellungen';
 export { GastSeite } from './signin/GastSeite';
 export { OfflineHinweis } from './core/daten/OfflineHinweis';
+export { BestellNachrichten } from './orders/BestellNachrichten';

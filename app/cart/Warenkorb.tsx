@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVerbunden } from '../core/daten/useVerbunden';
+import { nachrichtenFrageVormerken } from '../orders/NachrichtenFrage';
 import { useNavigieren, type Routen } from '../core/navigation/routen';
 import { idSchluessel, type Id, type Treuepass } from '../core/daten/typen';
 import { useAuth } from '../core/halter/useAuth';
@@ -115,8 +116,15 @@ export function Warenkorb() {
     verbunden,
     jetzt,
   });
-  // Called only while the screen is shown (the order's own callback): the order screen takes its place.
-  const weiter = useCallback((id: Id) => navigation.replace('Bestellung', { id }), [navigation]);
+  // Called only while the screen is shown (the order's own callback): the order screen takes its
+  // place, and asks once, right after the order, whether to send news of it.
+  const weiter = useCallback(
+    (id: Id) => {
+      nachrichtenFrageVormerken();
+      navigation.replace('Bestellung', { id });
+    },
+    [navigation],
+  );
   const bestellung = useBestellen(lokalId, formular, positionen, werte.gesperrt, leeren, weiter);
   // A failed order, then a refused preview (the code's refusals stay by the code field), show by
   // the order button; each goes once the form has changed since and a new preview passed.

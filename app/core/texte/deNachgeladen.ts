@@ -6,6 +6,12 @@
  * English has them in en.ts.
  */
 export const deNachgeladen = {
+  // orders: the question about order news after an order
+  'orders.nachricht.frageTitel': 'Bescheid geben?',
+  'orders.nachricht.frageText': 'Sollen wir dir Bescheid geben, sobald sich bei deiner Bestellung etwas tut – auch wenn du gerade in einem anderen Tab bist? Wir fragen nur dieses eine Mal.',
+  'orders.nachricht.ja': 'Ja, Bescheid geben',
+  'orders.nachricht.nein': 'Nein, danke',
+
   // core: the offline strip
   'core.daten.offline': 'Offline – Stand von {uhrzeit}',
 

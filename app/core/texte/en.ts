@@ -194,6 +194,10 @@ export const en: Katalog = {
   'account.leiste.titel': 'Your loyalty cards',
   'account.leiste.alle': '{gezeigt} – show all {anzahl} loyalty cards',
 
+  'orders.nachricht.frageTitel': 'Keep you posted?',
+  'orders.nachricht.frageText': 'Shall we let you know as soon as something happens with your order, even while you are in another tab? We only ask this once.',
+  'orders.nachricht.ja': 'Yes, keep me posted',
+  'orders.nachricht.nein': 'No, thanks',
   'orders.status.NEU': 'Waiting for confirmation',
   'orders.status.IN_ZUBEREITUNG': 'In the kitchen',
   'orders.status.FERTIG_ABHOLUNG': 'Ready for you',
