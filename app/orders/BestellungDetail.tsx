@@ -33,6 +33,7 @@ import { Bestellkopf } from './Bestellkopf';
 import { BestellSummen } from './BestellSummen';
 import { Bewerten } from './Bewerten';
 import { BelegKnopf } from './BelegKnopf';
+import { NachrichtenFrage } from './NachrichtenFrage';
 import { ProblemKarte } from './ProblemKarte';
 import { ProblemMelden } from './ProblemMelden';
 import { problemLesen } from '../core/daten/nachDerBestellung';
@@ -106,6 +107,8 @@ export function BestellungDetail() {
       <Bestellkopf bestellung={b} schlecht={schlecht} />
 
       <Hinweis text={meldung} />
+
+      <NachrichtenFrage />
 
       {status === 'IN_AUSLIEFERUNG' && lokal?.liveTrackingAktiv === true ? <Verfolgen bestellung={b} /> : null}
 

@@ -87,6 +87,8 @@ test('erlaubt: nach der Bestellung einmal gefragt, jede Änderung kommt bei vers
   await context.grantPermissions(['notifications']);
   await page.getByRole('button', { name: 'Ja, Bescheid geben' }).click();
   await expect(page.getByText('Bescheid geben?')).toHaveCount(0);
+  // the order stays in view beneath the question: it is a card of the order screen
+  await expect(page).toHaveURL(new RegExp(`/bestellung/${id}$`));
 
   // The tab goes to the background; the kitchen moves the order on.
   await page.goto('/lokale');
