@@ -27,7 +27,7 @@ export function NachrichtenFrage() {
   };
   return (
     <Karte>
-      <Text art="gross" accessibilityRole="header">
+      <Text art="gross" accessibilityRole="header" aria-level={2}>
         {t('orders.nachricht.frageTitel')}
       </Text>
       <Text leise>{t('orders.nachricht.frageText')}</Text>
