@@ -1,4 +1,6 @@
-/** Registers the service worker; its code is a part of its own, fetched once the page has loaded. */
+import { dienstarbeiter } from './dienstarbeiter';
+
+/** Registers the service worker once the page has loaded. */
 export function dienstarbeiterStarten(): void {
-  void import('./dienstarbeiter').then(({ dienstarbeiter }) => dienstarbeiter.anmelden());
+  dienstarbeiter.anmelden();
 }
