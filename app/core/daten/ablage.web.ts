@@ -1,4 +1,4 @@
-import * as v from 'valibot';
+import * as v from './valibotAuswahl';
 
 import { BenutzerSchema } from './anmeldung';
 import { ICH } from './ablageSchluessel';
