@@ -182,3 +182,58 @@ export async function kundeMitBestellung(
 export async function angemeldet(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => window.sessionStorage.setItem('token', t), token);
 }
+
+/** A customer made through the API, and an item without choices of "Pizza Express Lannach". */
+export interface Testkunde {
+  token: string;
+  lokalId: number;
+  artikel: { id: number; name: string; preis: number; verfuegbar: boolean; gruppen: unknown[] };
+}
+
+/** A new customer with a saved standard address in Lannach, and an item of the always-open pizzeria. */
+export async function neuerKunde(request: APIRequestContext, basis: string): Promise<Testkunde> {
+  const email = `kunde-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
+  const anmeldung = await request.post(`${basis}/api/auth/register`, {
+    data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' },
+  });
+  if (!anmeldung.ok()) throw new Error(`Registrierung: ${anmeldung.status()} ${await anmeldung.text()}`);
+  const { token } = (await anmeldung.json()) as { token: string };
+  const adresse = await request.post(`${basis}/api/adressen`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true },
+  });
+  if (!adresse.ok()) throw new Error(`Adresse: ${adresse.status()} ${await adresse.text()}`);
+
+  const lokale = (await (await request.get(`${basis}/api/lokale?plz=8502`)).json()) as { id: number; name: string }[];
+  const lokal = lokale.find((l) => l.name === 'Pizza Express Lannach');
+  if (!lokal) throw new Error('Pizza Express Lannach fehlt in den Demodaten.');
+  const menue = (await (await request.get(`${basis}/api/lokale/${lokal.id}/menue`)).json()) as {
+    artikel: Testkunde['artikel'][];
+  }[];
+  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0);
+  if (!artikel) throw new Error('Kein Artikel ohne Auswahl bei Pizza Express Lannach.');
+  return { token, lokalId: lokal.id, artikel };
+}
+
+/**
+ * Signs the page in as the customer with the delivery location Lannach and, unless told
+ * otherwise, three of the item in the cart; once per journey, so a reload keeps what the app made of it.
+ */
+export async function kundeVorbereiten(page: Page, kunde: Testkunde, mitKorb = true): Promise<void> {
+  await angemeldet(page, kunde.token);
+  const korb = mitKorb
+    ? JSON.stringify({
+        lokalId: kunde.lokalId,
+        positionen: [{ schluessel: `${kunde.artikel.id}|`, artikel: kunde.artikel, varianten: [], menge: 3 }],
+      })
+    : null;
+  await page.addInitScript(
+    ({ korb }) => {
+      if (sessionStorage.getItem('e2e-vorbereitet')) return;
+      sessionStorage.setItem('e2e-vorbereitet', '1');
+      localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' }));
+      if (korb) localStorage.setItem('warenkorb', korb);
+    },
+    { korb },
+  );
+}

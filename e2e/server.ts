@@ -88,3 +88,13 @@ export async function referenzServerStarten(env: Record<string, string> = {}): P
     },
   };
 }
+
+/** Runs a journey against a server of its own (in memory, with the given settings) and stops it after. */
+export async function mitServer(env: Record<string, string>, reise: (server: ReferenzServer) => Promise<void>): Promise<void> {
+  const server = await referenzServerStarten({ ...env, DATABASE_PATH: ':memory:' });
+  try {
+    await reise(server);
+  } finally {
+    await server.beenden();
+  }
+}

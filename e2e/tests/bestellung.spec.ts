@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '../test';
-import { angemeldet, bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
-import { referenzServerStarten, type ReferenzServer } from '../server';
+import { bildSchritt, kundeVorbereiten, neuerKunde, pruefeBarrierefreiheit, type Testkunde } from '../hilfe';
+import { mitServer } from '../server';
 
 // Each journey has a server of its own whose simulated kitchen and driver run at the speed
 // the journey needs; nobody touches the order screen while the order moves on.
@@ -9,51 +9,7 @@ test.describe.configure({ timeout: 120_000 });
 
 const LOKAL = 'Pizza Express Lannach';
 
-interface Artikel {
-  id: number;
-  name: string;
-  verfuegbar: boolean;
-  gruppen: unknown[];
-}
-
-interface Kunde {
-  token: string;
-  lokalId: number;
-  artikel: Artikel;
-}
-
-async function mitServer(simTempo: number, reise: (server: ReferenzServer) => Promise<void>) {
-  const server = await referenzServerStarten({ SIM_TEMPO: String(simTempo), DATABASE_PATH: ':memory:' });
-  try {
-    await reise(server);
-  } finally {
-    await server.beenden();
-  }
-}
-
-/** A new customer with a saved standard address in Lannach, and an item of the always-open pizzeria. */
-async function neuerKunde(request: APIRequestContext, basis: string): Promise<Kunde> {
-  const email = `kunde-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
-  const anmeldung = await request.post(`${basis}/api/auth/register`, {
-    data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' },
-  });
-  expect(anmeldung.ok(), await anmeldung.text()).toBe(true);
-  const { token } = (await anmeldung.json()) as { token: string };
-  const auth = { Authorization: `Bearer ${token}` };
-  const adresse = await request.post(`${basis}/api/adressen`, {
-    headers: auth,
-    data: { strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true },
-  });
-  expect(adresse.ok(), await adresse.text()).toBe(true);
-
-  const lokale = (await (await request.get(`${basis}/api/lokale?plz=8502`)).json()) as { id: number; name: string }[];
-  const lokal = lokale.find((l) => l.name === LOKAL)!;
-  const menue = (await (await request.get(`${basis}/api/lokale/${lokal.id}/menue`)).json()) as { artikel: Artikel[] }[];
-  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0)!;
-  return { token, lokalId: lokal.id, artikel };
-}
-
-async function bestellen(request: APIRequestContext, basis: string, kunde: Kunde, art: 'LIEFERUNG' | 'ABHOLUNG') {
+async function bestellen(request: APIRequestContext, basis: string, kunde: Testkunde, art: 'LIEFERUNG' | 'ABHOLUNG') {
   const antwort = await request.post(`${basis}/api/bestellungen`, {
     headers: { Authorization: `Bearer ${kunde.token}` },
     data: {
@@ -69,7 +25,7 @@ async function bestellen(request: APIRequestContext, basis: string, kunde: Kunde
   return ((await antwort.json()) as { id: number }).id;
 }
 
-async function serverStatus(request: APIRequestContext, basis: string, kunde: Kunde, id: number): Promise<string> {
+async function serverStatus(request: APIRequestContext, basis: string, kunde: Testkunde, id: number): Promise<string> {
   const antwort = await request.get(`${basis}/api/bestellungen/${id}`, {
     headers: { Authorization: `Bearer ${kunde.token}` },
   });
@@ -77,25 +33,6 @@ async function serverStatus(request: APIRequestContext, basis: string, kunde: Ku
 }
 
 /** The browser as a returning customer: signed in, delivery location Lannach, optionally a cart. */
-async function vorbereiten(page: Page, kunde: Kunde, mitKorb: boolean) {
-  await angemeldet(page, kunde.token);
-  const korb = mitKorb
-    ? JSON.stringify({
-        lokalId: kunde.lokalId,
-        positionen: [{ schluessel: `${kunde.artikel.id}|`, artikel: kunde.artikel, varianten: [], menge: 3 }],
-      })
-    : null;
-  await page.addInitScript(
-    ({ korb }) => {
-      if (sessionStorage.getItem('e2e-vorbereitet')) return;
-      sessionStorage.setItem('e2e-vorbereitet', '1');
-      localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' }));
-      if (korb) localStorage.setItem('warenkorb', korb);
-    },
-    { korb },
-  );
-}
-
 /** The newest code the journey's own server sent to a number (given as +43…). */
 async function codeAus(postausgang: string, an: string): Promise<string> {
   let code: string | undefined;
@@ -116,9 +53,9 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
   page,
   request,
 }) => {
-  await mitServer(80, async ({ basis }) => {
+  await mitServer({ SIM_TEMPO: '80' }, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
-    await vorbereiten(page, kunde, true);
+    await kundeVorbereiten(page, kunde);
     const warnungen: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'warning' || m.type() === 'error') warnungen.push(m.text());
@@ -184,10 +121,10 @@ test('eine Bestellung aus dem Warenkorb live bis „Guten Appetit!“ verfolgen,
 
 test('eine neue Bestellung stornieren', async ({ page, request }) => {
   // slow enough that the order stays new while the customer looks at it
-  await mitServer(1, async ({ basis }) => {
+  await mitServer({ SIM_TEMPO: '1' }, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
     const id = await bestellen(request, basis, kunde, 'ABHOLUNG');
-    await vorbereiten(page, kunde, false);
+    await kundeVorbereiten(page, kunde, false);
 
     await page.goto(`${basis}/bestellung/${id}`);
     await expect(page.getByText('Warten auf Bestätigung')).toBeVisible();
@@ -216,9 +153,9 @@ test('eine neue Bestellung stornieren', async ({ page, request }) => {
 
 test('ohne Live-Verbindung zeigt sich das Band; nach dem Wiederverbinden holt der Stand auf', async ({ page, request }) => {
   // pickup: the kitchen takes about 18 s, then the order waits 12 s for the customer
-  await mitServer(50, async ({ basis }) => {
+  await mitServer({ SIM_TEMPO: '50' }, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
-    await vorbereiten(page, kunde, false);
+    await kundeVorbereiten(page, kunde, false);
 
     let gesperrt = false;
     const offen: WebSocketRoute[] = [];
@@ -261,7 +198,7 @@ test('ein Gast, der sich erst im Warenkorb anmeldet, bekommt die Ereignisse sein
   request,
 }) => {
   // pickup: about 11 s in the kitchen, then ready; only a live event can bring that news
-  await mitServer(80, async ({ basis, postausgang }) => {
+  await mitServer({ SIM_TEMPO: '80' }, async ({ basis, postausgang }) => {
     const { lokalId, artikel } = await neuerKunde(request, basis);
     const korb = JSON.stringify({ lokalId, positionen: [{ schluessel: `${artikel.id}|`, artikel, varianten: [], menge: 3 }] });
     await page.addInitScript((korb) => {

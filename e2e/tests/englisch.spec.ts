@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '../test';
-import { angemeldet, einmalCode, pruefeBarrierefreiheit } from '../hilfe';
+import { einmalCode, kundeVorbereiten, neuerKunde, pruefeBarrierefreiheit } from '../hilfe';
 import { referenzServerStarten } from '../server';
 
 // A browser whose language is English: the whole order journey reads in English, the
@@ -76,33 +76,9 @@ test('from the start screen to the order in English, with the server refusing in
 
 /** A customer with a saved address in Lannach and the always-open pizzeria's item in the cart. */
 async function kundeMitKorb(request: APIRequestContext, basis: string, page: Page) {
-  const email = `kunde-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
-  const anmeldung = await request.post(`${basis}/api/auth/register`, { data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' } });
-  expect(anmeldung.ok(), await anmeldung.text()).toBe(true);
-  const { token } = (await anmeldung.json()) as { token: string };
-  const adresse = await request.post(`${basis}/api/adressen`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true },
-  });
-  expect(adresse.ok(), await adresse.text()).toBe(true);
-  const lokale = (await (await request.get(`${basis}/api/lokale?plz=8502`)).json()) as { id: number; name: string }[];
-  const lokal = lokale.find((l) => l.name === 'Pizza Express Lannach')!;
-  const menue = (await (await request.get(`${basis}/api/lokale/${lokal.id}/menue`)).json()) as {
-    artikel: { id: number; verfuegbar: boolean; gruppen: unknown[] }[];
-  }[];
-  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0)!;
-  await angemeldet(page, token);
-  const korb = JSON.stringify({ lokalId: lokal.id, positionen: [{ schluessel: `${artikel.id}|`, artikel, varianten: [], menge: 3 }] });
-  await page.addInitScript(
-    ({ korb }) => {
-      if (sessionStorage.getItem('e2e-vorbereitet')) return;
-      sessionStorage.setItem('e2e-vorbereitet', '1');
-      localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' }));
-      localStorage.setItem('warenkorb', korb);
-    },
-    { korb },
-  );
-  return lokal.id;
+  const kunde = await neuerKunde(request, basis);
+  await kundeVorbereiten(page, kunde);
+  return kunde.lokalId;
 }
 
 test('an order followed in English until it is rated', async ({ page, request }) => {

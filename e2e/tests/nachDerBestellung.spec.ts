@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import { PDFParse } from 'pdf-parse';
 import { expect, test, type APIRequestContext, type Page } from '../test';
-import { angemeldet, bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
-import { referenzServerStarten, type ReferenzServer } from '../server';
+import { bildSchritt, kundeVorbereiten, neuerKunde, pruefeBarrierefreiheit, type Testkunde } from '../hilfe';
+import { mitServer } from '../server';
 
 // Each journey has a server of its own, fast enough that an order is delivered within
 // seconds and the support desk answers within one (3 minutes at 200 times the speed).
@@ -10,66 +10,7 @@ test.describe.configure({ timeout: 120_000 });
 
 const LOKAL = 'Pizza Express Lannach';
 
-interface Artikel {
-  id: number;
-  name: string;
-  preis: number;
-  verfuegbar: boolean;
-  gruppen: unknown[];
-}
-
-interface Kunde {
-  token: string;
-  lokalId: number;
-  artikel: Artikel;
-}
-
-async function mitServer(reise: (server: ReferenzServer) => Promise<void>) {
-  const server = await referenzServerStarten({ SIM_TEMPO: '200', DATABASE_PATH: ':memory:' });
-  try {
-    await reise(server);
-  } finally {
-    await server.beenden();
-  }
-}
-
-/** A new customer with a standard address in Lannach, and an item of the always-open pizzeria. */
-async function neuerKunde(request: APIRequestContext, basis: string): Promise<Kunde> {
-  const email = `nachher-${Date.now()}-${Math.random().toString(36).slice(2, 8)}@example.at`;
-  const anmeldung = await request.post(`${basis}/api/auth/register`, { data: { email, passwort: 'Sicher-genug-2024', name: 'Kim' } });
-  expect(anmeldung.ok(), await anmeldung.text()).toBe(true);
-  const { token } = (await anmeldung.json()) as { token: string };
-  const adresse = await request.post(`${basis}/api/adressen`, {
-    headers: { Authorization: `Bearer ${token}` },
-    data: { strasse: 'Hauptplatz 1', plz: '8502', ort: 'Lannach', standard: true },
-  });
-  expect(adresse.ok(), await adresse.text()).toBe(true);
-  const lokale = (await (await request.get(`${basis}/api/lokale?plz=8502`)).json()) as { id: number; name: string }[];
-  const lokal = lokale.find((l) => l.name === LOKAL)!;
-  const menue = (await (await request.get(`${basis}/api/lokale/${lokal.id}/menue`)).json()) as { artikel: Artikel[] }[];
-  const artikel = menue.flatMap((k) => k.artikel).find((a) => a.verfuegbar && a.gruppen.length === 0)!;
-  return { token, lokalId: lokal.id, artikel };
-}
-
-/** Signed in, delivery location Lannach, three of the item in the cart (once per journey). */
-async function vorbereiten(page: Page, kunde: Kunde) {
-  await angemeldet(page, kunde.token);
-  const korb = JSON.stringify({
-    lokalId: kunde.lokalId,
-    positionen: [{ schluessel: `${kunde.artikel.id}|`, artikel: kunde.artikel, varianten: [], menge: 3 }],
-  });
-  await page.addInitScript(
-    ({ korb }) => {
-      if (sessionStorage.getItem('e2e-vorbereitet')) return;
-      sessionStorage.setItem('e2e-vorbereitet', '1');
-      localStorage.setItem('lieferort', JSON.stringify({ plz: '8502', ort: 'Lannach' }));
-      localStorage.setItem('warenkorb', korb);
-    },
-    { korb },
-  );
-}
-
-async function bestellungVomServer(request: APIRequestContext, basis: string, kunde: Kunde, id: string) {
+async function bestellungVomServer(request: APIRequestContext, basis: string, kunde: Testkunde, id: string) {
   const antwort = await request.get(`${basis}/api/bestellungen/${id}`, { headers: { Authorization: `Bearer ${kunde.token}` } });
   expect(antwort.ok()).toBe(true);
   return (await antwort.json()) as Record<string, unknown> & { code: string; gesamt: number; trinkgeld: number; rabattBetrag: number };
@@ -80,9 +21,9 @@ const bestellKnopf = (page: Page) => page.getByRole('button', { name: /^Zahlungs
 const bestellId = (page: Page) => /\/bestellung\/(\d+)$/.exec(page.url())![1];
 
 test('eine Lieferung mit Trinkgeld bis „Guten Appetit!“, dann den Beleg laden und lesen', async ({ page, request }) => {
-  await mitServer(async ({ basis }) => {
+  await mitServer({ SIM_TEMPO: '200' }, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
-    await vorbereiten(page, kunde);
+    await kundeVorbereiten(page, kunde);
     await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
     await expect(bestellKnopf(page)).toBeEnabled();
     await expect(page.getByText('Trinkgeld für den Fahrer')).toBeVisible();
@@ -129,9 +70,9 @@ test('eine Lieferung mit Trinkgeld bis „Guten Appetit!“, dann den Beleg lade
 });
 
 test('ein fehlendes Gericht melden: der Kundendienst schreibt es live gut, der nächste Warenkorb nimmt den Code', async ({ page, request }) => {
-  await mitServer(async ({ basis }) => {
+  await mitServer({ SIM_TEMPO: '200' }, async ({ basis }) => {
     const kunde = await neuerKunde(request, basis);
-    await vorbereiten(page, kunde);
+    await kundeVorbereiten(page, kunde);
     await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
     await expect(bestellKnopf(page)).toBeEnabled();
     await bestellKnopf(page).click();
@@ -180,9 +121,9 @@ test.describe('in English', () => {
   test.use({ locale: 'en-GB' });
 
   test('a tip, a report of something cold answered in writing, and an English receipt', async ({ page, request }) => {
-    await mitServer(async ({ basis }) => {
+    await mitServer({ SIM_TEMPO: '200' }, async ({ basis }) => {
       const kunde = await neuerKunde(request, basis);
-      await vorbereiten(page, kunde);
+      await kundeVorbereiten(page, kunde);
       await page.goto(`${basis}/warenkorb/${kunde.lokalId}`);
       const bestellen = page.getByRole('button', { name: /^Place binding order/ });
       await expect(bestellen).toBeEnabled();

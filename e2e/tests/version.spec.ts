@@ -1,19 +1,10 @@
 import { expect, test, type Page } from '../test';
 import { bildSchritt, pruefeBarrierefreiheit } from '../hilfe';
-import { referenzServerStarten, type ReferenzServer } from '../server';
+import { mitServer } from '../server';
 
 // Each journey gets a server of its own whose settings shape the version answer;
 // the web build says it is 1.0.0 (app.config.ts).
 const STORE = 'https://play.google.com/store/apps/details?id=at.essenbestellen.kunde';
-
-async function mitServer(env: Record<string, string>, reise: (server: ReferenzServer) => Promise<void>) {
-  const server = await referenzServerStarten({ ...env, DATABASE_PATH: ':memory:' });
-  try {
-    await reise(server);
-  } finally {
-    await server.beenden();
-  }
-}
 
 /** Store pages and downloads open in a new tab; answered here, never from the internet. */
 async function linksAbfangen(page: Page) {
